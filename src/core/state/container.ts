@@ -1,0 +1,87 @@
+// A process-wide container of controllers, found by class and an optional tag.
+
+export interface Controller {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: Controller;
+  permanent: boolean;
+}
+
+const entries = new Map<string, Entry>();
+const classIds = new WeakMap<object, string>();
+let nextClassId = 0;
+
+function keyOf(cls: object, tag?: string): string {
+  let id = classIds.get(cls);
+  if (id === undefined) {
+    id = `c${nextClassId++}`;
+    classIds.set(cls, id);
+  }
+  return tag ? `${id}#${tag}` : id;
+}
+
+/** Registers a controller; a second put under the same key keeps the first (like a permanent singleton). */
+export function put<T extends Controller>(instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+  const key = keyOf(instance.constructor, options.tag);
+  const existing = entries.get(key);
+  if (existing) return existing.instance as T;
+  entries.set(key, { instance, permanent: options.permanent ?? false });
+  instance.onInit?.();
+  // Ready runs after the current synchronous work, as a frame would.
+  queueMicrotask(() => {
+    if (entries.get(key)?.instance === instance) instance.onReady?.();
+  });
+  return instance;
+}
+
+export function find<T>(cls: Ctor<T>, tag?: string): T {
+  const entry = entries.get(keyOf(cls, tag));
+  if (!entry) throw new Error(`controller not registered: ${cls.name}${tag ? ` (${tag})` : ''}`);
+  return entry.instance as T;
+}
+
+export function findOrNull<T>(cls: Ctor<T>, tag?: string): T | null {
+  const entry = entries.get(keyOf(cls, tag));
+  return entry ? (entry.instance as T) : null;
+}
+
+export function isRegistered(cls: object, tag?: string): boolean {
+  return entries.has(keyOf(cls, tag));
+}
+
+/** Removes a controller and runs its close step once. Permanent ones stay unless forced. */
+export function remove(cls: object, tag?: string, force = false): boolean {
+  const key = keyOf(cls, tag);
+  const entry = entries.get(key);
+  if (!entry || (entry.permanent && !force)) return false;
+  entries.delete(key);
+  entry.instance.onClose?.();
+  return true;
+}
+
+/** Removes a given instance wherever it is registered. */
+export function removeInstance(instance: Controller, force = false): boolean {
+  for (const [key, entry] of entries) {
+    if (entry.instance === instance) {
+      if (entry.permanent && !force) return false;
+      entries.delete(key);
+      entry.instance.onClose?.();
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Test seam: drops everything, running close steps. */
+export function resetContainer(): void {
+  const all = [...entries.values()];
+  entries.clear();
+  for (const e of all) e.instance.onClose?.();
+}

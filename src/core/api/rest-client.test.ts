@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../config/config';
+import { DeviceHelper } from '../helpers/device.helper';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { Preloader } from '../kit/preloader';
+import { ToastHelper } from '../kit/toast.helper';
+import { MemoryStore } from '../platforms/kv-store';
+import { Platforms } from '../platforms/platforms';
+import { setLanguage, tr } from '../translations/translations';
+import { RestClient } from './rest-client';
+
+interface Seen {
+  url: URL;
+  init: RequestInit;
+}
+
+function answer(status: number, body: string, type = 'application/json') {
+  return new Response(body, { status, headers: { 'content-type': type } });
+}
+
+let seen: Seen[];
+let reply: () => Promise<Response>;
+
+beforeEach(async () => {
+  await StorageHelper.init(new MemoryStore());
+  await StorageHelper.write(StoreKeys.deviceId, 'dev1');
+  DeviceHelper.resetForTests();
+  DeviceHelper.init('2.3.4');
+  Config.projectId = 'proj1';
+  setLanguage('ru');
+  seen = [];
+  reply = async () => answer(200, '{"ok":true}');
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    seen.push({ url: new URL(url), init });
+    return reply();
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const keys = (u: URL) => [...u.searchParams.entries()];
+const tail = [
+  ['deviceid', 'dev1'],
+  ['lang', 'ru'],
+  ['from', 'app'],
+  ['version', '2.3.4'],
+  ['platform', 'android'],
+];
+
+describe('identification parameters', () => {
+  it.each([
+    ['a stored place after the caller keys', { q: 'x' }, 'p9', [['q', 'x'], ['projectid', 'proj1'], ['placeid', 'p9'], ...tail]],
+    ['the caller place stays once, in its position', { placeid: 'p1', q: 'x' }, 'p9', [['placeid', 'p1'], ['q', 'x'], ['projectid', 'proj1'], ...tail]],
+    ['a null caller place takes the stored one', { placeid: null }, 'p9', [['placeid', 'p9'], ['projectid', 'proj1'], ...tail]],
+    ['no place anywhere', {}, null, [['projectid', 'proj1'], ...tail]],
+  ])('%s', async (_, query, stored, expected) => {
+    if (stored) await StorageHelper.write(StoreKeys.placeId, stored);
+    await RestClient.request('GET', '/v1/customer/home', { queryParameters: query });
+    expect(keys(seen[0].url)).toEqual(expected);
+  });
+
+  it.each([
+    ['no customer record', undefined, null],
+    ['a guest', { id: '', token: '' }, null],
+    ['a signed-in customer', { id: 'c7', token: 's3cret' }, 'c7'],
+  ])('%s', async (_, customer, expected) => {
+    if (customer) await StorageHelper.write(StoreKeys.customer, customer);
+    for (const verb of ['GET', 'POST', 'DELETE'] as const) await RestClient.request(verb, '/x');
+    for (const s of seen) {
+      expect(s.url.searchParams.get('customerid')).toBe(expected);
+      const auth = (s.init.headers as Record<string, string>).Authorization;
+      expect(auth).toBe(expected ? 'Bearer s3cret' : undefined);
+    }
+  });
+
+  it('sends no project before one is known, and keeps an absolute address', async () => {
+    Config.projectId = null;
+    await RestClient.request('GET', 'http://cdn.test/apps/customer.json');
+    expect(seen[0].url.origin + seen[0].url.pathname).toBe('http://cdn.test/apps/customer.json');
+    expect(seen[0].url.searchParams.has('projectid')).toBe(false);
+    expect(seen[0].url.searchParams.get('deviceid')).toBe('dev1');
+  });
+});
+
+describe('verbs and bodies', () => {
+  it('sends JSON on every verb but GET, DELETE included', async () => {
+    await RestClient.request('GET', '/a', { data: { x: 1 } });
+    await RestClient.request('DELETE', '/a', { data: { x: 1 } });
+    await RestClient.request('POST', '/a');
+    expect(seen[0].init.body).toBeUndefined();
+    expect((seen[0].init.headers as Record<string, string>)['Content-Type']).toBeUndefined();
+    expect(seen[1].init.body).toBe('{"x":1}');
+    expect((seen[1].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+    expect(seen[2].init.body).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON answer', answer(200, '{"a":[1,2]}'), { a: [1, 2] }],
+    ['a text answer', answer(200, 'plain', 'text/plain'), 'plain'],
+    ['a JSON null', answer(200, 'null'), null],
+  ])('decodes %s', async (_, res, expected) => {
+    reply = async () => res;
+    expect(await RestClient.request('GET', '/a')).toEqual(expected);
+  });
+});
+
+const NO_ANSWER = Symbol('no answer');
+
+describe('failures', () => {
+  it.each([
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), NO_ANSWER],
+    ['400 with a text body', async () => answer(400, 'Неверный код', 'text/plain'), 'Неверный код'],
+    ['500 without a body', async () => answer(500, '', 'text/plain'), 'HTTP 500'],
+    ['a JSON error body', async () => answer(422, '{"message":"Bad phone"}'), 'Bad phone'],
+  ])('%s: null and the toast', async (_, failing, text) => {
+    reply = failing;
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    expect(await RestClient.request('GET', '/a')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(text === NO_ANSWER ? tr('no-internet-connection') : text);
+  });
+
+  it('is silent with displayError off', async () => {
+    reply = async () => answer(400, 'nope', 'text/plain');
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    expect(await RestClient.request('GET', '/a', { displayError: false })).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives up after ten seconds', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', (_: string, init: RequestInit) => new Promise((_r, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    }));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    const pending = RestClient.request('GET', '/slow');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBeNull();
+    expect(toast).toHaveBeenCalledWith(tr('no-internet-connection'));
+    vi.useRealTimers();
+  });
+
+  it('closes only its own preloader, on success and on failure', async () => {
+    const other = Preloader.show();
+    await RestClient.request('GET', '/a', { displayPreloader: true });
+    reply = async () => answer(500, 'x', 'text/plain');
+    vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    await RestClient.request('GET', '/a', { displayPreloader: true });
+    expect(Preloader.count).toBe(1);
+    other.close();
+  });
+});
+
+describe('uploads', () => {
+  it('posts the picked file without identification, naming the customer in a header', async () => {
+    reply = async () => answer(200, '[{"file":"a1.jpg"}]');
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File(['x'], 'p.jpg'));
+    expect(await RestClient.uploadAvatar('c7', 'gallery')).toBe('a1.jpg');
+    expect(seen[0].url.search).toBe('');
+    expect((seen[0].init.headers as Record<string, string>).customerid).toBe('c7');
+    expect(seen[0].init.body).toBeInstanceOf(FormData);
+  });
+
+  it('a cancelled pick yields null without a call or toast; a failed upload shows the text', async () => {
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValueOnce(null);
+    expect(await RestClient.uploadImage('camera')).toBeNull();
+    expect(seen).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValueOnce(new File(['x'], 'p.jpg'));
+    reply = async () => answer(400, 'too big', 'text/plain');
+    expect(await RestClient.uploadImage('camera')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('too big');
+    expect(Preloader.count).toBe(0);
+  });
+});

@@ -1,0 +1,192 @@
+import { Config } from '../config/config';
+import { DeviceHelper } from '../helpers/device.helper';
+import { isRecord } from '../helpers/json';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { Preloader } from '../kit/preloader';
+import { ToastHelper } from '../kit/toast.helper';
+import type { ImageSourceType } from '../platforms/image-picker';
+import { Platforms } from '../platforms/platforms';
+import { Settings } from '../settings';
+import { currentLocale, tr } from '../translations/translations';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type QueryParameters = Map<string, unknown> | Record<string, unknown>;
+
+export interface RequestOptions {
+  data?: unknown;
+  displayError?: boolean;
+  displayPreloader?: boolean;
+  queryParameters?: QueryParameters;
+}
+
+const TIMEOUT_MS = 10_000;
+
+/** A failed exchange: `status` is null when no answer arrived at all. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number | null,
+    readonly body: unknown,
+    description: string,
+  ) {
+    super(description);
+  }
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+function storedCustomer(): { id: string; token: string } | null {
+  const c = StorageHelper.read(StoreKeys.customer);
+  if (!isRecord(c) || typeof c.id !== 'string' || c.id === '') return null;
+  return { id: c.id, token: typeof c.token === 'string' ? c.token : '' };
+}
+
+export class RestClient {
+  /** The stored place identifier, or null. */
+  static get placeId(): string | null {
+    const v = StorageHelper.read(StoreKeys.placeId);
+    return typeof v === 'string' ? v : null;
+  }
+
+  static address(path: string): string {
+    return /^https?:/.test(path) ? path : `${Settings.apiOrigin}${path}`;
+  }
+
+  /**
+   * The caller's keys first (in their order), then the identification keys. A key the caller
+   * already has keeps its position, as a map extended in place would.
+   */
+  static identify(caller?: QueryParameters): Map<string, unknown> {
+    const q = caller instanceof Map ? caller : new Map(Object.entries(caller ?? {}));
+    if (Config.projectId) q.set('projectid', Config.projectId);
+    const place = RestClient.placeId;
+    if ((q.get('placeid') ?? null) === null && place !== null) q.set('placeid', place);
+    q.set('deviceid', DeviceHelper.id);
+    const customer = storedCustomer();
+    if (customer) q.set('customerid', customer.id);
+    const lang = currentLocale();
+    if (lang) q.set('lang', lang);
+    q.set('from', 'app');
+    q.set('version', DeviceHelper.version);
+    q.set('platform', DeviceHelper.platform);
+    return q;
+  }
+
+  static queryString(q: Map<string, unknown>): string {
+    const p = new URLSearchParams();
+    for (const [k, v] of q) {
+      if (v === null || v === undefined) continue;
+      if (Array.isArray(v)) for (const item of v) p.append(k, String(item));
+      else p.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+    }
+    const s = p.toString();
+    return s ? `?${s}` : '';
+  }
+
+  static async request(method: Method, path: string, options: RequestOptions = {}): Promise<unknown | null> {
+    const { data = null, displayError = true, displayPreloader = false } = options;
+    const preloader = displayPreloader ? Preloader.show() : null;
+    const query = RestClient.identify(options.queryParameters);
+    const headers: Record<string, string> = {};
+    const customer = storedCustomer();
+    if (customer?.token) headers.Authorization = `Bearer ${customer.token}`;
+    let body: string | undefined;
+    if (method !== 'GET') {
+      headers['Content-Type'] = 'application/json';
+      if (data !== null && data !== undefined) body = JSON.stringify(data);
+    }
+    try {
+      const answer = await RestClient.send(method, RestClient.address(path) + RestClient.queryString(query), headers, body);
+      return answer.body;
+    } catch (e) {
+      if (displayError) ToastHelper.error(RestClient.failureText(e));
+      return null;
+    } finally {
+      preloader?.close();
+    }
+  }
+
+  static async uploadAvatar(customerId: string, source: ImageSourceType): Promise<string | null> {
+    const answer = await RestClient.upload('/v1/customer/upload/avatar', source, { customerid: customerId });
+    const first = Array.isArray(answer) ? answer[0] : undefined;
+    return isRecord(first) && typeof first.file === 'string' ? first.file : null;
+  }
+
+  static async uploadImage(source: ImageSourceType): Promise<Record<string, unknown> | null> {
+    const answer = await RestClient.upload('/v1/customer/upload/image', source, {});
+    const first = Array.isArray(answer) ? answer[0] : undefined;
+    return isRecord(first) ? first : null;
+  }
+
+  // The preloader goes up before the picker so the screen stays blocked while the customer picks.
+  private static async upload(path: string, source: ImageSourceType, headers: Record<string, string>) {
+    const preloader = Preloader.show();
+    try {
+      const file = await Platforms.imagePicker.pick(source);
+      if (!file) return null;
+      const form = new FormData();
+      form.append('file', file, file.name);
+      const customer = storedCustomer();
+      const auth: Record<string, string> = customer?.token ? { Authorization: `Bearer ${customer.token}` } : {};
+      const answer = await RestClient.send('POST', RestClient.address(path), { ...headers, ...auth }, form);
+      return answer.body;
+    } catch (e) {
+      ToastHelper.error(RestClient.failureText(e, false));
+      return null;
+    } finally {
+      preloader.close();
+    }
+  }
+
+  /** What the failure toast says. */
+  static failureText(e: unknown, noAnswerKey = true): string {
+    if (!(e instanceof HttpFailure)) return e instanceof Error ? e.message : String(e);
+    if (e.status === null) return noAnswerKey ? tr('no-internet-connection') : e.message;
+    if (typeof e.body === 'string' && e.body.trim() !== '') return e.body;
+    if (isRecord(e.body) && typeof e.body.message === 'string' && e.body.message !== '') return e.body.message;
+    return e.message;
+  }
+
+  private static async send(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body?: string | FormData,
+  ): Promise<Answer> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers, body, signal: abort.signal });
+    } catch (e) {
+      clearTimeout(timer);
+      const timedOut = abort.signal.aborted;
+      throw new HttpFailure(null, null, timedOut ? 'Request timed out' : e instanceof Error ? e.message : 'Network error');
+    }
+    let decoded: unknown;
+    try {
+      const text = await response.text();
+      const type = response.headers.get('content-type') ?? '';
+      decoded = text;
+      if (/[/+]json\b/i.test(type)) {
+        try {
+          decoded = text === '' ? null : JSON.parse(text);
+        } catch {
+          // A JSON content type with a broken body: keep the text, the endpoint refuses it.
+        }
+      }
+    } catch (e) {
+      // The body stopped arriving (time-out while reading): no usable answer.
+      throw new HttpFailure(null, null, e instanceof Error ? e.message : 'Network error');
+    } finally {
+      clearTimeout(timer);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpFailure(response.status, decoded, `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+    }
+    return { status: response.status, body: decoded };
+  }
+}

@@ -1,0 +1,69 @@
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import project from '../dev-platform/data/project.json' with { type: 'json' };
+
+export const demoCode = project.code;
+export const demoProjectId = project.projectId;
+
+/** The stand-in's test controls, scoped to one device so tests can run side by side. */
+export class StandIn {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly deviceId: string,
+  ) {}
+
+  async failNext(path: string, status = 500, body = 'Сервер недоступен', method?: string) {
+    await this.request.post('/__control/fail', { data: { path, status, body, method, deviceId: this.deviceId } });
+  }
+
+  async delay(path: string, ms: number) {
+    await this.request.post('/__control/delay', { data: { path, ms, deviceId: this.deviceId } });
+  }
+
+  async emit(event: string, payload: unknown) {
+    await this.request.post('/__control/emit', { data: { deviceId: this.deviceId, event, payload } });
+  }
+
+  async log(): Promise<{ method: string; path: string; query: [string, string][]; body: string }[]> {
+    const res = await this.request.get(`/__control/log?deviceId=${this.deviceId}`);
+    return res.json();
+  }
+}
+
+let counter = 0;
+
+/** Each test gets its own device identifier and a stand-in handle scoped to it. */
+export const test = base.extend<{ standIn: StandIn; deviceId: string }>({
+  deviceId: async ({}, use, info) => {
+    const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`.padEnd(32, '0').slice(0, 32);
+    await use(id);
+  },
+  standIn: async ({ request, deviceId }, use) => {
+    await use(new StandIn(request, deviceId));
+  },
+  page: async ({ page, deviceId }, use) => {
+    await page.addInitScript((id) => {
+      if (!localStorage.getItem('dorvik.deviceId')) localStorage.setItem('dorvik.deviceId', JSON.stringify(id));
+    }, deviceId);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Starts the app as a device already bound to the demo project. */
+export async function openBound(page: Page, store: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`dorvik.${k}`, JSON.stringify(v));
+    },
+    { projectId: demoProjectId, ...store },
+  );
+  await page.goto('/');
+}
+
+/** The page Ionic shows: hidden pages stay in the DOM. */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,14 +1,49 @@
-// Placeholder until the translation tables land: answers the key itself.
-let currentLanguage: string | null = null;
+import { observable, runInAction } from 'mobx';
+import { en } from './en';
+import { ru } from './ru';
+
+export type TranslationTable = Readonly<Record<string, string>>;
+
+/** The translation source of the application root: one table per language code. */
+export class AppTranslations {
+  static readonly keys: Readonly<Record<string, TranslationTable>> = { ru, en };
+}
+
+// Observable, so that screens drawn through `tr` follow a language switch.
+const language = observable.box<string | null>(null);
 
 export function setLanguage(lang: string | null): void {
-  currentLanguage = lang;
+  runInAction(() => language.set(lang));
 }
 
+/** The language set last, as it was given; null before the first one. */
 export function currentLocale(): string | null {
-  return currentLanguage;
+  return language.get();
 }
 
-export function tr(key: string, ..._args: unknown[]): string {
-  return key;
+// "ru_RU" and "ru-RU" fall back to the "ru" table.
+function tableOf(locale: string): TranslationTable | undefined {
+  const tables = AppTranslations.keys;
+  if (Object.hasOwn(tables, locale)) return tables[locale];
+  const lang = locale.split(/[-_]/)[0];
+  return Object.hasOwn(tables, lang) ? tables[lang] : undefined;
+}
+
+/**
+ * The text of `key` in the current language, or the key itself when the language has no such text
+ * (or none is set yet). Each argument fills the next "%s" of the text; surplus arguments are ignored
+ * and surplus placeholders stay.
+ */
+export function tr(key: string, ...args: unknown[]): string {
+  const locale = language.get();
+  const table = locale === null ? undefined : tableOf(locale);
+  const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+  if (args.length === 0) return text;
+  // Only the text's own placeholders are filled: an argument holding "%s" or "$&" stays as written.
+  const parts = text.split('%s');
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i++) {
+    out += (i <= args.length ? String(args[i - 1]) : '%s') + parts[i];
+  }
+  return out;
 }

@@ -1,0 +1,43 @@
+/** Hands an address to whatever app handles its scheme (browser, dialler, a bank app). */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** false: the address could not be handed over. */
+  open(url: string): Promise<boolean>;
+}
+
+// Schemes the page itself would load; everything else belongs to another app.
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Browser form, also right inside the phone's WebView: the WebView passes a navigation to a foreign
+ * scheme (tel:, a bank app's scheme) to the system. A page cannot learn whether an app takes such a
+ * scheme, so every well-formed address counts as openable.
+ */
+export class WebUrlLauncher implements UrlLauncher {
+  async canOpen(url: string): Promise<boolean> {
+    return parse(url) !== null;
+  }
+
+  async open(url: string): Promise<boolean> {
+    const parsed = parse(url);
+    if (parsed === null) return false;
+    if (WEB_SCHEMES.has(parsed.protocol)) {
+      window.open(url, '_blank', 'noopener');
+    } else {
+      // Leaves the page in place: the browser or WebView hands the address to the system.
+      window.location.href = url;
+    }
+    return true;
+  }
+}
+
+/** The launcher every opener uses; start-up may swap it, tests give a fake. */
+export const Launcher: { current: UrlLauncher } = { current: new WebUrlLauncher() };

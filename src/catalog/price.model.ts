@@ -1,0 +1,141 @@
+import type { SeasonModel } from '../account/season.model';
+import {
+  asInt,
+  asIntOrNull,
+  asList,
+  asNum,
+  asNumOrNull,
+  asString,
+  asStringList,
+  asStringOrNull,
+  isRecord,
+  isTrue,
+  type JsonRecord,
+} from '../core/helpers/json';
+import { CompositionModel } from './composition.model';
+import { purchasedSeasons } from './season-source';
+
+/** One variant of a product, with its add-on offer, preorder flag and nutrition. */
+export class PriceModel {
+  /** The empty string marks the placeholder price (no choice made yet). */
+  readonly id: string;
+  readonly picture: string | null;
+  /** The variant's own amount; what is charged is `curPrice`. */
+  readonly price: number;
+  readonly old: number | null;
+  /** In percent. */
+  readonly discount: number | null;
+  /** Portion size, in `type` units. */
+  readonly value: number;
+  readonly type: string;
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly number: string | null;
+  /** Minutes. */
+  readonly preparation: number | null;
+  readonly bonuses: number;
+  readonly preorder: boolean;
+  readonly proteins: number;
+  readonly fats: number;
+  readonly carbohydrates: number;
+  readonly energy: number;
+  /** Position in the product's list; -1 for the placeholder. */
+  readonly index: number;
+  readonly productId: string;
+  /** Add-on groups offered with this price. */
+  readonly selectedModifiers: string[];
+  /** Offered groups that must be answered; also the add-on items a season makes free. */
+  readonly requiredModifiers: string[];
+  /** Add-on items allowed with this price; none listed allows every item of a group. */
+  readonly modifierItems: string[];
+  /** The steps of a combo, or for a set its pick list (the first). */
+  readonly compositions: CompositionModel[];
+  /** Most units of this price on one cart line. */
+  readonly maximum: number;
+
+  private constructor(productId: string, index: number, o: JsonRecord, compositions: CompositionModel[]) {
+    this.id = asString(o.id);
+    this.picture = asStringOrNull(o.picture);
+    this.price = asNum(o.price, 0);
+    this.old = asNumOrNull(o.old);
+    this.discount = asNumOrNull(o.discount);
+    this.value = asNum(o.value, 0);
+    this.type = asString(o.type, 'pcs');
+    this.name = asStringOrNull(o.name);
+    this.description = asStringOrNull(o.description);
+    this.number = asStringOrNull(o.number);
+    this.preparation = asIntOrNull(o.preparation);
+    this.bonuses = asInt(o.bonuses, 0);
+    this.preorder = isTrue(o.preorder);
+    this.proteins = asNum(o.proteins, 0);
+    this.fats = asNum(o.fats, 0);
+    this.carbohydrates = asNum(o.carbohydrates, 0);
+    this.energy = asNum(o.energy, 0);
+    this.index = index;
+    this.productId = productId;
+    this.selectedModifiers = asStringList(o.selectedModifiers);
+    this.requiredModifiers = asStringList(o.requiredModifiers);
+    this.modifierItems = asStringList(o.modifierItems);
+    this.compositions = compositions;
+    this.maximum = asNum(o.maximum, 100);
+  }
+
+  /** Null when a present value has another type than its key allows. */
+  static fromJson(productId: string, index: number, json: unknown): PriceModel | null {
+    if (!isRecord(json) || !fits(json)) return null;
+    const compositions: CompositionModel[] = [];
+    for (const item of asList(json.composition)) {
+      const composition = CompositionModel.fromJson(item);
+      if (composition === null) return null;
+      compositions.push(composition);
+    }
+    return new PriceModel(productId, index, json, compositions);
+  }
+
+  /** The price that stands for "no price chosen yet". */
+  static placeholder(): PriceModel {
+    return new PriceModel('', -1, {}, []);
+  }
+
+  /** The purchased season that applies to this price, if any: only a product's first price can have one. */
+  get season(): SeasonModel | null {
+    if (this.index !== 0) return null;
+    const bought = purchasedSeasons();
+    const season = bought?.seasonProducts.get(this.productId);
+    if (!bought || !season) return null;
+    const purchase = bought.seasons.get(season.id);
+    return purchase !== undefined && purchase.purchases < season.maximum ? season : null;
+  }
+
+  /** The amount shown and charged for one unit. */
+  get curPrice(): number {
+    return this.season?.price ?? this.price;
+  }
+}
+
+const TEXTS = ['id', 'picture', 'type', 'name', 'description', 'number'] as const;
+const NUMBERS = [
+  'price',
+  'old',
+  'discount',
+  'value',
+  'proteins',
+  'fats',
+  'carbohydrates',
+  'energy',
+  'maximum',
+] as const;
+const INTEGERS = ['preparation', 'bonuses'] as const;
+const ID_LISTS = ['selectedModifiers', 'requiredModifiers', 'modifierItems'] as const;
+
+// Absent and null take the default; any other value must have the key's type.
+function fits(o: JsonRecord): boolean {
+  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
+  return (
+    TEXTS.every((k) => has(k, (v) => typeof v === 'string')) &&
+    NUMBERS.every((k) => has(k, (v) => typeof v === 'number')) &&
+    INTEGERS.every((k) => has(k, Number.isInteger)) &&
+    ID_LISTS.every((k) => has(k, (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'))) &&
+    has('composition', Array.isArray)
+  );
+}

@@ -1,0 +1,115 @@
+import {
+  asList,
+  asString,
+  asStringList,
+  asStringOrNull,
+  isRecord,
+  isTrue,
+  type JsonRecord,
+} from '../core/helpers/json';
+import { PriceModel } from './price.model';
+import { StickerModel } from './sticker.model';
+
+/** In this order: the configuration compares kinds by position (after set is combo, after product a set or combo). */
+export const PRODUCT_TYPES = ['product', 'set', 'combo'] as const;
+export type ProductType = (typeof PRODUCT_TYPES)[number];
+
+/** A menu product with its prices, at least one. */
+export class ProductModel {
+  readonly id: string;
+  readonly type: ProductType;
+  readonly name: string;
+  readonly allergen: boolean;
+  /** Shared by the sheet's share button. */
+  readonly href: string;
+  readonly prices: PriceModel[];
+  /** The prices differ: the pill puts "from" before `minPrice`. */
+  readonly from: boolean;
+  /** The lowest own amount of the prices (season prices aside). */
+  readonly minPrice: number;
+  /** The first price's automatic label first, then the server's. */
+  readonly stickers: StickerModel[];
+  /** Some price may be preordered. */
+  readonly preorder: boolean;
+  readonly recommendations: string[] | null;
+  readonly relations: string[] | null;
+  /** Never an empty list: none when the product has no pictures. */
+  readonly gallery: string[] | null;
+  /** The word for the choice of price, such as a size. */
+  readonly pricing: string | null;
+  readonly description: string | null;
+  /** Long description in HTML, shown instead of the description. */
+  readonly text: string | null;
+  readonly composition: string | null;
+  /** The organisation paid for this product; carts split by it. */
+  readonly organizationid: string | null;
+
+  private constructor(o: JsonRecord, prices: PriceModel[], stickers: StickerModel[], gallery: string[] | null) {
+    this.id = asString(o.id);
+    this.type = o.type === 'set' || o.type === 'combo' ? o.type : 'product';
+    this.name = asString(o.name);
+    this.allergen = isTrue(o.allergen);
+    this.href = asString(o.href);
+    this.prices = prices;
+    const amounts = prices.map((p) => p.price);
+    this.minPrice = Math.min(...amounts);
+    this.from = prices.length > 1 && this.minPrice !== Math.max(...amounts);
+    this.stickers = stickers;
+    this.preorder = prices.some((p) => p.preorder);
+    this.recommendations = o.recommendations == null ? null : asStringList(o.recommendations);
+    this.relations = o.relations == null ? null : asStringList(o.relations);
+    this.gallery = gallery;
+    this.pricing = asStringOrNull(o.pricing);
+    this.description = asStringOrNull(o.description);
+    this.text = asStringOrNull(o.text);
+    this.composition = asStringOrNull(o.composition);
+    this.organizationid = asStringOrNull(o.organizationid);
+  }
+
+  /** Null when a required key is missing, a present value has another type, or there is no price. */
+  static fromJson(json: unknown): ProductModel | null {
+    if (!isRecord(json) || !fits(json)) return null;
+    const id = asString(json.id);
+    const prices: PriceModel[] = [];
+    const stickers: StickerModel[] = [];
+    for (const [index, item] of asList(json.prices).entries()) {
+      const price = PriceModel.fromJson(id, index, item);
+      if (price === null) return null;
+      prices.push(price);
+      const automatic = index === 0 ? StickerModel.automatic(price) : null;
+      if (automatic !== null) stickers.push(automatic);
+    }
+    if (prices.length === 0) return null;
+    for (const item of asList(json.stickers)) {
+      const sticker = StickerModel.fromJson(item);
+      if (sticker === null) return null;
+      stickers.push(sticker);
+    }
+    const gallery: string[] = [];
+    for (const item of asList(json.gallery)) {
+      if (!isRecord(item) || typeof item.picture !== 'string') return null;
+      gallery.push(item.picture);
+    }
+    return new ProductModel(json, prices, stickers, gallery.length > 0 ? gallery : null);
+  }
+
+  get picture(): string | null {
+    return this.gallery?.[0] ?? null;
+  }
+}
+
+const OPTIONAL_TEXTS = ['pricing', 'description', 'text', 'composition', 'organizationid'] as const;
+
+// The document's "obtaining" and "groups" are not kept, but must be in shape for the product to be read.
+function fits(o: JsonRecord): boolean {
+  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
+  const isText = (v: unknown) => typeof v === 'string';
+  const isTextList = (v: unknown) => Array.isArray(v) && v.every(isText);
+  return (
+    ['id', 'name', 'href'].every((k) => isText(o[k])) &&
+    Array.isArray(o.prices) &&
+    OPTIONAL_TEXTS.every((k) => has(k, isText)) &&
+    ['recommendations', 'relations', 'groups'].every((k) => has(k, isTextList)) &&
+    ['stickers', 'gallery', 'obtaining'].every((k) => has(k, Array.isArray))
+  );
+}

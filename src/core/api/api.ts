@@ -1,0 +1,13 @@
+import { RestClient } from './rest-client';
+import { startupEndpoints } from './startup.api';
+
+/** The platform's REST API: the client and every endpoint, grouped by feature in their own files. */
+export const API = {
+  request: RestClient.request,
+  uploadAvatar: RestClient.uploadAvatar,
+  uploadImage: RestClient.uploadImage,
+  get placeId() {
+    return RestClient.placeId;
+  },
+  ...startupEndpoints,
+};

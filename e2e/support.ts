@@ -33,6 +33,7 @@ let counter = 0;
 
 /** Each test gets its own device identifier and a stand-in handle scoped to it. */
 export const test = base.extend<{ standIn: StandIn; deviceId: string }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture needs from the pattern
   deviceId: async ({}, use, info) => {
     const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`.padEnd(32, '0').slice(0, 32);
     await use(id);

@@ -1,18 +1,44 @@
-// Minimal counted form until the overlay host lands; each owner closes its own handle.
+import { IonSpinner } from '@ionic/react';
+import { createElement } from 'react';
+import { type OverlayHandle, OverlayHost } from './overlay-host';
+
 export interface PreloaderHandle {
+  /** Closes this owner's share; later calls do nothing. */
   close(): void;
 }
 
+let open = 0;
+let layer: OverlayHandle<void> | null = null;
+
+/**
+ * The blocking spinner while work runs. Counted: it shows while any owner's handle is open, so one
+ * owner finishing early never unblocks another's work.
+ */
 export class Preloader {
-  static count = 0;
+  static get count(): number {
+    return open;
+  }
+
   static show(): PreloaderHandle {
-    Preloader.count++;
-    let open = true;
+    open++;
+    if (!layer?.isOpen) {
+      layer = OverlayHost.open<void>(() => createElement(IonSpinner, { name: 'circular' }), undefined, {
+        global: true,
+        barrierDismissible: false,
+        backDismissible: false,
+        className: 'app-preloader',
+      });
+    }
+    let closed = false;
     return {
       close() {
-        if (!open) return;
-        open = false;
-        Preloader.count--;
+        if (closed) return;
+        closed = true;
+        open--;
+        if (open === 0) {
+          layer?.close();
+          layer = null;
+        }
       },
     };
   }

@@ -1,0 +1,38 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { OverlayOutlet } from './kit/overlay-host';
+import { Responsive } from './responsive';
+import { AppPages } from './routes/app-pages';
+import { NavStack } from './routes/nav-stack';
+import { Nav } from './routes/navigator';
+import { followSystemBack } from './routes/system-back';
+
+/** The application root: the navigator's pages and, above them, the one overlay host. */
+export function App() {
+  return (
+    <IonApp>
+      <NavStack />
+      <OverlayOutlet />
+    </IonApp>
+  );
+}
+
+/**
+ * Starts the root at the first route. The stack always starts there, also after a reload: arguments
+ * of the routes open before it are gone with the old page.
+ */
+export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init'): void {
+  // The back button is the navigator's alone, so Ionic's own handling stays off.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  Responsive.start();
+  Nav.setRoutes(AppPages.routes);
+  void Nav.offAllNamed(initialRoute);
+  followSystemBack();
+  createRoot(container).render(<App />);
+}

@@ -1,0 +1,202 @@
+import { action, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { SnackBarHelper } from './snack-bar.helper';
+import { ToastHelper } from './toast.helper';
+import './overlay-host.css';
+
+export interface OverlayOptions {
+  /** A tap outside the content closes it with the dismiss value. Default true. */
+  barrierDismissible?: boolean;
+  /** The system back step closes it with the dismiss value. Default true. */
+  backDismissible?: boolean;
+  /** Where the content sits on the screen. Default "center". */
+  align?: 'center' | 'bottom';
+  /** The barrier's colour. Default black at 54 %. */
+  barrier?: string;
+  /** Shown over every page, not only over the page that was on top when it opened (the preloader). */
+  global?: boolean;
+  /** Kept on screen this long after it closed, with the class "overlay-leaving", for an exit animation. */
+  leaveMs?: number;
+  className?: string;
+}
+
+export interface OverlayHandle<T> {
+  /** Settles once, with the closing result; never rejects. */
+  readonly promise: Promise<T>;
+  /** Closes this overlay only; without a result it yields the dismiss value. A second call does nothing. */
+  close(result?: T): void;
+  readonly isOpen: boolean;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly scope: number | null;
+  readonly options: OverlayOptions;
+  readonly render: () => ReactNode;
+  readonly dismiss: () => void;
+}
+
+const layers = observable.array<Layer>([], { deep: false });
+const leaving = observable.set<number>();
+const scope = observable.box<number | null>(null);
+let nextId = 0;
+
+const isShown = (layer: Layer) => layer.scope === null || layer.scope === scope.get();
+
+/**
+ * Dialogs, sheets and the preloader, opened from anywhere (controllers included) and stacked in
+ * opening order. Each overlay belongs to the page on top when it opened: a page pushed later covers
+ * it, and removing that page dismisses it.
+ */
+export class OverlayHost {
+  static open<T>(render: (close: (result: T) => void) => ReactNode, dismissValue: T, options: OverlayOptions = {}) {
+    const id = ++nextId;
+    let settle!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => {
+      settle = resolve;
+    });
+    let open = true;
+    const close = action((result?: T) => {
+      if (!open) return;
+      open = false;
+      const index = layers.findIndex((l) => l.id === id);
+      const leaveMs = options.leaveMs ?? 0;
+      if (leaveMs > 0 && index >= 0) {
+        leaving.add(id);
+        setTimeout(
+          action(() => {
+            leaving.delete(id);
+            layers.remove(layer);
+          }),
+          leaveMs,
+        );
+      } else if (index >= 0) {
+        layers.splice(index, 1);
+      }
+      settle(result === undefined ? dismissValue : result);
+    });
+    const layer: Layer = {
+      id,
+      scope: options.global ? null : scope.get(),
+      options,
+      render: () => render(close),
+      dismiss: () => close(),
+    };
+    action(() => layers.push(layer))();
+    const handle: OverlayHandle<T> = {
+      promise,
+      close,
+      get isOpen() {
+        return open;
+      },
+    };
+    return handle;
+  }
+
+  /** Open overlays, leaving ones excluded. */
+  static get count(): number {
+    return layers.filter((l) => !leaving.has(l.id)).length;
+  }
+
+  /**
+   * The system back step: closes the top overlay shown now when it allows that. True when an overlay
+   * took the step (a blocking one takes it and stays), false when the page below should get it.
+   */
+  static back(): boolean {
+    const top = layers.filter((l) => isShown(l) && !leaving.has(l.id)).at(-1);
+    if (!top) return false;
+    if (top.options.backDismissible !== false) top.dismiss();
+    return true;
+  }
+
+  /** The page now on top (the navigator's entry id); overlays opened from now on belong to it. */
+  static setScope(id: number | null): void {
+    action(() => scope.set(id))();
+  }
+
+  /** The page is gone: its overlays are dismissed. */
+  static dropScope(id: number): void {
+    for (const layer of layers.filter((l) => l.scope === id)) layer.dismiss();
+  }
+
+  /** Test seam: dismisses everything. */
+  static reset(): void {
+    for (const layer of [...layers]) layer.dismiss();
+    action(() => {
+      layers.clear();
+      leaving.clear();
+      scope.set(null);
+    })();
+  }
+}
+
+const LayerView = observer(function LayerView({ layer, z }: { layer: Layer; z: number }) {
+  const { options } = layer;
+  const classes = ['overlay-layer', `overlay-${options.align ?? 'center'}`];
+  if (!isShown(layer)) classes.push('overlay-hidden');
+  if (leaving.has(layer.id)) classes.push('overlay-leaving');
+  if (options.className) classes.push(options.className);
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{ zIndex: z, background: options.barrier ?? 'rgba(0, 0, 0, 0.54)' }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && options.barrierDismissible !== false) layer.dismiss();
+      }}
+    >
+      {layer.render()}
+    </div>
+  );
+});
+
+const ToastView = observer(function ToastView() {
+  const toast = ToastHelper.current;
+  if (!toast) return null;
+  return (
+    <div className="app-toast-region">
+      <div
+        key={toast.id}
+        role="status"
+        className={toast.leaving ? 'app-toast app-toast-leaving' : 'app-toast'}
+        style={{ background: toast.color }}
+      >
+        {toast.text}
+      </div>
+    </div>
+  );
+});
+
+const SnackBarView = observer(function SnackBarView() {
+  const bar = SnackBarHelper.current;
+  if (!bar) return null;
+  const { action: act } = bar;
+  return (
+    <div key={bar.id} className="app-snack-bar" role="status" style={{ background: bar.background, color: bar.color }}>
+      <div className="app-snack-bar-text">{bar.text}</div>
+      {act && (
+        <button
+          type="button"
+          className="app-snack-bar-action"
+          style={{ color: act.color ?? bar.color }}
+          onClick={() => SnackBarHelper.press(bar.id)}
+        >
+          {act.label}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** Mounted once at the root, above the pages. */
+export const OverlayOutlet = observer(function OverlayOutlet() {
+  return (
+    <>
+      <SnackBarView />
+      {layers.map((layer, i) => (
+        <LayerView key={layer.id} layer={layer} z={20000 + i} />
+      ))}
+      <ToastView />
+    </>
+  );
+});

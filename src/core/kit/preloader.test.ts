@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayHost, OverlayOutlet } from './overlay-host';
+import { Preloader } from './preloader';
+
+afterEach(() => {
+  cleanup();
+  OverlayHost.reset();
+});
+
+describe('Preloader', () => {
+  it('stays while any owner still holds it; each handle counts once', () => {
+    const request = Preloader.show();
+    const upload = Preloader.show();
+    expect(OverlayHost.count).toBe(1);
+    request.close();
+    request.close();
+    expect(Preloader.count).toBe(1);
+    expect(OverlayHost.count).toBe(1);
+    upload.close();
+    expect(Preloader.count).toBe(0);
+    expect(OverlayHost.count).toBe(0);
+  });
+
+  it('closing it leaves a sheet opened meanwhile open', () => {
+    const preloader = Preloader.show();
+    const sheet = OverlayHost.open(() => null, null);
+    preloader.close();
+    expect(sheet.isOpen).toBe(true);
+    expect(OverlayHost.count).toBe(1);
+  });
+
+  it('neither the back step nor a tap on the barrier takes it away', () => {
+    render(createElement(OverlayOutlet));
+    let preloader!: ReturnType<typeof Preloader.show>;
+    act(() => {
+      preloader = Preloader.show();
+    });
+    expect(OverlayHost.back()).toBe(true);
+    act(() => fireEvent.click(document.querySelector('.overlay-layer')!));
+    expect(document.querySelectorAll('.app-preloader')).toHaveLength(1);
+    act(() => preloader.close());
+    expect(document.querySelectorAll('.app-preloader')).toHaveLength(0);
+  });
+
+  it('shows again after it was closed', () => {
+    Preloader.show().close();
+    const again = Preloader.show();
+    expect(OverlayHost.count).toBe(1);
+    again.close();
+  });
+});

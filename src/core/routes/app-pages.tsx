@@ -1,0 +1,67 @@
+import { type ComponentType, lazy } from 'react';
+import type { Binding, PageComponent, RouteDef } from './navigator';
+
+/** A page loaded on demand from the module that exports it under `key`. */
+export function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, key: K): PageComponent {
+  return lazy(async () => ({ default: (await load())[key] }));
+}
+
+const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');
+
+function route(name: string, page: PageComponent, bind?: Binding): RouteDef {
+  return { name, page, bind };
+}
+
+// The one place that names the feature screens: a built screen replaces its placeholder here, with its
+// binding (the page and binding each row will get are named beside it).
+export class AppPages {
+  static readonly routes: readonly RouteDef[] = [
+    route('/init', Placeholder), // InitPage, InitBind
+    route('/auth', Placeholder), // AuthPage, AuthBind
+    route('/home', Placeholder), // HomePage, HomeBind (four permanent controllers)
+    route('/group/:id', Placeholder), // GroupPage, GroupBind
+    route('/obtaining', Placeholder), // ObtainingPage, ObtainingBind
+    route('/wishlist', Placeholder), // WishlistPage, no binding
+    route('/reviews', Placeholder), // ReviewsPage, ReviewsBind
+    route('/review', Placeholder), // ReviewPage, ReviewBind
+    route('/support', Placeholder), // SupportPage, SupportBind
+    route('/checkout', Placeholder), // CheckoutPage, CheckoutBind
+    route('/otp', Placeholder), // OtpPage, OtpBind
+    route('/sign-in', Placeholder), // SignInPage, SignInBind
+    route('/balances', Placeholder), // BalancesPage, BalancesBind
+    route('/balance', Placeholder), // BalancePage, BalanceBind
+    route('/season', Placeholder), // SeasonPage, SeasonBind
+    route('/profile', Placeholder), // ProfilePage, ProfileBind
+    route('/orders', Placeholder), // OrdersPage, OrdersBind
+    route('/order', Placeholder), // OrderPage, OrderBind
+    route('/gift', Placeholder), // GiftPage, GiftBind
+    route('/bonuses', Placeholder), // BonusesPage, BonusesBind
+    route('/bonus', Placeholder), // BonusPage, no binding
+    route('/promotions', Placeholder), // PromotionsPage, PromotionsBind
+    route('/card', Placeholder), // CardPage, CardBind
+    route('/success', Placeholder), // SuccessPage, no binding
+    route('/fail', Placeholder), // FailPage, no binding
+    route('/agreements', Placeholder), // AgreementsPage, AgreementsBind
+    route('/agreement', Placeholder), // AgreementPage, AgreementBind
+    route('/qrcode', Placeholder), // QRCodePage, QRCodeBind
+    route('/notifications', Placeholder), // NotificationsPage, NotificationsBind
+    route('/notification', Placeholder), // NotificationPage, NotificationBind
+    route('/search', Placeholder), // SearchPage, SearchBind
+    route('/addresses', Placeholder), // AddressesPage, AddressesBind
+    route('/address', Placeholder), // AddressPage, AddressBind
+    route('/tables', Placeholder), // TablesPage, TablesBind
+    route('/reservation', Placeholder), // ReservationPage, ReservationBind
+    route('/information', Placeholder), // InformationPage, InformationBind
+    route('/information-item', Placeholder), // InformationItemPage, InformationItemBind
+    route('/news', Placeholder), // NewsPage, NewsBind
+    route('/ordered', Placeholder), // OrderedPage, OrderedBind
+    route('/order-status', Placeholder), // OrderStatusPage, OrderStatusBind
+    route('/welcome', Placeholder), // WelcomePage, WelcomeBind
+    route('/map', Placeholder), // MapPage, MapBind
+    route('/cards', Placeholder), // CardsPage, CardsBind
+    route('/browser', Placeholder), // BrowserPage, BrowserBind
+    route('/chat', Placeholder), // ChatPage, ChatBind
+    route('/call', Placeholder), // CallPage, CallBind
+    route('/external-auth', Placeholder), // ExternalAuthPage, ExternalAuthBind
+  ];
+}

@@ -1,0 +1,105 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
+import { observer } from 'mobx-react-lite';
+import { Component, memo, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { Nav, type NavEntry, RouteEntryContext } from './navigator';
+import './nav-stack.css';
+
+// Without Web Animations (jsdom, very old web views) pages switch without a transition.
+const canAnimate = () => typeof HTMLElement.prototype.animate === 'function';
+
+// A failing page shows nothing instead of taking the whole app down; a page leaving while its
+// controllers are already closed may fail on a late redraw the same way.
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const EntryView = memo(function EntryView(props: {
+  entry: NavEntry;
+  hidden: boolean;
+  register: (id: number, el: HTMLDivElement | null) => void;
+}) {
+  const { entry, hidden, register } = props;
+  const Page = entry.route.page;
+  return (
+    <div
+      ref={(el) => register(entry.id, el)}
+      className={hidden ? 'nav-entry nav-entry-hidden' : 'nav-entry'}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteEntryContext.Provider value={entry.info}>
+        <EntryBoundary>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </EntryBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+/** The navigator's pages, the top one shown, with the platform's page transition between them. */
+export const NavStack = observer(function NavStack() {
+  const stack = Nav.stack;
+  const transition = Nav.transition;
+  const [settled, setSettled] = useState(0);
+  const container = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const register = useRef((id: number, el: HTMLDivElement | null) => {
+    if (el) elements.current.set(id, el);
+    else elements.current.delete(id);
+  }).current;
+
+  const running = transition !== null && transition.key > settled ? transition : null;
+  const top = stack[stack.length - 1];
+  const leaving = running?.leaving ?? null;
+  const shown = leaving && !stack.includes(leaving) ? [...stack, leaving].sort((a, b) => a.id - b.id) : [...stack];
+  const isHidden = (e: NavEntry) => e !== top && e !== leaving;
+
+  // Ionic's own marker of hidden pages, on the page element itself.
+  useLayoutEffect(() => {
+    for (const e of shown) {
+      elements.current.get(e.id)?.querySelector(':scope > .ion-page')?.classList.toggle('ion-page-hidden', isHidden(e));
+    }
+  });
+
+  useLayoutEffect(() => {
+    if (!running) return;
+    const enteringEl = elements.current.get(running.entering.id);
+    const leavingEl = running.leaving ? elements.current.get(running.leaving.id) : undefined;
+    if (!canAnimate() || !enteringEl || !leavingEl || !container.current) {
+      setSettled(running.key);
+      return;
+    }
+    const animation = mdTransitionAnimation(container.current, {
+      baseEl: container.current,
+      enteringEl,
+      leavingEl,
+      direction: running.direction,
+    });
+    let live = true;
+    void animation.play().then(() => {
+      if (live) setSettled(running.key);
+    });
+    return () => {
+      live = false;
+      animation.destroy();
+    };
+  }, [running]);
+
+  return (
+    <div className="nav-stack" ref={container}>
+      {shown.map((e) => (
+        <EntryView key={e.id} entry={e} hidden={isHidden(e)} register={register} />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OverlayHost } from '../kit/overlay-host';
+import { type Controller, find, findOrNull, isRegistered, resetContainer } from '../state/container';
+import { Nav, type RouteArgs, type RouteDef } from './navigator';
+import { followBrowserHistory } from './system-back';
+
+const closed: string[] = [];
+
+class PageController implements Controller {
+  constructor(
+    readonly label: string,
+    readonly seenArgs: RouteArgs,
+  ) {}
+  onClose() {
+    closed.push(this.label);
+  }
+}
+class HomeController implements Controller {
+  onClose() {
+    closed.push('home');
+  }
+}
+
+const Page = () => null;
+const routes: RouteDef[] = [
+  { name: '/init', page: Page, bind: (b) => b.put(new PageController('init', Nav.arguments)) },
+  { name: '/home', page: Page, bind: (b) => b.putPermanent(new HomeController()) },
+  { name: '/checkout', page: Page, bind: (b) => b.put(new PageController(`checkout:${b.args.n}`, Nav.arguments)) },
+  { name: '/group/:id', page: Page, bind: (b) => b.put(new PageController(`group:${b.args.n}`, b.args)) },
+  { name: '/success', page: Page },
+];
+
+const controllerOf = (i: number) => find(PageController, Nav.stack[i].tag);
+
+beforeEach(() => {
+  Nav.setRoutes(routes);
+  closed.length = 0;
+});
+afterEach(() => {
+  Nav.reset();
+  OverlayHost.reset();
+  resetContainer();
+});
+
+describe('results', () => {
+  it('toNamed settles with what back hands over', async () => {
+    void Nav.offAllNamed('/init');
+    const result = Nav.toNamed<string>('/checkout', { n: 1 });
+    expect(Nav.back('paid')).toBe(true);
+    expect(await result).toBe('paid');
+  });
+
+  it.each([
+    ['back without a result', () => Nav.back()],
+    ['a replace of the top', () => void Nav.offNamed('/success')],
+    ['a replace of the stack', () => void Nav.offAllNamed('/success')],
+  ])('null after %s', async (_, closeIt) => {
+    void Nav.offAllNamed('/init');
+    const result = Nav.toNamed('/checkout', { n: 1 });
+    closeIt();
+    expect(await result).toBeNull();
+  });
+
+  it('leaves the last route in place and says so', () => {
+    void Nav.offAllNamed('/init');
+    expect(Nav.back()).toBe(false);
+    expect(Nav.current).toBe('/init');
+    expect(closed).toEqual([]);
+  });
+});
+
+describe('controllers live as long as their entry', () => {
+  it('the binding sees its own arguments as the current ones', () => {
+    const showcase = { live: true };
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1, showcase });
+    expect(controllerOf(1).seenArgs.showcase).toBe(showcase);
+    expect(Nav.arguments.showcase).toBe(showcase);
+  });
+
+  it('the same route twice keeps separate controllers; closing the top one leaves the other', () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.toNamed('/checkout', { n: 2 });
+    expect([controllerOf(1).label, controllerOf(2).label]).toEqual(['checkout:1', 'checkout:2']);
+    const lowerTag = Nav.stack[1].tag;
+    Nav.back();
+    expect(closed).toEqual(['checkout:2']);
+    expect(find(PageController, lowerTag).label).toBe('checkout:1');
+  });
+
+  it('replace-all closes every controller once, the permanent ones survive later changes', () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.toNamed('/group/7', { n: 2 });
+    const tags = Nav.stack.map((e) => e.tag);
+    void Nav.offAllNamed('/home');
+    expect(closed).toEqual(['group:2', 'checkout:1', 'init']);
+    for (const tag of tags) expect(findOrNull(PageController, tag)).toBeNull();
+    void Nav.toNamed('/checkout', { n: 3 });
+    Nav.back();
+    void Nav.offNamed('/success');
+    expect(isRegistered(HomeController)).toBe(true);
+    expect(closed).toEqual(['group:2', 'checkout:1', 'init', 'checkout:3']);
+  });
+
+  it('reopening a closed route creates a fresh controller with the new arguments', () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    const first = controllerOf(1);
+    Nav.back();
+    void Nav.toNamed('/checkout', { n: 2 });
+    expect(controllerOf(1)).not.toBe(first);
+    expect(controllerOf(1).label).toBe('checkout:2');
+  });
+
+  it('a replaced top closes after the new one is bound', () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offNamed('/checkout', { n: 2 });
+    expect(closed).toEqual(['checkout:1']);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/init', '/checkout']);
+    expect(controllerOf(1).label).toBe('checkout:2');
+  });
+});
+
+describe('route names', () => {
+  it('a path fills the pattern; an unknown one is refused', () => {
+    void Nav.offAllNamed('/group/12', { n: 1 });
+    expect(Nav.current).toBe('/group/12');
+    expect(Nav.top?.route.name).toBe('/group/:id');
+    expect(() => Nav.toNamed('/group')).toThrow('unknown route');
+    expect(() => Nav.toNamed('/group/1/2')).toThrow('unknown route');
+  });
+});
+
+describe('back and overlays', () => {
+  it('closes the top overlay before the page, with its dismiss value', async () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    const lower = OverlayHost.open(() => null, 'lower-dismissed');
+    const upper = OverlayHost.open(() => null, 'upper-dismissed');
+    Nav.back();
+    expect(await upper.promise).toBe('upper-dismissed');
+    expect(lower.isOpen).toBe(true);
+    Nav.back();
+    Nav.back();
+    expect(await lower.promise).toBe('lower-dismissed');
+    expect(Nav.current).toBe('/init');
+  });
+
+  it('a blocking overlay takes the back step and stays', () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    const blocking = OverlayHost.open(() => null, null, { backDismissible: false });
+    expect(Nav.back()).toBe(true);
+    expect(blocking.isOpen).toBe(true);
+    expect(Nav.current).toBe('/checkout');
+  });
+
+  it("a page opened over a page's sheet gets the back step; the sheet goes with its page", async () => {
+    void Nav.offAllNamed('/init');
+    void Nav.toNamed('/checkout', { n: 1 });
+    const sheet = OverlayHost.open(() => null, null);
+    void Nav.toNamed('/success');
+    Nav.back();
+    expect(Nav.current).toBe('/checkout');
+    expect(sheet.isOpen).toBe(true);
+    void Nav.offAllNamed('/home');
+    expect(await sheet.promise).toBeNull();
+  });
+});
+
+describe('browser back', () => {
+  let stop: () => void;
+  afterEach(() => stop());
+
+  const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+  it('goes through the navigator and closes the entry', async () => {
+    void Nav.offAllNamed('/init');
+    stop = followBrowserHistory(window);
+    const result = Nav.toNamed('/checkout', { n: 1 });
+    expect(window.location.pathname).toBe('/checkout');
+    window.history.back();
+    await popped();
+    expect(await result).toBeNull();
+    expect(closed).toEqual(['checkout:1']);
+    expect(Nav.current).toBe('/init');
+    expect(window.location.pathname).toBe('/init');
+  });
+
+  it('a second back after re-arming closes the next entry', async () => {
+    void Nav.offAllNamed('/init');
+    stop = followBrowserHistory(window);
+    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.toNamed('/checkout', { n: 2 });
+    window.history.back();
+    await popped();
+    window.history.back();
+    await popped();
+    expect(closed).toEqual(['checkout:2', 'checkout:1']);
+  });
+});

@@ -1,3 +1,5 @@
+import { catalogEndpoints } from './catalog.api';
+import { homeEndpoints } from './home.api';
 import { RestClient } from './rest-client';
 import { startupEndpoints } from './startup.api';
 
@@ -10,4 +12,6 @@ export const API = {
     return RestClient.placeId;
   },
   ...startupEndpoints,
+  ...catalogEndpoints,
+  ...homeEndpoints,
 };

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catalogEndpoints } from './catalog.api';
+import { RestClient } from './rest-client';
+
+afterEach(() => vi.restoreAllMocks());
+
+const product = { id: 'p1', name: 'Margherita', href: 'https://demo/p1', prices: [{ id: 'p1a', price: 450 }] };
+
+describe('catalogEndpoints.getProduct', () => {
+  it('fetches the product under the preloader', async () => {
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(product);
+    expect((await catalogEndpoints.getProduct('p1'))?.name).toBe('Margherita');
+    expect(request).toHaveBeenCalledWith('GET', '/v1/customer/product/p1', { displayPreloader: true });
+  });
+
+  it.each([
+    ['a failed call', null],
+    ['a product without prices', { ...product, prices: [] }],
+  ])('answers null for %s', async (_, json) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(json);
+    expect(await catalogEndpoints.getProduct('p1')).toBeNull();
+  });
+});
+
+describe('catalogEndpoints.search', () => {
+  it('sends the text as it is and answers the identifiers in the server order', async () => {
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(['p2', 'p1']);
+    expect(await catalogEndpoints.search('пицца & co')).toEqual(['p2', 'p1']);
+    expect(request).toHaveBeenCalledWith('GET', '/v1/customer/search', { queryParameters: { text: 'пицца & co' } });
+  });
+
+  it.each([null, { ids: ['p1'] }, ['p1', 2]])('gives no identifiers for %j', async (json) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(json);
+    expect(await catalogEndpoints.search('pi')).toEqual([]);
+  });
+});

@@ -1,0 +1,18 @@
+import { ProductModel } from '../../catalog/product.model';
+import { RestClient } from './rest-client';
+
+export const catalogEndpoints = {
+  /** One product as it stands now; null when the call failed or the product cannot be read. */
+  async getProduct(productId: string): Promise<ProductModel | null> {
+    const answer = await RestClient.request('GET', `/v1/customer/product/${encodeURIComponent(productId)}`, {
+      displayPreloader: true,
+    });
+    return answer === null ? null : ProductModel.fromJson(answer);
+  },
+
+  /** The identifiers of the products that match; empty on failure or an answer that is no list of texts. */
+  async search(text: string): Promise<string[]> {
+    const answer = await RestClient.request('GET', '/v1/customer/search', { queryParameters: { text } });
+    return Array.isArray(answer) && answer.every((id) => typeof id === 'string') ? answer : [];
+  },
+};

@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeDataModel } from '../../home/home-data.model';
+import { Config } from '../config/config';
+import { TaskModel } from '../config/task.model';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { homeEndpoints } from './home.api';
+import { RestClient } from './rest-client';
+
+const place = { id: 'center', coordinates: { latitude: 55.7, longitude: 37.6 }, city: 'msk', address: 'Main St 1' };
+const promotion = {
+  id: 'pr1',
+  picture: 'banner-big.png',
+  name: 'Two for one',
+  description: 'Pizza',
+  href: 'https://demo/pr1',
+  content: { type: 'group', value: 'pizza' },
+};
+const news = { id: 'n1', name: 'Open', description: 'We opened', created: '2024-03-01T10:00:00Z' };
+const season = { id: 's1', picture: 'coffee-big.png', name: 'Coffee month', icon: 'mug-hot' };
+const gift = { id: 'g1', picture: 'gift-big.png', name: 'Free tea', description: '', icon: 'gift' };
+
+function answer(value: unknown) {
+  return vi.spyOn(RestClient, 'request').mockResolvedValue(value);
+}
+
+beforeEach(() => {
+  Config.task = null;
+  void StorageHelper.remove(StoreKeys.currency);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('homeEndpoints.getHomeData', () => {
+  const query = (request: ReturnType<typeof answer>) =>
+    Object.fromEntries(request.mock.calls[0][2]?.queryParameters as Map<string, unknown>);
+
+  it.each([
+    ['a place', 'south', null, { placeid: 'south' }],
+    ['no place', null, null, {}],
+    ['a table task', 'south', new TaskModel('table', 't12'), { placeid: 'south', tableid: 't12' }],
+    ['a table task and no place', null, new TaskModel('table', 't12'), { tableid: 't12' }],
+    ['a product task', 'south', new TaskModel('product', 'p1'), { placeid: 'south' }],
+  ])('asks with %s', async (_, placeId, task, expected) => {
+    Config.task = task;
+    const request = answer({ place });
+    await homeEndpoints.getHomeData(placeId);
+    expect(query(request)).toEqual(expected);
+  });
+
+  it('shows the preloader unless the caller turns it off', async () => {
+    const request = answer({ place });
+    await homeEndpoints.getHomeData(null);
+    await homeEndpoints.getHomeData(null, { preloader: false });
+    expect(request.mock.calls.map((c) => c[2]?.displayPreloader)).toEqual([true, false]);
+  });
+
+  it('stores the currency before it reads the showcase', async () => {
+    answer({ place, currency: 'rub' });
+    const seen: unknown[] = [];
+    const read = HomeDataModel.fromJson;
+    vi.spyOn(HomeDataModel, 'fromJson').mockImplementation((json) => {
+      seen.push(StorageHelper.read(StoreKeys.currency));
+      return read(json);
+    });
+    const home = await homeEndpoints.getHomeData(null);
+    expect(home?.place?.id).toBe('center');
+    expect(seen).toEqual(['rub']);
+  });
+
+  it.each([
+    ['no currency', { place }],
+    ['a null currency', { place, currency: null }],
+  ])('leaves the stored currency for %s', async (_, json) => {
+    await StorageHelper.write(StoreKeys.currency, 'eur');
+    answer(json);
+    await homeEndpoints.getHomeData(null);
+    expect(StorageHelper.read(StoreKeys.currency)).toBe('eur');
+  });
+
+  it('stores the currency even of an answer that is no showcase', async () => {
+    answer({ currency: 'rub', places: 'broken' });
+    expect(await homeEndpoints.getHomeData(null)).toBeNull();
+    expect(StorageHelper.read(StoreKeys.currency)).toBe('rub');
+  });
+
+  it.each([
+    ['a failed call', null],
+    ['a list', [{ place }]],
+    ['an unreadable showcase', { place, links: [{ name: 'x' }] }],
+  ])('answers null for %s', async (_, json) => {
+    answer(json);
+    expect(await homeEndpoints.getHomeData('center')).toBeNull();
+  });
+
+  it('turns a decoding crash into null', async () => {
+    answer({ place });
+    vi.spyOn(HomeDataModel, 'fromJson').mockImplementation(() => {
+      throw new TypeError('boom');
+    });
+    expect(await homeEndpoints.getHomeData(null)).toBeNull();
+  });
+});
+
+describe('homeEndpoints single answers', () => {
+  it.each([
+    ['getPromotion', () => homeEndpoints.getPromotion('a/b'), '/v1/customer/promotion/a%2Fb', promotion],
+    ['getNewsItem', () => homeEndpoints.getNewsItem('n1'), '/v1/customer/news/n1', news],
+    ['getNavigation', () => homeEndpoints.getNavigation(), '/v1/customer/navigation', { name: 'Dorvik' }],
+  ])('%s asks under the preloader and decodes', async (_, call, path, json) => {
+    const request = answer(json);
+    expect(await call()).not.toBeNull();
+    expect(request).toHaveBeenCalledWith('GET', path, { displayPreloader: true });
+  });
+
+  it.each([
+    ['getPromotion', () => homeEndpoints.getPromotion('pr1'), null],
+    ['getPromotion', () => homeEndpoints.getPromotion('pr1'), { ...promotion, content: 'group' }],
+    ['getNewsItem', () => homeEndpoints.getNewsItem('n1'), { ...news, created: 'yesterday' }],
+    ['getNavigation', () => homeEndpoints.getNavigation(), {}],
+  ])('%s answers null for %j', async (_, call, json) => {
+    answer(json);
+    expect(await call()).toBeNull();
+  });
+});
+
+describe('homeEndpoints lists', () => {
+  it.each([
+    ['getPromotions', () => homeEndpoints.getPromotions(), '/v1/customer/promotions', promotion],
+    ['getNews', () => homeEndpoints.getNews(), '/v1/customer/news', news],
+  ])('%s reads every element in order', async (_, call, path, item) => {
+    const request = answer([item, { ...item, id: 'second' }]);
+    expect((await call()).map((x) => x.id)).toEqual([item.id, 'second']);
+    expect(request).toHaveBeenCalledWith('GET', path, { displayPreloader: true });
+  });
+
+  it.each([
+    ['getPromotions', () => homeEndpoints.getPromotions(), [promotion, { ...promotion, href: 3 }]],
+    ['getPromotions', () => homeEndpoints.getPromotions(), { promotions: [promotion] }],
+    ['getNews', () => homeEndpoints.getNews(), null],
+    ['getNews', () => homeEndpoints.getNews(), [news, 'n2']],
+  ])('%s gives an empty list for %j', async (_, call, json) => {
+    answer(json);
+    expect(await call()).toEqual([]);
+  });
+});
+
+describe('homeEndpoints.getMarketing', () => {
+  const entries = async (json: unknown) => {
+    answer(json);
+    return (await homeEndpoints.getMarketing()).map((m) => [m.type, m.id, m.name, m.picture]);
+  };
+
+  it('lists every season before every gift, with the small pictures', async () => {
+    expect(await entries({ gifts: [gift], seasons: [season, { ...season, id: 's2' }] })).toEqual([
+      ['season', 's1', 'Coffee month', expect.stringMatching(/\/images\/coffee-small\.png$/)],
+      ['season', 's2', 'Coffee month', expect.stringMatching(/\/images\/coffee-small\.png$/)],
+      ['gift', 'g1', 'Free tea', expect.stringMatching(/\/images\/gift-small\.png$/)],
+    ]);
+  });
+
+  it('gives only gifts when the answer has only gifts', async () => {
+    expect((await entries({ gifts: [gift] })).map((e) => e[0])).toEqual(['gift']);
+  });
+
+  it.each([
+    ['a failed call', null],
+    ['an unreadable gift', { seasons: [season], gifts: [{ id: 'g1' }] }],
+    ['seasons that are no list', { seasons: season }],
+  ])('gives an empty list for %s', async (_, json) => {
+    expect(await entries(json)).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import { GiftModel } from '../../account/gift.model';
+import { SeasonModel } from '../../account/season.model';
+import { HomeDataModel } from '../../home/home-data.model';
+import { MarketingModel } from '../../home/marketing.model';
+import { NavigationModel } from '../../home/navigation.model';
+import { NewsModel } from '../../home/news.model';
+import { PromotionModel } from '../../home/promotion.model';
+import { Config } from '../config/config';
+import { isRecord } from '../helpers/json';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { URLHelper } from '../helpers/url.helper';
+import { RestClient } from './rest-client';
+
+const withPreloader = { displayPreloader: true } as const;
+
+/**
+ * A list answer in the server's order. One element that cannot be read refuses the whole list, as
+ * a single answer of that shape is refused: a half list would hide what the server meant to show.
+ */
+function decodeList<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
+  return decodeAll(answer, decode) ?? [];
+}
+
+/** Absent: empty; null when it is no list or an element cannot be read. */
+function decodeAll<T>(answer: unknown, decode: (json: unknown) => T | null): T[] | null {
+  if (answer == null) return [];
+  if (!Array.isArray(answer)) return null;
+  const items: T[] = [];
+  for (const json of answer) {
+    const item = decode(json);
+    if (item === null) return null;
+    items.push(item);
+  }
+  return items;
+}
+
+function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T | null {
+  return answer === null ? null : decode(answer);
+}
+
+const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
+
+export const homeEndpoints = {
+  /**
+   * The showcase of a place (the stored one when none is given). Null when the call failed or the
+   * answer is no showcase; the second case shows no toast.
+   */
+  async getHomeData(placeId: string | null, { preloader = true }: { preloader?: boolean } = {}) {
+    const query = new Map<string, unknown>();
+    if (placeId !== null) query.set('placeid', placeId);
+    // A table start task holds for the whole process, whatever place is asked for.
+    if (Config.task?.type === 'table') query.set('tableid', Config.task.value);
+    const answer = await RestClient.request('GET', '/v1/customer/home', {
+      queryParameters: query,
+      displayPreloader: preloader,
+    });
+    if (answer === null) return null;
+    if (isRecord(answer) && answer.currency != null) await StorageHelper.write(StoreKeys.currency, answer.currency);
+    try {
+      return HomeDataModel.fromJson(answer);
+    } catch {
+      return null;
+    }
+  },
+
+  async getNavigation(): Promise<NavigationModel | null> {
+    return decodeOne(await RestClient.request('GET', '/v1/customer/navigation', withPreloader), NavigationModel.fromJson);
+  },
+
+  async getPromotions(): Promise<PromotionModel[]> {
+    return decodeList(await RestClient.request('GET', '/v1/customer/promotions', withPreloader), PromotionModel.fromJson);
+  },
+
+  async getPromotion(promotionId: string): Promise<PromotionModel | null> {
+    const answer = await RestClient.request('GET', path('/v1/customer/promotion/', promotionId), withPreloader);
+    return decodeOne(answer, PromotionModel.fromJson);
+  },
+
+  async getNews(): Promise<NewsModel[]> {
+    return decodeList(await RestClient.request('GET', '/v1/customer/news', withPreloader), NewsModel.fromJson);
+  },
+
+  async getNewsItem(newsId: string): Promise<NewsModel | null> {
+    const answer = await RestClient.request('GET', path('/v1/customer/news/', newsId), withPreloader);
+    return decodeOne(answer, NewsModel.fromJson);
+  },
+
+  /** Seasons on sale, then gifts on sale, each in the server's order; empty when either cannot be read. */
+  async getMarketing(): Promise<MarketingModel[]> {
+    const answer = await RestClient.request('GET', '/v1/customer/marketing', withPreloader);
+    if (!isRecord(answer)) return [];
+    const seasonModels = decodeAll(answer.seasons, SeasonModel.fromJson);
+    const giftModels = decodeAll(answer.gifts, GiftModel.fromJson);
+    if (seasonModels === null || giftModels === null) return [];
+    return [
+      ...seasonModels.map((s) => new MarketingModel(s.id, 'season', s.name, URLHelper.image(s.picture, 'sm'))),
+      ...giftModels.map((g) => new MarketingModel(g.id, 'gift', g.name, URLHelper.image(g.picture, 'sm'))),
+    ];
+  },
+};

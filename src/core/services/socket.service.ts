@@ -1,0 +1,210 @@
+import { io, type Socket } from 'socket.io-client';
+import { Config } from '../config/config';
+import { DeviceHelper } from '../helpers/device.helper';
+import { isRecord } from '../helpers/json';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { ToastHelper } from '../kit/toast.helper';
+import { Settings } from '../settings';
+import { currentLocale } from '../translations/translations';
+import { BusEvent } from './event-bus';
+import {
+  SocketAuthFailData,
+  SocketAuthSuccessData,
+  SocketBalanceData,
+  SocketBonusesData,
+  SocketCallData,
+  SocketChatData,
+  type SocketDecoder,
+  SocketGiftData,
+  SocketOrderData,
+  SocketPaymentData,
+  SocketQuantitiesData,
+  SocketSeasonsData,
+  SocketUnreadData,
+  socketDecoders,
+} from './socket-events';
+
+export type SocketData = Record<string, unknown>;
+
+type Outgoing = [event: string, data: SocketData];
+
+function relay<T>(
+  name: string,
+  bus: BusEvent<T>,
+  decode: (json: unknown) => T | null,
+): [string, (value: unknown) => void] {
+  return [
+    name,
+    (value) => {
+      const payload = decode(value);
+      if (payload === null) {
+        // The value stays out of the log: it may hold a customer's record.
+        console.warn(`socket: "${name}" dropped, its value does not fit`);
+        return;
+      }
+      bus.broadcast(payload);
+    },
+  ];
+}
+
+// {id, token} of a signed-in customer, {} when none was ever stored, undefined for a guest.
+function joinCustomer(): SocketData | undefined {
+  const stored = StorageHelper.read(StoreKeys.customer);
+  if (stored === undefined || stored === null) return {};
+  if (!isRecord(stored) || typeof stored.id !== 'string' || stored.id === '') return undefined;
+  return { id: stored.id, token: stored.token ?? null };
+}
+
+/**
+ * The app's one realtime connection. Every server event becomes a typed event on the bus; the app
+ * sends only "join" and "chat:message".
+ */
+export class SocketService {
+  static _socket: Socket | null = null;
+  // Events sent while the connection is down. socket.io-client would send its own buffer before our
+  // connect handler runs; the server must hear "join" first, so the buffer is ours.
+  private static outbox: Outgoing[] = [];
+
+  static readonly balance = new BusEvent<SocketBalanceData>('balance');
+  static readonly bonuses = new BusEvent<SocketBonusesData>('bonuses');
+  static readonly paymentSuccess = new BusEvent<SocketPaymentData>('payment:success');
+  static readonly paymentFail = new BusEvent<SocketPaymentData>('payment:fail');
+  static readonly quantities = new BusEvent<SocketQuantitiesData>('quantities');
+  static readonly seasons = new BusEvent<SocketSeasonsData>('seasons');
+  static readonly gift = new BusEvent<SocketGiftData>('gift');
+  static readonly unread = new BusEvent<SocketUnreadData>('unread');
+  static readonly order = new BusEvent<SocketOrderData>('order');
+  static readonly chat = new BusEvent<SocketChatData>('chat');
+  static readonly call = new BusEvent<SocketCallData>('call');
+  static readonly authSuccess = new BusEvent<SocketAuthSuccessData>('auth:success');
+  static readonly authFail = new BusEvent<SocketAuthFailData>('auth:fail');
+
+  private static readonly relays = [
+    relay('balance', SocketService.balance, SocketBalanceData.fromJson),
+    relay('bonuses', SocketService.bonuses, SocketBonusesData.fromJson),
+    relay('payment:success', SocketService.paymentSuccess, SocketPaymentData.fromJson),
+    relay('payment:fail', SocketService.paymentFail, SocketPaymentData.fromJson),
+    relay('quantities', SocketService.quantities, SocketQuantitiesData.fromJson),
+    relay('seasons', SocketService.seasons, SocketSeasonsData.fromJson),
+    relay('gift', SocketService.gift, SocketGiftData.fromJson),
+    relay('unread', SocketService.unread, SocketUnreadData.fromJson),
+    relay('order', SocketService.order, SocketOrderData.fromJson),
+    relay('chat', SocketService.chat, SocketChatData.fromJson),
+    relay('call', SocketService.call, SocketCallData.fromJson),
+    relay('auth:success', SocketService.authSuccess, SocketAuthSuccessData.fromJson),
+    relay('auth:fail', SocketService.authFail, SocketAuthFailData.fromJson),
+  ];
+
+  /** The decoders of the models that "order" and "chat" carry; registered by their features at start. */
+  static decodeWith(decoders: { order?: SocketDecoder<'order'>; chat?: SocketDecoder<'chat'> }): void {
+    Object.assign(socketDecoders, decoders);
+  }
+
+  /** Connects (once per process) and (re)places the handlers; nothing without a project. */
+  static async init(): Promise<void> {
+    if (!Config.projectId) return;
+    const socket = SocketService.connection();
+    // A repeated start must leave exactly one handler per event.
+    socket.removeAllListeners();
+    socket.on('connect', () => {
+      SocketService.join();
+      SocketService.flush(socket);
+    });
+    // A server's refusal ends the connection (`active` turns false); a failed attempt is only
+    // followed by the next one and shows nothing.
+    socket.on('connect_error', (error) => {
+      if (!socket.active) SocketService.showError(error);
+    });
+    socket.on('error', (value: unknown) => SocketService.showError(value));
+    socket.on('welcome', () => undefined);
+    for (const [name, handler] of SocketService.relays) socket.on(name, handler);
+    socket.on('disconnect', () => SocketService.reclaim(socket));
+  }
+
+  static join(): void {
+    SocketService.emit('join');
+  }
+
+  /** Adds the identification to `data` in place and sends it; nothing is awaited or acknowledged. */
+  static emit(event: string, { data }: { data?: SocketData | null } = {}): void {
+    const map = data ?? {};
+    SocketService.identify(map);
+    SocketService.send(event, map);
+  }
+
+  /** The stored place, or null. */
+  static get placeId(): string | null {
+    const v = StorageHelper.read(StoreKeys.placeId);
+    return typeof v === 'string' ? v : null;
+  }
+
+  private static identify(map: SocketData): void {
+    if (Config.projectId) map.projectid = Config.projectId;
+    const place = SocketService.placeId;
+    if ((map.placeid ?? null) === null && place !== null) map.placeid = place;
+    map.deviceid = DeviceHelper.id;
+    const customer = joinCustomer();
+    if (customer !== undefined) map.customer = customer;
+    const lang = currentLocale();
+    if (lang) map.lang = lang;
+    map.from = 'app';
+    map.version = DeviceHelper.version;
+    map.platform = DeviceHelper.platform;
+  }
+
+  private static connection(): Socket {
+    SocketService._socket ??= io(new URL(Settings.apiOrigin).origin, {
+      path: '/socket.io',
+      transports: ['websocket'],
+      upgrade: false,
+      autoConnect: true,
+      reconnection: true,
+      reconnectionAttempts: Number.POSITIVE_INFINITY,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 5000,
+      randomizationFactor: 0.5,
+      timeout: 20000,
+      forceNew: true,
+    });
+    return SocketService._socket;
+  }
+
+  private static send(event: string, map: SocketData): void {
+    const socket = SocketService._socket;
+    if (socket?.connected) socket.emit(event, map);
+    // Not yet connected, or reconnecting: kept for the next connect.
+    else if (!socket || socket.active) SocketService.outbox.push([event, map]);
+    // Otherwise the server ended this connection for good and nothing will carry the event.
+  }
+
+  private static flush(socket: Socket): void {
+    const pending = SocketService.outbox;
+    SocketService.outbox = [];
+    for (const [event, map] of pending) socket.emit(event, map);
+  }
+
+  // An event emitted while the connection looked up but its ping had already expired lands in the
+  // client's own buffer, which would go out before "join" on the next connect: take it over.
+  private static reclaim(socket: Socket): void {
+    if (socket.sendBuffer.length === 0) return;
+    const taken = socket.sendBuffer.map((packet): Outgoing => {
+      const [event, map] = packet.data as [string, SocketData];
+      return [event, map];
+    });
+    socket.sendBuffer = [];
+    SocketService.outbox = [...taken, ...SocketService.outbox];
+  }
+
+  private static showError(value: unknown): void {
+    const message = isRecord(value) ? value.message : undefined;
+    if (typeof message === 'string' && message !== '') ToastHelper.error(message);
+  }
+
+  /** Test seam: drops the connection and everything queued. */
+  static resetForTests(): void {
+    SocketService._socket?.removeAllListeners();
+    SocketService._socket?.disconnect();
+    SocketService._socket = null;
+    SocketService.outbox = [];
+  }
+}

@@ -5,6 +5,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { customerRoutes, type Customer } from './routes/auth-check';
 import { catalogRoutes } from './routes/catalog.routes';
+import { socketRoutes } from './routes/socket.routes';
 import { startupRoutes } from './routes/startup.routes';
 import { here, loadJson, PlatformState } from './state';
 
@@ -106,6 +107,7 @@ export async function startStandIn(options: { port?: number; host?: string; appD
       if (payload?.deviceid) socket.join(`device:${payload.deviceid}`);
     });
   });
+  socketRoutes(io, state);
 
   startupRoutes(app);
   catalogRoutes(app);

@@ -3,6 +3,7 @@ import type { CallingsModel } from '../../venues/callings.model';
 import { startupEndpoints } from '../api/startup.api';
 import { CryptoHelper } from '../helpers/crypto.helper';
 import { StatusBarPlatform } from '../platforms/status-bar';
+import { SocketService } from '../services/socket.service';
 import { tr } from '../translations/translations';
 import type { BackgroundModel } from './background.model';
 import type { Brightness, ColorsModel } from './colors.model';
@@ -44,6 +45,7 @@ export class Config {
     const config = await startupEndpoints.getConfig(projectId);
     if (config !== null) Config._config = config;
     await StatusBarPlatform.setColor(Config.colors.primary.toArgbHex());
+    await SocketService.init();
   }
 
   static get lang(): string {

@@ -155,8 +155,9 @@ export class Nav {
   }
 
   /**
-   * Closes the top overlay when one is shown, else the top route with `result`. False when there was
-   * nothing to close (the last route stays): the system back step then leaves the app.
+   * Closes the top overlay shown now (with its own dismiss value; `result` is for routes), else the top
+   * route with `result`. False when there was nothing to close (the last route stays): the system back
+   * step then leaves the app.
    */
   static back(result?: unknown): boolean {
     if (OverlayHost.back()) return true;

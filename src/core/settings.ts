@@ -16,8 +16,7 @@ export const Settings = {
    * Address template of the public map tile server; the map fills "{x}", "{y}" and "{z}", and
    * "{lang}" takes the current language.
    */
-  mapTileTemplate:
-    env.VITE_MAP_TILE_TEMPLATE?.trim() || `${apiOrigin}/vt/lyrs=m&hl={lang}&x={x}&y={y}&z={z}&s=Ga`,
+  mapTileTemplate: env.VITE_MAP_TILE_TEMPLATE?.trim() || `${apiOrigin}/vt/lyrs=m&hl={lang}&x={x}&y={y}&z={z}&s=Ga`,
   /** Web host of the messenger whose links open in its own app. */
   messengerHost: env.VITE_MESSENGER_HOST?.trim() || 't.me',
   /** The app's version when the package information is not available (a browser). */

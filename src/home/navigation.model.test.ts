@@ -34,7 +34,13 @@ describe('NavigationModel.fromJson', () => {
 
   it('reads a document with only its name as empty', () => {
     const nav = NavigationModel.fromJson({ name: 'Dorvik', information: [], support: null })!;
-    expect([nav.information, nav.support, nav.socials, nav.agreements, nav.news]).toEqual([[], null, null, false, false]);
+    expect([nav.information, nav.support, nav.socials, nav.agreements, nav.news]).toEqual([
+      [],
+      null,
+      null,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { optText, readDocument, refuse, reqRecord, reqText } from '../core/config/document.helper';
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}(?::\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** An ISO 8601 text as a point in time; a text without an offset is local time. Null when it is none. */
 export function parseDateTime(text: string): Date | null {

@@ -64,11 +64,17 @@ export const homeEndpoints = {
   },
 
   async getNavigation(): Promise<NavigationModel | null> {
-    return decodeOne(await RestClient.request('GET', '/v1/customer/navigation', withPreloader), NavigationModel.fromJson);
+    return decodeOne(
+      await RestClient.request('GET', '/v1/customer/navigation', withPreloader),
+      NavigationModel.fromJson,
+    );
   },
 
   async getPromotions(): Promise<PromotionModel[]> {
-    return decodeList(await RestClient.request('GET', '/v1/customer/promotions', withPreloader), PromotionModel.fromJson);
+    return decodeList(
+      await RestClient.request('GET', '/v1/customer/promotions', withPreloader),
+      PromotionModel.fromJson,
+    );
   },
 
   async getPromotion(promotionId: string): Promise<PromotionModel | null> {

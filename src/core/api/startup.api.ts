@@ -17,7 +17,9 @@ async function topic(method: 'PUT' | 'DELETE', type: TopicType, value: string, t
 export const startupEndpoints = {
   /** The project's configuration; null when the call failed (toast shown) or the document cannot be read. */
   async getConfig(projectId: string): Promise<ConfigModel | null> {
-    const answer = await RestClient.request('GET', `/v1/customer/config/${encodeURIComponent(projectId)}`, { displayPreloader: false });
+    const answer = await RestClient.request('GET', `/v1/customer/config/${encodeURIComponent(projectId)}`, {
+      displayPreloader: false,
+    });
     return answer === null ? null : ConfigModel.fromJson(answer);
   },
 

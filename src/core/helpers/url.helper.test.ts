@@ -61,7 +61,9 @@ describe('URLHelper picture addresses', () => {
   });
 
   it('draws a Font Awesome icon from its style folder and an SVG name from the pictures', () => {
-    expect(URLHelper.icon(new IconModel('bell-concierge', 'solid'))).toBe(`${CDN}/fontawesome/solid/bell-concierge.svg`);
+    expect(URLHelper.icon(new IconModel('bell-concierge', 'solid'))).toBe(
+      `${CDN}/fontawesome/solid/bell-concierge.svg`,
+    );
     expect(URLHelper.icon(new IconModel('logo-big.svg'))).toBe(`${CDN}/images/logo-big.svg`);
     expect(URLHelper.icon(new IconModel('logo.SVG'))).toBe(`${CDN}/fontawesome/regular/logo.SVG.svg`);
   });
@@ -137,7 +139,10 @@ describe('URLHelper.open', () => {
     const copy = vi.spyOn(URLHelper, 'copy').mockResolvedValue();
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await URLHelper.open('bank://pay');
-    expect(dialog).toHaveBeenCalledWith(expect.stringContaining('bank://pay'), { yesLabel: 'Копировать', noLabel: 'Отмена' });
+    expect(dialog).toHaveBeenCalledWith(expect.stringContaining('bank://pay'), {
+      yesLabel: 'Копировать',
+      noLabel: 'Отмена',
+    });
     expect(fake.open).not.toHaveBeenCalled();
     expect(copy).toHaveBeenCalledTimes(copies);
     expect(info).toHaveBeenCalledTimes(copies);

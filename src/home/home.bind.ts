@@ -1,0 +1,21 @@
+import { CustomerController } from '../account/customer.controller';
+import type { Binding } from '../core/routes/navigator';
+import { isRegistered } from '../core/state/container';
+import { CartController } from '../orders/cart.controller';
+import { HomeDataModel } from './home-data.model';
+import { HomeController } from './home.controller';
+import { WishlistController } from './wishlist.controller';
+
+/**
+ * The binding of "/home": the four controllers that live for the rest of the process, in this order,
+ * since each one's start may find the ones before it. A later "/home" keeps them as they are.
+ */
+export const HomeBind: Binding = (scope) => {
+  if (isRegistered(HomeController)) return;
+  const showcase = scope.args.showcase;
+  if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
+  scope.putPermanent(new HomeController(showcase));
+  scope.putPermanent(new CustomerController());
+  scope.putPermanent(new CartController());
+  scope.putPermanent(new WishlistController());
+};

@@ -1,0 +1,224 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { CustomerController } from '../account/customer.controller';
+import type { GroupModel } from '../catalog/group.model';
+import type { ModifierGroupModel } from '../catalog/modifier-group.model';
+import type { ModifierItemModel } from '../catalog/modifier-item.model';
+import type { PriceModel } from '../catalog/price.model';
+import type { ProductModel } from '../catalog/product.model';
+import { SelectedModifierModel } from '../catalog/selected-modifier.model';
+import { API } from '../core/api/api';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { type Controller, find } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import { CartController } from '../orders/cart.controller';
+import { PlaceModel, type Coordinates } from '../venues/place.model';
+import type { TableModel } from '../venues/table.model';
+import type { HomeDataModel } from './home-data.model';
+import type { NavigationModel } from './navigation.model';
+import type { OrderMode } from './order-mode.model';
+
+type OrderType = Parameters<CartController['addToCart']>[0];
+
+/**
+ * The realtime and push services the showcase drives. They set these when they start; until then a
+ * new showcase only stores its place and stock.
+ */
+export const HomeEffects = {
+  /** Sends "join" on the realtime channel, which carries the stored place. */
+  join: (): void => {},
+  /** Registers the push topic of a place. */
+  subscribePlace: async (_placeId: string): Promise<void> => {},
+  /** The device position; this build has no source of one. */
+  location: async (): Promise<Coordinates | null> => null,
+};
+
+/**
+ * Sheets of the neighbouring features that the home screen opens. Each feature sets its own; until
+ * then a sheet counts as dismissed.
+ */
+export const HomeOpeners = {
+  /** The product sheet. */
+  showProduct: async (_productId: string): Promise<void> => {},
+  /** The price choice of a product with several prices. */
+  pickPrice: async (_product: ProductModel): Promise<PriceModel | null> => null,
+  /** One add-on of a group, for a price. */
+  pickModifier: async (_group: ModifierGroupModel, _price: PriceModel): Promise<ModifierItemModel | null> => null,
+  /** Regular order or preorder. */
+  pickOrderType: async (): Promise<OrderType | null> => null,
+  /** The current venue's sheet in its change mode; the venue when its change button was pressed. */
+  pickPlace: async (_place: PlaceModel, _places: PlaceModel[], _table: TableModel | null): Promise<PlaceModel | null> =>
+    null,
+};
+
+/** The showcase of the current place, its live stock, the cart's counts and what the place allows. */
+export class HomeController implements Controller {
+  showcase: HomeDataModel;
+  /** The home header is not fully collapsed. */
+  isExpanded = true;
+  /** Product identifier to the summed quantity of its cart lines; the cart replaces it whole. */
+  counters = new Map<string, number>();
+  readonly linksHeight = 40;
+  readonly promotionsHeight = 180;
+  readonly recommendationHeight = 110;
+  readonly tabsHeight = 48;
+  /** The left drawer's content, fetched each time it opens. */
+  navigation: NavigationModel | null = null;
+  /** Stock: price or add-on item identifier to the quantity left. */
+  readonly quantities = observable.map<string, number>();
+  /** Chat messages received on the home screen since the chat was last opened. */
+  unreadChat = 0;
+  fullscreen = false;
+
+  private disposers: Array<() => void> = [];
+
+  constructor(showcase: HomeDataModel) {
+    this.showcase = showcase;
+    makeObservable<HomeController, 'onShowcase'>(this, {
+      showcase: observableRef,
+      isExpanded: observable,
+      counters: observable,
+      navigation: observableRef,
+      unreadChat: observable,
+      fullscreen: observable,
+      orderMode: computed,
+      setQuantities: action,
+      onShowcase: false,
+    });
+  }
+
+  onInit() {
+    this.setQuantities(this.showcase.quantities);
+    void this.writePlace();
+    this.disposers.push(
+      reaction(
+        () => this.showcase,
+        (showcase) => void this.onShowcase(showcase),
+      ),
+    );
+  }
+
+  onReady() {}
+
+  onClose() {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+  }
+
+  /** What the current place allows; worked out on every read. */
+  get orderMode(): OrderMode {
+    const place = this.showcase.place;
+    if (place === null || place.delivery || place.pickup || place.inside) return 'regular';
+    return place.calling ? 'calling' : 'read';
+  }
+
+  /** Only a stock of exactly 0 makes a price or add-on unavailable; one the stock lacks is available. */
+  isUnavailable(id: string): boolean {
+    return this.quantities.get(id) === 0;
+  }
+
+  /** Replaces the stock whole: entries the new map lacks are gone. */
+  setQuantities(quantities: ReadonlyMap<string, number>): void {
+    this.quantities.replace(new Map(quantities));
+  }
+
+  /** Stores the current place (or forgets it), then joins the channel, which carries the stored place. */
+  async writePlace(): Promise<void> {
+    const place = this.showcase.place;
+    await (place ? StorageHelper.write(StoreKeys.placeId, place.id) : StorageHelper.remove(StoreKeys.placeId));
+    HomeEffects.join();
+  }
+
+  /** Switches to another place; a failed or unreadable fetch changes nothing. */
+  async changeObtaining(placeId: string): Promise<void> {
+    const showcase = await API.getHomeData(placeId);
+    if (showcase === null) return;
+    await find(CartController).clearCart();
+    runInAction(() => {
+      this.showcase = showcase;
+    });
+  }
+
+  async changePlace(): Promise<void> {
+    const { place, places, table } = this.showcase;
+    // Without a current place there is no venue sheet to show: go straight to the choice of places.
+    if (place === null) return this.toObtaining();
+    const chosen = await HomeOpeners.pickPlace(place, places, table);
+    if (chosen !== null) await this.toObtaining();
+  }
+
+  async toObtaining(): Promise<void> {
+    const location = await HomeEffects.location();
+    const result = await Nav.toNamed('/obtaining', { location, showcase: this.showcase });
+    if (result instanceof PlaceModel) await this.changeObtaining(result.id);
+  }
+
+  /** The plus button of a product card: adds the product with as few questions as it needs. */
+  async addToCart(productId: string): Promise<void> {
+    const product = this.showcase.products.get(productId);
+    if (product === undefined) return;
+    if (product.type === 'set' || product.type === 'combo') {
+      await HomeOpeners.showProduct(product.id);
+      return;
+    }
+    const price = product.prices.length === 1 ? product.prices[0] : await HomeOpeners.pickPrice(product);
+    if (price === null) return;
+
+    const modifiers = new Map<string, SelectedModifierModel>();
+    let asked = false;
+    for (const group of this.showcase.modifiers) {
+      if (!price.selectedModifiers.includes(group.id) || !price.requiredModifiers.includes(group.id)) continue;
+      asked = true;
+      const item = await HomeOpeners.pickModifier(group, price);
+      if (item === null) continue;
+      if (this.isUnavailable(item.id)) {
+        ToastHelper.error(tr('unavailable-cart-product'));
+        continue;
+      }
+      modifiers.set(item.id, new SelectedModifierModel(group, item, 1));
+    }
+    if (asked && modifiers.size === 0) return;
+
+    let orderType: OrderType | null = 'regular';
+    if (price.preorder) orderType = this.isUnavailable(price.id) ? 'preorder' : await HomeOpeners.pickOrderType();
+    if (orderType === null) return;
+    // The cart makes its own checks (order mode, stock, required add-on groups) and notices.
+    await find(CartController).addToCart(orderType, price, product, modifiers);
+  }
+
+  /** The cross of a product card: every line of the product goes, from every cart, without a question. */
+  removeFromCart(productId: string): void {
+    const items = find(CartController).items;
+    const kept = items.filter((line) => line.product !== productId);
+    if (kept.length === items.length) return;
+    runInAction(() => {
+      items.splice(0, items.length, ...kept);
+    });
+  }
+
+  toGroup(group: GroupModel): Promise<unknown> {
+    const groups = this.showcase.groups.filter((g) => g.parentid === group.id);
+    return Nav.toNamed(`/group/${group.id}`, { groups, group });
+  }
+
+  toSearch(): void {
+    if (this.showcase.products.size === 0) {
+      ToastHelper.error(tr('empty-showcase'));
+      return;
+    }
+    void Nav.toNamed('/search');
+  }
+
+  // Runs for every showcase after the first, in this order. A newer showcase that arrives while an
+  // older one's run still waits takes over: the older run stops before it can write its stock.
+  private async onShowcase(showcase: HomeDataModel): Promise<void> {
+    void this.writePlace();
+    if (showcase.place !== null) {
+      await HomeEffects.subscribePlace(showcase.place.id);
+      if (this.showcase !== showcase) return;
+    }
+    this.setQuantities(showcase.quantities);
+    await find(CustomerController).getSeasons();
+  }
+}

@@ -29,7 +29,7 @@ export const HomeEffects = {
   /** Sends "join" on the realtime channel, which carries the stored place. */
   join: (): void => {},
   /** Registers the push topic of a place. */
-  subscribePlace: async (_placeId: string): Promise<void> => {},
+  subscribePlace: async (_placeId: string): Promise<unknown> => undefined,
   /** The device position; this build has no source of one. */
   location: async (): Promise<Coordinates | null> => null,
 };

@@ -1,19 +1,107 @@
-import { makeAutoObservable } from 'mobx';
-import type { Controller } from '../core/state/container';
+import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { setSeasonSource } from '../catalog/season-source';
+import { API } from '../core/api/api';
+import { isRecord } from '../core/helpers/json';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { type Controller, findOrNull } from '../core/state/container';
+import { HomeController } from '../home/home.controller';
+import type { CustomerSeasonModel } from './customer-season.model';
+import { CustomerModel } from './customer.model';
+import type { SeasonModel } from './season.model';
 
-// Shell: the customer session's interface as its callers use it; the session itself replaces this file.
-
+/** Who the customer is: the stored record (an empty one is a guest) and the seasons bought. */
 export class CustomerController implements Controller {
+  customer: CustomerModel = CustomerModel.guest();
+  /** Season identifier to the customer's purchase of it. */
+  readonly seasons = observable.map<string, CustomerSeasonModel>({}, { deep: false });
+  /** Product identifier to the purchased season that covers it. */
+  readonly seasonProducts = observable.map<string, SeasonModel>({}, { deep: false });
   unread = 0;
+  /** What a guest was heading for when asked to sign in (a season or a gift). */
+  data: unknown = null;
+
+  private disposers: Array<() => void> = [];
+  // Each reload counts up; only the last one started fills the maps.
+  private seasonsRun = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<CustomerController, 'disposers' | 'seasonsRun'>(this, {
+      seasons: false,
+      seasonProducts: false,
+      disposers: false,
+      seasonsRun: false,
+      customer: observableRef,
+      data: observableRef,
+    });
   }
 
-  onInit() {}
-  onReady() {}
-  onClose() {}
+  onInit(): void {
+    const stored = StorageHelper.read(StoreKeys.customer);
+    if (isRecord(stored) && typeof stored.id === 'string' && stored.id !== '') {
+      this.customer = CustomerModel.fromJson(stored);
+    }
+    // The store follows the record within the same step: requests made right after a change carry the new identity.
+    this.disposers.push(
+      reaction(
+        () => this.customer,
+        (customer) => {
+          void StorageHelper.write(StoreKeys.customer, customer.toJson());
+          void this.getSeasons();
+        },
+      ),
+    );
+    setSeasonSource(() => this);
+  }
 
-  /** Reloads the signed-in customer's purchased seasons. */
-  async getSeasons(): Promise<void> {}
+  onReady(): void {}
+
+  onClose(): void {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    setSeasonSource(() => null);
+  }
+
+  get isAuth(): boolean {
+    return this.customer.id !== '';
+  }
+
+  seasonPurchased(seasonId: string): boolean {
+    return this.seasons.has(seasonId);
+  }
+
+  /** Replaces one field of the record. */
+  setData(key: string, value: unknown): void {
+    this.customer = CustomerModel.fromJson({ ...this.customer.toJson(), [key]: value });
+  }
+
+  /** Refreshes the signed-in customer's record; a guest asks nothing. */
+  async checkCustomer(displayPreloader = true): Promise<void> {
+    if (!this.isAuth) return;
+    const asked = this.customer;
+    const answer = await API.checkCustomer(asked.id, asked.token, displayPreloader);
+    // A sign-out or any other change of the record since the question wins over its answer.
+    if (!isRecord(answer) || this.customer !== asked) return;
+    runInAction(() => {
+      this.customer = CustomerModel.fromJson(answer);
+    });
+  }
+
+  /** Reloads the purchased seasons and the products they cover; empties both first, for a guest too. */
+  async getSeasons(): Promise<void> {
+    const run = ++this.seasonsRun;
+    this.seasons.clear();
+    this.seasonProducts.clear();
+    if (!this.isAuth || findOrNull(HomeController)?.showcase.seasonsEnabled !== true) return;
+    const offered = await API.getSeasons(false);
+    if (run !== this.seasonsRun) return;
+    const purchased = await API.getCustomerSeasons();
+    if (run !== this.seasonsRun) return;
+    runInAction(() => {
+      for (const record of purchased) {
+        this.seasons.set(record.season, record);
+        const season = offered.findLast((s) => s.id === record.season);
+        if (season) for (const product of season.products) this.seasonProducts.set(product, season);
+      }
+    });
+  }
 }

@@ -1,62 +1,410 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { CustomerController } from '../account/customer.controller';
+import type { ModifierGroupModel } from '../catalog/modifier-group.model';
+import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import type { PriceModel } from '../catalog/price.model';
 import type { ProductModel } from '../catalog/product.model';
 import type { SelectedCompositionModel } from '../catalog/selected-composition.model';
-import type { SelectedModifierModel } from '../catalog/selected-modifier.model';
+import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import type { SelectedSetModel } from '../catalog/selected-set.model';
-import type { Controller } from '../core/state/container';
+import { API } from '../core/api/api';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { SnackBarHelper } from '../core/kit/snack-bar.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { type Controller, find, findOrNull } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import type { HomeDataModel } from '../home/home-data.model';
+import { HomeController } from '../home/home.controller';
+import { CartItemModel, type CartLineKind, type OrderType, setCartPricing, splitKey } from './cart-item.model';
+import { DiscountModel } from './discount.model';
+import { PromoCodeModel } from './promo-code.model';
 
-// Shell: the cart's interface as its callers use it; the cart itself replaces this file.
-
-export type OrderType = 'regular' | 'preorder';
-
-/** What callers read of a cart line. */
-export interface CartLine {
-  readonly id: string;
-  /** The product identifier. */
-  readonly product: string;
-  readonly orderType: OrderType;
-  readonly quantity: number;
-}
+export type { OrderType } from './cart-item.model';
 
 export interface AddToCartOptions {
-  gift?: { readonly id: string };
-  id?: string;
-  promoCode?: { readonly id: string };
+  /** A gift line: the gift programme that gives it. */
+  gift?: { readonly id: string } | null;
+  /** The identity of the line being edited; absent for a new line. */
+  id?: string | null;
+  promoCode?: PromoCodeModel | null;
   quantity?: number;
-  selectedCombo?: Map<number, SelectedCompositionModel>;
-  selectedSet?: Map<string, SelectedSetModel>;
+  selectedCombo?: ReadonlyMap<number, SelectedCompositionModel> | null;
+  selectedSet?: ReadonlyMap<string, SelectedSetModel> | null;
+  /** No confirmation bar. */
   silent?: boolean;
 }
 
-export class CartController implements Controller {
-  items: CartLine[] = [];
+/** A view on the lines: those of one order type paid to some organizations (none: unrestricted). */
+export interface CartScope {
+  readonly orderType: OrderType;
+  readonly organizations: readonly string[];
+}
 
-  constructor() {
-    makeAutoObservable(this);
+/** What the cart asks of the screens and of the checkout and order pages; wired once they exist. */
+export interface CartHost {
+  /** The checkout, without an order type. */
+  openCheckout(): void;
+  /** The status page of the preorder placed last, opened once at start. */
+  openPreorder(orderId: string): void;
+  /** The promo-code sheet: the code trimmed and upper-cased, or null. */
+  askPromoCode(): Promise<string | null>;
+  /** The add-on picker for one group of a price; null when dismissed. */
+  pickModifier(group: ModifierGroupModel, price: PriceModel): Promise<ModifierItemModel | null>;
+  /** The clearing question: true only on yes. */
+  confirmClear(): Promise<boolean | null>;
+  isCheckoutOpen(): boolean;
+  /** One step back: closes the page on top. */
+  back(): void;
+  /** Whether a page lies under the current one. */
+  canGoBack(): boolean;
+}
+
+const defaultHost: CartHost = {
+  openCheckout: () => undefined,
+  openPreorder: () => undefined,
+  askPromoCode: async () => null,
+  pickModifier: async () => null,
+  confirmClear: () => BaseDialog.show(tr('cart-clean-content')),
+  isCheckoutOpen: () => Nav.current === '/checkout',
+  back: () => {
+    Nav.back();
+  },
+  canGoBack: () => Nav.stack.length > 1,
+};
+
+/** A line belongs to a cart of its order type unless the cart is restricted to other organizations. */
+export function belongsTo(line: CartItemModel, cart: CartScope, showcase: HomeDataModel | null): boolean {
+  if (line.orderType !== cart.orderType) return false;
+  if (cart.organizations.length === 0) return true;
+  const organization = showcase?.products.get(line.product)?.organizationid ?? null;
+  return organization === null || cart.organizations.includes(organization);
+}
+
+/** Every cart line of the app, with the promo code, the automatic discount and the bonuses to spend. */
+export class CartController implements Controller {
+  /** The lines of all carts, in the order they were added. Lines are replaced, never changed in place. */
+  items: CartItemModel[] = [];
+  promoCode: PromoCodeModel = PromoCodeModel.empty();
+  discount: DiscountModel = DiscountModel.empty();
+  bonuses = 0;
+  host: CartHost;
+
+  private disposers: Array<() => void> = [];
+  // Each request counts up; an answer is taken only while its count is the last one.
+  private discountRun = 0;
+  private promoRun = 0;
+
+  constructor(host: Partial<CartHost> = {}) {
+    this.host = { ...defaultHost, ...host };
+    makeAutoObservable<CartController, 'disposers' | 'discountRun' | 'promoRun'>(this, {
+      host: false,
+      disposers: false,
+      discountRun: false,
+      promoRun: false,
+      items: observableShallow,
+      promoCode: observableRef,
+      discount: observableRef,
+    });
+    setCartPricing({
+      showcase: () => findOrNull(HomeController)?.showcase ?? null,
+      promoCode: () => this.promoCode,
+      discount: () => this.discount,
+    });
+  }
+
+  onInit(): void {}
+
+  onReady(): void {
+    const stored = StorageHelper.read(StoreKeys.cart);
+    if (Array.isArray(stored)) {
+      const showcase = home().showcase;
+      const lines = stored.map((json) => CartItemModel.fromJson(json, showcase)).filter((l) => l !== null);
+      this.items = [...this.items, ...lines];
+    }
+    this.disposers.push(
+      reaction(
+        () => this.items.slice(),
+        (items) => void this.onLinesChanged(items),
+      ),
+      reaction(
+        () => this.promoCode,
+        (code) => {
+          if (code.isApplied) this.removeDiscount();
+        },
+      ),
+    );
+    const preorder = StorageHelper.read(StoreKeys.preorder);
+    if (typeof preorder === 'string' && preorder !== '') this.host.openPreorder(preorder);
+    this.updateCounters();
+  }
+
+  onClose(): void {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+    setCartPricing(null);
+  }
+
+  /** The sum of every line's total, both order types, every organization. */
+  get amount(): number {
+    return this.items.reduce((sum, line) => sum + line.total, 0);
+  }
+
+  /** Spent bonuses lower the total only while no promo code or discount does. */
+  get currentDiscount(): number {
+    if (this.promoCode.isApplied || this.discount.isApplied) return 0;
+    return Math.max(this.bonuses, 0);
   }
 
   get total(): number {
-    return 0;
+    return this.amount - this.currentDiscount;
   }
 
-  onInit() {}
-  onReady() {}
-  onClose() {}
-
+  /**
+   * Adds a line, adds units to an equal line, or saves the edited line (`id`). False when refused;
+   * the refusal has shown its own message.
+   */
   async addToCart(
-    _orderType: OrderType,
-    _price: PriceModel,
-    _product: ProductModel,
-    _modifiers?: Map<string, SelectedModifierModel> | null,
-    _options: AddToCartOptions = {},
+    orderType: OrderType,
+    price: PriceModel,
+    product: ProductModel,
+    modifiers?: ReadonlyMap<string, SelectedModifierModel> | null,
+    options: AddToCartOptions = {},
   ): Promise<boolean> {
-    return false;
+    const homeController = home();
+    if (homeController.orderMode === 'read') return false;
+    const set = new Map<string, number>();
+    for (const member of options.selectedSet?.values() ?? []) {
+      set.set(`${member.product.id}-${member.price.id}`, member.quantity);
+    }
+    const combo = new Map<number, string>();
+    for (const [step, member] of options.selectedCombo ?? [])
+      combo.set(step, `${member.product.id}-${member.price.id}`);
+    const addOns = new Map<string, number>();
+    for (const [key, chosen] of modifiers ?? []) addOns.set(key, chosen.quantity);
+
+    const seasonId = price.season?.id ?? null;
+    const giftId = options.gift?.id ?? null;
+    const promoCodeId = options.promoCode?.id ?? null;
+    const kind: CartLineKind =
+      seasonId !== null ? 'season' : giftId !== null ? 'gift' : promoCodeId !== null ? 'promoCode' : 'product';
+    const editing = options.id != null;
+    const id = options.id ?? CartItemModel.identity(orderType, kind, product, price, addOns.keys());
+
+    // A combo member's add-on is keyed by its step: its stock is the item's.
+    const outOfStock = (key: string) => homeController.isUnavailable(splitKey(key)[1]);
+    if (orderType === 'regular' && (homeController.isUnavailable(price.id) || [...addOns.keys()].some(outOfStock))) {
+      ToastHelper.error(tr('unavailable-cart-product'));
+      return false;
+    }
+
+    if (price.selectedModifiers.length > 0) {
+      const answered = new Set([...(modifiers?.values() ?? [])].map((m) => m.group.id));
+      let missing: ModifierGroupModel | null = null;
+      for (const group of homeController.showcase.modifiers) {
+        const offered = price.selectedModifiers.includes(group.id);
+        if (offered && !answered.has(group.id) && price.requiredModifiers.includes(group.id)) missing = group;
+      }
+      if (missing !== null) {
+        ToastHelper.error(`${tr('choose')}: ${missing.name}`);
+        return false;
+      }
+    }
+
+    const special = kind !== 'product';
+    const maximum = special ? 1 : price.maximum;
+    const quantity = options.quantity ?? 1;
+    // At most one season, gift or promo-code line: a new one replaces the old, an edited one is added anew.
+    const items = special ? this.items.filter((l) => !l.isSpecial) : this.items.slice();
+    const index = special ? -1 : items.findLastIndex((l) => l.id === id);
+    let added: boolean;
+    if (index < 0) {
+      items.push(
+        new CartItemModel({
+          id,
+          product: product.id,
+          price: price.id,
+          maximum,
+          orderType,
+          seasonId,
+          giftId,
+          promoCodeId,
+          set,
+          combo,
+          modifiers: addOns,
+          quantity: Math.min(quantity, maximum),
+        }),
+      );
+      added = true;
+    } else {
+      const line = items[index];
+      const units = editing ? Math.min(quantity, maximum) : Math.min(line.quantity + quantity, maximum);
+      items[index] = editing
+        ? line.with({ price: price.id, set, combo, modifiers: addOns, quantity: units })
+        : line.with({ quantity: units });
+      added = units < maximum;
+    }
+    this.items = items;
+
+    if (!options.silent && !editing && added) {
+      SnackBarHelper.success(tr('in-cart', product.name), {
+        label: tr('to-cart'),
+        onPressed: () => this.host.openCheckout(),
+      });
+    }
+    return true;
   }
 
-  async clearCart(_options: { ask?: boolean; cart?: unknown } = {}): Promise<void> {
-    this.items = [];
+  /** Quantity 0 removes the line. */
+  changeQuantity(line: CartItemModel, quantity: number): void {
+    if (quantity === 0) {
+      this.removeFromCart(line);
+      return;
+    }
+    this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity }) : l));
   }
 
-  updateCounters(): void {}
+  removeFromCart(line: CartItemModel): void {
+    if (line.kind === 'promoCode') this.removePromoCode();
+    this.items = this.items.filter((l) => l.id !== line.id);
+  }
+
+  /** Removes every line, or the lines of one cart, with the promo code, the discount and the spent bonuses. */
+  async clearCart(options: { ask?: boolean; cart?: CartScope | null } = {}): Promise<void> {
+    if (options.ask && (await this.host.confirmClear()) !== true) return;
+    // The lines of the cart as it was when clearing was asked: a line added while the reloads run stays.
+    const cart = options.cart ?? null;
+    const cleared = cart
+      ? new Set(this.items.filter((l) => belongsTo(l, cart, home().showcase)).map((l) => l.id))
+      : null;
+    const customer = findOrNull(CustomerController);
+    if (customer) {
+      if (this.items.some((l) => l.seasonId !== null)) await customer.getSeasons();
+      if (customer.isAuth) await customer.checkCustomer(false);
+    }
+    runInAction(() => {
+      this.removePromoCode();
+      this.removeDiscount();
+      this.bonuses = 0;
+      this.items = cleared === null ? [] : this.items.filter((l) => !cleared.has(l.id));
+    });
+    if (this.host.isCheckoutOpen()) this.host.back();
+  }
+
+  /** Product identifier to the summed units of its lines, replacing the home screen's counters whole. */
+  updateCounters(): void {
+    const counters = new Map<string, number>();
+    for (const line of this.items) counters.set(line.product, (counters.get(line.product) ?? 0) + line.quantity);
+    const homeController = home();
+    runInAction(() => {
+      homeController.counters = counters;
+    });
+  }
+
+  /** Signed in only: asks for a code and checks it; no code removes the applied one. */
+  async enterPromoCode(): Promise<void> {
+    if (!findOrNull(CustomerController)?.isAuth) return;
+    const code = await this.host.askPromoCode();
+    if (code) {
+      void this.checkPromoCode(code);
+      return;
+    }
+    this.removePromoCode();
+    if (this.host.canGoBack()) this.host.back();
+  }
+
+  /** Checks a code with the server and applies it; a product code first puts its free product in the cart. */
+  async checkPromoCode(code: string): Promise<void> {
+    if (!findOrNull(CustomerController)?.isAuth) return;
+    const run = ++this.promoRun;
+    const answer = await API.checkPromoCode(code);
+    if (answer === null || !this.isLatestPromo(run)) return;
+    if (answer.type === 'product') {
+      const showcase = home().showcase;
+      const product = answer.product === null ? undefined : showcase.products.get(answer.product);
+      if (!product) {
+        ToastHelper.error(tr('product-not-found'));
+      } else {
+        const price = product.prices[0];
+        const chosen = new Map<string, SelectedModifierModel>();
+        let asked = false;
+        for (const group of showcase.modifiers) {
+          if (!price.selectedModifiers.includes(group.id) || !price.requiredModifiers.includes(group.id)) continue;
+          asked = true;
+          const item = await this.host.pickModifier(group, price);
+          if (!this.isLatestPromo(run)) return;
+          if (item === null) continue;
+          if (home().isUnavailable(item.id)) {
+            ToastHelper.error(tr('unavailable-cart-product'));
+            continue;
+          }
+          chosen.set(item.id, new SelectedModifierModel(group, item, 1));
+        }
+        if (asked && chosen.size === 0) return;
+        await this.addToCart('regular', price, product, chosen, { promoCode: answer });
+      }
+    } else {
+      ToastHelper.success(tr('promo-code-successful'));
+    }
+    runInAction(() => {
+      this.promoCode = answer;
+    });
+  }
+
+  removePromoCode(): void {
+    this.promoRun++;
+    this.promoCode = PromoCodeModel.empty();
+  }
+
+  /** Asks the server for the automatic discount of the lines; false when it did not ask. */
+  async checkDiscount(): Promise<boolean> {
+    if (!findOrNull(CustomerController)?.isAuth || this.promoCode.isApplied) return false;
+    const items = new Map<string, number>();
+    for (const line of this.items) {
+      if (line.isSpecial) return false;
+      items.set(line.product, (items.get(line.product) ?? 0) + line.quantity);
+    }
+    const amount = this.items.reduce((sum, l) => sum + l.amountBeforeDiscount * l.quantity, 0) - this.currentDiscount;
+    const run = ++this.discountRun;
+    const answer = await API.checkDiscount(items, amount);
+    // A later request, a removal or an applied promo code since then decides instead.
+    if (run !== this.discountRun || this.promoCode.isApplied) return true;
+    runInAction(() => {
+      this.discount = answer ?? DiscountModel.empty();
+    });
+    return true;
+  }
+
+  removeDiscount(): void {
+    this.discountRun++;
+    this.discount = DiscountModel.empty();
+  }
+
+  private isLatestPromo(run: number): boolean {
+    return run === this.promoRun && findOrNull(CustomerController)?.isAuth === true;
+  }
+
+  private async onLinesChanged(items: CartItemModel[]): Promise<void> {
+    // At once, not after the discount answer: bonuses chosen while it is asked for must stand.
+    this.bonuses = 0;
+    if (items.length > 0) {
+      void StorageHelper.write(
+        StoreKeys.cart,
+        items.map((l) => l.toJson()),
+      );
+    } else {
+      void StorageHelper.remove(StoreKeys.cart);
+    }
+    this.updateCounters();
+    if (items.length === 0 && this.host.isCheckoutOpen()) {
+      this.host.back();
+      return;
+    }
+    await this.checkDiscount();
+  }
+}
+
+function home(): HomeController {
+  return find(HomeController);
 }

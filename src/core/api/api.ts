@@ -1,3 +1,4 @@
+import { cartEndpoints } from './cart.api';
 import { catalogEndpoints } from './catalog.api';
 import { homeEndpoints } from './home.api';
 import { RestClient } from './rest-client';
@@ -14,4 +15,5 @@ export const API = {
   ...startupEndpoints,
   ...catalogEndpoints,
   ...homeEndpoints,
+  ...cartEndpoints,
 };

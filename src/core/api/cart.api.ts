@@ -1,0 +1,46 @@
+import { CustomerSeasonModel } from '../../account/customer-season.model';
+import { SeasonModel } from '../../account/season.model';
+import { DiscountModel } from '../../orders/discount.model';
+import { PromoCodeModel } from '../../orders/promo-code.model';
+import { isRecord } from '../helpers/json';
+import { RestClient } from './rest-client';
+
+// A record out of shape is skipped: one bad season must not take the customer's other prices away.
+function listOf<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.map(decode).filter((x): x is T => x !== null);
+}
+
+export const cartEndpoints = {
+  /** The applied code, or null when the server refused it (its toast shown) or answered out of shape. */
+  async checkPromoCode(code: string): Promise<PromoCodeModel | null> {
+    const answer = await RestClient.request('POST', '/v1/customer/promocode', {
+      data: { code },
+      displayPreloader: true,
+    });
+    return isRecord(answer) ? PromoCodeModel.fromJson(answer) : null;
+  },
+
+  /** The discount for these items, or null when none applies or the call failed. */
+  async checkDiscount(items: ReadonlyMap<string, number>, amount: number): Promise<DiscountModel | null> {
+    const answer = await RestClient.request('POST', '/v1/customer/discount', {
+      data: { obtaining: 'inside', items: Object.fromEntries(items), amount },
+    });
+    return isRecord(answer) ? DiscountModel.fromJson(answer) : null;
+  },
+
+  /** The seasons on sale. */
+  async getSeasons(displayPreloader = false): Promise<SeasonModel[]> {
+    return listOf(await RestClient.request('GET', '/v1/customer/seasons', { displayPreloader }), SeasonModel.fromJson);
+  },
+
+  /** The signed-in customer's purchased seasons. */
+  async getCustomerSeasons(): Promise<CustomerSeasonModel[]> {
+    return listOf(await RestClient.request('GET', '/v1/customer-seasons'), CustomerSeasonModel.fromJson);
+  },
+
+  /** The stored customer's fresh record, raw; null when the call failed. */
+  checkCustomer(id: string, token: string, displayPreloader: boolean): Promise<unknown | null> {
+    return RestClient.request('POST', '/v1/customer/check', { data: { id, token }, displayPreloader });
+  },
+};

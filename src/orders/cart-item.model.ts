@@ -1,0 +1,329 @@
+import type { PriceModel } from '../catalog/price.model';
+import type { ProductModel, ProductType } from '../catalog/product.model';
+import { CryptoHelper } from '../core/helpers/crypto.helper';
+import { isRecord, type JsonRecord } from '../core/helpers/json';
+import type { HomeDataModel } from '../home/home-data.model';
+import { DiscountModel } from './discount.model';
+import { PromoCodeModel } from './promo-code.model';
+
+/** In index order: an index above 0 is a preorder. */
+export const ORDER_TYPES = ['regular', 'preorder'] as const;
+export type OrderType = (typeof ORDER_TYPES)[number];
+
+/** What a line is for: its identity and its price depend on it. */
+export type CartLineKind = 'season' | 'gift' | 'promoCode' | 'product';
+
+/** What a line's money reads at the moment it is read; the cart controller plugs itself in. */
+export interface CartPricing {
+  showcase(): HomeDataModel | null;
+  promoCode(): PromoCodeModel;
+  discount(): DiscountModel;
+}
+
+const NO_PRICING: CartPricing = {
+  showcase: () => null,
+  promoCode: PromoCodeModel.empty,
+  discount: DiscountModel.empty,
+};
+let pricing: CartPricing = NO_PRICING;
+
+export function setCartPricing(source: CartPricing | null): void {
+  pricing = source ?? NO_PRICING;
+}
+
+export interface CartItemFields {
+  id: string;
+  product: string;
+  price: string;
+  maximum: number;
+  orderType: OrderType;
+  seasonId?: string | null;
+  giftId?: string | null;
+  promoCodeId?: string | null;
+  /** Member key (product identifier, "-", price identifier) to its count. */
+  set?: ReadonlyMap<string, number>;
+  /** Step index to the chosen member's key. */
+  combo?: ReadonlyMap<number, string> | null;
+  /** Add-on key (item identifier, or step, "-", item identifier) to its count. */
+  modifiers?: ReadonlyMap<string, number>;
+  quantity?: number;
+}
+
+/** Splits a joined key into the part before the first "-" and the part after the last. */
+export function splitKey(key: string): [string, string] {
+  const first = key.indexOf('-');
+  if (first < 0) return [key, key];
+  return [key.slice(0, first), key.slice(key.lastIndexOf('-') + 1)];
+}
+
+const RANDOM_ALPHABET = '_-0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+/** 21 characters from a secure source over 64 symbols. */
+export function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(21));
+  let id = '';
+  for (const b of bytes) id += RANDOM_ALPHABET[b & 63];
+  return id;
+}
+
+/**
+ * One configured product in a cart. It keeps identifiers only: everything shown or charged is
+ * looked up afresh in the current showcase on every read, so a new menu reprices the cart.
+ */
+export class CartItemModel {
+  readonly id: string;
+  readonly product: string;
+  readonly price: string;
+  readonly maximum: number;
+  readonly orderType: OrderType;
+  readonly seasonId: string | null;
+  readonly giftId: string | null;
+  readonly promoCodeId: string | null;
+  readonly set: ReadonlyMap<string, number>;
+  readonly combo: ReadonlyMap<number, string>;
+  readonly modifiers: ReadonlyMap<string, number>;
+  readonly quantity: number;
+
+  constructor(f: CartItemFields) {
+    this.id = f.id;
+    this.product = f.product;
+    this.price = f.price;
+    this.maximum = f.maximum;
+    this.orderType = f.orderType;
+    this.seasonId = f.seasonId ?? null;
+    this.giftId = f.giftId ?? null;
+    this.promoCodeId = f.promoCodeId ?? null;
+    this.set = f.set ?? new Map();
+    this.combo = f.combo ?? new Map();
+    this.modifiers = f.modifiers ?? new Map();
+    this.quantity = f.quantity ?? 1;
+  }
+
+  /** A copy with some fields replaced; lines in the cart are replaced, never mutated, so watchers see each change. */
+  with(changes: Partial<CartItemFields>): CartItemModel {
+    return new CartItemModel({ ...this.fields(), ...changes });
+  }
+
+  private fields(): CartItemFields {
+    return {
+      id: this.id,
+      product: this.product,
+      price: this.price,
+      maximum: this.maximum,
+      orderType: this.orderType,
+      seasonId: this.seasonId,
+      giftId: this.giftId,
+      promoCodeId: this.promoCodeId,
+      set: this.set,
+      combo: this.combo,
+      modifiers: this.modifiers,
+      quantity: this.quantity,
+    };
+  }
+
+  get kind(): CartLineKind {
+    if (this.seasonId !== null) return 'season';
+    if (this.giftId !== null) return 'gift';
+    if (this.promoCodeId !== null) return 'promoCode';
+    return 'product';
+  }
+
+  /** A season, gift or promo-code line: at most one of them is in the cart. */
+  get isSpecial(): boolean {
+    return this.kind !== 'product';
+  }
+
+  /**
+   * The identity of a new line. Plain lines with the same product, price, order type and add-on keys
+   * in the same order share it and merge; sets and combos get a random part and never merge.
+   */
+  static identity(
+    orderType: OrderType,
+    kind: CartLineKind,
+    product: ProductModel,
+    price: PriceModel,
+    modifierKeys: Iterable<string>,
+  ): string {
+    const parts: string[] = [orderType === 'preorder' ? 'preorder' : 'regular', kind, product.id];
+    if (product.type === 'set' || product.type === 'combo') parts.push(randomId());
+    else parts.push(price.id, ...modifierKeys);
+    return CryptoHelper.md5(parts.join('-'));
+  }
+
+  /** The stored form: every key present, in this order. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      product: this.product,
+      maximum: this.maximum,
+      orderType: this.orderType === 'preorder' ? 'preorder' : 'regular',
+      price: this.price,
+      seasonId: this.seasonId,
+      giftId: this.giftId,
+      promoCodeId: this.promoCodeId,
+      set: this.set.size > 0 ? Object.fromEntries(this.set) : null,
+      combo: this.combo.size > 0 ? Object.fromEntries([...this.combo].map(([step, key]) => [String(step), key])) : null,
+      modifiers: this.modifiers.size > 0 ? Object.fromEntries(this.modifiers) : null,
+      quantity: this.quantity,
+    };
+  }
+
+  /** A stored line read against the showcase; null drops it (product or price gone, or a value out of shape). */
+  static fromJson(json: unknown, showcase: HomeDataModel | null): CartItemModel | null {
+    if (!isRecord(json) || !fits(json)) return null;
+    const product = showcase?.products.get(json.product as string);
+    if (!product) return null;
+    const set = counts(json.set);
+    const combo = steps(json.combo);
+    const modifiers = counts(json.modifiers);
+    if (set === null || combo === null || modifiers === null) return null;
+    const price = lastPrice(product, json.price as string);
+    if (!price) return null;
+    return new CartItemModel({
+      id: json.id as string,
+      product: product.id,
+      price: price.id,
+      maximum: typeof json.maximum === 'number' ? json.maximum : 1,
+      orderType: json.orderType === 'preorder' ? 'preorder' : 'regular',
+      seasonId: (json.seasonId as string | null | undefined) ?? null,
+      giftId: (json.giftId as string | null | undefined) ?? null,
+      promoCodeId: (json.promoCodeId as string | null | undefined) ?? null,
+      set,
+      combo,
+      modifiers,
+      quantity: typeof json.quantity === 'number' ? json.quantity : 1,
+    });
+  }
+
+  /** The applied automatic discount's identifier when it names this line's product. */
+  get discountId(): string | null {
+    return discountIdFor(this.product, pricing.discount());
+  }
+
+  /** The price of one unit, with surcharges, add-ons and at most one reduction. */
+  get amount(): number {
+    return this.unitAmount(pricing.discount());
+  }
+
+  /** The price of one unit as if no automatic discount were applied: what the discount request is told. */
+  get amountBeforeDiscount(): number {
+    return this.unitAmount(DiscountModel.empty());
+  }
+
+  get total(): number {
+    return this.amount * this.quantity;
+  }
+
+  get name(): string {
+    const product = pricing.showcase()?.products.get(this.product);
+    if (!product) return '';
+    const price = lastPrice(product, this.price) ?? product.prices[0];
+    return price.name === null
+      ? `${product.name} (${price.type})`
+      : `${product.name} (${price.type}, ${price.name.toLowerCase()})`;
+  }
+
+  private unitAmount(discount: DiscountModel): number {
+    const showcase = pricing.showcase();
+    const product = showcase?.products.get(this.product);
+    if (!showcase || !product) return 0;
+    const price = lastPrice(product, this.price) ?? product.prices[0];
+    const kind = this.kind;
+    let sum = kind === 'gift' || kind === 'promoCode' ? 0 : price.curPrice;
+    const type: ProductType = product.type;
+    if (type === 'combo') {
+      if (this.combo.size > 0) {
+        for (const [step, key] of this.combo) {
+          const [productId, priceId] = splitKey(key);
+          sum += price.compositions[step]?.products.get(productId)?.prices.get(priceId)?.adjustment ?? 0;
+        }
+        sum += this.memberAddOns(showcase);
+      }
+    } else if (type === 'set') {
+      // Members add no surcharge: the product sheet shows a set as its price plus add-ons, and charges the same.
+      if (this.set.size > 0) sum += this.memberAddOns(showcase);
+    } else {
+      const free = kind !== 'product' || discountIdFor(this.product, discount) !== null;
+      for (const [key, count] of this.modifiers) {
+        const item = showcase.modifierItems.get(key);
+        if (!item) continue;
+        if (free && price.requiredModifiers.includes(item.id)) continue;
+        sum += item.price * count;
+      }
+    }
+    return reduce(sum, this.product, pricing.promoCode(), discount);
+  }
+
+  private memberAddOns(showcase: HomeDataModel): number {
+    let sum = 0;
+    for (const [key, count] of this.modifiers) {
+      const item = showcase.modifierItems.get(splitKey(key)[1]);
+      if (item) sum += item.price * count;
+    }
+    return sum;
+  }
+}
+
+function discountIdFor(product: string, discount: DiscountModel): string | null {
+  return discount.isApplied && discount.type === 'products' && discount.products.includes(product) ? discount.id : null;
+}
+
+// One reduction at most: a percent promo code, else the automatic discount. One rounding, not two.
+function reduce(sum: number, product: string, promo: PromoCodeModel, discount: DiscountModel): number {
+  if (promo.isApplied && promo.type === 'percent') {
+    if (promo.products.length > 0 && !promo.products.includes(product)) return sum;
+    return (sum * (100 - promo.amount)) / 100;
+  }
+  if (discount.isApplied) {
+    if (discount.type === 'products' && discount.products.length > 0 && !discount.products.includes(product)) {
+      return sum;
+    }
+    return (sum * (100 - discount.amount)) / 100;
+  }
+  return sum;
+}
+
+/** The last price with that identifier, as the menu may repeat one. */
+export function lastPrice(product: ProductModel, id: string): PriceModel | null {
+  let found: PriceModel | null = null;
+  for (const p of product.prices) if (p.id === id) found = p;
+  return found;
+}
+
+const OPTIONAL_IDS = ['seasonId', 'giftId', 'promoCodeId'] as const;
+
+function fits(o: JsonRecord): boolean {
+  const optional = (v: unknown, ok: (v: unknown) => boolean) => v == null || ok(v);
+  const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+  return (
+    typeof o.id === 'string' &&
+    typeof o.product === 'string' &&
+    typeof o.price === 'string' &&
+    optional(o.maximum, isNumber) &&
+    optional(o.quantity, isNumber) &&
+    OPTIONAL_IDS.every((k) => optional(o[k], (v) => typeof v === 'string'))
+  );
+}
+
+/** Null when present but not an object of whole numbers. */
+function counts(v: unknown): Map<string, number> | null {
+  if (v == null) return new Map();
+  if (!isRecord(v)) return null;
+  const map = new Map<string, number>();
+  for (const [key, n] of Object.entries(v)) {
+    if (!Number.isInteger(n)) return null;
+    map.set(key, n as number);
+  }
+  return map;
+}
+
+function steps(v: unknown): Map<number, string> | null {
+  if (v == null) return new Map();
+  if (!isRecord(v)) return null;
+  const map = new Map<number, string>();
+  for (const [key, member] of Object.entries(v)) {
+    if (!/^\d+$/.test(key) || typeof member !== 'string') return null;
+    map.set(Number(key), member);
+  }
+  return map;
+}

@@ -5,6 +5,8 @@ import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
+import { SocketQuantitiesData } from '../core/services/socket-events';
+import { SocketService } from '../core/services/socket.service';
 import { type Controller, put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { PlaceModel } from '../venues/place.model';
@@ -88,9 +90,9 @@ describe('HomeController stock', () => {
     expect(['a', 'b', 'c', 'd', 'e'].map((id) => home.isUnavailable(id))).toEqual([true, true, false, false, false]);
   });
 
-  it('replaces the stock whole', () => {
+  it('takes the stock the channel sends in place of the old one', () => {
     const home = start(showcase({ quantities: { a: 0, b: 0 } }));
-    home.setQuantities(new Map([['c', 0]]));
+    SocketService.quantities.broadcast(new SocketQuantitiesData({ c: 0 }));
     expect([home.isUnavailable('a'), home.isUnavailable('c')]).toEqual([false, true]);
   });
 });

@@ -10,10 +10,13 @@ import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
+import { type GeoPoint, LocationService } from '../core/services/location.service';
+import { NotificationService } from '../core/services/notification.service';
+import { SocketService } from '../core/services/socket.service';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { CartController } from '../orders/cart.controller';
-import { PlaceModel, type Coordinates } from '../venues/place.model';
+import { PlaceModel } from '../venues/place.model';
 import type { TableModel } from '../venues/table.model';
 import type { HomeDataModel } from './home-data.model';
 import type { NavigationModel } from './navigation.model';
@@ -21,17 +24,13 @@ import type { OrderMode } from './order-mode.model';
 
 type OrderType = Parameters<CartController['addToCart']>[0];
 
-/**
- * The realtime and push services the showcase drives. They set these when they start; until then a
- * new showcase only stores its place and stock.
- */
+/** The realtime, push and position services the showcase drives; a seam for tests. */
 export const HomeEffects = {
   /** Sends "join" on the realtime channel, which carries the stored place. */
-  join: (): void => {},
+  join: (): void => SocketService.join(),
   /** Registers the push topic of a place. */
-  subscribePlace: async (_placeId: string): Promise<unknown> => undefined,
-  /** The device position; this build has no source of one. */
-  location: async (): Promise<Coordinates | null> => null,
+  subscribePlace: (placeId: string): Promise<unknown> => NotificationService.subscribeToTopic('place', placeId),
+  location: (): Promise<GeoPoint | null> => LocationService.getLocation(),
 };
 
 /**
@@ -96,6 +95,9 @@ export class HomeController implements Controller {
         () => this.showcase,
         (showcase) => void this.onShowcase(showcase),
       ),
+      SocketService.quantities.subscribe((data) => {
+        if (data) this.setQuantities(new Map(Object.entries(data.items)));
+      }),
     );
   }
 

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 
 /** A page loaded on demand from the module that exports it under `key`. */
@@ -7,6 +8,9 @@ export function lazyPage<K extends string>(load: () => Promise<Record<K, Compone
 }
 
 const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');
+const InitPage = lazyPage(() => import('../pages/init.page'), 'InitPage');
+const AuthPage = lazyPage(() => import('../pages/auth.page'), 'AuthPage');
+const WelcomePage = lazyPage(() => import('../pages/welcome.page'), 'WelcomePage');
 
 function route(name: string, page: PageComponent, bind?: Binding): RouteDef {
   return { name, page, bind };
@@ -16,8 +20,8 @@ function route(name: string, page: PageComponent, bind?: Binding): RouteDef {
 // binding (the page and binding each row will get are named beside it).
 export class AppPages {
   static readonly routes: readonly RouteDef[] = [
-    route('/init', Placeholder), // InitPage, InitBind
-    route('/auth', Placeholder), // AuthPage, AuthBind
+    route('/init', InitPage, InitBind),
+    route('/auth', AuthPage, AuthBind),
     route('/home', Placeholder), // HomePage, HomeBind (four permanent controllers)
     route('/group/:id', Placeholder), // GroupPage, GroupBind
     route('/obtaining', Placeholder), // ObtainingPage, ObtainingBind
@@ -56,7 +60,7 @@ export class AppPages {
     route('/news', Placeholder), // NewsPage, NewsBind
     route('/ordered', Placeholder), // OrderedPage, OrderedBind
     route('/order-status', Placeholder), // OrderStatusPage, OrderStatusBind
-    route('/welcome', Placeholder), // WelcomePage, WelcomeBind
+    route('/welcome', WelcomePage, WelcomeBind),
     route('/map', Placeholder), // MapPage, MapBind
     route('/cards', Placeholder), // CardsPage, CardsBind
     route('/browser', Placeholder), // BrowserPage, BrowserBind

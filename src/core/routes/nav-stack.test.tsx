@@ -65,10 +65,10 @@ describe('AppPages', () => {
 
   it('a route without its screen yet opens a page named after it, loaded on demand', async () => {
     Nav.setRoutes(AppPages.routes);
-    void Nav.offAllNamed('/init');
+    void Nav.offAllNamed('/orders');
     render(<App />);
-    expect(await screen.findByText('/init')).toBeTruthy();
-    expect(pageEl('init')).not.toBeNull();
+    expect(await screen.findByText('/orders')).toBeTruthy();
+    expect(pageEl('orders')).not.toBeNull();
     await act(async () => void Nav.toNamed('/group/5'));
     expect(await screen.findByText('/group/5')).toBeTruthy();
     expect(pageEl('group')).not.toBeNull();

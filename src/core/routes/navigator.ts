@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { type ComponentType, createContext, type LazyExoticComponent, useContext } from 'react';
 import { OverlayHost } from '../kit/overlay-host';
-import { type Controller, put, removeInstance } from '../state/container';
+import { type Controller, findOrNull, put, removeInstance } from '../state/container';
 
 /** Route arguments: live objects kept in memory with their entry, never serialised. */
 export type RouteArgs = Record<string, unknown>;
@@ -204,4 +204,13 @@ export function useRouteEntry(): RouteEntryInfo {
   const info = useContext(RouteEntryContext);
   if (!info) throw new Error('useRouteEntry outside a route page');
   return info;
+}
+
+/**
+ * The controller the entry's binding put, or null once the entry is gone (a page sliding out may
+ * still redraw after its controllers closed).
+ */
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
+export function useRouteController<T>(cls: abstract new (...args: any[]) => T): T | null {
+  return findOrNull(cls, useRouteEntry().tag);
 }

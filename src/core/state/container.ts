@@ -1,10 +1,11 @@
 // A process-wide container of controllers, found by class and an optional tag.
 
-export interface Controller {
+// Every step is optional; `object &` lets a controller that needs none still be put.
+export type Controller = object & {
   onInit?(): void;
   onReady?(): void;
   onClose?(): void;
-}
+};
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type Ctor<T> = abstract new (...args: any[]) => T;

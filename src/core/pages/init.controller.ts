@@ -1,0 +1,72 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { API } from '../api/api';
+import { Config } from '../config/config';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { Nav } from '../routes/navigator';
+import { LocationService } from '../services/location.service';
+import type { Controller } from '../state/container';
+import { tr } from '../translations/translations';
+
+export const INIT_STATES = ['loading', 'noInternet', 'error'] as const;
+export type InitState = (typeof INIT_STATES)[number];
+
+export class InitController implements Controller {
+  state: InitState = 'loading';
+  message = '';
+  placeId: string | null = null;
+  fetching = false;
+  private disposers: Array<() => void> = [];
+
+  constructor() {
+    makeAutoObservable<InitController, 'disposers'>(this, { disposers: false });
+  }
+
+  onReady() {
+    const stored = StorageHelper.read(StoreKeys.placeId);
+    this.placeId = Config.placeId ?? (typeof stored === 'string' ? stored : null);
+    this.disposers.push(
+      reaction(
+        () => this.message,
+        () => {
+          this.state = 'error';
+        },
+      ),
+    );
+    if (!Config.projectId) this.message = tr('no-identifier');
+    else void this.getData();
+  }
+
+  onClose() {
+    for (const dispose of this.disposers) dispose();
+  }
+
+  async getData(): Promise<void> {
+    // A second "refresh" while a fetch runs would lead on twice.
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      const showcase = await API.getHomeData(this.placeId, { preloader: false });
+      if (showcase === null) {
+        runInAction(() => {
+          this.state = 'noInternet';
+        });
+        return;
+      }
+      const location = await LocationService.getLocation();
+      if (!StorageHelper.hasData(Config.introductionScreenKey) && Config.introductionScreens.length > 0) {
+        void Nav.toNamed('/welcome', { location, showcase });
+        return;
+      }
+      if (this.placeId === null && showcase.places.length > 1) void Nav.offAllNamed('/obtaining', { location, showcase });
+      else void Nav.offAllNamed('/home', { showcase });
+    } catch {
+      runInAction(() => {
+        this.state = 'noInternet';
+      });
+    } finally {
+      runInAction(() => {
+        this.fetching = false;
+      });
+    }
+  }
+}

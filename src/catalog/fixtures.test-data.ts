@@ -113,14 +113,14 @@ export const PLACE = { id: 'center', coordinates: { latitude: 55.7, longitude: 3
 
 /** The fixture showcase; `stock` holds price or item identifiers with their quantity left. */
 export function showcase(
-  over: { stock?: Record<string, number>; place?: Record<string, unknown> } = {},
+  over: { stock?: Record<string, number>; place?: Record<string, unknown>; seasonsEnabled?: boolean } = {},
 ): HomeDataModel {
   const home = HomeDataModel.fromJson({
     place: { ...PLACE, delivery: true, ...over.place },
     products: PRODUCTS,
     modifiers: MODIFIERS,
     quantities: over.stock ?? {},
-    seasonsEnabled: true,
+    seasonsEnabled: over.seasonsEnabled ?? true,
   });
   if (home === null) throw new Error('fixture showcase unreadable');
   return home;

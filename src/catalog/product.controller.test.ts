@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -163,14 +164,14 @@ describe('unit total', () => {
     ['a member price not listed adds nothing', 1, 'pizza', 'pizzaL', 450],
   ])('%s', async (_, step, product, price, total) => {
     const { controller } = await open('lunch', 'lunchA');
-    controller.selectedCompositions.set(step, composition(product, price));
+    runInAction(() => controller.selectedCompositions.set(step, composition(product, price)));
     expect(controller.total).toBe(total);
   });
 
   it('never adds set member adjustments', async () => {
     const { controller } = await open('box', 'boxA');
     const soup = productOf(home, 'soup');
-    controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], 3));
+    runInAction(() => controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], 3)));
     expect(controller.total).toBe(540);
   });
 
@@ -317,8 +318,10 @@ describe('the add button', () => {
     const { controller } = await open(productId, `${productId}A`);
     const soup = productOf(home, 'soup');
     if (productId === 'box')
-      controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], soupUnits));
-    else controller.selectedCompositions.set(0, new SelectedCompositionModel(soup, soup.prices[0]));
+      runInAction(() =>
+        controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], soupUnits)),
+      );
+    else runInAction(() => controller.selectedCompositions.set(0, new SelectedCompositionModel(soup, soup.prices[0])));
     await controller.addToCart();
     expect(infos).toEqual([tr('make-choice')]);
     expect(cart.items).toEqual([]);
@@ -379,8 +382,8 @@ describe('the sheet and the cart agree', () => {
       await controller.changeComposition(coffee, coffee.prices[0], 2);
     } else if (productId === 'box') {
       const [soup, cake] = ['soup', 'cake'].map((id) => productOf(home, id));
-      controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], 2));
-      controller.selectedSets.set('cake-cakeA', new SelectedSetModel(cake, cake.prices[0], 1));
+      runInAction(() => controller.selectedSets.set('soup-soupA', new SelectedSetModel(soup, soup.prices[0], 2)));
+      runInAction(() => controller.selectedSets.set('cake-cakeA', new SelectedSetModel(cake, cake.prices[0], 1)));
     } else {
       controller.addModifier(groupOf(home, 'milk'), itemOf(home, 'oat'));
     }

@@ -1,0 +1,44 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cartRoutes } from './cart.routes';
+
+const app = Fastify();
+app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+beforeAll(async () => {
+  cartRoutes(app);
+  await app.ready();
+});
+afterAll(() => app.close());
+
+const post = (url: string, body: unknown) =>
+  app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+
+describe('cart stand-in', () => {
+  it('answers a known code, refuses an unknown one and a guest', async () => {
+    expect((await post('/v1/customer/promocode?customerid=c1', { code: 'DEMO10' })).json()).toMatchObject({
+      id: 'pc1',
+    });
+    expect((await post('/v1/customer/promocode?customerid=c1', { code: 'NOPE' })).statusCode).toBe(404);
+    expect((await post('/v1/customer/promocode', { code: 'DEMO10' })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a large cart of a signed-in customer', '?customerid=c1', 3000, { id: 'd1' }],
+    ['a small cart', '?customerid=c1', 2999, ''],
+    ['a guest', '', 5000, ''],
+  ])('discount for %s', async (_, query, amount, expected) => {
+    const answer = await post(`/v1/customer/discount${query}`, { obtaining: 'inside', items: {}, amount });
+    if (expected === '') expect(answer.json()).toBe('');
+    else expect(answer.json()).toMatchObject(expected);
+  });
+
+  it("lists the seasons on sale and the customer's purchases", async () => {
+    const seasons = (await app.inject({ url: '/v1/customer/seasons?placeid=center' })).json();
+    expect(seasons.map((s: { id: string }) => s.id)).toEqual(['s1']);
+    const bought = (await app.inject({ url: '/v1/customer-seasons?customerid=c1' })).json();
+    expect(bought).toMatchObject([{ season: 's1', purchases: 0 }]);
+    expect(new Date(bought[0].date).getTime()).toBeGreaterThan(Date.now());
+    expect((await app.inject({ url: '/v1/customer-seasons' })).json()).toEqual([]);
+  });
+});

@@ -1,0 +1,429 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerController } from '../account/customer.controller';
+import { groupOf, itemOf, noSeason, productOf, putHome, settle, showcase } from '../catalog/fixtures.test-data';
+import { SelectedCompositionModel } from '../catalog/selected-composition.model';
+import { SelectedModifierModel } from '../catalog/selected-modifier.model';
+import { SelectedSetModel } from '../catalog/selected-set.model';
+import { API } from '../core/api/api';
+import { StorageHelper } from '../core/helpers/storage.helper';
+import { SnackBarHelper } from '../core/kit/snack-bar.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { put, resetContainer } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import type { HomeController } from '../home/home.controller';
+import type { HomeDataModel } from '../home/home-data.model';
+import type { OrderType } from './cart-item.model';
+import { CartController, type CartHost } from './cart.controller';
+import { DiscountModel } from './discount.model';
+import { PromoCodeModel } from './promo-code.model';
+
+let data: HomeDataModel;
+let home: HomeController;
+let cart: CartController;
+let host: CartHost & { checkoutOpen: boolean; backs: number; clearAnswer: boolean | null };
+let errors: string[];
+let bars: string[];
+
+interface Setup {
+  stock?: Record<string, number>;
+  place?: Record<string, unknown>;
+  signedIn?: boolean;
+}
+
+async function start({ stock = {}, place, signedIn = false }: Setup = {}) {
+  data = showcase({ stock, place });
+  home = putHome(data);
+  if (signedIn) {
+    void StorageHelper.write('customer', { id: 'c1', token: 't1', name: 'Ann' });
+    put(new CustomerController(), { permanent: true });
+  }
+  host = {
+    checkoutOpen: false,
+    backs: 0,
+    clearAnswer: true,
+    openCheckout: () => undefined,
+    openPreorder: () => undefined,
+    askPromoCode: async () => null,
+    pickModifier: async (group) => itemOf(data, group.items[0].id),
+    confirmClear: async () => host.clearAnswer,
+    isCheckoutOpen: () => host.checkoutOpen,
+    back: () => {
+      host.backs++;
+      host.checkoutOpen = false;
+    },
+    canGoBack: () => true,
+  };
+  cart = put(new CartController(host), { permanent: true });
+  await settle();
+}
+
+/** Adds a configured line: add-ons by item identifier (or "step-item"), set and combo members by "product-price". */
+function add(
+  productId: string,
+  priceId: string,
+  o: {
+    orderType?: OrderType;
+    mods?: string[];
+    set?: Record<string, number>;
+    combo?: Record<number, string>;
+    quantity?: number;
+    id?: string;
+    promoCode?: PromoCodeModel;
+    gift?: { id: string };
+  } = {},
+) {
+  const product = productOf(data, productId);
+  const price = product.prices.find((p) => p.id === priceId)!;
+  const modifiers = new Map(
+    (o.mods ?? []).map((key) => {
+      const item = itemOf(data, key.slice(key.lastIndexOf('-') + 1));
+      return [key, new SelectedModifierModel(groupOf(data, item.groupId), item, 1)] as const;
+    }),
+  );
+  const member = (key: string) => {
+    const [p, q] = key.split('-');
+    const mp = productOf(data, p);
+    return { product: mp, price: mp.prices.find((x) => x.id === q)! };
+  };
+  const selectedSet = new Map(
+    Object.entries(o.set ?? {}).map(([key, n]) => {
+      const m = member(key);
+      return [key, new SelectedSetModel(m.product, m.price, n)] as const;
+    }),
+  );
+  const selectedCombo = new Map(
+    Object.entries(o.combo ?? {}).map(([step, key]) => {
+      const m = member(key);
+      return [Number(step), new SelectedCompositionModel(m.product, m.price)] as const;
+    }),
+  );
+  return cart.addToCart(o.orderType ?? 'regular', price, product, modifiers, {
+    selectedSet,
+    selectedCombo,
+    quantity: o.quantity,
+    id: o.id,
+    promoCode: o.promoCode,
+    gift: o.gift,
+  });
+}
+
+const units = () => cart.items.map((l) => l.quantity);
+const signIn = () => start({ signedIn: true });
+
+beforeEach(async () => {
+  void StorageHelper.remove('cart');
+  void StorageHelper.remove('customer');
+  noSeason();
+  errors = [];
+  bars = [];
+  vi.spyOn(ToastHelper, 'error').mockImplementation((t) => void errors.push(t));
+  vi.spyOn(ToastHelper, 'success').mockImplementation(() => undefined);
+  vi.spyOn(SnackBarHelper, 'success').mockImplementation((t) => void bars.push(t));
+  vi.spyOn(API, 'checkDiscount').mockResolvedValue(null);
+  vi.spyOn(API, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(API, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(API, 'checkCustomer').mockResolvedValue(null);
+  await start();
+});
+
+afterEach(() => {
+  resetContainer();
+  vi.restoreAllMocks();
+});
+
+describe('adding lines', () => {
+  it.each([
+    [
+      'the same add-ons in the same order merge',
+      { mods: ['cheese', 'bacon'] },
+      { mods: ['cheese', 'bacon'], quantity: 2 },
+      [3],
+    ],
+    [
+      'the same add-ons in another order stay apart',
+      { mods: ['cheese', 'bacon'] },
+      { mods: ['bacon', 'cheese'] },
+      [1, 1],
+    ],
+    ['a preorder and a regular line stay apart', {}, { orderType: 'preorder' as const }, [1, 1]],
+  ])('%s', async (_, first, second, expected) => {
+    await add('pizza', 'pizzaS', first);
+    await add('pizza', 'pizzaS', second);
+    expect(units()).toEqual(expected);
+  });
+
+  it.each([
+    ['set', 'box', 'boxA', { set: { 'soup-soupA': 3 } }],
+    ['combo', 'lunch', 'lunchA', { combo: { 0: 'soup-soupA', 2: 'coffee-coffeeA' } }],
+  ])('never merges two adds of a %s', async (_, productId, priceId, choice) => {
+    await add(productId, priceId, choice);
+    await add(productId, priceId, choice);
+    expect(units()).toEqual([1, 1]);
+    expect(cart.items[0].id).not.toBe(cart.items[1].id);
+  });
+
+  it('caps the units at the price maximum and then tells nothing', async () => {
+    expect(await add('pizza', 'pizzaS', { quantity: 4 })).toBe(true);
+    expect(bars).toEqual([tr('in-cart', 'pizza')]);
+    expect(await add('pizza', 'pizzaS', { quantity: 3 })).toBe(true);
+    expect(units()).toEqual([5]);
+    expect(bars).toHaveLength(1);
+  });
+
+  it.each([
+    ['a read-only place adds nothing, silently', { place: { delivery: false } }, 'soup', 'soupA', {}, []],
+    [
+      'an out-of-stock price is refused',
+      { stock: { soupA: 0 } },
+      'soup',
+      'soupA',
+      {},
+      [tr('unavailable-cart-product')],
+    ],
+    [
+      'an out-of-stock add-on is refused',
+      { stock: { cheese: 0 } },
+      'pizza',
+      'pizzaS',
+      { mods: ['cheese'] },
+      [tr('unavailable-cart-product')],
+    ],
+    [
+      'an out-of-stock add-on of a combo member is refused',
+      { stock: { fries: 0 } },
+      'lunch',
+      'lunchA',
+      { combo: { 1: 'steak-steakA' }, mods: ['1-fries'] },
+      [tr('unavailable-cart-product')],
+    ],
+    ['a required group left empty is named', {}, 'steak', 'steakA', { mods: ['ketchup'] }, [`${tr('choose')}: Side`]],
+  ])('%s', async (_, setup, productId, priceId, choice, toasts) => {
+    await start(setup);
+    expect(await add(productId, priceId, choice)).toBe(false);
+    expect(cart.items).toEqual([]);
+    expect(errors).toEqual(toasts);
+  });
+
+  it('takes a preorder whatever the stock', async () => {
+    await start({ stock: { soupA: 0 } });
+    expect(await add('soup', 'soupA', { orderType: 'preorder' })).toBe(true);
+    expect(units()).toEqual([1]);
+  });
+
+  it('keeps one season, gift or promo-code line, the newest', async () => {
+    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' });
+    await add('pizza', 'pizzaS');
+    await add('soup', 'soupA', { promoCode: code, quantity: 3 });
+    await add('cake', 'cakeA', { gift: { id: 'g1' }, orderType: 'preorder' });
+    expect(cart.items.map((l) => [l.product, l.kind, l.quantity, l.maximum])).toEqual([
+      ['pizza', 'product', 1, 5],
+      ['cake', 'gift', 1, 1],
+    ]);
+  });
+
+  it('saves an edit in place: order type and maximum stay, units follow the new price cap', async () => {
+    await add('pizza', 'pizzaS', { mods: ['cheese'], quantity: 2 });
+    await add('soup', 'soupA');
+    const { id } = cart.items[0];
+    expect(await add('pizza', 'pizzaL', { id, mods: ['mayo'], quantity: 5, orderType: 'preorder' })).toBe(true);
+    expect(cart.items.map((l) => l.toJson())[0]).toMatchObject({
+      id,
+      price: 'pizzaL',
+      orderType: 'regular',
+      maximum: 5,
+      modifiers: { mayo: 1 },
+      quantity: 3,
+    });
+    expect(cart.items[1].product).toBe('soup');
+    expect(bars).toHaveLength(2);
+  });
+});
+
+describe('removing lines', () => {
+  it('removing the promo-code line removes the code; other removals keep it', async () => {
+    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' });
+    await add('soup', 'soupA', { promoCode: code });
+    await add('pizza', 'pizzaS');
+    runInAction(() => {
+      cart.promoCode = code;
+    });
+    home.removeFromCart('pizza');
+    expect(cart.promoCode.id).toBe('pc1');
+    cart.removeFromCart(cart.items[0]);
+    expect(cart.promoCode.isApplied).toBe(false);
+    expect(cart.items).toEqual([]);
+  });
+
+  it('keeps the home counters and the store in step with the lines', async () => {
+    await add('pizza', 'pizzaS', { quantity: 2 });
+    await add('pizza', 'pizzaS', { mods: ['cheese'], quantity: 3 });
+    await add('soup', 'soupA');
+    expect(Object.fromEntries(home.counters)).toEqual({ pizza: 5, soup: 1 });
+    home.removeFromCart('pizza');
+    expect(Object.fromEntries(home.counters)).toEqual({ soup: 1 });
+    expect(StorageHelper.read('cart')).toEqual(cart.items.map((l) => l.toJson()));
+    host.checkoutOpen = true;
+    cart.changeQuantity(cart.items[0], 0);
+    expect(StorageHelper.hasData('cart')).toBe(false);
+    expect(host.backs).toBe(1);
+  });
+});
+
+describe('the stored cart', () => {
+  it('survives a restart exactly, and an equal add still merges', async () => {
+    await add('pizza', 'pizzaS', { mods: ['olive', 'cheese'], quantity: 2 });
+    await add('lunch', 'lunchA', { combo: { 0: 'soup-soupA', 1: 'steak-steakA' }, mods: ['1-fries'] });
+    await add('box', 'boxA', { set: { 'soup-soupA': 2, 'cake-cakeA': 1 }, orderType: 'preorder' });
+    const before = cart.items.map((l) => [l.toJson(), l.amount]);
+    const stored = JSON.parse(JSON.stringify(StorageHelper.read('cart')));
+
+    await start();
+    expect(StorageHelper.read('cart')).toEqual(stored);
+    expect(cart.items.map((l) => [l.toJson(), l.amount])).toEqual(before);
+    expect(Object.fromEntries(home.counters)).toEqual({ pizza: 2, lunch: 1, box: 1 });
+    await add('pizza', 'pizzaS', { mods: ['olive', 'cheese'] });
+    expect(units()).toEqual([3, 1, 1]);
+  });
+
+  it('drops lines the menu no longer holds and keeps the rest', async () => {
+    void StorageHelper.write('cart', [
+      { id: 'a', product: 'gone', price: 'x', quantity: 1 },
+      { id: 'b', product: 'soup', price: 'soupA', quantity: 2, maximum: 100 },
+      'broken',
+    ]);
+    await start();
+    expect(cart.items.map((l) => [l.id, l.quantity])).toEqual([['b', 2]]);
+  });
+});
+
+describe('the automatic discount', () => {
+  function deferred() {
+    const answers: Array<(d: DiscountModel | null) => void> = [];
+    vi.mocked(API.checkDiscount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    return answers;
+  }
+  const discount = (id: string) => DiscountModel.fromJson({ id, type: 'percent', amount: 5 });
+
+  it('takes the answer of the newest request, whatever arrives last', async () => {
+    await signIn();
+    const answers = deferred();
+    await add('pizza', 'pizzaS');
+    await add('soup', 'soupA');
+    expect(
+      vi.mocked(API.checkDiscount).mock.calls.map(([items, amount]) => [Object.fromEntries(items), amount]),
+    ).toEqual([
+      [{ pizza: 1 }, 350],
+      [{ pizza: 1, soup: 1 }, 500],
+    ]);
+    answers[1](discount('new'));
+    await settle();
+    answers[0](discount('old'));
+    await settle();
+    expect(cart.discount.id).toBe('new');
+    expect(cart.total).toBe(475);
+  });
+
+  it('stays away when a promo code is applied while it is asked for', async () => {
+    await signIn();
+    const answers = deferred();
+    await add('pizza', 'pizzaS');
+    runInAction(() => {
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+    });
+    answers[0](discount('late'));
+    await settle();
+    expect(cart.discount.isApplied).toBe(false);
+  });
+
+  it('keeps bonuses the customer chose while it is asked for', async () => {
+    await signIn();
+    const answers = deferred();
+    await add('pizza', 'pizzaS');
+    runInAction(() => {
+      cart.bonuses = 50;
+    });
+    answers[0](null);
+    await settle();
+    expect([cart.bonuses, cart.total]).toEqual([50, 300]);
+    await add('soup', 'soupA');
+    expect(cart.bonuses).toBe(0);
+  });
+
+  it.each([
+    ['for a guest', false, {}],
+    ['with a gift line in the cart', true, { gift: { id: 'g1' } }],
+  ])('is not asked %s', async (_, signedIn, line) => {
+    await start({ signedIn });
+    await add('soup', 'soupA', line);
+    await add('pizza', 'pizzaS');
+    expect(API.checkDiscount).not.toHaveBeenCalled();
+  });
+});
+
+describe('clearing', () => {
+  const regular = { orderType: 'regular' as const, organizations: [] };
+
+  it('asked and answered no, changes nothing', async () => {
+    await add('soup', 'soupA');
+    host.clearAnswer = false;
+    await cart.clearCart({ ask: true });
+    expect(units()).toEqual([1]);
+  });
+
+  it('clears one cart with the promo code and discount, and closes the checkout', async () => {
+    await add('soup', 'soupA');
+    await add('cake', 'cakeA', { orderType: 'preorder' });
+    runInAction(() => {
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+      cart.bonuses = 20;
+    });
+    host.checkoutOpen = true;
+    await cart.clearCart({ cart: regular });
+    expect(cart.items.map((l) => l.product)).toEqual(['cake']);
+    expect([cart.promoCode.isApplied, cart.discount.isApplied, cart.bonuses, host.backs]).toEqual([false, false, 0, 1]);
+  });
+
+  it('keeps a line added while the customer record is refreshed', async () => {
+    await signIn();
+    let answer!: (v: unknown) => void;
+    vi.mocked(API.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await add('soup', 'soupA');
+    const clearing = cart.clearCart({ cart: regular });
+    await add('pizza', 'pizzaS');
+    answer(null);
+    await clearing;
+    expect(cart.items.map((l) => l.product)).toEqual(['pizza']);
+  });
+});
+
+describe('promo codes', () => {
+  it.each([
+    ['a dismissed add-on leaves no line and no code', null, [], false],
+    ['a picked add-on adds the free line and applies the code', 'fries', [['steak', 'promoCode', 1, 60]], true],
+  ])('of a product with a required group: %s', async (_, pick, lines, applied) => {
+    await signIn();
+    vi.spyOn(API, 'checkPromoCode').mockResolvedValue(
+      PromoCodeModel.fromJson({ id: 'pc', code: 'FREE', type: 'product', product: 'steak' }),
+    );
+    cart.host.pickModifier = async () => (pick === null ? null : itemOf(data, pick));
+    await cart.checkPromoCode('FREE');
+    expect(cart.items.map((l) => [l.product, l.kind, l.quantity, l.amount])).toEqual(lines);
+    expect(cart.promoCode.isApplied).toBe(applied);
+  });
+
+  it('a percent code removes the applied discount and reduces the lines it names', async () => {
+    await signIn();
+    vi.mocked(API.checkDiscount).mockResolvedValue(DiscountModel.fromJson({ id: 'd', amount: 5 }));
+    await add('pizza', 'pizzaS');
+    await add('soup', 'soupA');
+    await settle();
+    expect(cart.discount.isApplied).toBe(true);
+    vi.spyOn(API, 'checkPromoCode').mockResolvedValue(
+      PromoCodeModel.fromJson({ id: 'pc', code: 'P15', amount: 15, products: ['pizza'] }),
+    );
+    await cart.checkPromoCode('P15');
+    expect(cart.discount.isApplied).toBe(false);
+    expect(cart.items.map((l) => l.amount)).toEqual([297.5, 150]);
+  });
+});

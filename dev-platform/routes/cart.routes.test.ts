@@ -24,13 +24,12 @@ describe('cart stand-in', () => {
   });
 
   it.each([
-    ['a large cart of a signed-in customer', '?customerid=c1', 3000, { id: 'd1' }],
-    ['a small cart', '?customerid=c1', 2999, ''],
-    ['a guest', '', 5000, ''],
-  ])('discount for %s', async (_, query, amount, expected) => {
-    const answer = await post(`/v1/customer/discount${query}`, { obtaining: 'inside', items: {}, amount });
-    if (expected === '') expect(answer.json()).toBe('');
-    else expect(answer.json()).toMatchObject(expected);
+    ['a large cart of a signed-in customer', '?customerid=c1', 3000, 'd1'],
+    ['a small cart', '?customerid=c1', 2999, null],
+    ['a guest', '', 5000, null],
+  ])('discount for %s', async (_, query, amount, id) => {
+    const answer = (await post(`/v1/customer/discount${query}`, { obtaining: 'inside', items: {}, amount })).json();
+    expect(id === null ? answer : answer.id).toBe(id ?? '');
   });
 
   it("lists the seasons on sale and the customer's purchases", async () => {

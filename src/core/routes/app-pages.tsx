@@ -1,4 +1,6 @@
 import { type ComponentType, lazy } from 'react';
+import { HomeBind } from '../../home/home.bind';
+import { ObtainingBind } from '../../venues/obtaining.controller';
 import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 
@@ -10,6 +12,8 @@ export function lazyPage<K extends string>(load: () => Promise<Record<K, Compone
 const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');
 const InitPage = lazyPage(() => import('../pages/init.page'), 'InitPage');
 const AuthPage = lazyPage(() => import('../pages/auth.page'), 'AuthPage');
+const HomePlainPage = lazyPage(() => import('../../home/home-plain.page'), 'HomePlainPage');
+const ObtainingPlainPage = lazyPage(() => import('../../venues/obtaining-plain.page'), 'ObtainingPlainPage');
 const WelcomePage = lazyPage(() => import('../pages/welcome.page'), 'WelcomePage');
 
 function route(name: string, page: PageComponent, bind?: Binding): RouteDef {
@@ -22,9 +26,9 @@ export class AppPages {
   static readonly routes: readonly RouteDef[] = [
     route('/init', InitPage, InitBind),
     route('/auth', AuthPage, AuthBind),
-    route('/home', Placeholder), // HomePage, HomeBind (four permanent controllers)
+    route('/home', HomePlainPage, HomeBind), // HomePage
     route('/group/:id', Placeholder), // GroupPage, GroupBind
-    route('/obtaining', Placeholder), // ObtainingPage, ObtainingBind
+    route('/obtaining', ObtainingPlainPage, ObtainingBind), // ObtainingPage
     route('/wishlist', Placeholder), // WishlistPage, no binding
     route('/reviews', Placeholder), // ReviewsPage, ReviewsBind
     route('/review', Placeholder), // ReviewPage, ReviewBind

@@ -406,7 +406,7 @@ describe('promo codes', () => {
     vi.spyOn(API, 'checkPromoCode').mockResolvedValue(
       PromoCodeModel.fromJson({ id: 'pc', code: 'FREE', type: 'product', product: 'steak' }),
     );
-    cart.host.pickModifier = async () => (pick === null ? null : itemOf(data, pick));
+    host.pickModifier = async () => (pick === null ? null : itemOf(data, pick));
     await cart.checkPromoCode('FREE');
     expect(cart.items.map((l) => [l.product, l.kind, l.quantity, l.amount])).toEqual(lines);
     expect(cart.promoCode.isApplied).toBe(applied);

@@ -42,7 +42,7 @@ export interface CartScope {
   readonly organizations: readonly string[];
 }
 
-/** What the cart asks of the screens and of the checkout and order pages; wired once they exist. */
+/** What the cart asks of the screens and of the checkout and order pages. */
 export interface CartHost {
   /** The checkout, without an order type. */
   openCheckout(): void;
@@ -61,7 +61,11 @@ export interface CartHost {
   canGoBack(): boolean;
 }
 
-const defaultHost: CartHost = {
+/**
+ * The cart's host by default. The checkout, order pages and sheets put their openers here when they
+ * load; until then checkout and order pages open nothing and the sheets count as dismissed.
+ */
+export const CartOpeners: CartHost = {
   openCheckout: () => undefined,
   openPreorder: () => undefined,
   askPromoCode: async () => null,
@@ -96,8 +100,8 @@ export class CartController implements Controller {
   private discountRun = 0;
   private promoRun = 0;
 
-  constructor(host: Partial<CartHost> = {}) {
-    this.host = { ...defaultHost, ...host };
+  constructor(host: CartHost = CartOpeners) {
+    this.host = host;
     makeAutoObservable<CartController, 'disposers' | 'discountRun' | 'promoRun'>(this, {
       host: false,
       disposers: false,

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { customerRoutes, type Customer } from './routes/auth-check';
+import { cartRoutes } from './routes/cart.routes';
 import { catalogRoutes } from './routes/catalog.routes';
 import { socketRoutes } from './routes/socket.routes';
 import { startupRoutes } from './routes/startup.routes';
@@ -111,6 +112,7 @@ export async function startStandIn(options: { port?: number; host?: string; appD
 
   startupRoutes(app);
   catalogRoutes(app);
+  cartRoutes(app);
 
   const cdnRoot = resolve(here, 'cdn');
   app.get('/cdn/*', async (req, reply) => {

@@ -60,3 +60,13 @@ export class PlatformState {
     return f;
   }
 }
+
+/** A request body as an object; anything unreadable is an empty one. */
+export function parseBody(body: unknown): Record<string, unknown> {
+  try {
+    const v = JSON.parse(String(body ?? ''));
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

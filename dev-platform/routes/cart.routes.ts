@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadJson } from '../state';
+import { loadJson, parseBody } from '../state';
 
 interface Season {
   id: string;
@@ -30,14 +30,6 @@ const PROMO_CODES: Record<string, Record<string, unknown>> = {
 const DISCOUNT_FROM = 3000;
 const DISCOUNT = { id: 'd1', name: 'Скидка 5% от 3000 ₽', type: 'percent', amount: 5, products: [] };
 
-function parse(body: unknown): Record<string, unknown> {
-  try {
-    const v = JSON.parse(String(body ?? ''));
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function query(req: FastifyRequest, key: string): string | null {
   return new URL(req.url, 'http://x').searchParams.get(key);
@@ -54,13 +46,13 @@ export function cartRoutes(app: FastifyInstance) {
 
   app.post('/v1/customer/promocode', async (req, reply) => {
     if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы применить промокод');
-    const code = String(parse(req.body).code ?? '');
+    const code = String(parseBody(req.body).code ?? '');
     return PROMO_CODES[code] ?? refuse(reply, 404, 'Промокод не найден');
   });
 
   // No discount is the empty text, as the platform answers it.
   app.post('/v1/customer/discount', async (req, reply) => {
-    const amount = Number(parse(req.body).amount ?? 0);
+    const amount = Number(parseBody(req.body).amount ?? 0);
     if (!query(req, 'customerid') || !(amount >= DISCOUNT_FROM)) return reply.type('application/json').send('""');
     return DISCOUNT;
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loadJson } from '../state';
+import { loadJson, parseBody } from '../state';
 
 interface Project {
   code: string;
@@ -8,21 +8,13 @@ interface Project {
   otherCodes: Record<string, unknown>;
 }
 
-function parse(body: unknown): Record<string, unknown> {
-  try {
-    const v = JSON.parse(String(body ?? ''));
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 export function startupRoutes(app: FastifyInstance) {
   const project = loadJson<Project>('project.json');
   const config = loadJson('config.json');
 
   app.post('/v1/customer/code', async (req, reply) => {
-    const code = String(parse(req.body).code ?? '');
+    const code = String(parseBody(req.body).code ?? '');
     if (code === project.code) return project.answer;
     if (code in project.otherCodes) return project.otherCodes[code];
     return reply.code(404).type('text/plain; charset=utf-8').send('Проект с таким кодом не найден');

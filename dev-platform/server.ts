@@ -97,9 +97,12 @@ export async function startStandIn(options: { port?: number; host?: string; appD
     target.emit(b.event, b.payload);
     return { ok: true };
   });
-  app.post('/__control/disconnect', async () => {
-    io.disconnectSockets(true);
-    return { ok: true };
+  // Drops the connection under the socket, as a lost network would: the client reconnects by itself.
+  app.post('/__control/drop', async (req) => {
+    const b = JSON.parse(String(req.body || '{}')) as { deviceId?: string };
+    const sockets = await (b.deviceId ? io.in(`device:${b.deviceId}`) : io).fetchSockets();
+    for (const s of sockets) io.sockets.sockets.get(s.id)?.conn.close();
+    return { ok: true, dropped: sockets.length };
   });
 
   io.on('connection', (socket) => {

@@ -23,6 +23,11 @@ export class StandIn {
     await this.request.post('/__control/emit', { data: { deviceId: this.deviceId, event, payload } });
   }
 
+  /** Drops this device's socket connections as a lost network would. */
+  async dropSocket() {
+    await this.request.post('/__control/drop', { data: { deviceId: this.deviceId } });
+  }
+
   async log(): Promise<{ method: string; path: string; query: [string, string][]; body: string }[]> {
     const res = await this.request.get(`/__control/log?deviceId=${this.deviceId}`);
     return res.json();

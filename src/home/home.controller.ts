@@ -8,6 +8,7 @@ import type { ProductModel } from '../catalog/product.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import type { TaskModel } from '../core/config/task.model';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { type GeoPoint, LocationService } from '../core/services/location.service';
@@ -19,6 +20,7 @@ import { CartController } from '../orders/cart.controller';
 import { PlaceModel } from '../venues/place.model';
 import type { TableModel } from '../venues/table.model';
 import type { HomeDataModel } from './home-data.model';
+import { AudioPlayer, HomeDuties, HomeLinks, type SoundPlayer } from './home-duties';
 import type { NavigationModel } from './navigation.model';
 import type { OrderMode } from './order-mode.model';
 
@@ -68,13 +70,17 @@ export class HomeController implements Controller {
   readonly quantities = observable.map<string, number>();
   /** Chat messages received on the home screen since the chat was last opened. */
   unreadChat = 0;
+  /** Plays the chat sound. */
+  readonly player: SoundPlayer = new AudioPlayer();
+  /** The immersive system-UI mode is on. */
   fullscreen = false;
 
   private disposers: Array<() => void> = [];
+  private readonly duties = new HomeDuties(this);
 
   constructor(showcase: HomeDataModel) {
     this.showcase = showcase;
-    makeObservable<HomeController, 'onShowcase'>(this, {
+    makeObservable<HomeController, 'onShowcase' | 'duties'>(this, {
       showcase: observableRef,
       isExpanded: observable,
       counters: observable,
@@ -84,6 +90,7 @@ export class HomeController implements Controller {
       orderMode: computed,
       setQuantities: action,
       onShowcase: false,
+      duties: false,
     });
   }
 
@@ -95,17 +102,20 @@ export class HomeController implements Controller {
         () => this.showcase,
         (showcase) => void this.onShowcase(showcase),
       ),
-      SocketService.quantities.subscribe((data) => {
-        if (data) this.setQuantities(new Map(Object.entries(data.items)));
-      }),
     );
+    this.duties.listen();
   }
 
-  onReady() {}
+  /** Push messages and topics, the start task, the alerts and the update check. */
+  onReady() {
+    void this.duties.ready();
+  }
 
+  /** Takes the project's and the current place's topics off, then stops listening. */
   onClose() {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
+    void this.duties.close();
   }
 
   /** What the current place allows; worked out on every read. */
@@ -210,6 +220,73 @@ export class HomeController implements Controller {
       return;
     }
     void Nav.toNamed('/search');
+  }
+
+  /** Opens what a project code or a stored table pointed at; a table was applied with the showcase. */
+  async runTask(task: TaskModel): Promise<void> {
+    const { value } = task;
+    switch (task.type) {
+      case 'table':
+        return;
+      case 'group': {
+        const group = this.showcase.groups.find((g) => g.id === value);
+        if (group === undefined) ToastHelper.nothingFound();
+        else void this.toGroup(group);
+        return;
+      }
+      case 'product':
+        if (this.showcase.products.has(value)) await HomeOpeners.showProduct(value);
+        else ToastHelper.nothingFound();
+        return;
+      case 'promotion':
+        return HomeLinks.openPromotion(value);
+      case 'information':
+        return HomeLinks.openInformationItem(value);
+      case 'agreement':
+        return HomeLinks.openAgreement(value);
+      case 'news':
+        return HomeLinks.showNews(value);
+      case 'order':
+        return HomeLinks.openOrder(value);
+    }
+  }
+
+  /** The showcase's alerts as snack bars, one after another. */
+  showAlerts(): void {
+    this.duties.showAlerts();
+  }
+
+  /** The store's update or the newer package; silent on every failure. */
+  checkUpdate(): Promise<void> {
+    return this.duties.checkUpdate();
+  }
+
+  /** The chat with the venue; a guest gives a name and phone first. */
+  toChat(): Promise<void> {
+    return this.duties.toChat();
+  }
+
+  /** The waiter call: a message, a table, then the call. */
+  toCallings(): Promise<void> {
+    return this.duties.toCallings();
+  }
+
+  toReviews(): Promise<void> {
+    return this.duties.toReviews();
+  }
+
+  /** One subscription's page; a guest is asked to sign in. */
+  toSeasons(seasonId: string): Promise<void> {
+    return this.duties.toSeasons(seasonId);
+  }
+
+  /** After a yes: erases the store and restarts without a project. */
+  changeLocation(): Promise<void> {
+    return this.duties.changeLocation();
+  }
+
+  toggleFullScreen(): Promise<void> {
+    return this.duties.toggleFullScreen();
   }
 
   // Runs for every showcase after the first, in this order. A newer showcase that arrives while an

@@ -1,0 +1,362 @@
+import { observable } from 'mobx';
+import type { Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomerController } from '../account/customer.controller';
+import { CustomerModel } from '../account/customer.model';
+import { NotificationHelper } from '../account/notification.helper';
+import { API } from '../core/api/api';
+import { Config } from '../core/config/config';
+import { ConfigModel } from '../core/config/config.model';
+import { TaskModel, type TaskType } from '../core/config/task.model';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { SnackBarHelper } from '../core/kit/snack-bar.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { NotificationService } from '../core/services/notification.service';
+import { SocketChatData } from '../core/services/socket-events';
+import { SocketService } from '../core/services/socket.service';
+import { Settings } from '../core/settings';
+import { type Controller, put, resetContainer } from '../core/state/container';
+import { CartController } from '../orders/cart.controller';
+import { TableModel } from '../venues/table.model';
+import { WaiterController } from '../venues/waiter.controller';
+import { HomeDataModel } from './home-data.model';
+import { DutyEffects, HomeLinks } from './home-duties';
+import { HomeController, HomeOpeners } from './home.controller';
+
+const venue = (id: string) => ({
+  id,
+  coordinates: { latitude: 55.7, longitude: 37.6 },
+  city: 'msk',
+  address: id,
+  pickup: true,
+});
+const group = (id: string) => ({ id, name: id, href: `https://demo/${id}` });
+
+function showcase(json: Record<string, unknown> = {}): HomeDataModel {
+  const home = HomeDataModel.fromJson({
+    place: venue('center'),
+    groups: [group('soups')],
+    products: [{ id: 'pizza', type: 'product', name: 'Pizza', href: 'https://demo/pizza', prices: [{ id: 'p1' }] }],
+    ...json,
+  });
+  if (!home) throw new Error('fixture is no showcase');
+  return home;
+}
+
+// Registered under the real classes, whatever those do when they start.
+function stand<T extends Controller>(cls: { prototype: T }, members: Partial<T>): T {
+  return Object.assign(Object.create(cls.prototype), { onInit() {}, onReady() {}, onClose() {} }, members);
+}
+
+let customer: CustomerController;
+
+function start(home = showcase(), signedIn = false): HomeController {
+  const controller = put(new HomeController(home), { permanent: true });
+  put(stand(CartController, { items: observable.array([], { deep: false }), clearCart: vi.fn(async () => {}) }));
+  customer = put(
+    stand(CustomerController, {
+      customer: CustomerModel.fromJson({ id: signedIn ? 'c1' : '' }),
+      getSeasons: vi.fn(async () => {}),
+    }),
+  );
+  return controller;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  resetContainer();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Config.projectId = null;
+  Config.task = null;
+  Config._config = ConfigModel.fromJson({})!;
+  SnackBarHelper.clear();
+});
+
+describe('HomeController push topics', () => {
+  it('adds each new place on top of the earlier ones and takes off only the current place on close', async () => {
+    Config.projectId = 'p1';
+    const subscribed = vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(true);
+    const unsubscribed = vi.spyOn(NotificationService, 'unsubscribeFromTopic').mockResolvedValue(true);
+    const home = start();
+    await flush();
+    vi.spyOn(API, 'getHomeData').mockResolvedValue(showcase({ place: venue('south') }));
+    await home.changeObtaining('south');
+    await flush();
+    expect(subscribed.mock.calls).toEqual([
+      ['project', 'p1'],
+      ['place', 'center'],
+      ['place', 'south'],
+    ]);
+    expect(unsubscribed).not.toHaveBeenCalled();
+
+    resetContainer();
+    await flush();
+    expect(unsubscribed.mock.calls).toEqual([
+      ['project', 'p1'],
+      ['place', 'south'],
+    ]);
+  });
+});
+
+describe('HomeController push messages', () => {
+  it('hands a message to the notification helper once ready; an earlier one and one after close go nowhere', async () => {
+    const show = vi.spyOn(NotificationHelper, 'show').mockResolvedValue();
+    start();
+    NotificationService._onMessage({ data: { notificationId: 'early' } });
+    await flush();
+    NotificationService._onMessage({ data: { notificationId: 'n1' } });
+    resetContainer();
+    await flush();
+    NotificationService._onMessage({ data: { notificationId: 'late' } });
+    expect(show.mock.calls).toEqual([['n1']]);
+  });
+});
+
+describe('HomeController socket events', () => {
+  let serverSends: (event: string, value: unknown) => void;
+
+  beforeEach(async () => {
+    const handlers = new Map<string, (value: unknown) => void>();
+    const socket = {
+      connected: false,
+      active: true,
+      sendBuffer: [],
+      on(event: string, handler: (value: unknown) => void) {
+        handlers.set(event, handler);
+        return socket;
+      },
+      removeAllListeners() {
+        handlers.clear();
+        return socket;
+      },
+      disconnect() {},
+    };
+    SocketService._socket = socket as unknown as Socket;
+    Config.projectId = 'p1';
+    await SocketService.init();
+    serverSends = (event, value) => handlers.get(event)?.(value);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    SocketService._socket = null;
+  });
+
+  it('replaces the stock with each "quantities" event and lets a malformed one pass without effect', () => {
+    const home = start(showcase({ quantities: { a: 0 } }));
+    const out = () => ['a', 'b', 'c'].filter((id) => home.isUnavailable(id));
+    serverSends('quantities', { items: { b: 0 } });
+    expect(out()).toEqual(['b']);
+    serverSends('quantities', { items: { c: 'none' } });
+    serverSends('quantities', 'garbage');
+    serverSends('chat', { message: 'no decoder, no author' });
+    expect(out()).toEqual(['b']);
+    serverSends('quantities', { items: { c: 0 } });
+    expect(out()).toEqual(['c']);
+  });
+});
+
+describe('HomeController chat messages', () => {
+  const fromVenue = { id: 'm1', author: { type: 'office', name: 'Anna' }, message: 'Your table is ready' };
+  const fromCustomer = { id: 'm2', author: { type: 'customer', name: '' }, message: 'Thanks' };
+
+  it.each([
+    ['/home', 'the venue', fromVenue, 1, 'Anna\nYour table is ready', 0, 1],
+    ['/orders', 'the venue', fromVenue, 0, null, 0, 1],
+    ['/chat', 'the customer', fromCustomer, 0, null, 1, 0],
+  ])('on %s, a message of %s', async (route, _, message, unread, notice, added, sounds) => {
+    const home = start();
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue(route);
+    const add = vi.spyOn(HomeLinks, 'addChatMessage');
+    const source = vi.spyOn(home.player, 'setSource').mockResolvedValue();
+    const play = vi.spyOn(home.player, 'play').mockResolvedValue();
+    SocketService.chat.broadcast(new SocketChatData(message));
+    await flush();
+    expect(home.unreadChat).toBe(unread);
+    expect(SnackBarHelper.current?.text ?? null).toBe(notice);
+    expect(add).toHaveBeenCalledTimes(added);
+    expect(play).toHaveBeenCalledTimes(sounds);
+    if (sounds) expect(source).toHaveBeenCalledWith(`${Settings.cdnOrigin}/sounds/coin.mp3`);
+  });
+
+  it('shows the notice for 60 s, and its "read" opens the chat, clearing the notices and the count', async () => {
+    const home = start();
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue('/home');
+    vi.spyOn(home.player, 'play').mockResolvedValue();
+    const guest = { name: 'Ivan', phone: '79990000000' };
+    vi.spyOn(HomeLinks, 'pickGuest').mockResolvedValue(guest);
+    const room = { id: 'r1' };
+    const createRoom = vi.spyOn(HomeLinks, 'createRoom').mockResolvedValue(room);
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    SocketService.chat.broadcast(new SocketChatData(fromVenue));
+    SocketService.chat.broadcast(new SocketChatData(fromVenue));
+    const bar = SnackBarHelper.current!;
+    expect([home.unreadChat, bar.duration, bar.action?.label]).toEqual([2, 60_000, 'read']);
+
+    SnackBarHelper.press(bar.id);
+    await flush();
+    expect(createRoom).toHaveBeenCalledWith(guest, NotificationService.token);
+    expect(to).toHaveBeenCalledWith('/chat', { room });
+    expect([home.unreadChat, SnackBarHelper.current]).toEqual([0, null]);
+  });
+
+  it('opens nothing when a guest dismisses the details sheet', async () => {
+    const home = start();
+    const createRoom = vi.spyOn(HomeLinks, 'createRoom');
+    vi.spyOn(HomeLinks, 'pickGuest').mockResolvedValue(null);
+    await home.toChat();
+    expect(createRoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeController.runTask', () => {
+  const links = ['openPromotion', 'openInformationItem', 'openAgreement', 'showNews', 'openOrder'] as const;
+
+  it.each([
+    ['table', 't1', [], null],
+    ['group', 'soups', [['/group/soups', ['groups', 'group']]], null],
+    ['group', 'ghost', [], 'nothing-found'],
+    ['product', 'ghost', [], 'nothing-found'],
+    ['promotion', 'pr1', [['/promotions', ['promotionId']]], null],
+    ['information', 'i1', [['/information-item', ['informationItemId']]], null],
+    ['agreement', 'a1', [['/agreement', ['agreementId']]], null],
+    ['news', 'n1', [['/news', ['newsId']]], null],
+    ['order', 'o1', [['/order', ['orderId']]], null],
+  ] as const)('a %s task for %s', async (type, value, opened, toast) => {
+    const home = start();
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    const product = vi.spyOn(HomeOpeners, 'showProduct');
+    await home.runTask(new TaskModel(type, value));
+    expect(to.mock.calls.map(([name, args]) => [name, Object.keys(args ?? {})])).toEqual(opened);
+    expect(error.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(product).not.toHaveBeenCalled();
+  });
+
+  it('opens the product sheet for a product task', async () => {
+    const home = start();
+    const product = vi.spyOn(HomeOpeners, 'showProduct').mockResolvedValue();
+    await home.runTask(new TaskModel('product', 'pizza'));
+    expect(product).toHaveBeenCalledWith('pizza');
+  });
+
+  it('hands the identifier to the feature that opens it', async () => {
+    const home = start();
+    const types: TaskType[] = ['promotion', 'information', 'agreement', 'news', 'order'];
+    const spies = links.map((name) => vi.spyOn(HomeLinks, name).mockResolvedValue());
+    for (const type of types) await home.runTask(new TaskModel(type, `${type}-1`));
+    expect(spies.map((s) => s.mock.calls)).toEqual(types.map((type) => [[`${type}-1`]]));
+  });
+
+  it('runs the configured start task once the home screen is ready', async () => {
+    Config.task = new TaskModel('group', 'soups');
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    start();
+    expect(to).not.toHaveBeenCalled();
+    await flush();
+    expect(to.mock.calls.map(([name]) => name)).toEqual(['/group/soups']);
+  });
+});
+
+describe('HomeController.toCallings', () => {
+  const reasons = [
+    { id: 'water', name: 'Water, please' },
+    { id: 'other', name: 'Something else', message: true },
+  ];
+
+  it.each([
+    ['no reasons: the written text', null, null, 'Bring the bill', 't1', [['t1', 'Bring the bill']]],
+    ['a reason dismissed', reasons, null, 'unused', 't1', []],
+    ['a plain reason: its name', reasons, 'water', 'unused', 't1', [['t1', 'Water, please']]],
+    ['a reason asking for a text', reasons, 'other', 'A high chair', 't1', [['t1', 'A high chair']]],
+    ['a reason asking for a text, dismissed', reasons, 'other', null, 't1', []],
+    ['no table in the showcase: the picked one', reasons, 'water', 'unused', null, [['t9', 'Water, please']]],
+  ])('sends %s', async (_, items, reason, written, table, sent) => {
+    Config._config = ConfigModel.fromJson({ callings: { items } })!;
+    const home = start(showcase({ table: table && { id: table } }));
+    vi.spyOn(WaiterController, 'pickReason').mockImplementation(async () => {
+      const config = Config.callings.items ?? [];
+      return config.find((r) => r.id === reason) ?? null;
+    });
+    const write = vi.spyOn(WaiterController, 'writeMessage').mockResolvedValue(written);
+    vi.spyOn(WaiterController, 'getHalls').mockResolvedValue([{ id: 'hall' }]);
+    vi.spyOn(WaiterController, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
+    const send = vi.spyOn(WaiterController, 'send').mockResolvedValue(true);
+    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    await home.toCallings();
+    expect(send.mock.calls).toEqual(sent);
+    expect(info.mock.calls).toEqual(sent.length ? [['calling-success']] : []);
+    if (reason === 'other') expect(write).toHaveBeenCalledWith('Something else');
+  });
+
+  it.each([
+    ['no halls', [], null, true],
+    ['the table sheet dismissed', [{ id: 'hall' }], null, true],
+    ['a call the server refuses', [{ id: 'hall' }], 't9', false],
+  ])('shows nothing more with %s', async (_, halls, picked, accepted) => {
+    const home = start();
+    vi.spyOn(WaiterController, 'writeMessage').mockResolvedValue('Hello');
+    vi.spyOn(WaiterController, 'getHalls').mockResolvedValue(halls);
+    vi.spyOn(WaiterController, 'pickTable').mockResolvedValue(
+      picked === null ? null : TableModel.fromJson({ id: picked }),
+    );
+    const send = vi.spyOn(WaiterController, 'send').mockResolvedValue(accepted);
+    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    await home.toCallings();
+    expect(send).toHaveBeenCalledTimes(picked === null ? 0 : 1);
+    expect(info).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeController.toSeasons', () => {
+  it('shows "no-seasons" when the showcase sells none, and nothing for a season the server does not list', async () => {
+    const seasons = vi.spyOn(API, 'getSeasons').mockResolvedValue([]);
+    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    const open = vi.spyOn(HomeLinks, 'openSeason');
+    const signIn = vi.spyOn(HomeLinks, 'requestSignIn');
+    await start().toSeasons('s1');
+    resetContainer();
+    await start(showcase({ seasonsEnabled: true })).toSeasons('s1');
+    expect(info.mock.calls).toEqual([['no-seasons']]);
+    expect(seasons).toHaveBeenCalledTimes(1);
+    expect([open, signIn, customer.getSeasons].map((s) => vi.mocked(s).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('HomeController.changeLocation', () => {
+  it('erases the store and restarts one second after a yes', async () => {
+    await StorageHelper.write(StoreKeys.projectId, 'p1');
+    await StorageHelper.write(StoreKeys.deviceId, 'dev1');
+    const home = start();
+    await flush();
+    vi.useFakeTimers();
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(true);
+    const restart = vi.spyOn(DutyEffects, 'restart').mockImplementation(() => {});
+    await home.changeLocation();
+    expect([StorageHelper.hasData(StoreKeys.projectId), StorageHelper.hasData(StoreKeys.deviceId)]).toEqual([
+      false,
+      false,
+    ]);
+    vi.advanceTimersByTime(999);
+    expect(restart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, null])('keeps the store and the app running after %s', async (answer) => {
+    vi.useFakeTimers();
+    await StorageHelper.write(StoreKeys.projectId, 'p1');
+    const home = start();
+    const ask = vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
+    const restart = vi.spyOn(DutyEffects, 'restart').mockImplementation(() => {});
+    await home.changeLocation();
+    vi.advanceTimersByTime(5000);
+    expect(ask).toHaveBeenCalledWith('change-location-content');
+    expect(StorageHelper.read(StoreKeys.projectId)).toBe('p1');
+    expect(restart).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,291 @@
+import { runInAction } from 'mobx';
+import { CustomerController } from '../account/customer.controller';
+import { NotificationHelper } from '../account/notification.helper';
+import type { SeasonModel } from '../account/season.model';
+import { API } from '../core/api/api';
+import { Config } from '../core/config/config';
+import { asString, isRecord } from '../core/helpers/json';
+import { StorageHelper } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { Preloader } from '../core/kit/preloader';
+import { SnackBarHelper } from '../core/kit/snack-bar.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { type NotificationData, NotificationService } from '../core/services/notification.service';
+import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
+import { SocketService } from '../core/services/socket.service';
+import { Settings } from '../core/settings';
+import { find } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import type { PlaceModel } from '../venues/place.model';
+import { WaiterController } from '../venues/waiter.controller';
+import type { HomeController } from './home.controller';
+import { UpdateHelper } from './update.helper';
+
+/** A guest's name and phone for the chat with the venue. */
+export interface GuestDetails {
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+/**
+ * Entry points of the neighbouring features that the home screen's duties open. Each feature sets
+ * its own; until then the target route opens its page with the identifier, and the chat, which
+ * needs the account feature's room, does not open.
+ */
+export const HomeLinks = {
+  /** The promotion's sheet. */
+  openPromotion: async (promotionId: string): Promise<void> => {
+    void Nav.toNamed('/promotions', { promotionId });
+  },
+  /** Fetches an information page and opens it, or tells that nothing was found. */
+  openInformationItem: async (informationItemId: string): Promise<void> => {
+    void Nav.toNamed('/information-item', { informationItemId });
+  },
+  /** Fetches an agreement and opens it, or tells that nothing was found. */
+  openAgreement: async (agreementId: string): Promise<void> => {
+    void Nav.toNamed('/agreement', { agreementId });
+  },
+  /** The news item's sheet. */
+  showNews: async (newsId: string): Promise<void> => {
+    void Nav.toNamed('/news', { newsId });
+  },
+  /** Fetches an order and opens its status or details page, or tells that nothing was found. */
+  openOrder: async (orderId: string): Promise<void> => {
+    void Nav.toNamed('/order', { orderId });
+  },
+  /** Puts a message at the top of the open chat. */
+  addChatMessage: (_message: unknown): void => {},
+  /** Asks a guest for a name and phone; null when dismissed. */
+  pickGuest: async (): Promise<GuestDetails | null> => null,
+  /** Creates or fetches the chat room; null when the request failed. */
+  createRoom: async (_guest: GuestDetails | null, _token: string | null): Promise<object | null> => null,
+  /** The review form, without arguments. */
+  openReviewForm: async (): Promise<void> => {
+    void Nav.toNamed('/review', {});
+  },
+  /** Fetches the reviews (of the place for a signed-in customer) and opens their list. */
+  openReviews: async (place: PlaceModel | null): Promise<void> => {
+    void Nav.toNamed('/reviews', { place });
+  },
+  /** A subscription's page. */
+  openSeason: async (season: SeasonModel): Promise<void> => {
+    void Nav.toNamed('/season', { season });
+  },
+  /** Asks a guest to sign in. */
+  requestSignIn: async (): Promise<void> => {
+    void Nav.toNamed('/sign-in');
+  },
+};
+
+/** Device effects of the duties; a seam for tests. */
+export const DutyEffects = {
+  /** A fresh start of the app, which then finds no project. */
+  restart: (): void => window.location.reload(),
+  /** Immersive mode on or off; refused requests leave the screen as it is. */
+  setImmersive: async (on: boolean): Promise<void> => {
+    try {
+      if (on) await document.documentElement.requestFullscreen?.();
+      else if (document.fullscreenElement) await document.exitFullscreen();
+    } catch {
+      // Full screen needs a tap behind it and a screen that allows it; without, nothing changes.
+    }
+  },
+};
+
+export interface SoundPlayer {
+  setSource(url: string): Promise<void>;
+  play(): Promise<void>;
+}
+
+/** One audio element, made on first use. */
+export class AudioPlayer implements SoundPlayer {
+  private audio: HTMLAudioElement | null = null;
+
+  async setSource(url: string): Promise<void> {
+    this.audio ??= new Audio();
+    if (this.audio.src !== url) this.audio.src = url;
+  }
+
+  async play(): Promise<void> {
+    if (this.audio === null) return;
+    this.audio.currentTime = 0;
+    await this.audio.play();
+  }
+}
+
+/** What the home screen reads of a chat message. Null when it is not a message at all. */
+export function chatNotice(message: unknown): { name: string; text: string; byCustomer: boolean } | null {
+  if (!isRecord(message)) return null;
+  const author = isRecord(message.author) ? message.author : {};
+  return {
+    name: asString(author.name),
+    text: asString(message.message),
+    byCustomer: author.type !== 'office' && author.type !== 'front',
+  };
+}
+
+const CHAT_NOTICE_MS = 60_000;
+const RESTART_DELAY_MS = 1000;
+
+/** The home controller's standing duties while the app runs, and the openers they share. */
+export class HomeDuties {
+  private handlers: Array<() => void> = [];
+
+  constructor(private readonly home: HomeController) {}
+
+  /** The socket's stock and chat, from the controller's start. */
+  listen(): void {
+    this.handlers.push(
+      SocketService.quantities.subscribe((data?: SocketQuantitiesData) => {
+        if (data) this.home.setQuantities(new Map(Object.entries(data.items)));
+      }),
+      SocketService.chat.subscribe((data?: SocketChatData) => {
+        if (data) this.onChat(data.message);
+      }),
+    );
+  }
+
+  /** After the first frame of "/home". */
+  async ready(): Promise<void> {
+    // A message pushed before this point reached no one and is gone.
+    this.handlers.push(
+      NotificationService.notification.subscribe((data?: NotificationData) => {
+        if (data) void NotificationHelper.show(data.notificationId);
+      }),
+    );
+    const projectId = Config.projectId;
+    if (projectId) await NotificationService.subscribeToTopic('project', projectId);
+    const place = this.home.showcase.place;
+    if (place) await NotificationService.subscribeToTopic('place', place.id);
+    if (Config.task) void this.home.runTask(Config.task);
+    this.showAlerts();
+    void this.checkUpdate();
+  }
+
+  /** Places registered by earlier showcases stay: only the place current now is taken off. */
+  async close(): Promise<void> {
+    const projectId = Config.projectId;
+    if (projectId) await NotificationService.unsubscribeFromTopic('project', projectId);
+    const place = this.home.showcase.place;
+    if (place) await NotificationService.unsubscribeFromTopic('place', place.id);
+    for (const remove of this.handlers) remove();
+    this.handlers = [];
+  }
+
+  showAlerts(): void {
+    for (const alert of this.home.showcase.alerts) {
+      SnackBarHelper.show(alert.scheme, alert.duration * 1000, alert.message);
+    }
+  }
+
+  checkUpdate(): Promise<void> {
+    return UpdateHelper.check();
+  }
+
+  onChat(message: unknown): void {
+    const notice = chatNotice(message);
+    if (notice === null) return;
+    const route = Nav.current;
+    if (route === '/home') {
+      runInAction(() => {
+        this.home.unreadChat += 1;
+      });
+      SnackBarHelper.success(
+        `${notice.name}\n${notice.text}`,
+        { label: tr('read'), onPressed: () => void this.toChat() },
+        { duration: CHAT_NOTICE_MS },
+      );
+    } else if (route === '/chat') {
+      HomeLinks.addChatMessage(message);
+    }
+    if (!notice.byCustomer) void this.playCoin();
+  }
+
+  async toChat(): Promise<void> {
+    let guest: GuestDetails | null = null;
+    if (!find(CustomerController).isAuth) {
+      guest = await HomeLinks.pickGuest();
+      if (guest === null) return;
+    }
+    const room = await HomeLinks.createRoom(guest, NotificationService.token);
+    if (room === null) return;
+    void Nav.toNamed('/chat', { room });
+    SnackBarHelper.clear();
+    runInAction(() => {
+      this.home.unreadChat = 0;
+    });
+  }
+
+  async toCallings(): Promise<void> {
+    const message = await this.callingMessage();
+    if (message === null) return;
+    let table = this.home.showcase.table;
+    if (table === null) {
+      const halls = await WaiterController.getHalls();
+      if (halls.length === 0) return;
+      table = await WaiterController.pickTable(halls);
+      if (table === null) return;
+    }
+    if (await WaiterController.send(table.id, message)) ToastHelper.info(tr('calling-success'));
+  }
+
+  async toReviews(): Promise<void> {
+    if (Config.reviews.displayed === 'no') await HomeLinks.openReviewForm();
+    else await HomeLinks.openReviews(this.home.showcase.place);
+  }
+
+  async toSeasons(seasonId: string): Promise<void> {
+    if (!this.home.showcase.seasonsEnabled) {
+      ToastHelper.info(tr('no-seasons'));
+      return;
+    }
+    const season = (await API.getSeasons(true)).find((s) => s.id === seasonId);
+    if (season === undefined) return;
+    const customer = find(CustomerController);
+    if (!customer.isAuth) {
+      await HomeLinks.requestSignIn();
+      return;
+    }
+    const preloader = Preloader.show();
+    try {
+      await customer.getSeasons();
+    } finally {
+      preloader.close();
+    }
+    await HomeLinks.openSeason(season);
+  }
+
+  /** Leaves the project: the whole store goes (the device identifier with it) and the app starts anew. */
+  async changeLocation(): Promise<void> {
+    if ((await BaseDialog.show(tr('change-location-content'))) !== true) return;
+    await StorageHelper.erase();
+    setTimeout(() => DutyEffects.restart(), RESTART_DELAY_MS);
+  }
+
+  async toggleFullScreen(): Promise<void> {
+    const on = !this.home.fullscreen;
+    runInAction(() => {
+      this.home.fullscreen = on;
+    });
+    await DutyEffects.setImmersive(on);
+  }
+
+  // Without configured reasons the customer writes the message; a reason either is the message or
+  // asks for one under its name.
+  private async callingMessage(): Promise<string | null> {
+    if (Config.callings.items === null) return WaiterController.writeMessage(null);
+    const reason = await WaiterController.pickReason();
+    if (reason === null) return null;
+    return reason.message ? WaiterController.writeMessage(reason.name) : reason.name;
+  }
+
+  private async playCoin(): Promise<void> {
+    try {
+      await this.home.player.setSource(`${Settings.cdnOrigin}/sounds/coin.mp3`);
+      await this.home.player.play();
+    } catch {
+      // A refused autoplay or a missing file leaves the notice without its sound.
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { expect, openBound, test } from './support';
+
+const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+
+test.describe('realtime channel', () => {
+  test.beforeEach(async ({ page }) => {
+    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+    await expect(page.locator('#home-page')).toBeVisible();
+  });
+
+  const joins = async (standIn: import('./support').StandIn) =>
+    (await standIn.log()).filter((l) => l.method === 'SOCKET' && l.path === 'join').map((l) => JSON.parse(l.body));
+
+  test('joins with the device identifier, and again after the connection is lost', async ({ standIn, deviceId }) => {
+    await expect.poll(async () => (await joins(standIn)).length).toBeGreaterThan(0);
+    const first = (await joins(standIn))[0];
+    expect(first).toMatchObject({ projectid: 'demo', deviceid: deviceId, from: 'app', platform: 'android' });
+    expect(first.customer).toEqual({});
+    const before = (await joins(standIn)).length;
+    await standIn.dropSocket();
+    await expect.poll(async () => (await joins(standIn)).length, { timeout: 10_000 }).toBeGreaterThan(before);
+  });
+
+  test('stock events mark a product out of stock; a malformed one does not break the next', async ({ page, standIn }) => {
+    const row = page.locator('#home-page').getByTestId('product-p151');
+    await expect(row).toHaveAttribute('data-unavailable', 'false');
+    await expect.poll(async () => (await joins(standIn)).length).toBeGreaterThan(0);
+    await standIn.emit('quantities', { items: 'not a map' });
+    await standIn.emit('quantities', { items: { p151a: 0 } });
+    await expect(row).toHaveAttribute('data-unavailable', 'true');
+    await standIn.emit('quantities', { items: { p151a: 4 } });
+    await expect(row).toHaveAttribute('data-unavailable', 'false');
+  });
+
+  test('a push message opened from the tray reaches its notification', async ({ page }) => {
+    await expect.poll(() => page.evaluate(() => typeof window.__dorvikPush)).toBe('function');
+    await page.evaluate(() => window.__dorvikPush?.({ data: { notificationId: 'n1' } }, true));
+    await expect(page.locator('#notification-page')).toBeVisible();
+  });
+});

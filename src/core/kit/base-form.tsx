@@ -1,0 +1,157 @@
+import { IonInput } from '@ionic/react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import type { InputDecoration } from './decoration.helper';
+import './kit.css';
+
+/** A field as its form sees it. */
+export interface FormFieldHandle {
+  value(): unknown;
+  /** Checks the value and shows the outcome; true when it passed. */
+  validate(): boolean;
+}
+
+/** The state of one form: its fields by name, their values and their validation. */
+export class FormState {
+  private readonly fields = new Map<string, FormFieldHandle>();
+
+  /** Returns the unregistration. */
+  register(name: string, field: FormFieldHandle): () => void {
+    this.fields.set(name, field);
+    return () => {
+      if (this.fields.get(name) === field) this.fields.delete(name);
+    };
+  }
+
+  /** Validates every field, so each shows its error; true when all passed. */
+  validate(): boolean {
+    let ok = true;
+    for (const field of this.fields.values()) ok = field.validate() && ok;
+    return ok;
+  }
+
+  value<T = unknown>(name: string): T | undefined {
+    return this.fields.get(name)?.value() as T | undefined;
+  }
+
+  get values(): Record<string, unknown> {
+    return Object.fromEntries([...this.fields].map(([name, f]) => [name, f.value()]));
+  }
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+/** The form of the caller; one per component, kept across renders. */
+export function useFormState(): FormState {
+  const form = useRef<FormState | null>(null);
+  form.current ??= new FormState();
+  return form.current;
+}
+
+/** Registers a field with the surrounding form, if any, for as long as it is shown. */
+export function useFormField(name: string, field: FormFieldHandle): void {
+  const form = useContext(FormContext);
+  const latest = useRef(field);
+  latest.current = field;
+  useEffect(() => {
+    if (!form) return;
+    return form.register(name, { value: () => latest.current.value(), validate: () => latest.current.validate() });
+  }, [form, name]);
+}
+
+export interface BaseFormProps {
+  children?: ReactNode;
+  /** True inside sheets: only as tall as the fields. False on pages: the body scrolls. */
+  shrinkWrap?: boolean;
+  form?: FormState;
+  testId?: string;
+}
+
+/** Gives the fields inside it to `form`, without any layout of its own. */
+export function FormScope(props: { form: FormState; children?: ReactNode }) {
+  return <FormContext.Provider value={props.form}>{props.children}</FormContext.Provider>;
+}
+
+/** The body of every form: the fields in a column, 16 around and 16 between them. */
+export function BaseForm(props: BaseFormProps) {
+  const body = (
+    <div className={props.shrinkWrap ? 'base-form' : 'base-form base-form-page'} data-testid={props.testId}>
+      {props.children}
+    </div>
+  );
+  return props.form ? <FormContext.Provider value={props.form}>{body}</FormContext.Provider> : body;
+}
+
+export type Validator<T> = (value: T) => string | null;
+
+export interface BaseTextFieldProps {
+  name: string;
+  decoration: InputDecoration;
+  initialValue?: string;
+  /** Checked when the form is validated; the text it returns is shown under the field. */
+  validator?: Validator<string>;
+  maxLength?: number;
+  type?: 'text' | 'email' | 'tel' | 'number' | 'password';
+  inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search';
+  autofocus?: boolean;
+  /** The text as typed, on every change. */
+  onChanged?: (text: string) => void;
+  /** What the form stores for the typed text. Default the text itself. */
+  transform?: (text: string) => unknown;
+  testId?: string;
+}
+
+/** A one-line text field in the app's outlined frame, registered with its form. */
+export function BaseTextField(props: BaseTextFieldProps) {
+  const [text, setText] = useState(props.initialValue ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  const { decoration } = props;
+
+  useFormField(props.name, {
+    value: () => (props.transform ? props.transform(text) : text),
+    validate: () => {
+      const problem = props.validator?.(text) ?? null;
+      setError(problem);
+      return problem === null;
+    },
+  });
+
+  useEffect(() => {
+    if (!props.autofocus) return;
+    const el = input.current;
+    // Ionic's own autofocus waits for a page transition that these pages do not run.
+    const t = setTimeout(() => void el?.setFocus?.(), 50);
+    return () => clearTimeout(t);
+  }, [props.autofocus]);
+
+  return (
+    <IonInput
+      ref={input}
+      name={props.name}
+      value={text}
+      type={props.type ?? 'text'}
+      inputmode={props.inputMode}
+      maxlength={props.maxLength}
+      counter={false}
+      label={decoration.label}
+      labelPlacement="floating"
+      placeholder={decoration.hintText}
+      fill={decoration.border === 'outline' ? 'outline' : undefined}
+      mode="md"
+      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
+      errorText={error ?? undefined}
+      data-testid={props.testId}
+      onIonInput={(e) => {
+        const next = String(e.detail.value ?? '');
+        setText(next);
+        props.onChanged?.(next);
+      }}
+    >
+      {decoration.suffixIcon !== undefined && (
+        <span slot="end" className="app-field-suffix">
+          {decoration.suffixIcon}
+        </span>
+      )}
+    </IonInput>
+  );
+}

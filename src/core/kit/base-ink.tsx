@@ -1,0 +1,94 @@
+import { IonRippleEffect } from '@ionic/react';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import type { Color } from '../config/color.model';
+import './kit.css';
+
+/** A CSS length or shorthand: a number is in logical pixels. */
+export type Insets = number | string;
+
+const LONG_PRESS_MS = 500;
+// A finger that moves further than this is scrolling, not pressing.
+const PRESS_SLOP_PX = 10;
+
+/**
+ * Tap and long press on one element. After a long press fired, the click that the browser sends on
+ * release is swallowed, so one press never runs both actions.
+ */
+export function usePress(onTap?: () => void, onLongPress?: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    onPointerDown(e: PointerEvent) {
+      fired.current = false;
+      if (!onLongPress) return;
+      start.current = { x: e.clientX, y: e.clientY };
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove(e: PointerEvent) {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > PRESS_SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onClick() {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap?.();
+    },
+    onKeyDown(e: KeyboardEvent) {
+      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      onTap?.();
+    },
+  };
+}
+
+export interface BaseInkProps {
+  children?: ReactNode;
+  /** Inside the ink area: tappable, and covered by the splash. */
+  margin?: Insets;
+  padding?: Insets;
+  /** Default 16. */
+  radius?: number;
+  /** The hover colour. */
+  color?: Color;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The tappable surface of every card and row: rounded ink splash, hover colour, margin and padding inside. */
+export function BaseInk(props: BaseInkProps) {
+  const { onTap, onLongPress } = props;
+  const press = usePress(onTap, onLongPress);
+  const active = onTap !== undefined || onLongPress !== undefined;
+  const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
+  if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
+  return (
+    <div
+      className={['base-ink', active ? 'ion-activatable base-ink-active' : '', props.className ?? ''].join(' ').trim()}
+      style={style}
+      role={active ? 'button' : undefined}
+      tabIndex={active ? 0 : undefined}
+      data-testid={props.testId}
+      {...(active ? press : {})}
+    >
+      <div style={{ margin: props.margin, padding: props.padding }}>{props.children}</div>
+      {active && <IonRippleEffect />}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Nav } from '../routes/navigator';
+import { type Controller, isRegistered, put, resetContainer } from '../state/container';
+import { BaseSheet, showFloatingModalBottomSheet } from './base-sheet';
+import { OverlayHost, OverlayOutlet } from './overlay-host';
+
+class SheetController implements Controller {
+  closes = 0;
+  onClose() {
+    this.closes++;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  OverlayHost.reset();
+  resetContainer();
+});
+
+function openSheet(tag: string, options: { enableDrag?: boolean } = {}) {
+  const controller = put(new SheetController(), { tag });
+  let result!: Promise<string | null>;
+  act(() => {
+    result = showFloatingModalBottomSheet<string>(
+      (close) => (
+        <BaseSheet
+          title={tag}
+          bottom={<button type="button" onClick={() => close(`picked ${tag}`)}>{`pick ${tag}`}</button>}
+        >
+          <p>{`content ${tag}`}</p>
+        </BaseSheet>
+      ),
+      { ...options, controller: { cls: SheetController, tag } },
+    );
+  });
+  return { controller, result };
+}
+
+const cardOf = (tag: string) => screen.getByText(`content ${tag}`).closest('.floating-sheet') as HTMLElement;
+const barrierOf = (tag: string) => cardOf(tag).previousElementSibling as HTMLElement;
+
+function dragDown(card: HTMLElement, distance: number) {
+  Object.defineProperty(card, 'offsetHeight', { configurable: true, value: 300 });
+  const handle = card.querySelector('.base-sheet-handle') as HTMLElement;
+  fireEvent.pointerDown(handle, { pointerType: 'mouse', pointerId: 1, clientX: 100, clientY: 100 });
+  for (let y = 100; y <= 100 + distance; y += 5) {
+    fireEvent.pointerMove(handle, { pointerType: 'mouse', pointerId: 1, clientX: 100, clientY: y });
+  }
+  fireEvent.pointerUp(handle, { pointerType: 'mouse', pointerId: 1, clientX: 100, clientY: 100 + distance });
+}
+
+describe('showFloatingModalBottomSheet', () => {
+  const paths: Array<[string, (tag: string) => void, string | null]> = [
+    ['its own button', (tag) => fireEvent.click(screen.getByText(`pick ${tag}`)), 'picked a'],
+    ['a tap on the dimmed area', (tag) => fireEvent.click(barrierOf(tag)), null],
+    ['the back step', () => Nav.back(), null],
+    ['a drag down past half its height', (tag) => dragDown(cardOf(tag), 200), null],
+    ['its page going away', () => OverlayHost.reset(), null],
+  ];
+
+  it.each(paths)('closed by %s: yields its result and removes its controller once', async (_, closeBy, expected) => {
+    render(<OverlayOutlet />);
+    const { controller, result } = openSheet('a');
+    act(() => closeBy('a'));
+    expect(await result).toBe(expected);
+    expect(isRegistered(SheetController, 'a')).toBe(false);
+    // Any later way of closing finds it gone and does nothing more.
+    act(() => {
+      Nav.back();
+      OverlayHost.reset();
+    });
+    expect(controller.closes).toBe(1);
+  });
+
+  it('stacks a sheet over a sheet; back closes only the top one', async () => {
+    render(<OverlayOutlet />);
+    const lower = openSheet('a');
+    const upper = openSheet('b');
+    expect([...document.querySelectorAll('.base-sheet-title')].map((t) => t.textContent)).toEqual(['a', 'b']);
+
+    act(() => Nav.back());
+    expect(await upper.result).toBeNull();
+    expect(isRegistered(SheetController, 'b')).toBe(false);
+    expect(isRegistered(SheetController, 'a')).toBe(true);
+    expect(OverlayHost.count).toBe(1);
+
+    act(() => fireEvent.click(screen.getByText('pick a')));
+    expect(await lower.result).toBe('picked a');
+    expect(lower.controller.closes).toBe(1);
+  });
+
+  it('a short drag puts the card back; without drag a long one does nothing, the dimmed area still closes', async () => {
+    render(<OverlayOutlet />);
+    const short = openSheet('a');
+    act(() => dragDown(cardOf('a'), 60));
+    expect(OverlayHost.count).toBe(1);
+    expect(cardOf('a').style.transform).toBe('');
+    act(() => fireEvent.click(screen.getByText('pick a')));
+    await short.result;
+
+    const fixed = openSheet('b', { enableDrag: false });
+    act(() => dragDown(cardOf('b'), 250));
+    expect(OverlayHost.count).toBe(1);
+    act(() => fireEvent.click(barrierOf('b')));
+    expect(await fixed.result).toBeNull();
+  });
+});

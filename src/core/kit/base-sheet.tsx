@@ -1,0 +1,243 @@
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
+import { remove } from '../state/container';
+import { OverlayHost } from './overlay-host';
+import './kit.css';
+
+export interface FloatingSheetOptions {
+  /** A downward drag closes the sheet. Default true. */
+  enableDrag?: boolean;
+  /**
+   * The sheet's controller, put by the caller before opening: it is removed from the container once,
+   * whichever way the sheet closes (its own button, back, the dimmed area, a drag, its page going away).
+   */
+  controller?: { cls: object; tag?: string };
+  /** Runs once after the sheet closed, on every path. */
+  onClosed?: () => void;
+}
+
+/** Closes the sheet with a result; a second call does nothing. */
+export type SheetClose<T> = (value: T) => void;
+
+const SLIDE_OUT_MS = 250;
+// A drag past half the card's height, or a flick faster than this (px per ms), closes the sheet.
+const CLOSE_FRACTION = 0.5;
+const FLING_VELOCITY = 0.7;
+const DRAG_SLOP_PX = 8;
+const FRAME_MS = 16;
+
+/**
+ * Opens a bottom sheet as a rounded card floating above the bottom edge and resolves with what its
+ * content closes it with, or null when it is dismissed. Never rejects, so callers need no try.
+ */
+export function showFloatingModalBottomSheet<T>(
+  builder: (close: SheetClose<T>) => ReactNode,
+  options: FloatingSheetOptions = {},
+): Promise<T | null> {
+  const handle = OverlayHost.open<T | null>(
+    (close) => (
+      <FloatingSheet enableDrag={options.enableDrag ?? true} onDismiss={() => close(null)}>
+        {builder((value: T) => close(value))}
+      </FloatingSheet>
+    ),
+    null,
+    // The sheet draws its own barrier, so the barrier can fade out while the card slides away.
+    { align: 'bottom', leaveMs: SLIDE_OUT_MS, className: 'floating-sheet-layer', barrier: 'transparent' },
+  );
+  return handle.promise.then((result) => {
+    const { controller, onClosed } = options;
+    if (controller) remove(controller.cls, controller.tag);
+    onClosed?.();
+    return result;
+  });
+}
+
+/** Height of the on-screen keyboard over the page, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+// A sheet's content may fail on a late redraw while it slides out (its controller already removed).
+class SheetBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Whether the touch began in something scrolled away from its top: that scroll, not the sheet, moves. */
+function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== card; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+const isControl = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"]') !== null;
+
+interface Drag {
+  startX: number;
+  startY: number;
+  lastY: number;
+  lastT: number;
+  velocity: number;
+  active: boolean;
+}
+
+function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; children: ReactNode }) {
+  const { enableDrag, onDismiss } = props;
+  const card = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  // Pixels the card follows the finger down; null once a drag has sent it away.
+  const [offset, setOffset] = useState<number | null>(0);
+  const [settling, setSettling] = useState(false);
+  const keyboard = useKeyboardInset();
+
+  const begin = (x: number, y: number, target: EventTarget | null) => {
+    const el = card.current;
+    if (!enableDrag || !el || inScrolledArea(target, el)) return;
+    drag.current = { startX: x, startY: y, lastY: y, lastT: performance.now(), velocity: 0, active: false };
+  };
+  // True while the sheet follows the finger, so the caller can keep the page from scrolling.
+  const move = (x: number, y: number): boolean => {
+    const d = drag.current;
+    if (!d) return false;
+    const dy = y - d.startY;
+    if (!d.active) {
+      if (Math.abs(x - d.startX) > Math.abs(dy) && Math.abs(x - d.startX) > DRAG_SLOP_PX) {
+        drag.current = null;
+        return false;
+      }
+      if (dy < DRAG_SLOP_PX) return false;
+      d.active = true;
+      setSettling(false);
+    }
+    const now = performance.now();
+    // Events closer together than a frame would make any small move look like a flick.
+    d.velocity = (y - d.lastY) / Math.max(now - d.lastT, FRAME_MS);
+    d.lastY = y;
+    d.lastT = now;
+    setOffset(Math.max(0, dy - DRAG_SLOP_PX));
+    return true;
+  };
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    const height = card.current?.offsetHeight ?? 0;
+    const moved = d.lastY - d.startY - DRAG_SLOP_PX;
+    setSettling(true);
+    if (d.velocity > FLING_VELOCITY || (height > 0 && moved > height * CLOSE_FRACTION)) {
+      setOffset(null);
+      onDismiss();
+    } else {
+      setOffset(0);
+    }
+  };
+
+  // Touch listeners are added by hand: React's are passive and could not keep the page still.
+  useEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        drag.current = null;
+        return;
+      }
+      begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  });
+
+  let transform: string | undefined;
+  if (offset === null) transform = 'translateY(calc(100% + 16px))';
+  else if (offset > 0) transform = `translateY(${offset}px)`;
+  return (
+    <>
+      <div className="floating-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
+      <div
+        ref={card}
+        className={settling ? 'floating-sheet floating-sheet-settling' : 'floating-sheet'}
+        role="dialog"
+        aria-modal="true"
+        style={{
+          marginBottom: 8 + keyboard,
+          maxHeight: `calc(100% - ${32 + 8 + keyboard}px)`,
+          transform,
+        }}
+        // The mouse drags from anywhere but the controls; touches are followed by the listeners above.
+        onPointerDown={(e) => {
+          if (e.pointerType !== 'mouse' || isControl(e.target)) return;
+          begin(e.clientX, e.clientY, e.target);
+          if (drag.current) e.currentTarget.setPointerCapture?.(e.pointerId);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerType === 'mouse') move(e.clientX, e.clientY);
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerType === 'mouse') end();
+        }}
+        onPointerCancel={(e) => {
+          if (e.pointerType === 'mouse') end();
+        }}
+      >
+        <SheetBoundary>{props.children}</SheetBoundary>
+      </div>
+    </>
+  );
+}
+
+export interface BaseSheetProps {
+  title?: string;
+  /** Scrolls when taller than the room left. */
+  children?: ReactNode;
+  /** A fixed part under the content, as a rule a full-width `BaseButton`; it never scrolls away. */
+  bottom?: ReactNode;
+  testId?: string;
+}
+
+/** The layout inside a floating sheet: drag handle, title, scrolling content and a fixed bottom. */
+export function BaseSheet(props: BaseSheetProps) {
+  return (
+    <div className="base-sheet" data-testid={props.testId}>
+      <div className="base-sheet-handle" aria-hidden="true">
+        <span />
+      </div>
+      {props.title !== undefined && <div className="base-sheet-title t-display-large">{props.title}</div>}
+      <div className="base-sheet-content">{props.children}</div>
+      {props.bottom !== undefined && props.bottom !== null && <div className="base-sheet-bottom">{props.bottom}</div>}
+    </div>
+  );
+}

@@ -71,5 +71,9 @@ export class AppPages {
     route('/chat', Placeholder), // ChatPage, ChatBind
     route('/call', Placeholder), // CallPage, CallBind
     route('/external-auth', Placeholder), // ExternalAuthPage, ExternalAuthBind
+    // Every control of the kit, in development and test builds only.
+    ...(import.meta.env.MODE !== 'production' || import.meta.env.VITE_KIT_PAGE === '1'
+      ? [route('/kit', lazyPage(() => import('../pages/kit.page'), 'KitPage'))]
+      : []),
   ];
 }

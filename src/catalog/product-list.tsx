@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { BaseList } from '../core/kit/base-list';
+import { HomeOpeners } from '../home/home.controller';
+import { allPictured } from './catalog-view';
+import { ProductCard } from './product-card';
+import type { ProductModel } from './product.model';
+
+/** Product rows inside a page's own scrolling; pictures show only when every product has one. */
+export const ProductList = observer(function ProductList({ products }: { products: readonly ProductModel[] }) {
+  const withImage = allPictured(products, (p) => p.picture);
+  return (
+    <BaseList
+      items={products.map((p) => ProductCard.listItem(p, withImage))}
+      shrinkWrap
+      radius={0}
+      padding={2}
+      itemPadding="4px 2px"
+      onTap={(id) => void HomeOpeners.showProduct(id)}
+    />
+  );
+});

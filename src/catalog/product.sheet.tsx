@@ -1,0 +1,243 @@
+import { observer } from 'mobx-react-lite';
+import { Config } from '../core/config/config';
+import { IconModel } from '../core/config/icon.model';
+import { URLHelper } from '../core/helpers/url.helper';
+import { API } from '../core/api/api';
+import { BaseHTML } from '../core/kit/base-html';
+import { BaseStepper } from '../core/kit/base-stepper';
+import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { TintedPicture } from '../core/kit/tinted-picture';
+import { find, isRegistered, put } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import { HomeController } from '../home/home.controller';
+import { type CartItemModel, lastPrice } from '../orders/cart-item.model';
+import { OrderTypeSheet } from '../orders/order-type.sheet';
+import { ProductCombo } from './composition-combo';
+import { ProductSet } from './composition-set';
+import { Gallery } from './gallery';
+import { ModifierSheet } from './modifier.sheet';
+import { WishlistButton } from './product-card';
+import { ProductModifiers } from './product-modifiers';
+import { ProductPrices } from './product-prices';
+import { ProductController, type ProductPrompts } from './product.controller';
+import type { PriceModel } from './price.model';
+import { RecommendationModel } from './recommendation.model';
+import { Recommendations } from './recommendations';
+import './product.sheet.css';
+
+const SCROLL_MS = 500;
+const SCROLL_ALIGNMENT = 0.125;
+
+/** The element's nearest ancestor that scrolls vertically. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return null;
+}
+
+/** Scrolls the sheet until the element's top stands at an eighth of the visible height. */
+export function scrollSheetTo(element: HTMLElement): void {
+  const box = scrollParent(element);
+  if (!box) return;
+  const offset = element.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  const start = box.scrollTop;
+  const max = box.scrollHeight - box.clientHeight;
+  const target = Math.max(0, Math.min(max, start + offset - box.clientHeight * SCROLL_ALIGNMENT));
+  const began = performance.now();
+  const frame = (now: number) => {
+    const t = Math.min(1, (now - began) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    box.scrollTop = start + (target - start) * eased;
+    if (t < 1) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function share(title: string, text: string): void {
+  void navigator.share?.({ title, text }).catch(() => undefined);
+}
+
+/** A free tag: the same product may stand twice on the stack, each sheet with its own controller. */
+function freeTag(productId: string): string {
+  const base = `product-${productId}`;
+  let tag = base;
+  for (let n = 2; isRegistered(ProductController, tag); n++) tag = `${base}#${n}`;
+  return tag;
+}
+
+function Divider() {
+  return <div className="product-divider" />;
+}
+
+const Nutrition = observer(function Nutrition({ controller }: { controller: ProductController }) {
+  if (!controller.showNutritionalValue) return null;
+  const values: Array<[number, string]> = [
+    [controller.energy, 'energy-value'],
+    [controller.proteins, 'protein'],
+    [controller.fats, 'fats'],
+    [controller.carbohydrates, 'carbohydrates'],
+  ];
+  return (
+    <>
+      <div className="product-label t-body-small">{tr('nutritional-value')}</div>
+      <div className="product-nutrition" data-testid="nutrition">
+        {values.map(([value, key]) => (
+          <div key={key} className="product-nutrition-cell">
+            <div className="t-body-large">{String(value)}</div>
+            <div className="t-body-small">{tr(key)}</div>
+          </div>
+        ))}
+      </div>
+      <Divider />
+    </>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: ProductController }) {
+  const { product } = controller;
+  const gallery = product.gallery;
+  const error = Config.colors.error.toCss();
+  return (
+    <div className="product-sheet" data-testid={`product-sheet-${product.id}`} data-busy={controller.busy || undefined}>
+      {gallery && (
+        <>
+          <div className={gallery.length === 1 ? 'product-gallery product-gallery-inset' : 'product-gallery'}>
+            <Gallery images={gallery} aspectRatio={gallery.length === 1 ? 1 : 1.25} viewportFraction={0.8} />
+          </div>
+          <div className="product-gap" />
+        </>
+      )}
+      <div className="product-title-row">
+        <h2 className="product-title t-display-large">{product.name}</h2>
+        <button type="button" className="product-share" onClick={() => share(product.name, product.href)}>
+          <TintedPicture
+            src={URLHelper.icon(new IconModel('share-nodes'))}
+            color={Config.colors.text.toCss()}
+            width={18}
+          />
+        </button>
+        <WishlistButton product={product} />
+      </div>
+      {product.text ? (
+        <div className="product-text">
+          <BaseHTML html={product.text} />
+        </div>
+      ) : product.description ? (
+        <>
+          <div className="product-description t-body-medium">{product.description}</div>
+          <Divider />
+        </>
+      ) : (
+        <div className="product-gap" />
+      )}
+      {product.composition && (
+        <>
+          <div className="product-label t-body-small">{tr('composition')}</div>
+          <div className="product-composition t-body-medium">{product.composition}</div>
+          {product.allergen && (
+            <div className="product-allergen t-body-medium" style={{ color: error }}>
+              <TintedPicture src={URLHelper.icon(new IconModel('triangle-exclamation'))} color={error} width={16} />
+              <span>{tr('contains-allergens')}</span>
+            </div>
+          )}
+          <Divider />
+        </>
+      )}
+      <Nutrition controller={controller} />
+      <ProductPrices controller={controller} />
+      {product.type === 'combo' && <ProductCombo controller={controller} />}
+      {product.type === 'set' && <ProductSet controller={controller} />}
+      {product.type === 'product' && (
+        <>
+          <ProductModifiers controller={controller} />
+          <div
+            ref={(el) => {
+              controller.modifiersKey.current = el;
+            }}
+          />
+          <div className="product-gap" />
+        </>
+      )}
+      {product.recommendations && (
+        <Recommendations model={new RecommendationModel(tr('recommended'), ['product'], product.recommendations)} />
+      )}
+      {product.relations && (
+        <Recommendations model={new RecommendationModel(tr('popular'), ['product'], product.relations)} />
+      )}
+    </div>
+  );
+});
+
+const Footer = observer(function Footer({ controller }: { controller: ProductController }) {
+  const label = controller.buttonLabel;
+  const light = Config.colors.light.toCss();
+  return (
+    <BaseStepper
+      testId="product-stepper"
+      place="product"
+      value={controller.quantity}
+      minimum={1}
+      maximum={controller.max}
+      enabled={controller.buttonEnabled}
+      text={
+        <span className="product-button" style={{ color: light }} data-testid="product-add">
+          {label.detail !== null && <span className="product-button-detail">{label.detail}</span>}
+          <span className="product-button-text">{label.text}</span>
+        </span>
+      }
+      onChanged={(value) => controller.changeQuantity(value)}
+      onPressed={() => void controller.addToCart()}
+    />
+  );
+});
+
+const Sheet = observer(function Sheet({ controller }: { controller: ProductController }) {
+  const read = find(HomeController).orderMode === 'read';
+  return (
+    <BaseSheet bottom={read ? undefined : <Footer controller={controller} />}>
+      <Body controller={controller} />
+    </BaseSheet>
+  );
+});
+
+export class ProductSheet {
+  /**
+   * Opens a product, fetched afresh, to configure it for the cart or to edit the cart line. Completes
+   * once the sheet has closed and its controller is gone, or at once when no sheet opens.
+   */
+  static async show(productId: string, options: { cartItem?: CartItemModel | null } = {}): Promise<void> {
+    find(HomeController);
+    const product = await API.getProduct(productId);
+    if (product === null) return;
+    const cartItem = options.cartItem ?? null;
+    let initial: PriceModel | null;
+    if (cartItem === null) {
+      initial = product.prices.length === 1 ? product.prices[0] : null;
+    } else {
+      initial = lastPrice(product, cartItem.price);
+      // The line's price has left the menu: there is nothing to edit.
+      if (initial === null) return;
+    }
+
+    let close: SheetClose<null> = () => undefined;
+    const prompts: ProductPrompts = {
+      pickModifier: (group, price) => ModifierSheet.show(group, price),
+      pickOrderType: () => OrderTypeSheet.show(),
+      scrollIntoView: scrollSheetTo,
+      close: () => close(null),
+    };
+    const controller = new ProductController(cartItem, initial, product, prompts);
+    const tag = freeTag(product.id);
+    put(controller, { tag });
+    // Opened before the controller's ready step runs, so its first questions stand over the sheet.
+    await showFloatingModalBottomSheet<null>(
+      (closeSheet) => {
+        close = closeSheet;
+        return <Sheet controller={controller} />;
+      },
+      { controller: { cls: ProductController, tag } },
+    );
+  }
+}

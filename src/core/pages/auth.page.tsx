@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BaseButton } from '../kit/base-button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useRouteController } from '../routes/navigator';
@@ -50,9 +51,9 @@ export const AuthPage = observer(function AuthPage() {
           <div style={{ height: 32 }} />
           <CodeField controller={controller} />
           <div style={{ height: 32 }} />
-          <IonButton className="solid-button" style={{ width: 240, height: 56 }} onClick={() => controller.verify()}>
-            {tr('check')}
-          </IonButton>
+          <div className="auth-check">
+            <BaseButton label={tr('check')} size={56} onPressed={() => controller.verify()} fullWidth />
+          </div>
         </div>
       </IonContent>
     </IonPage>

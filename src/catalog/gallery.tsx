@@ -70,6 +70,8 @@ const Carousel = observer(function Carousel({ images, aspectRatio, viewportFract
       className="gallery-carousel"
       style={{ aspectRatio: String(aspectRatio) }}
       onPointerDown={(e) => {
+        // A swipe across the pictures pages them; it does not drag the sheet they stand in.
+        e.stopPropagation();
         gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false };
         setDragging(true);
       }}
@@ -77,7 +79,11 @@ const Carousel = observer(function Carousel({ images, aspectRatio, viewportFract
         const g = gesture.current;
         if (!g || g.id !== e.pointerId) return;
         const dx = e.clientX - g.x;
-        if (Math.abs(dx) > 6) g.moved = true;
+        if (!g.moved && Math.abs(dx) > 6) {
+          g.moved = true;
+          // Captured only once it is a swipe, so that a tap still lands on its page.
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
         setDrag(dx);
       }}
       onPointerUp={(e) => {

@@ -12,6 +12,26 @@ import type { PriceModel } from './price.model';
 import type { ProductModel } from './product.model';
 import { useScreenWidth } from './screen-width';
 
+/** One price of the price sheet as a picture card; out of stock refuses the tap with a toast. */
+export function PriceCard(props: { home: HomeController; price: PriceModel; onTap: (price: PriceModel) => void }) {
+  const { home, price } = props;
+  const out = home.isUnavailable(price.id);
+  return (
+    <PriceCardView
+      testId={`price-${price.id}`}
+      price={price}
+      out={out}
+      // The translation itself: the configuration's phrase is the product sheet's.
+      outText={tr('unavailable')}
+      chosen={false}
+      onTap={() => {
+        if (out) ToastHelper.error(tr('unavailable-cart-product'));
+        else props.onTap(price);
+      }}
+    />
+  );
+}
+
 const PriceChoice = observer(function PriceChoice(props: {
   product: ProductModel;
   onPick: (price: PriceModel) => void;
@@ -22,23 +42,22 @@ const PriceChoice = observer(function PriceChoice(props: {
   const prices = product.prices;
   // The sheet's out-of-stock text is the translation itself; the configuration's phrase is not read.
   const outText = tr('unavailable');
+
   const pick = (price: PriceModel) => {
     if (home.isUnavailable(price.id)) ToastHelper.error(tr('unavailable-cart-product'));
     else props.onPick(price);
   };
+
   if (allPictured(prices, (p) => p.picture)) {
     return (
       <div className="picker-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(width, 180)}, 1fr)` }}>
         {prices.map((price, i) => (
-          <PriceCardView
+          <PriceCard
             // biome-ignore lint/suspicious/noArrayIndexKey: picker cards are keyed by their position
             key={`product-price-${i}`}
-            testId={`price-${price.id}`}
+            home={home}
             price={price}
-            out={home.isUnavailable(price.id)}
-            outText={outText}
-            chosen={false}
-            onTap={() => pick(price)}
+            onTap={props.onPick}
           />
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
@@ -29,6 +30,26 @@ function choose(controller: ProductController, price: PriceModel): void {
   controller.changePrice(price);
 }
 
+/** One price of the section as a picture card, bordered while it is the chosen one. */
+export const ProductPriceCard = observer(function ProductPriceCard(props: {
+  controller: ProductController;
+  price: PriceModel;
+}) {
+  const { controller, price } = props;
+  // Read once, when the card is built.
+  const [out] = useState(() => find(HomeController).isUnavailable(price.id));
+  return (
+    <PriceCardView
+      testId={`price-${price.id}`}
+      price={price}
+      out={out}
+      outText={phrase('unavailable')}
+      chosen={controller.price === price}
+      onTap={() => choose(controller, price)}
+    />
+  );
+});
+
 /** The product sheet's prices: a heading, the choice as rows or picture cards, the chosen price's details. */
 export const ProductPrices = observer(function ProductPrices({ controller }: { controller: ProductController }) {
   const home = find(HomeController);
@@ -54,15 +75,11 @@ export const ProductPrices = observer(function ProductPrices({ controller }: { c
       {grid ? (
         <div className="picker-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(width, 180, 32)}, 1fr)` }}>
           {prices.map((price, i) => (
-            <PriceCardView
+            <ProductPriceCard
               // biome-ignore lint/suspicious/noArrayIndexKey: picker cards are keyed by their position
               key={`product-price-${i}`}
-              testId={`price-${price.id}`}
+              controller={controller}
               price={price}
-              out={home.isUnavailable(price.id)}
-              outText={phrase('unavailable')}
-              chosen={price === chosen}
-              onTap={() => choose(controller, price)}
             />
           ))}
         </div>

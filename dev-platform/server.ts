@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { customerRoutes, type Customer } from './routes/auth-check';
 import { cartRoutes } from './routes/cart.routes';
 import { catalogRoutes } from './routes/catalog.routes';
+import { iconRoutes } from './routes/icons.routes';
 import { socketRoutes } from './routes/socket.routes';
 import { startupRoutes } from './routes/startup.routes';
 import { here, loadJson, PlatformState } from './state';
@@ -25,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webmanifest': 'application/manifest+json',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 function sendFile(reply: FastifyReply, root: string, rel: string): boolean {
@@ -116,6 +118,7 @@ export async function startStandIn(options: { port?: number; host?: string; appD
   startupRoutes(app);
   catalogRoutes(app);
   cartRoutes(app);
+  iconRoutes(app);
 
   const cdnRoot = resolve(here, 'cdn');
   app.get('/cdn/*', async (req, reply) => {

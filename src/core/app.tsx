@@ -33,7 +33,9 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   Responsive.start();
   Nav.setRoutes(AppPages.routes);
-  void Nav.offAllNamed(initialRoute);
+  // The kit page opens by its address in builds that carry it; every other start follows the road.
+  const kit = window.location.pathname === '/kit' && AppPages.routes.some((r) => r.name === '/kit');
+  void Nav.offAllNamed(kit ? '/kit' : initialRoute);
   followSystemBack();
   createRoot(container).render(<App />);
 }

@@ -13,6 +13,23 @@ import type { ModifierItemModel } from './modifier-item.model';
 import type { PriceModel } from './price.model';
 import { useScreenWidth } from './screen-width';
 
+/** One item of the add-on sheet as a picture card. */
+export function ModifierCard(props: {
+  item: ModifierItemModel;
+  price: PriceModel;
+  onTap: (item: ModifierItemModel) => void;
+}) {
+  const { item, price } = props;
+  return (
+    <ModifierCardView
+      testId={`modifier-${item.id}`}
+      item={item}
+      pill={<ModifierPill price={price} item={item} />}
+      onTap={() => props.onTap(item)}
+    />
+  );
+}
+
 const ModifierChoice = observer(function ModifierChoice(props: {
   group: ModifierGroupModel;
   price: PriceModel;
@@ -31,13 +48,12 @@ const ModifierChoice = observer(function ModifierChoice(props: {
     return (
       <div className="picker-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(width, 140)}, 1fr)` }}>
         {items.map((item, i) => (
-          <ModifierCardView
+          <ModifierCard
             // biome-ignore lint/suspicious/noArrayIndexKey: picker cards are keyed by their position
             key={`product-modifier-${i}`}
-            testId={`modifier-${item.id}`}
             item={item}
-            pill={<ModifierPill price={price} item={item} />}
-            onTap={() => pick(item)}
+            price={price}
+            onTap={pick}
           />
         ))}
       </div>

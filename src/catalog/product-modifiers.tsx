@@ -15,6 +15,7 @@ import type { ModifierGroupModel } from './modifier-group.model';
 import { CardName } from './price-card';
 import type { ProductController } from './product.controller';
 import type { SelectedModifierModel } from './selected-modifier.model';
+import type { ModifierItemModel } from './modifier-item.model';
 import { useScreenWidth } from './screen-width';
 import './picker.css';
 
@@ -41,6 +42,67 @@ function Section(props: {
   );
 }
 
+/** Opens a group's add-on sheet unless a question is open already. */
+function show(controller: ProductController, group: ModifierGroupModel): void {
+  if (!controller.busy) void controller.showModifiers(group);
+}
+
+/** A chosen add-on's pill: its units badged, the plus and cross acting on the controller. */
+function chosenPill(controller: ProductController, m: SelectedModifierModel, size: 'sm' | 'lg') {
+  return (
+    <ChosenModifierPill
+      price={controller.price}
+      item={m.item}
+      units={m.quantity}
+      size={size}
+      disabled={controller.busy}
+      onAdd={() => controller.addModifier(m.group, m.item)}
+      onRemove={() => controller.removeModifier(m.item)}
+    />
+  );
+}
+
+/** An offered group as a picture card. */
+export function ProductModifierGroup({
+  controller,
+  group,
+}: {
+  controller: ProductController;
+  group: ModifierGroupModel;
+}) {
+  return (
+    <BaseInk
+      className="picker-card"
+      testId={`modifier-group-${group.id}`}
+      padding={4}
+      onTap={() => show(controller, group)}
+    >
+      <div className="picker-card-body">
+        <NetworkImage className="picker-card-picture" src={URLHelper.image(group.picture, 'sm')} />
+        <CardName text={group.name} lines={3} />
+      </div>
+    </BaseInk>
+  );
+}
+
+/** A chosen add-on of the product itself as a picture card. */
+export const ProductSelectedModifierCard = observer(function ProductSelectedModifierCard(props: {
+  controller: ProductController;
+  item: ModifierItemModel;
+}) {
+  const { controller, item } = props;
+  const entry = controller.selectedModifiers.get(item.id);
+  if (!entry) return null;
+  return (
+    <ModifierCardView
+      testId={`selected-modifier-${item.id}`}
+      item={item}
+      pill={chosenPill(controller, entry, 'sm')}
+      onTap={() => show(controller, entry.group)}
+    />
+  );
+});
+
 const Accordion = observer(function Accordion({ controller }: { controller: ProductController }) {
   const home = find(HomeController);
   const width = useScreenWidth();
@@ -49,27 +111,12 @@ const Accordion = observer(function Accordion({ controller }: { controller: Prod
   const groups = offeredGroups(price, home.showcase.modifiers);
   const chosen = [...controller.selectedModifiers.entries()];
   const units = chosen.reduce((n, [, m]) => n + m.quantity, 0);
-  const busy = controller.busy;
-  const show = (group: ModifierGroupModel) => {
-    if (!busy) void controller.showModifiers(group);
-  };
   const toggle = (i: 0 | 1) => {
     const next: [boolean, boolean] = [...open];
     next[i] = !next[i];
     setOpen(next);
     if (!next[i]) controller.scrollToModifiers();
   };
-  const pill = (m: SelectedModifierModel, size: 'sm' | 'lg') => (
-    <ChosenModifierPill
-      price={price}
-      item={m.item}
-      units={m.quantity}
-      size={size}
-      disabled={busy}
-      onAdd={() => controller.addModifier(m.group, m.item)}
-      onRemove={() => controller.removeModifier(m.item)}
-    />
-  );
   const columns = gridColumns(width, 140, 32);
   return (
     <div className="product-modifiers">
@@ -77,19 +124,12 @@ const Accordion = observer(function Accordion({ controller }: { controller: Prod
         {allPictured(groups, (g) => g.picture) ? (
           <div className="picker-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
             {groups.map((group, i) => (
-              <BaseInk
+              <ProductModifierGroup
                 // biome-ignore lint/suspicious/noArrayIndexKey: picker cards are keyed by their position
                 key={`product-modifier-group-${i}`}
-                className="picker-card"
-                testId={`modifier-group-${group.id}`}
-                padding={4}
-                onTap={() => show(group)}
-              >
-                <div className="picker-card-body">
-                  <NetworkImage className="picker-card-picture" src={URLHelper.image(group.picture, 'sm')} />
-                  <CardName text={group.name} lines={3} />
-                </div>
-              </BaseInk>
+                controller={controller}
+                group={group}
+              />
             ))}
           </div>
         ) : (
@@ -100,7 +140,7 @@ const Accordion = observer(function Accordion({ controller }: { controller: Prod
             )}
             onTap={(id) => {
               const group = groups.find((g) => g.id === id);
-              if (group) show(group);
+              if (group) show(controller, group);
             }}
           />
         )}
@@ -120,14 +160,12 @@ const Accordion = observer(function Accordion({ controller }: { controller: Prod
           <div className="accordion-empty t-body-medium">{tr('not-chosen')}</div>
         ) : allPictured(chosen, ([, m]) => m.item.picture) ? (
           <div className="picker-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-            {chosen.map(([key, m], i) => (
-              <ModifierCardView
+            {chosen.map(([, m], i) => (
+              <ProductSelectedModifierCard
                 // biome-ignore lint/suspicious/noArrayIndexKey: picker cards are keyed by their position
                 key={`product-selected-modifier-${i}`}
-                testId={`selected-modifier-${key}`}
+                controller={controller}
                 item={m.item}
-                pill={pill(m, 'sm')}
-                onTap={() => show(m.group)}
               />
             ))}
           </div>
@@ -139,12 +177,12 @@ const Accordion = observer(function Accordion({ controller }: { controller: Prod
                 new BaseListItemModel({
                   id: key,
                   title: new BaseListTextModel({ text: m.item.name }),
-                  trailing: pill(m, 'lg'),
+                  trailing: chosenPill(controller, m, 'lg'),
                 }),
             )}
             onTap={(key) => {
               const entry = controller.selectedModifiers.get(key);
-              if (entry) show(entry.group);
+              if (entry) show(controller, entry.group);
             }}
           />
         )}

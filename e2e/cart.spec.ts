@@ -1,3 +1,4 @@
+import { ru } from '../src/core/translations/ru';
 import { expect, openBound, test } from './support';
 
 const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
@@ -5,18 +6,28 @@ const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 test('quick add puts a plain product in the cart, and a restart keeps it', async ({ page }) => {
   await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
   const home = page.locator('#home-page');
-  const row = home.getByTestId('product-p151');
-  await row.getByRole('button').click();
-  await expect(row).toContainText('×1');
-  await expect(home.getByTestId('cart-count')).toHaveText('1');
-  await row.getByRole('button').click();
-  await expect(home.getByTestId('cart-count')).toHaveText('2');
-  await expect(row).toContainText('×2');
+  await expect(home.getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#init-page')).toHaveCount(0);
+  const cartBadge = home.getByTestId('bottom-badge-cart');
+  await expect(cartBadge).toHaveCount(0);
+
+  // The soup sits in the fourth group; its tab brings the card into view.
+  await home.getByTestId('home-tab-3').click();
+  const card = home.getByTestId('product-card-p151');
+  const count = card.locator('.base-badge');
+  await card.getByRole('button', { name: ru['add-more'] }).click();
+  await expect(count).toHaveText('1');
+  await expect(cartBadge).toContainText('390');
+  await card.getByRole('button', { name: ru['add-more'] }).click();
+  await expect(count).toHaveText('2');
+  await expect(cartBadge).toContainText('780');
 
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('dorvik.cart') ?? '[]'));
   expect(stored).toHaveLength(1);
 
   await page.reload();
-  await expect(page.locator('#home-page').getByTestId('cart-count')).toHaveText('2');
-  await expect(page.locator('#home-page').getByTestId('product-p151')).toContainText('×2');
+  const again = page.locator('#home-page');
+  await expect(again.getByTestId('bottom-badge-cart')).toContainText('780', { timeout: 15_000 });
+  await again.getByTestId('home-tab-3').click();
+  await expect(again.getByTestId('product-card-p151').locator('.base-badge')).toHaveText('2');
 });

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { GroupBind } from '../../catalog/group.bind';
 import { HomeBind } from '../../home/home.bind';
 import { ObtainingBind } from '../../venues/obtaining.controller';
 import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';
@@ -12,7 +13,9 @@ export function lazyPage<K extends string>(load: () => Promise<Record<K, Compone
 const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');
 const InitPage = lazyPage(() => import('../pages/init.page'), 'InitPage');
 const AuthPage = lazyPage(() => import('../pages/auth.page'), 'AuthPage');
-const HomePlainPage = lazyPage(() => import('../../home/home-plain.page'), 'HomePlainPage');
+const HomePage = lazyPage(() => import('../../home/home.page'), 'HomePage');
+const GroupPage = lazyPage(() => import('../../catalog/group.page'), 'GroupPage');
+const WishlistPage = lazyPage(() => import('../../home/wishlist.page'), 'WishlistPage');
 const ObtainingPlainPage = lazyPage(() => import('../../venues/obtaining-plain.page'), 'ObtainingPlainPage');
 const WelcomePage = lazyPage(() => import('../pages/welcome.page'), 'WelcomePage');
 
@@ -26,10 +29,10 @@ export class AppPages {
   static readonly routes: readonly RouteDef[] = [
     route('/init', InitPage, InitBind),
     route('/auth', AuthPage, AuthBind),
-    route('/home', HomePlainPage, HomeBind), // HomePage
-    route('/group/:id', Placeholder), // GroupPage, GroupBind
+    route('/home', HomePage, HomeBind),
+    route('/group/:id', GroupPage, GroupBind),
     route('/obtaining', ObtainingPlainPage, ObtainingBind), // ObtainingPage
-    route('/wishlist', Placeholder), // WishlistPage, no binding
+    route('/wishlist', WishlistPage),
     route('/reviews', Placeholder), // ReviewsPage, ReviewsBind
     route('/review', Placeholder), // ReviewPage, ReviewBind
     route('/support', Placeholder), // SupportPage, SupportBind

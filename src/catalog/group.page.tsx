@@ -1,0 +1,105 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { Config } from '../core/config/config';
+import { IconModel } from '../core/config/icon.model';
+import { URLHelper } from '../core/helpers/url.helper';
+import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
+import { BaseBackground } from '../core/kit/base-background';
+import { BaseBadge } from '../core/kit/base-badge';
+import { TintedPicture } from '../core/kit/tinted-picture';
+import { Responsive } from '../core/responsive';
+import { useRouteController } from '../core/routes/navigator';
+import { find } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import { HomeController } from '../home/home.controller';
+import { columnsOf, HomeScreenLinks } from '../home/home-screen.controller';
+import { WindowList } from '../home/home-virtual-list';
+import { CartController } from '../orders/cart.controller';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card';
+import { GroupController } from './group.controller';
+import './group.css';
+
+/** The floating basket: the cart's total, and the checkout on a tap. */
+const GroupCartButton = observer(function GroupCartButton() {
+  const total = find(CartController).total;
+  const { navigation } = Config.colors;
+  return (
+    <div className="group-cart">
+      <BaseBadge type="price" size="lg" value={total}>
+        <button
+          type="button"
+          className="group-cart-button ion-activatable"
+          aria-label={tr('cart')}
+          data-testid="cart-button"
+          style={{ background: navigation.background.toCss() }}
+          onClick={() => void HomeScreenLinks.openCheckout()}
+        >
+          <TintedPicture
+            src={URLHelper.icon(new IconModel('basket-shopping', 'solid'))}
+            color={navigation.color.toCss()}
+            width={20}
+          />
+        </button>
+      </BaseBadge>
+    </div>
+  );
+});
+
+const GroupBody = observer(function GroupBody(props: { columns: number; controller: GroupController }) {
+  const { columns, controller } = props;
+  // The products are looked up in the showcase of the moment.
+  const showcase = find(HomeController).showcase;
+  const rows = useMemo(() => {
+    void showcase;
+    return controller.rows(columns);
+  }, [controller, columns, showcase]);
+  return (
+    <WindowList
+      rows={rows}
+      estimate={estimateCatalogRow}
+      sizeClass={catalogSizeClass}
+      renderRow={(row) => <CatalogRowView row={row} />}
+      className="group-body"
+      testId="group-body"
+    />
+  );
+});
+
+/** A menu group: its banner, subgroups and products, with search, share and the cart. */
+export const GroupPage = observer(function GroupPage() {
+  const controller = useRouteController(GroupController);
+  const home = find(HomeController);
+  const columns = columnsOf(Responsive.breakpoint);
+  // Gone while the page slides out after its route closed.
+  if (controller === null) return <IonPage id="group-page" />;
+  const { group } = controller;
+  return (
+    <IonPage id="group-page" data-group={group.id}>
+      <BaseBackground background={group.background ?? undefined} className="group-page">
+        <div className="group-page-frame">
+          <BaseAppBar
+            title={group.name}
+            subtitle={group.description ?? undefined}
+            actions={[
+              <BaseAppBarButton
+                key="search"
+                icon={new IconModel('magnifying-glass')}
+                label={tr('search')}
+                onPressed={() => controller.search()}
+              />,
+              <BaseAppBarButton
+                key="share"
+                icon={new IconModel('share-nodes')}
+                label={tr('share')}
+                onPressed={() => void controller.share()}
+              />,
+            ]}
+          />
+          <GroupBody columns={columns} controller={controller} />
+        </div>
+        {home.orderMode !== 'read' && <GroupCartButton />}
+      </BaseBackground>
+    </IonPage>
+  );
+});

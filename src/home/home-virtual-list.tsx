@@ -1,0 +1,296 @@
+import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import './home-virtual-list.css';
+
+/** A row of a windowed list: its key is stable for the same content at the same width. */
+export interface WindowRow {
+  readonly key: string;
+  readonly kind: string;
+}
+
+/** What the owner of a windowed list drives: scroll-to-row and the scroll view itself. */
+export interface WindowHandle {
+  readonly scroller: HTMLDivElement | null;
+  /** The row's top in the scroll content, by measured heights where known, else estimated. */
+  rowTop(index: number): number;
+  /**
+   * Animates the scroll toward a target that is read again on every frame, so rows measured on the
+   * way correct it. Settles when the scroll stands at the target, or when the user takes over.
+   */
+  animateTo(target: () => number, duration: number): Promise<void>;
+}
+
+export interface WindowListProps<R extends WindowRow> {
+  rows: readonly R[];
+  /** The height of a row not measured yet, for the given width of the list. */
+  estimate(row: R, width: number): number;
+  /** Rows of one size class are drawn alike: one measured row stands in for the unmeasured others. */
+  sizeClass?(row: R): string;
+  renderRow(row: R): ReactNode;
+  /** Drawn in the scroll above the rows (a collapsing header). */
+  header?: ReactNode;
+  className?: string;
+  onScroll?(offset: number): void;
+  handle?(handle: WindowHandle | null): void;
+  testId?: string;
+}
+
+// Rows kept beyond each edge of the view, as a share of the view's height: a fast fling still
+// finds rows drawn.
+const OVERSCAN = 1;
+
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Index of the first row whose bottom lies below `y`. */
+function firstBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+// Memoised on the row itself: scrolling mounts and unmounts rows without drawing the others again.
+const RowBox = memo(function RowBox<R extends WindowRow>(props: {
+  row: R;
+  top: number;
+  render: (row: R) => ReactNode;
+  register: (key: string, el: HTMLDivElement | null) => void;
+}) {
+  const { row, register } = props;
+  const key = row.key;
+  const ref = useCallback((el: HTMLDivElement | null) => register(key, el), [key, register]);
+  return (
+    <div ref={ref} className="window-row" data-row={key} style={{ transform: `translateY(${props.top}px)` }}>
+      {props.render(row)}
+    </div>
+  );
+}) as <R extends WindowRow>(props: {
+  row: R;
+  top: number;
+  render: (row: R) => ReactNode;
+  register: (key: string, el: HTMLDivElement | null) => void;
+}) => ReactNode;
+
+/**
+ * One vertical scroll whose rows are mounted only near the view. Rows are placed by their measured
+ * heights; a row measured above the view moves the scroll with it, so what is on screen stays put.
+ */
+export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
+  const { rows } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string, number>());
+  const classHeights = useRef(new Map<string, number>());
+  const elements = useRef(new Map<string, HTMLDivElement>());
+  const animating = useRef<(() => void) | null>(null);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  const [range, setRange] = useState<[number, number]>([0, 0]);
+  const [version, setVersion] = useState(0);
+
+  const latest = useRef(props);
+  latest.current = props;
+
+  const indexOf = useMemo(() => new Map(rows.map((row, i) => [row.key, i])), [rows]);
+
+  // Recomputed on every render; cheap next to drawing even for thousands of rows.
+  const offsets = useMemo(() => {
+    void version;
+    const { estimate, sizeClass } = latest.current;
+    const out = new Float64Array(rows.length + 1);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      const h =
+        measured.current.get(row.key) ??
+        (sizeClass ? classHeights.current.get(sizeClass(row)) : undefined) ??
+        estimate(row, width);
+      out[i + 1] = out[i] + h;
+    }
+    return out;
+  }, [rows, width, version]);
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
+
+  const listTop = () => list.current?.offsetTop ?? 0;
+
+  // Heights by key, once the observer has reported them; the rest of the work is in `remeasure`.
+  const observer = useRef<ResizeObserver | null>(null);
+  const remeasure = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
+  remeasure.current = (entries) => {
+    const { sizeClass } = latest.current;
+    let changed = false;
+    for (const entry of entries) {
+      const el = entry.target as HTMLDivElement;
+      const key = el.dataset.row;
+      if (key === undefined || elements.current.get(key) !== el) continue;
+      const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+      if (h <= 0 || measured.current.get(key) === h) continue;
+      measured.current.set(key, h);
+      const i = indexOf.get(key);
+      if (sizeClass && i !== undefined) classHeights.current.set(sizeClass(rows[i]), h);
+      changed = true;
+    }
+    if (!changed) return;
+    const el = scroller.current;
+    const before = offsetsRef.current;
+    // The first row that reaches into the view keeps its place on screen.
+    const top = el ? el.scrollTop - listTop() : 0;
+    const anchor = firstBelow(before, rows.length, Math.max(0, top));
+    const anchorTop = before[anchor] ?? 0;
+    const { estimate } = latest.current;
+    const next = new Float64Array(rows.length + 1);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      next[i + 1] =
+        next[i] +
+        (measured.current.get(row.key) ??
+          (sizeClass ? classHeights.current.get(sizeClass(row)) : undefined) ??
+          estimate(row, width));
+    }
+    offsetsRef.current = next;
+    // Placed at once, before the frame is painted; React catches up on its next render.
+    for (const [key, row] of elements.current) {
+      const i = indexOf.get(key);
+      if (i !== undefined) row.style.transform = `translateY(${next[i]}px)`;
+    }
+    if (list.current) list.current.style.height = `${next[rows.length]}px`;
+    const shift = (next[anchor] ?? 0) - anchorTop;
+    if (el && shift !== 0 && top > 0 && animating.current === null) el.scrollTop += shift;
+    setVersion((v) => v + 1);
+  };
+  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => remeasure.current(entries));
+  }
+
+  const register = useCallback((key: string, el: HTMLDivElement | null) => {
+    const old = elements.current.get(key);
+    if (old && old !== el) observer.current?.unobserve(old);
+    if (el) {
+      elements.current.set(key, el);
+      observer.current?.observe(el);
+    } else {
+      elements.current.delete(key);
+    }
+  }, []);
+
+  useLayoutEffect(() => () => observer.current?.disconnect(), []);
+
+  // The width decides the grids' heights: a new width measures everything again.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      viewHeight.current = el.clientHeight;
+      updateRange.current();
+      setWidth((w) => {
+        if (w === el.clientWidth) return w;
+        measured.current.clear();
+        classHeights.current.clear();
+        return el.clientWidth;
+      });
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const handle = useMemo<WindowHandle>(
+    () => ({
+      get scroller() {
+        return scroller.current;
+      },
+      rowTop: (index) => (list.current?.offsetTop ?? 0) + (offsetsRef.current[index] ?? 0),
+      animateTo: (target, duration) =>
+        new Promise<void>((resolve) => {
+          animating.current?.();
+          const el = scroller.current;
+          if (!el) {
+            resolve();
+            return;
+          }
+          const from = el.scrollTop;
+          const start = performance.now();
+          let frame = 0;
+          let settling = 0;
+          const goal = () => Math.max(0, Math.min(target(), el.scrollHeight - el.clientHeight));
+          const stop = () => {
+            cancelAnimationFrame(frame);
+            for (const type of ['wheel', 'touchstart', 'pointerdown'] as const) el.removeEventListener(type, stop);
+            if (animating.current === stop) animating.current = null;
+            resolve();
+          };
+          const step = (now: number) => {
+            const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
+            el.scrollTop = from + (goal() - from) * ease(t);
+            if (t < 1 || (Math.abs(el.scrollTop - goal()) > 1 && settling++ < 12)) {
+              frame = requestAnimationFrame(step);
+            } else {
+              stop();
+            }
+          };
+          animating.current = stop;
+          for (const type of ['wheel', 'touchstart', 'pointerdown'] as const) {
+            el.addEventListener(type, stop, { passive: true });
+          }
+          frame = requestAnimationFrame(step);
+        }),
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    props.handle?.(handle);
+    return () => props.handle?.(null);
+  }, [handle, props.handle]);
+
+  // The rows near the view, by the offsets of the last render or of the last measurement.
+  const updateRange = useRef(() => {});
+  updateRange.current = () => {
+    const el = scroller.current;
+    const at = offsetsRef.current;
+    const count = at.length - 1;
+    const height = el?.clientHeight || viewHeight.current;
+    const top = (el?.scrollTop ?? 0) - listTop();
+    const span = height * OVERSCAN;
+    const first = firstBelow(at, count, top - span);
+    let last = first;
+    while (last < count && at[last] < top + height + span) last++;
+    // Mounting rows yields to the frame: a fling never waits for the cards that come into reach.
+    startTransition(() => setRange((r) => (r[0] === first && r[1] === last ? r : [first, last])));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new offsets, new rows in reach
+  useLayoutEffect(() => updateRange.current(), [offsets]);
+  // Rows mounted for a new position count as scrolled into view: a jump reports once they are there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new range of rows
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) latest.current.onScroll?.(el.scrollTop);
+  }, [range]);
+
+  const render = useCallback((row: R) => latest.current.renderRow(row), []);
+  const mounted: ReactNode[] = [];
+  const end = Math.min(range[1], rows.length);
+  for (let i = Math.min(range[0], end); i < end; i++) {
+    const row = rows[i];
+    mounted.push(<RowBox key={row.key} row={row} top={offsets[i]} render={render} register={register} />);
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className={`window-scroller ${props.className ?? ''}`}
+      data-testid={props.testId}
+      onScroll={(e) => {
+        updateRange.current();
+        props.onScroll?.(e.currentTarget.scrollTop);
+      }}
+    >
+      {props.header}
+      <div ref={list} className="window-rows" style={{ height: offsets[rows.length] }}>
+        {mounted}
+      </div>
+    </div>
+  );
+}

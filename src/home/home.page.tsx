@@ -1,0 +1,141 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BaseBackground } from '../core/kit/base-background';
+import { OverlayHost } from '../core/kit/overlay-host';
+import { Responsive } from '../core/responsive';
+import { HomeBottomNavigationBar } from './bottom-bar';
+import { HomeLeftDrawer, HomeRightDrawer } from './drawer';
+import { HomeAppBar } from './home-app-bar';
+import type { HomeDataModel } from './home-data.model';
+import { columnsOf, HomeScreenController, TOOLBAR_HEIGHT, toTopDuration } from './home-screen.controller';
+import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
+import { type WindowHandle, WindowList } from './home-virtual-list';
+import '../catalog/catalog.openers';
+import './home.css';
+
+// A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.
+const bodies = new WeakMap<HomeDataModel, number>();
+let nextBody = 0;
+function bodyKey(showcase: HomeDataModel): number {
+  let key = bodies.get(showcase);
+  if (key === undefined) {
+    key = ++nextBody;
+    bodies.set(showcase, key);
+  }
+  return key;
+}
+
+/** Opens a drawer over the page as an overlay, so that the back step closes it first. */
+function showDrawer(screen: HomeScreenController, side: 'start' | 'end'): void {
+  OverlayHost.open<null>(
+    () => (side === 'start' ? <HomeLeftDrawer screen={screen} /> : <HomeRightDrawer screen={screen} />),
+    null,
+    { className: side === 'start' ? 'home-drawer-layer' : 'home-drawer-layer home-drawer-end', leaveMs: 200 },
+  );
+}
+
+const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenController }) {
+  const columns = columnsOf(Responsive.breakpoint);
+  const showcase = screen.showcase;
+  const rows = useMemo(() => {
+    void showcase;
+    return screen.rows(columns);
+  }, [screen, showcase, columns]);
+  const list = useRef<WindowHandle | null>(null);
+  const flexible = useRef<HTMLDivElement>(null);
+  const headings = useMemo(() => new Map<number, HTMLElement>(), []);
+  const expanded = screen.expandedHeight;
+  const collapsed = screen.collapsedHeight;
+
+  useEffect(() => screen.setExpanded(true), [screen]);
+
+  const setHandle = useCallback((handle: WindowHandle | null) => {
+    list.current = handle;
+  }, []);
+
+  // The root groups whose headings overlap the scroll view, the parts under the header and behind the
+  // bar included; a heading not mounted has no rectangle.
+  const visibleGroups = (): number[] => {
+    const body = list.current?.scroller?.getBoundingClientRect();
+    if (!body) return [];
+    const visible: number[] = [];
+    for (let i = 0; i < showcase.rootGroups.length; i++) {
+      const el = headings.get(i);
+      if (!el?.isConnected) continue;
+      const r = el.getBoundingClientRect();
+      if (r.top <= body.bottom && r.bottom >= body.top) visible.push(i);
+    }
+    return visible;
+  };
+
+  const onScroll = (offset: number) => {
+    const range = expanded - collapsed;
+    screen.setExpanded(offset < range);
+    // The header's content fades out over the last toolbar height of the collapse.
+    const el = flexible.current;
+    if (el) {
+      const t = Math.min(1, Math.max(0, offset / range));
+      const fadeStart = Math.max(0, 1 - TOOLBAR_HEIGHT / range);
+      el.style.opacity = String(t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart));
+    }
+    screen.spy(offset, visibleGroups());
+  };
+
+  const onTab = (index: number) => {
+    void screen.tapTab(index, (i) => {
+      const handle = list.current;
+      const row = rows.findIndex((r) => r.kind === 'heading' && r.index === i);
+      if (!handle || row < 0) return Promise.resolve();
+      // The heading comes to rest just under the pinned toolbar and tab row.
+      return handle.animateTo(() => handle.rowTop(row) - collapsed, 350);
+    });
+  };
+
+  const onTitleTap = () => {
+    const handle = list.current;
+    if (handle) void handle.animateTo(() => 0, toTopDuration(handle.scroller?.scrollTop ?? 0));
+  };
+
+  return (
+    <HeadingRegistry.Provider value={headings}>
+      <WindowList
+        rows={rows}
+        estimate={estimateHomeRow}
+        sizeClass={homeSizeClass}
+        renderRow={(row) => <HomeRowView row={row} />}
+        header={<HomeAppBar screen={screen} onTitleTap={onTitleTap} onTab={onTab} flexibleRef={flexible} />}
+        handle={setHandle}
+        onScroll={onScroll}
+        className="home-scroll"
+        testId="home-scroll"
+      />
+    </HeadingRegistry.Provider>
+  );
+});
+
+/** The home screen: the current place's showcase under a collapsing header, two drawers and the bottom bar. */
+export const HomePage = observer(function HomePage() {
+  const [screen] = useState(() => new HomeScreenController());
+  useEffect(() => {
+    screen.start();
+    screen.scaffold = {
+      openDrawer: () => showDrawer(screen, 'start'),
+      openEndDrawer: () => showDrawer(screen, 'end'),
+    };
+    return () => {
+      screen.scaffold = null;
+      screen.dispose();
+    };
+  }, [screen]);
+  return (
+    <IonPage id="home-page">
+      <BaseBackground className="home-page">
+        <div className="home-frame">
+          <HomeBody key={bodyKey(screen.showcase)} screen={screen} />
+          <HomeBottomNavigationBar screen={screen} />
+        </div>
+      </BaseBackground>
+    </IonPage>
+  );
+});

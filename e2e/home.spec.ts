@@ -62,7 +62,9 @@ for (const size of SIZES) {
       await expect(home.getByTestId('home-tabs')).toBeInViewport();
       await page.screenshot({ path: `/tmp/home-${size.name}-collapsed.png` });
 
-      await scrollTo(home, 0);
+      // The small title takes the page back to the top.
+      await home.getByTestId('home-title').click();
+      await expect.poll(() => scroller(home).evaluate((el) => el.scrollTop)).toBe(0);
       await expect(title).toHaveCSS('opacity', '0');
     });
 
@@ -123,6 +125,7 @@ for (const size of SIZES) {
       // The product sheet, when the catalogue's sheet is built, shows the product's name.
       const sheet = page.locator('.overlay-layer');
       await expect(sheet.getByText('Пицца «Маргарита»').first()).toBeVisible();
+      await page.waitForTimeout(500);
       await page.screenshot({ path: `/tmp/home-${size.name}-sheet.png` });
     });
 
@@ -220,6 +223,7 @@ for (const size of SIZES) {
       await bar.getByTestId('bottom-wishlist').click();
       const wishlist = page.locator('#wishlist-page');
       await expect(wishlist.getByText('Пицца «Маргарита»')).toBeVisible();
+      await page.screenshot({ path: `/tmp/home-${size.name}-wishlist.png` });
       await wishlist.getByTestId('app-bar-back').click();
 
       await bar.getByTestId('bottom-search').click();
@@ -245,6 +249,10 @@ for (const size of SIZES) {
       for (let round = 0; round < 2; round++) {
         await hot.getByTestId('group-card-meat').click();
         await expect(meat.getByTestId('product-card-p111')).toBeVisible();
+        if (round === 0) {
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: `/tmp/home-${size.name}-subgroup.png` });
+        }
         await meat.getByTestId('app-bar-back').click();
         await expect(meat).toHaveCount(0);
         await expect(hot.getByTestId('group-card-fish')).toBeVisible();

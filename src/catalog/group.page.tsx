@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
@@ -68,10 +68,13 @@ const GroupBody = observer(function GroupBody(props: { columns: number; controll
 
 /** A menu group: its banner, subgroups and products, with search, share and the cart. */
 export const GroupPage = observer(function GroupPage() {
-  const controller = useRouteController(GroupController);
+  const current = useRouteController(GroupController);
+  // The route's controller is gone while the page slides out after a back step: it keeps its last one.
+  const last = useRef(current);
+  if (current !== null) last.current = current;
+  const controller = last.current;
   const home = find(HomeController);
   const columns = columnsOf(Responsive.breakpoint);
-  // Gone while the page slides out after its route closed.
   if (controller === null) return <IonPage id="group-page" />;
   const { group } = controller;
   return (

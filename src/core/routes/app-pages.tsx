@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 import { GroupBind } from '../../catalog/group.bind';
+import '../../catalog/catalog.openers';
 import { HomeBind } from '../../home/home.bind';
 import { ObtainingBind } from '../../venues/obtaining.controller';
 import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';

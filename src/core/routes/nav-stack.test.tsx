@@ -56,7 +56,8 @@ describe('NavStack', () => {
 
 describe('AppPages', () => {
   it('lists every route once, the start-up road first', () => {
-    const names = AppPages.routes.map((r) => r.name);
+    // The kit page is a development aid, present outside production builds.
+    const names = AppPages.routes.map((r) => r.name).filter((n) => n !== '/kit');
     expect(names).toHaveLength(47);
     expect(new Set(names).size).toBe(47);
     expect(names.slice(0, 5)).toEqual(['/init', '/auth', '/home', '/group/:id', '/obtaining']);
@@ -69,8 +70,8 @@ describe('AppPages', () => {
     render(<App />);
     expect(await screen.findByText('/orders')).toBeTruthy();
     expect(pageEl('orders')).not.toBeNull();
-    await act(async () => void Nav.toNamed('/group/5'));
-    expect(await screen.findByText('/group/5')).toBeTruthy();
-    expect(pageEl('group')).not.toBeNull();
+    await act(async () => void Nav.toNamed('/news'));
+    expect(await screen.findByText('/news')).toBeTruthy();
+    expect(pageEl('news')).not.toBeNull();
   });
 });

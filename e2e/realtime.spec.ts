@@ -1,4 +1,4 @@
-import { expect, openBound, test } from './support';
+import { expect, openBound, scrollToProduct, test } from './support';
 
 const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -22,14 +22,16 @@ test.describe('realtime channel', () => {
   });
 
   test('stock events mark a product out of stock; a malformed one does not break the next', async ({ page, standIn }) => {
-    const row = page.locator('#home-page').getByTestId('product-p151');
-    await expect(row).toHaveAttribute('data-unavailable', 'false');
+    const tile = await scrollToProduct(page, 'p151');
+    const outOfStock = tile.locator('[data-unavailable="true"]');
+    await expect(tile).toBeVisible();
+    await expect(outOfStock).toHaveCount(0);
     await expect.poll(async () => (await joins(standIn)).length).toBeGreaterThan(0);
     await standIn.emit('quantities', { items: 'not a map' });
     await standIn.emit('quantities', { items: { p151a: 0 } });
-    await expect(row).toHaveAttribute('data-unavailable', 'true');
+    await expect(outOfStock).toHaveCount(1);
     await standIn.emit('quantities', { items: { p151a: 4 } });
-    await expect(row).toHaveAttribute('data-unavailable', 'false');
+    await expect(outOfStock).toHaveCount(0);
   });
 
   test('a push message opened from the tray reaches its notification', async ({ page }) => {

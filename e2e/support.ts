@@ -73,3 +73,14 @@ export async function openBound(page: Page, store: Record<string, unknown> = {})
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Scrolls the home screen until a product's tile is drawn (only rows near the view are). */
+export async function scrollToProduct(page: Page, id: string) {
+  const home = page.locator('#home-page');
+  const tile = home.getByTestId(`product-card-${id}`);
+  for (let i = 0; i < 80 && (await tile.count()) === 0; i++) {
+    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  return tile.first();
+}

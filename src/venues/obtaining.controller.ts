@@ -20,6 +20,12 @@ export class ObtainingController implements Controller {
 
   async choose(placeId: string): Promise<void> {
     if (this.choosing) return;
+    // Opened over the home screen: the home controller loads the chosen place itself.
+    if (Nav.stack.length > 1) {
+      const place = this.showcase?.places.find((p) => p.id === placeId) ?? null;
+      if (place) Nav.back(place);
+      return;
+    }
     this.choosing = true;
     const showcase = await API.getHomeData(placeId, { preloader: true });
     runInAction(() => {

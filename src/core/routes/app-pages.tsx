@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from 'react';
 import { GroupBind } from '../../catalog/group.bind';
 import '../../catalog/catalog.openers';
+import '../../venues/venue.openers';
 import { HomeBind } from '../../home/home.bind';
 import { ObtainingBind } from '../../venues/obtaining.controller';
 import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';

@@ -5,6 +5,7 @@
 //   BENCH_RUNS=7 npm run bench      more runs
 //   BENCH_TRACE=1 npm run bench     also a traced start of each menu, a traced scroll and a traced
 //                                   sheet, with the long tasks and the busiest functions printed
+//   BENCH_ONLY=demo|big            one menu only, for working on the harness
 //   BENCH_KEEP=1                    keep the builds in bench/dist-app (removed after a run otherwise)
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -19,11 +20,12 @@ import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.m
 
 /** The home page once shown. */
 const HOME = '#home-page';
-/** A product's card or row on the home page: the interim list row and the real page's tile or row. */
-const PRODUCT = 'li[data-testid^="product-"], [data-testid^="product-card-"], [data-product-id]';
+/** A product's card or row on the home page: the interim list row, the home page's tile and list row. */
+const PRODUCT = 'li[data-testid^="product-"], [data-testid^="product-card-"], [data-testid^="item-"]';
 /** A product's card by its identifier; the identifier is read back from the same attributes. */
-const productCard = (id) => `[data-product-id="${id}"], li[data-testid="product-${id}"], [data-testid="product-card-${id}"]`;
-const PRODUCT_ID_PREFIX = '^product-(card-)?';
+const productCard = (id) =>
+  `li[data-testid="product-${id}"], [data-testid="product-card-${id}"], [data-testid="item-${id}"]`;
+const PRODUCT_ID_PREFIX = '^(product-(card-)?|item-)';
 /** Inside a card, what a customer taps to open the product: its picture or its name. */
 const PRODUCT_OPEN = '.product-tile-picture, [data-testid^="product-name-"], .base-list-picture';
 /** Inside a card, the quick-add button. */
@@ -32,6 +34,8 @@ const PRODUCT_ADD = '.price-button-right, li:scope > ion-button';
 const CART_COUNTERS = '[data-testid="cart-count"], .base-badge';
 /** The product sheet once open. */
 const SHEET = '.product-sheet';
+/** Any sheet or dialog layer over the page. */
+const OVERLAY = '.overlay-layer:not(.overlay-leaving)';
 
 // ---- The device and the network. ----
 
@@ -47,6 +51,8 @@ const BASELINE_TAPS = 5;
 const SCROLL_PACE = Number(process.env.BENCH_SCROLL_PACE ?? 2000); // px per second
 const SCROLL_MAX_MS = Number(process.env.BENCH_SCROLL_MAX_S ?? 60) * 1000;
 const START_TIMEOUT = 90_000;
+// For working on the harness: one menu only (demo: start and taps; big: start and scroll).
+const ONLY = process.env.BENCH_ONLY;
 
 const MENUS = [
   { key: 'demo', label: 'demo menu', port: 8801, big: false },
@@ -172,11 +178,12 @@ function pageInit({ store, ready }) {
     fcp: null,
     interactive: null,
     lastTap: null,
+    // Drawn with a size, not hidden and not transparent; below the fold counts, as for a test's "visible".
     visible(el) {
       if (!el?.isConnected) return false;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      return r.width > 0 && r.height > 0;
     },
   };
   window.__bench = b;
@@ -292,19 +299,56 @@ function armCounterWatch({ counters, within, timeout }) {
   });
 }
 
-/** Scrolls the page's scroll view from the top to the end at a steady pace. */
-async function scrollThrough({ page, item, pace, maxMs }) {
+/** The page's scroll view: an ancestor of its first item in the composed tree (slots, shadow roots). */
+async function findScroller({ page, item }) {
   const host = document.querySelector(page);
   const scrolls = (el) =>
     el instanceof Element && el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-  // The scroll view is an ancestor of the first item in the composed tree (slots and shadow roots).
   let scroller = null;
   for (let el = host?.querySelector(item); el && !scroller; el = el.assignedSlot ?? el.parentElement ?? el.getRootNode().host) {
     if (scrolls(el)) scroller = el;
   }
   const content = host?.querySelector('ion-content');
   if (!scroller && content?.getScrollElement) scroller = await content.getScrollElement();
-  if (!scroller || !scrolls(scroller)) return { error: 'no scroll view on the page' };
+  window.__bench.scroller = scroller && scrolls(scroller) ? scroller : null;
+  return window.__bench.scroller !== null;
+}
+
+/** Walks the page from top to end, noting where each product's card stands (cards come and go as drawn). */
+async function mapProducts({ product, prefix }) {
+  const scroller = window.__bench.scroller;
+  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))));
+  const found = {};
+  const note = () => {
+    const top = scroller.getBoundingClientRect().top;
+    for (const el of scroller.querySelectorAll(product)) {
+      const id = (el.dataset.testid ?? '').replace(new RegExp(prefix), '');
+      const r = el.getBoundingClientRect();
+      if (id && !(id in found) && r.height > 0) found[id] = scroller.scrollTop + r.top - top + r.height / 2;
+    }
+  };
+  for (let y = 0; y < scroller.scrollHeight; y += scroller.clientHeight / 2) {
+    scroller.scrollTop = y;
+    await frames();
+    note();
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+  }
+  scroller.scrollTop = 0;
+  await frames();
+  return found;
+}
+
+/** Brings a spot of the page to the middle of the view and lets it draw. */
+async function bringToMiddle(offset) {
+  const scroller = window.__bench.scroller;
+  scroller.scrollTop = Math.max(0, offset - scroller.clientHeight / 2);
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100))));
+}
+
+/** Scrolls the page's scroll view from the top to the end at a steady pace. */
+async function scrollThrough({ pace, maxMs }) {
+  const scroller = window.__bench.scroller;
+  if (!scroller) return { error: 'no scroll view on the page' };
   scroller.scrollTop = 0;
   return new Promise((done) => {
     let start = null;
@@ -364,7 +408,8 @@ async function openPage({ ready, shaped = true }) {
   await context.addInitScript(pageInit, { store: STORE, ready });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+  // No response bodies kept for the protocol: they would sit in the page's memory.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (shaped) {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
@@ -394,6 +439,8 @@ async function coldStart(menu, kind, { keep = false, shaped = true } = {}) {
     await session.page.goto(origin(menu) + paths[kind], { waitUntil: 'commit', timeout: START_TIMEOUT });
     await untilInteractive(session.page);
     const facts = await session.page.evaluate(pageFacts);
+    // The start is read; what the page does next should not fill the bench's timing buffer.
+    if (keep) await session.page.evaluate(() => performance.clearResourceTimings());
     if (!keep) await session.context.close();
     return { ...facts, session: keep ? session : null };
   } catch (e) {
@@ -422,7 +469,6 @@ async function calibrate(menu, shaped = true) {
 }
 
 async function tapCentre(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -452,25 +498,30 @@ async function showcaseProducts(url) {
   return new Map((json.products ?? []).map((p) => [p.id, p]));
 }
 
-/** The home page's products that are on the page, by identifier, in page order. */
+/** The home page's products with a card, by identifier, in page order, and where each card stands. */
 async function productsOnPage(page) {
-  return page.evaluate(
-    ({ home, product, prefix }) =>
-      [...document.querySelectorAll(`${home} :is(${product})`)]
-        .map((el) => el.dataset.productId || (el.dataset.testid ?? '').replace(new RegExp(prefix), ''))
-        .filter(Boolean),
-    { home: HOME, product: PRODUCT, prefix: PRODUCT_ID_PREFIX },
-  );
+  if (!(await page.evaluate(findScroller, { page: HOME, item: PRODUCT }))) return [];
+  const offsets = await page.evaluate(mapProducts, { product: PRODUCT, prefix: PRODUCT_ID_PREFIX });
+  page.__offsets = offsets;
+  return Object.keys(offsets).sort((a, b) => offsets[a] - offsets[b]);
+}
+
+/** Scrolls a card into the middle of the view, as a customer would before tapping it. */
+async function bringCard(page, id) {
+  const offset = page.__offsets?.[id];
+  if (offset !== undefined) await page.evaluate(bringToMiddle, offset);
+  const card = cardOf(page, id);
+  if ((await card.count()) === 0) return null;
+  return card;
 }
 
 const cardOf = (page, id) => page.locator(`${HOME} :is(${productCard(id)})`).first();
 
 async function openSheet(page, id, name) {
-  const card = cardOf(page, id);
-  if ((await card.count()) === 0) return { missing: true };
+  const card = await bringCard(page, id);
+  if (!card) return { missing: true };
   const inner = card.locator(PRODUCT_OPEN).first();
   const target = (await inner.count()) > 0 ? inner : card;
-  await target.scrollIntoViewIfNeeded();
   await settle(page, 250);
   await page.evaluate(armSheetWatch, { sheet: SHEET, text: name, timeout: 4000 });
   await tapCentre(page, target);
@@ -479,20 +530,21 @@ async function openSheet(page, id, name) {
   return shown && tap != null ? { seen: shown.seen - tap, shown: shown.shown - tap } : null;
 }
 
-async function closeSheet(page, selector = SHEET) {
+/** Closes every sheet open (a product's questions may stand over it) as a customer would. */
+async function closeSheet(page) {
   const open = () =>
-    page.evaluate((s) => [...document.querySelectorAll(s)].some((el) => window.__bench.visible(el)), selector);
-  // A tap on the dimmed area above the card, then the back key.
-  for (const attempt of [
-    () => page.touchscreen.tap(VIEWPORT.width / 2, 12),
-    () => page.keyboard.press('Escape'),
-    () => page.goBack({ waitUntil: 'commit' }).catch(() => undefined),
-  ]) {
-    if (!(await open())) break;
-    await attempt();
-    for (let i = 0; i < 20 && (await open()); i++) await settle(page, 100);
+    page.evaluate(
+      (s) => [...document.querySelectorAll(s)].filter((el) => window.__bench.visible(el)).length,
+      `${SHEET}, ${OVERLAY}`,
+    );
+  // Taps on the dimmed area above the card, one per sheet; then the back key.
+  for (let i = 0; i < 8 && (await open()) > 0; i++) {
+    const before = await open();
+    if (i < 6) await page.touchscreen.tap(VIEWPORT.width / 2, 12);
+    else await page.keyboard.press('Escape');
+    for (let j = 0; j < 15 && (await open()) >= before; j++) await settle(page, 100);
   }
-  if (await open()) throw new Error('the sheet does not close');
+  if ((await open()) > 0) throw new Error('the sheet does not close');
   await settle(page, 500);
 }
 
@@ -525,7 +577,8 @@ function firstScreenFiles(menu, facts) {
 
 async function scrollScenario(session, interactive) {
   const { page } = session;
-  const scroll = await page.evaluate(scrollThrough, { page: HOME, item: PRODUCT, pace: SCROLL_PACE, maxMs: SCROLL_MAX_MS });
+  await page.evaluate(findScroller, { page: HOME, item: PRODUCT });
+  const scroll = await page.evaluate(scrollThrough, { pace: SCROLL_PACE, maxMs: SCROLL_MAX_MS });
   if (scroll.error) return { error: scroll.error };
   await settle(page, 1000);
   const longTasks = await page.evaluate(() => window.__bench.longTasks);
@@ -546,8 +599,10 @@ async function scrollScenario(session, interactive) {
 async function interactionScenario(session, products) {
   const { page, cdp } = session;
   await settle(page, 2000);
-  const heapAtHome = await readHeap(cdp);
+  // Where the cards are, first: the walk draws the whole page once, which the sheets should not be charged for.
   const onPage = (await productsOnPage(page)).filter((id) => products.has(id));
+  await settle(page, 1000);
+  const heapAtHome = await readHeap(cdp);
   const byKind = new Map();
   for (const id of onPage) {
     const kind = kindOf(products.get(id));
@@ -607,15 +662,16 @@ async function interactionScenario(session, products) {
   const adds = [];
   let addError = null;
   const simple = onPage.filter((id) => kindOf(products.get(id)) === 'one price');
-  for (let i = 0; i < ADDS_PER_RUN && simple.length > 0; i++) {
+  // A product out of stock has no plus; it is passed over, and only a page with none at all is a finding.
+  for (let i = 0, tried = 0; adds.length < ADDS_PER_RUN && simple.length > 0 && tried < simple.length * 2; i++) {
+    tried++;
     const id = simple[i % simple.length];
-    const card = cardOf(page, id);
-    const button = card.locator(PRODUCT_ADD).first();
-    if ((await button.count()) === 0) {
-      addError = 'no quick-add button on the product cards';
-      break;
+    const card = await bringCard(page, id);
+    const button = card?.locator(PRODUCT_ADD).first();
+    if (!button || (await button.count()) === 0) {
+      if (tried >= simple.length && adds.length === 0) addError = 'no quick-add button on the product cards';
+      continue;
     }
-    await button.scrollIntoViewIfNeeded();
     await settle(page, 300);
     await page.evaluate(armCounterWatch, { counters: CART_COUNTERS, within: productCard(id), timeout: 4000 });
     await tapCentre(page, button);
@@ -678,6 +734,23 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
+const PROBES = new Set([
+  'pageInit',
+  'check',
+  'visible',
+  'step',
+  'read',
+  'armSheetWatch',
+  'armCounterWatch',
+  'findScroller',
+  'mapProducts',
+  'note',
+  'bringToMiddle',
+  'scrollThrough',
+  'animating',
+  'pageFacts',
+]);
+
 /** Long main-thread tasks and the functions that were busiest in them, from a Chromium trace. */
 function readTrace(buffer) {
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
@@ -711,9 +784,10 @@ function readTrace(buffer) {
   const samples = [];
   const profiles = new Map();
   for (const e of events) {
-    if (e.name === 'Profile') profiles.set(e.id, { ts: e.args?.data?.startTime ?? e.ts, pid: e.pid });
-    if (e.name !== 'ProfileChunk') continue;
-    const profile = profiles.get(e.id) ?? { ts: e.ts };
+    // Only the page's main thread: workers are sampled too, and their time blocks nothing.
+    if (e.name === 'Profile' && onMain(e)) profiles.set(e.id, { ts: e.args?.data?.startTime ?? e.ts });
+    if (e.name !== 'ProfileChunk' || !profiles.has(e.id)) continue;
+    const profile = profiles.get(e.id);
     const data = e.args?.data ?? {};
     for (const node of data.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${node.id}`, node.callFrame);
     const ids = data.cpuProfile?.samples ?? [];
@@ -730,14 +804,19 @@ function readTrace(buffer) {
       if (s.ts < from || s.ts > to) continue;
       const frame = nodes.get(s.node);
       if (!frame || ['(idle)', '(program)', '(root)'].includes(frame.functionName)) continue;
-      const label = `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${frame.lineNumber ?? ''}`;
+      // The bench's own probes have no file; the style and layout they force are the page's.
+      const label = frame.url
+        ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber ?? ''}`
+        : PROBES.has(frame.functionName)
+          ? `bench probe ${frame.functionName} (forces the page's style and layout)`
+          : `${frame.functionName || '(anonymous)'} (engine)`;
       self.set(label, (self.get(label) ?? 0) + s.dt / 1000);
     }
     return [...self].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${v.toFixed(0)} ms`);
   };
   const first = tasks[0]?.ts ?? 0;
   return {
-    longTasks: tasks.slice(0, 12).map((t) => ({
+    longTasks: tasks.slice(0, 25).map((t) => ({
       at: Math.round((t.ts - first) / 1000),
       ms: Math.round(t.dur / 1000),
       parts: breakdown(t),
@@ -767,19 +846,98 @@ async function traced(label, fn) {
   }
 }
 
+/** Objects on the heap by kind and constructor, from a full snapshot taken after a collection. */
+async function heapCensus(cdp) {
+  await readHeap(cdp);
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const census = new Map();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + iType]];
+    const key = ['object', 'closure', 'native'].includes(type)
+      ? `${type} ${snap.strings[snap.nodes[i + iName]].slice(0, 60)}`
+      : `${type}`;
+    const entry = census.get(key) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += snap.nodes[i + iSize];
+    census.set(key, entry);
+  }
+  return census;
+}
+
+/** What stays on the heap per sheet: a census after one sheet and after twenty more. */
+async function heapGrowth(menu, products) {
+  const session = await openPage({ ready: { page: HOME, item: PRODUCT } });
+  try {
+    const { page, cdp } = session;
+    await page.goto(origin(menu), { waitUntil: 'commit' });
+    await untilInteractive(page);
+    await settle(page, 1500);
+    const ids = (await productsOnPage(page)).filter((id) => products.has(id)).slice(0, 21);
+    if (ids.length === 0) return;
+    const cycle = async (id) => {
+      const t = await openSheet(page, id, products.get(id).name);
+      if (t && !t.missing) await closeSheet(page);
+      return t;
+    };
+    if (!(await cycle(ids[0]))) return;
+    const before = await heapCensus(cdp);
+    for (let i = 0; i < 20; i++) await cycle(ids[(i % (ids.length - 1)) + 1] ?? ids[0]);
+    const after = await heapCensus(cdp);
+    const grown = [...after]
+      .map(([key, a]) => ({ key, count: a.count - (before.get(key)?.count ?? 0), size: a.size - (before.get(key)?.size ?? 0) }))
+      .filter((g) => g.size > 0)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 25);
+    const total = (census) => [...census].filter(([k]) => !k.startsWith('native')).reduce((n, [, v]) => n + v.size, 0);
+    console.log(`\n-- heap over 20 more sheets (after the first), ${menu.label}: script heap ${kb(total(before))} → ${kb(total(after))}; what grew most`);
+    for (const g of grown) console.log(`   ${kb(g.size).padStart(9)}  +${String(g.count).padEnd(6)} ${g.key}`);
+    // Compiled code and object shapes grow as the engine warms up; the rest is what the app keeps.
+    const kept = (census) =>
+      [...census]
+        .filter(([k]) => !k.startsWith('native') && k !== 'code' && k !== 'object shape' && k !== 'hidden')
+        .reduce((n, [, v]) => n + v.size, 0);
+    console.log(`   objects kept per sheet, code and shapes aside: ${kb((kept(after) - kept(before)) / 20)}`);
+  } finally {
+    await session.context.close();
+  }
+}
+
 async function traces(products) {
-  for (const menu of MENUS) {
+  await heapGrowth(MENUS[0], products);
+  if (process.env.BENCH_TRACE === 'heap') return;
+  for (const menu of MENUS.filter((m) => !ONLY || ONLY === m.key)) {
     await traced(`start-${menu.key}`, {
       open: () => openPage({ ready: { page: HOME, item: PRODUCT } }),
       act: async ({ page }) => {
         await page.goto(origin(menu), { waitUntil: 'commit' });
         await untilInteractive(page);
-        if (menu.big) await page.evaluate(scrollThrough, { page: HOME, item: PRODUCT, pace: SCROLL_PACE, maxMs: 15_000 });
-        else {
+        if (menu.big) {
+          await page.evaluate(findScroller, { page: HOME, item: PRODUCT });
+          await page.evaluate(scrollThrough, { pace: SCROLL_PACE, maxMs: 15_000 });
+        } else {
           await settle(page, 1500);
           const ids = await productsOnPage(page);
           const id = ids.find((x) => products.has(x));
           if (id) await openSheet(page, id, products.get(id).name).catch(() => null);
+          await closeSheet(page).catch(() => undefined);
+          // Three quick adds, for what a tap on the plus sets off.
+          for (const simple of ids.filter((x) => products.has(x) && kindOf(products.get(x)) === 'one price')) {
+            const button = (await bringCard(page, simple))?.locator(PRODUCT_ADD).first();
+            if (!button || (await button.count()) === 0) continue;
+            for (let i = 0; i < 3; i++) {
+              await tapCentre(page, button);
+              await settle(page, 500);
+            }
+            break;
+          }
         }
         await settle(page, 1000);
       },
@@ -838,9 +996,13 @@ function report(results) {
     const reached = summary(scroll.map((s) => s.reached / s.height));
     const ok = count.max <= BARS.longTasksAfterPaint;
     bars.push({ bar: 'scroll, 5,000 products: no long task after the first paint', ok });
-    rows.push(['3. scroll 5,000 products: long tasks after paint', String(count.median), `${count.min}–${count.max}`, `longest ${ms(longest.median)}`, '0', verdict(ok)]);
+    const hit = scroll.filter((s) => s.longTasksAfterPaint > 0).length;
+    rows.push(['3. scroll 5,000 products: long tasks after paint', String(count.median), `${count.min}–${count.max}`, `in ${hit} of ${scroll.length} runs; longest ${ms(longest.max)}`, '0', verdict(ok)]);
     rows.push(['   total blocking time after paint', ms(tbt.median), spread(tbt, ms), `during scroll: ${during.median} tasks`, '', '']);
-    rows.push(['   share of the page scrolled', pct(reached.median), spread(reached, pct), `at ${SCROLL_PACE} px/s, ${SCROLL_MAX_MS / 1000} s at most`, '', '']);
+    const worst = summary(scroll.map((s) => s.worstFrame));
+    const height = summary(scroll.map((s) => s.height));
+    rows.push(['   share of the page scrolled', pct(reached.median), spread(reached, pct), `${Math.round(height.median)} px at ${SCROLL_PACE} px/s, ${SCROLL_MAX_MS / 1000} s at most`, '', '']);
+    rows.push(['   longest gap between frames', ms(worst.median), spread(worst, ms), '', '', '']);
   } else {
     bars.push({ bar: 'scroll, 5,000 products', ok: null });
     rows.push(['3. scroll 5,000 products', 'n/a', runs.find((r) => r.scroll?.error)?.scroll.error ?? '', '', '0', 'n/a']);
@@ -951,16 +1113,15 @@ async function main() {
   const demoProducts = await showcaseProducts(origin(MENUS[0]) + plans.demo.showcaseUrl);
 
   const results = { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, viewport: VIEWPORT, runs: [] };
-  let firstFacts = null;
+  const firstFacts = {};
   for (let run = 0; run < RUNS; run++) {
     log(`run ${run + 1} of ${RUNS}`);
     const entry = { start: {}, calibration: await calibrate(MENUS[0]), unthrottled: await calibrate(MENUS[0], false) };
-    for (const menu of MENUS) {
+    for (const menu of MENUS.filter((m) => !ONLY || ONLY === m.key)) {
       const got = await startScenario(menu, run);
       entry.start[menu.key] = { app: got.app.interactive, floor: got.floor.interactive, baseline: got.baseline.interactive, fcp: got.app.fcp };
       log(`  ${menu.label}: app ${ms(got.app.interactive)}, floor ${ms(got.floor.interactive)}, baseline ${ms(got.baseline.interactive)}`);
       if (run === 0) {
-        firstFacts ??= {};
         firstFacts[menu.key] = { app: got.app, baseline: got.baseline };
         console.log(waterfall(menu, got.app));
       }
@@ -989,9 +1150,9 @@ async function main() {
   }
 
   // What the first screen shipped, from the first run's starts (the same files every run).
-  const demo = MENUS[0];
-  const appFiles = firstScreenFiles(demo, firstFacts.demo.app);
-  const baseFiles = firstScreenFiles(demo, firstFacts.demo.baseline);
+  const demo = MENUS.find((m) => firstFacts[m.key]);
+  const appFiles = firstScreenFiles(demo, firstFacts[demo.key].app);
+  const baseFiles = firstScreenFiles(demo, firstFacts[demo.key].baseline);
   const lazy = lazyChunks(appDir(demo));
   const loadedPaths = new Set(appFiles.map((f) => f.path));
   const sum = (files, key) => files.reduce((n, f) => n + f[key], 0);

@@ -149,7 +149,7 @@ export const HomeAppBar = observer(function HomeAppBar(props: {
         <button
           type="button"
           className="home-toolbar-button ion-activatable"
-          aria-label={tr('information')}
+          aria-label={tr('menu')}
           data-testid="home-menu"
           onClick={() => void screen.openDrawer()}
         >

@@ -414,4 +414,8 @@ export const en: Readonly<Record<string, string>> = {
   'change-location': 'Change venue',
   'change-location-content': 'Do you really want to change the venue? All app data on this device will be erased.',
   downloading: 'Downloading...',
+  // Accessible names of icon buttons.
+  back: 'Back',
+  menu: 'Menu',
+  share: 'Share',
 };

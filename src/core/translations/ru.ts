@@ -415,4 +415,8 @@ export const ru: Readonly<Record<string, string>> = {
   'change-location-content':
     'Вы действительно хотите сменить заведение? Все данные приложения на этом устройстве будут удалены.',
   downloading: 'Загрузка...',
+  // Accessible names of icon buttons.
+  back: 'Назад',
+  menu: 'Меню',
+  share: 'Поделиться',
 };

@@ -80,6 +80,14 @@ for (const [device, viewport, sheetWidth] of [
       const first = page.locator('.floating-sheet').filter({ has: page.getByTestId('sheet-1-content') });
       await expect(first).toBeVisible();
       expect(Math.round((await first.boundingBox())?.width ?? 0)).toBe(sheetWidth);
+      // Taller than the screen: the content scrolls, the card keeps 32 above and 8 below, its button stays.
+      await page.waitForTimeout(500);
+      const card = await first.boundingBox();
+      expect(card?.y).toBeGreaterThanOrEqual(32);
+      expect(Math.round((card?.y ?? 0) + (card?.height ?? 0))).toBe(viewport.height - 8);
+      const content = first.locator('.base-sheet-content');
+      expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await expect(page.getByTestId('sheet-1-next')).toBeInViewport();
       await expect(kit.getByTestId('log-kit-sheet-1-open')).toHaveText('open');
 
       await page.getByTestId('sheet-1-next').click();

@@ -294,9 +294,10 @@ function SwipeRow(props: {
   );
 }
 
+// Any row can close the one open pane of the app.
 function closeOpenPane(root: HTMLElement | null) {
-  const any = root?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
-  void any?.closeOpened?.();
+  const row = root?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
+  void row?.closeOpened?.();
 }
 
 /**
@@ -313,7 +314,7 @@ export function BaseList(props: BaseListProps) {
     const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} />;
     if (!onDelete) return tile;
     return (
-      <SwipeRow key={`item-${item.id}`} item={item} hint={index === 0} onDelete={onDelete}>
+      <SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
         {tile}
       </SwipeRow>
     );

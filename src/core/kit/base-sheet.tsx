@@ -154,6 +154,9 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
     }
   };
 
+  const gesture = useRef({ begin, move, end });
+  gesture.current = { begin, move, end };
+
   // Touch listeners are added by hand: React's are passive and could not keep the page still.
   useEffect(() => {
     const el = card.current;
@@ -163,23 +166,24 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
         drag.current = null;
         return;
       }
-      begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
+      gesture.current.begin(e.touches[0].clientX, e.touches[0].clientY, e.target);
     };
     const onMove = (e: TouchEvent) => {
       const t = e.touches[0];
-      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+      if (t && gesture.current.move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
+    const onEnd = () => gesture.current.end();
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
     };
-  });
+  }, []);
 
   let transform: string | undefined;
   if (offset === null) transform = 'translateY(calc(100% + 16px))';

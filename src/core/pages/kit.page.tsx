@@ -117,7 +117,7 @@ function openFirstSheet() {
       <BaseList
         shrinkWrap
         items={Array.from(
-          { length: 12 },
+          { length: 30 },
           (_, i) => new BaseListItemModel({ id: `o${i}`, title: `${tr('product')} ${i + 1}` }),
         )}
         onTap={(id) => close(id)}

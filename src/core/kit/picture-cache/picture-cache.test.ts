@@ -34,11 +34,13 @@ describe('PictureCache', () => {
   });
   afterEach(() => PictureCache.configure(null));
 
-  it('never holds up the first pictures: before the index is open it answers null and fetches nothing', async () => {
-    expect(await PictureCache.load('https://cdn.test/a.png')).toBeNull();
-    expect(fetch).not.toHaveBeenCalled();
-    expect(await PictureCache.warm()).toBe(true);
+  it('opens nothing until the first picture asks, and serves that picture once open', async () => {
+    const opened = vi.fn(parts.openDatabase);
+    PictureCache.configure({ ...parts, openDatabase: opened });
+    expect(PictureCache.peek('https://cdn.test/a.png')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
     expect(await PictureCache.load('https://cdn.test/a.png')).toBe('blob:1');
+    expect(opened).toHaveBeenCalledOnce();
   });
 
   it('loads a miss once, then serves it from the store, also in a later session', async () => {

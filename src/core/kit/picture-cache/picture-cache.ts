@@ -55,6 +55,13 @@ function platformParts(): PictureCacheParts {
   };
 }
 
+function whenIdle(): Promise<void> {
+  return new Promise((go) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => go(), { timeout: 3000 });
+    else setTimeout(go, 0);
+  });
+}
+
 let parts: PictureCacheParts | null = null;
 let index: Promise<PictureIndex | null> | null = null;
 let ready: PictureIndex | null = null;
@@ -71,6 +78,8 @@ function openIndex(): Promise<PictureIndex | null> {
   index ??= (async () => {
     const p = currentParts();
     try {
+      // SQLite and its worker load once the first screen has settled, not while it is loading.
+      await whenIdle();
       const opened = new PictureIndex(await p.openDatabase(), p.policy);
       await opened.open();
       for (const url of await opened.sweep(p.now())) await p.store.delete(url).catch(() => undefined);
@@ -81,6 +90,22 @@ function openIndex(): Promise<PictureIndex | null> {
     }
   })();
   return index;
+}
+
+// The cache's own downloads never crowd out what the screen is loading.
+const MAX_FETCHES = 4;
+let fetching = 0;
+const waiting: Array<() => void> = [];
+
+async function fetchSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (fetching >= MAX_FETCHES) await new Promise<void>((go) => waiting.push(go));
+  fetching++;
+  try {
+    return await run();
+  } finally {
+    fetching--;
+    waiting.shift()?.();
+  }
 }
 
 function forget(url: string) {
@@ -101,7 +126,7 @@ async function loadThrough(idx: PictureIndex, url: string): Promise<string | nul
   } else if (state === 'expired') {
     await p.store.delete(url);
   }
-  const blob = await p.fetch(url);
+  const blob = await fetchSlot(() => p.fetch(url));
   if (!blob) return null;
   await p.store.put(url, blob);
   const evicted = await idx.record(url, blob.size, p.now());
@@ -126,8 +151,8 @@ function remember(url: string, blob: Blob): string {
 
 /**
  * The on-device cache of network pictures: an SQLite index (hits, age limit, size cap) over the
- * platform's cache storage. It never holds up a picture: until the index is open, and for anything it
- * cannot keep, callers show the network address itself.
+ * platform's cache storage. It never holds up a picture: callers show the network address until an
+ * answer arrives, and keep it for anything the cache cannot serve.
  */
 export class PictureCache {
   /** The address to show now for a picture already loaded from the cache this session, else null. */
@@ -137,20 +162,16 @@ export class PictureCache {
 
   /**
    * An address for the cached bytes (loading and storing them on a miss), or null when the caller
-   * should keep the network address: the cache is still opening, is off, or could not read the picture.
+   * should keep the network address: the cache is off or could not read the picture.
    */
   static load(url: string): Promise<string | null> {
     const known = shown.get(url);
     if (known !== undefined) return Promise.resolve(known);
-    if (ready === null) {
-      // The first pictures come straight from the network while the index opens.
-      void openIndex();
-      return Promise.resolve(null);
-    }
-    const idx = ready;
     let pending = loading.get(url);
     if (!pending) {
-      pending = loadThrough(idx, url)
+      // The index opens on first use; until then callers keep showing the network address.
+      pending = openIndex()
+        .then((idx) => (idx === null ? null : loadThrough(idx, url)))
         .catch(() => null)
         .finally(() => loading.delete(url));
       loading.set(url, pending);

@@ -30,6 +30,8 @@ const PRODUCT_ID_PREFIX = '^(product-(card-)?|item-)';
 const PRODUCT_OPEN = '.product-tile-picture, [data-testid^="product-name-"], .base-list-picture';
 /** Inside a card, the quick-add button. */
 const PRODUCT_ADD = '.price-button-right, li:scope > ion-button';
+/** Inside a card, the cross that takes one out of the cart again. */
+const PRODUCT_REMOVE = '.price-button-left';
 /** Counters that show what the cart holds: the page's cart count and the card's own badge. */
 const CART_COUNTERS = '[data-testid="cart-count"], .base-badge';
 /** The product sheet once open. */
@@ -682,6 +684,12 @@ async function interactionScenario(session, products) {
       break;
     }
     adds.push(painted.painted - tap);
+    // Back to none, so repeated adds never meet a product's most per order.
+    const remove = card.locator(PRODUCT_REMOVE).first();
+    if ((await remove.count()) > 0) {
+      await tapCentre(page, remove);
+      await settle(page, 300);
+    }
   }
   if (simple.length === 0) addError = 'no product with one price on the home page';
   return {
@@ -869,7 +877,84 @@ async function heapCensus(cdp) {
     entry.size += snap.nodes[i + iSize];
     census.set(key, entry);
   }
+  census.snapshot = snap;
   return census;
+}
+
+/**
+ * The shortest strong path from the roots to one detached element that is new since the first
+ * snapshot: what keeps a closed sheet's nodes alive.
+ */
+function retainerOfNewDetached(beforeSnap, snap) {
+  const meta = snap.snapshot.meta;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const [iType, iName, iId, iEdges, iDetached] = ['type', 'name', 'id', 'edge_count', 'detachedness'].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
+  const edgeTypes = meta.edge_types[0];
+  const nodeTypes = meta.node_types[0];
+  if (iDetached < 0) return null;
+  const oldIds = new Set();
+  const bnf = beforeSnap.snapshot.meta.node_fields.length;
+  for (let i = 0; i < beforeSnap.nodes.length; i += bnf) oldIds.add(beforeSnap.nodes[i + iId]);
+  const count = snap.nodes.length / nf;
+  // Retainers of every node, as (from node, edge offset) pairs laid out by target.
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0, e = 0; n < count; n++) {
+    firstEdge[n] = e;
+    e += snap.nodes[n * nf + iEdges] * ef;
+    if (n === count - 1) firstEdge[count] = e;
+  }
+  const retainerCount = new Uint32Array(count + 1);
+  const strong = (e) => !['weak', 'shortcut'].includes(edgeTypes[snap.edges[e + eType]]);
+  for (let e = 0; e < snap.edges.length; e += ef) if (strong(e)) retainerCount[snap.edges[e + eTo] / nf]++;
+  const start = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n++) start[n + 1] = start[n] + retainerCount[n];
+  const fill = start.slice();
+  const fromNode = new Uint32Array(start[count]);
+  const viaEdge = new Uint32Array(start[count]);
+  for (let n = 0; n < count; n++) {
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += ef) {
+      if (!strong(e)) continue;
+      const t = snap.edges[e + eTo] / nf;
+      fromNode[fill[t]] = n;
+      viaEdge[fill[t]++] = e;
+    }
+  }
+  const name = (n) => `${nodeTypes[snap.nodes[n * nf + iType]]} ${snap.strings[snap.nodes[n * nf + iName]].slice(0, 50)}`;
+  const edgeName = (e) => {
+    const type = edgeTypes[snap.edges[e + eType]];
+    const v = snap.edges[e + eName];
+    return type === 'element' || type === 'hidden' ? `[${v}]` : String(snap.strings[v]).slice(0, 40);
+  };
+  let target = -1;
+  for (let n = 0; n < count && target < 0; n++) {
+    if (snap.nodes[n * nf + iDetached] === 2 && !oldIds.has(snap.nodes[n * nf + iId])) target = n;
+  }
+  if (target < 0) return null;
+  // Breadth-first from the element up its retainers until the root (node 0).
+  const prev = new Int32Array(count).fill(-1);
+  const prevEdge = new Int32Array(count).fill(-1);
+  prev[target] = target;
+  const queue = [target];
+  for (let head = 0; head < queue.length; head++) {
+    const n = queue[head];
+    if (n === 0) break;
+    for (let r = start[n]; r < start[n + 1]; r++) {
+      const from = fromNode[r];
+      if (prev[from] !== -1) continue;
+      prev[from] = n;
+      prevEdge[from] = viaEdge[r];
+      queue.push(from);
+    }
+  }
+  if (prev[0] === -1) return [`${name(target)}: no strong path from the roots`];
+  const path = [];
+  for (let n = 0; n !== target; n = prev[n]) path.push(`${name(n)} --${edgeName(prevEdge[n])}-->`);
+  path.push(name(target));
+  return path;
 }
 
 /** What stays on the heap per sheet: a census after one sheet and after twenty more. */
@@ -905,6 +990,11 @@ async function heapGrowth(menu, products) {
         .filter(([k]) => !k.startsWith('native') && k !== 'code' && k !== 'object shape' && k !== 'hidden')
         .reduce((n, [, v]) => n + v.size, 0);
     console.log(`   objects kept per sheet, code and shapes aside: ${kb((kept(after) - kept(before)) / 20)}`);
+    const path = retainerOfNewDetached(before.snapshot, after.snapshot);
+    if (path) {
+      console.log('   what keeps a detached element of a closed sheet (root first):');
+      for (const step of path.slice(-14)) console.log(`     ${step}`);
+    } else console.log('   no new detached element left after the sheets');
   } finally {
     await session.context.close();
   }

@@ -6,6 +6,7 @@ import { DeviceHelper } from './helpers/device.helper';
 import { LanguageHelper } from './helpers/language.helper';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
+import { WebStore } from './platforms/kv-store.web';
 import { Settings } from './settings';
 
 export interface Binding {
@@ -29,7 +30,6 @@ export async function openStore(): Promise<KeyValueStore> {
     const { PhoneStore } = await import('./platforms/kv-store.phone');
     return new PhoneStore();
   }
-  const { WebStore } = await import('./platforms/kv-store.web');
   return new WebStore();
 }
 

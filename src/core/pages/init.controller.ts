@@ -32,8 +32,13 @@ export class InitController implements Controller {
         },
       ),
     );
-    if (!Config.projectId) this.message = tr('no-identifier');
-    else void this.getData();
+    if (!Config.projectId) {
+      this.message = tr('no-identifier');
+      return;
+    }
+    // The home screen's code downloads while the showcase is on its way.
+    Nav.preload('/home');
+    void this.getData();
   }
 
   onClose() {

@@ -9,7 +9,11 @@ import type { Binding, PageComponent, RouteDef } from './navigator';
 
 /** A page loaded on demand from the module that exports it under `key`. */
 export function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, key: K): PageComponent {
-  return lazy(async () => ({ default: (await load())[key] }));
+  // The module loader caches: a preload now makes the later render find the page at once.
+  return Object.assign(
+    lazy(async () => ({ default: (await load())[key] })),
+    { preload: () => load().then(() => undefined) },
+  );
 }
 
 const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');

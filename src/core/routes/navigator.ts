@@ -18,7 +18,10 @@ export interface BindScope {
 
 export type Binding = (scope: BindScope) => void;
 
-export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
+export type PageComponent = (ComponentType | LazyExoticComponent<ComponentType>) & {
+  /** Loads a page that is loaded on demand, ahead of its first showing. */
+  preload?: () => Promise<void>;
+};
 
 export interface RouteDef {
   /** A path; a segment ":x" stands for any one segment ("/group/:id" is opened as "/group/12"). */
@@ -166,6 +169,12 @@ export class Nav {
     change(stack.slice(0, -1), 'back', top);
     top.close(result);
     return true;
+  }
+
+  /** Starts loading a route's page, so a screen about to open does not wait for its code. */
+  static preload(name: string): void {
+    const route = routes.find((r) => matches(r.name, name));
+    void route?.page.preload?.().catch(() => undefined);
   }
 
   /** Test seam: closes every entry. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../dev-platform/data/config.json' with { type: 'json' };
 import menu from '../dev-platform/data/menu.json' with { type: 'json' };
-import { expect, openBound, test } from './support';
+import { expect, openBound, scrollToProduct, test } from './support';
 
 const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -43,14 +43,8 @@ async function openProduct(page: Page, id: string): Promise<Locator> {
   if ((await name.count()) > 0) {
     await name.click();
   } else {
-    const tile = home(page).getByTestId(`product-card-${id}`);
-    for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
-      await home(page)
-        .getByTestId('home-scroll')
-        .evaluate((el) => el.scrollBy(0, 300));
-      await page.waitForTimeout(50);
-    }
-    await tile.first().locator('.product-tile-square > .base-ink').click();
+    const tile = await scrollToProduct(page, id);
+    await tile.locator('.product-tile-square > .base-ink').click();
   }
   const sheet = page.getByTestId(`product-sheet-${id}`);
   await expect(sheet).toBeVisible();

@@ -1,7 +1,8 @@
-import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { remove } from '../state/container';
 import { OverlayHost } from './overlay-host';
 import './kit.css';
+import { QuietBoundary } from './quiet-boundary';
 
 export interface FloatingSheetOptions {
   /** A downward drag closes the sheet. Default true. */
@@ -69,19 +70,6 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-// A sheet's content may fail on a late redraw while it slides out (its controller already removed).
-class SheetBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    console.error(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** Whether the touch began in something scrolled away from its top: that scroll, not the sheet, moves. */
 function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean {
@@ -217,7 +205,7 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
           if (e.pointerType === 'mouse') end();
         }}
       >
-        <SheetBoundary>{props.children}</SheetBoundary>
+        <QuietBoundary>{props.children}</QuietBoundary>
       </div>
     </>
   );

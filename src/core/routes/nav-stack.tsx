@@ -1,26 +1,13 @@
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
-import { Component, memo, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Nav, type NavEntry, RouteEntryContext } from './navigator';
 import './nav-stack.css';
+import { QuietBoundary } from '../kit/quiet-boundary';
 
 // Without Web Animations (jsdom, very old web views) pages switch without a transition.
 const canAnimate = () => typeof HTMLElement.prototype.animate === 'function';
 
-// A failing page shows nothing instead of taking the whole app down; a page leaving while its
-// controllers are already closed may fail on a late redraw the same way.
-class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    console.error(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 const EntryView = memo(function EntryView(props: {
   entry: NavEntry;
@@ -36,11 +23,11 @@ const EntryView = memo(function EntryView(props: {
       aria-hidden={hidden || undefined}
     >
       <RouteEntryContext.Provider value={entry.info}>
-        <EntryBoundary>
+        <QuietBoundary>
           <Suspense fallback={null}>
             <Page />
           </Suspense>
-        </EntryBoundary>
+        </QuietBoundary>
       </RouteEntryContext.Provider>
     </div>
   );

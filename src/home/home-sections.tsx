@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card';
 import type { GroupModel } from '../catalog/group.model';
 import { Sticker } from '../catalog/sticker';
@@ -24,11 +24,18 @@ const toGroup = (group: GroupModel) => void find(HomeController).toGroup(group);
 function HomeGroupLink(props: { group: GroupModel; index: number; chevron: boolean }) {
   const { group, index, chevron } = props;
   const registry = useContext(HeadingRegistry);
+  const mine = useRef<HTMLDivElement | null>(null);
+  // A heading leaves the registry with its row; a newer row's heading under the same index stays.
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
       if (!registry) return;
-      if (el) registry.set(index, el);
-      else if (registry.get(index)?.isConnected !== true) registry.delete(index);
+      if (el) {
+        mine.current = el;
+        registry.set(index, el);
+      } else {
+        if (registry.get(index) === mine.current) registry.delete(index);
+        mine.current = null;
+      }
     },
     [registry, index],
   );

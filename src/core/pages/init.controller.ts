@@ -18,12 +18,16 @@ export class InitController implements Controller {
   private disposers: Array<() => void> = [];
 
   constructor() {
-    makeAutoObservable<InitController, 'disposers'>(this, { disposers: false });
+    // The ready step is no action: inside one, the watcher below would start only after the step ends
+    // and miss the message the step sets.
+    makeAutoObservable<InitController, 'disposers'>(this, { disposers: false, onReady: false, onClose: false });
   }
 
   onReady() {
     const stored = StorageHelper.read(StoreKeys.placeId);
-    this.placeId = Config.placeId ?? (typeof stored === 'string' ? stored : null);
+    runInAction(() => {
+      this.placeId = Config.placeId ?? (typeof stored === 'string' ? stored : null);
+    });
     this.disposers.push(
       reaction(
         () => this.message,
@@ -33,7 +37,9 @@ export class InitController implements Controller {
       ),
     );
     if (!Config.projectId) {
-      this.message = tr('no-identifier');
+      runInAction(() => {
+        this.message = tr('no-identifier');
+      });
       return;
     }
     // The home screen's code downloads while the showcase is on its way.

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HomeDataModel } from '../../home/home-data.model';
+import { API } from '../api/api';
+import { Config } from '../config/config';
+import { ConfigModel } from '../config/config.model';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { MemoryStore } from '../platforms/kv-store';
+import { Nav } from '../routes/navigator';
+import { InitController } from './init.controller';
+import { WelcomeController } from './welcome.controller';
+
+const screen = {
+  id: 's1',
+  picture: 'intro-big.png',
+  color: '#112233',
+  title: { text: 'T', color: '#ffffff' },
+  body: { text: 'B', color: '#ffffff' },
+};
+
+// The routing reads only the number of places.
+const showcaseWith = (places: number) => ({ places: Array.from({ length: places }, (_, i) => ({ id: `p${i}` })) }) as unknown as HomeDataModel;
+
+let opened: Array<[string, string]>;
+
+beforeEach(async () => {
+  await StorageHelper.init(new MemoryStore());
+  opened = [];
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name) => {
+    opened.push(['push', name]);
+    return null;
+  });
+  vi.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
+    opened.push(['replace-all', name]);
+    return null;
+  });
+  Config.projectId = 'demo';
+  Config.placeId = null;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function runInit(controller: InitController) {
+  controller.onReady();
+  await vi.waitFor(() => expect(controller.fetching).toBe(false));
+}
+
+describe('where "/init" leads', () => {
+  it.each([
+    ['introduction pending', { intro: true, introDone: false, place: null, places: 3 }, ['push', '/welcome']],
+    ['introduction done, no place, several places', { intro: true, introDone: true, place: null, places: 3 }, ['replace-all', '/obtaining']],
+    ['no introduction, no place, one place', { intro: false, introDone: false, place: null, places: 1 }, ['replace-all', '/home']],
+    ['no place and no places at all', { intro: false, introDone: false, place: null, places: 0 }, ['replace-all', '/home']],
+    ['a stored place and several places', { intro: false, introDone: false, place: 'p1', places: 3 }, ['replace-all', '/home']],
+  ])('%s', async (_, c, expected) => {
+    Config._config = ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!;
+    if (c.introDone) await StorageHelper.write(Config.introductionScreenKey, true);
+    if (c.place) await StorageHelper.write(StoreKeys.placeId, c.place);
+    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
+    await runInit(new InitController());
+    expect(fetch).toHaveBeenCalledWith(c.place, { preloader: false });
+    expect(opened).toEqual([expected]);
+  });
+
+  it('a failed fetch shows no connection; a second refresh while one runs does nothing', async () => {
+    Config._config = ConfigModel.fromJson({})!;
+    let answer!: (v: HomeDataModel | null) => void;
+    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValueOnce(null);
+    const controller = new InitController();
+    await runInit(controller);
+    expect(controller.state).toBe('noInternet');
+    fetch.mockImplementation(() => new Promise((done) => (answer = done)));
+    void controller.getData();
+    void controller.getData();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    answer(showcaseWith(1));
+    await vi.waitFor(() => expect(opened).toEqual([['replace-all', '/home']]));
+  });
+
+  it('without a project shows "no-identifier" and asks nothing', async () => {
+    Config.projectId = null;
+    const fetch = vi.spyOn(API, 'getHomeData');
+    const controller = new InitController();
+    controller.onReady();
+    expect(controller.state).toBe('error');
+    expect(controller.message).not.toBe('');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('where "/welcome" leads', () => {
+  it.each([
+    ['one place', 1, null, '/home'],
+    ['no place stored, several places', 3, null, '/obtaining'],
+    ['no place stored, no places', 0, null, '/obtaining'],
+    ['a stored place, several places', 3, 'p1', '/home'],
+  ])('%s', async (_, places, stored, expected) => {
+    if (stored) await StorageHelper.write(StoreKeys.placeId, stored);
+    const controller = new WelcomeController({ showcase: showcaseWith(places), location: null });
+    await controller.done();
+    await controller.done();
+    expect(StorageHelper.read(Config.introductionScreenKey)).toBe(true);
+    expect(opened).toEqual([['replace-all', expected]]);
+  });
+});

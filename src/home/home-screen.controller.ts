@@ -12,7 +12,6 @@ import type { HomeType } from '../core/config/config.model';
 import { IconModel } from '../core/config/icon.model';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { URLHelper } from '../core/helpers/url.helper';
-import { ToastHelper } from '../core/kit/toast.helper';
 import type { Breakpoint } from '../core/responsive';
 import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
@@ -80,8 +79,7 @@ export const HomeScreenLinks = {
   toMarketing: async (): Promise<void> => {},
   /** The checkout of the cart, without an order type. */
   openCheckout: async (): Promise<void> => {
-    if (find(CartController).items.length === 0) ToastHelper.info(tr('empty-cart'));
-    else void Nav.toNamed('/checkout');
+    find(CartController).host.openCheckout();
   },
   toProfile: async (): Promise<void> => {
     void Nav.toNamed('/profile', { customer: find(CustomerController).customer });

@@ -9,12 +9,13 @@ import { API } from '../core/api/api';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { OrderType } from './cart-item.model';
-import { CartController, type CartHost } from './cart.controller';
+import { CartController, type CartHost, CartOpeners } from './cart.controller';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -425,5 +426,25 @@ describe('promo codes', () => {
     await cart.checkPromoCode('P15');
     expect(cart.discount.isApplied).toBe(false);
     expect(cart.items.map((l) => l.amount)).toEqual([297.5, 150]);
+  });
+});
+
+describe('the checkout opener by default', () => {
+  it('says the cart is empty, else opens the checkout; the "in cart" bar leads there', async () => {
+    await start();
+    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    CartOpeners.openCheckout();
+    expect(info).toHaveBeenCalledWith(tr('empty-cart'));
+    expect(toNamed).not.toHaveBeenCalled();
+
+    let action: (() => void) | undefined;
+    vi.spyOn(SnackBarHelper, 'success').mockImplementation((_t, a) => {
+      action = a?.onPressed;
+    });
+    cart.host = CartOpeners;
+    await add('pizza', 'pizzaS', {});
+    action?.();
+    expect(toNamed).toHaveBeenCalledWith('/checkout');
   });
 });

@@ -63,10 +63,13 @@ export interface CartHost {
 
 /**
  * The cart's host by default. The checkout, order pages and sheets put their openers here when they
- * load; until then checkout and order pages open nothing and the sheets count as dismissed.
+ * load; until then order pages open nothing and the sheets count as dismissed.
  */
 export const CartOpeners: CartHost = {
-  openCheckout: () => undefined,
+  openCheckout: () => {
+    if (find(CartController).items.length === 0) ToastHelper.info(tr('empty-cart'));
+    else void Nav.toNamed('/checkout');
+  },
   openPreorder: () => undefined,
   askPromoCode: async () => null,
   pickModifier: async () => null,

@@ -8,7 +8,8 @@
 //   BENCH_ONLY=demo|big            one menu only, for working on the harness
 //   BENCH_KEEP=1                    keep the builds in bench/dist-app (removed after a run otherwise)
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -386,17 +387,6 @@ async function scrollThrough({ pace, maxMs }) {
 
 let browser;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
 
 /** A fresh profile (empty cache and store) on a throttled phone and network. */
 async function openPage({ ready, shaped = true }) {

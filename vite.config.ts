@@ -1,8 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+const UNUSED_IONIC = ['ion-nav', 'ion-tab', 'ion-back-button', 'ion-router-outlet', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'];
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: UNUSED_IONIC.map((name) => ({
+      find: `@ionic/core/components/${name}.js`,
+      replacement: fileURLToPath(new URL('./src/core/unused-ionic.ts', import.meta.url)),
+    })),
+  },
   build: {
     target: 'es2022',
     rolldownOptions: {

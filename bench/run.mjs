@@ -6,6 +6,7 @@
 //   BENCH_TRACE=1 npm run bench     also a traced start of each menu, a traced scroll and a traced
 //                                   sheet, with the long tasks and the busiest functions printed
 //   BENCH_ONLY=demo|big            one menu only, for working on the harness
+//   BENCH_START_ONLY=1              only the cold starts, for working on the start road
 //   BENCH_KEEP=1                    keep the builds in bench/dist-app (removed after a run otherwise)
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
 import { execFileSync, spawn } from 'node:child_process';
@@ -477,6 +478,10 @@ async function readHeap(cdp) {
 
 // ---- The product kinds of a menu, from the showcase itself. ----
 
+/** A plus that adds at once: one price that takes no preorder (one that does asks regular or preorder first). */
+const addsAtOnce = (product) =>
+  kindOf(product) === 'one price' && !product.preorder && !product.prices?.some((p) => p.preorder);
+
 function kindOf(product) {
   if (product.type === 'set' || product.type === 'combo') return 'set or combo';
   const prices = Array.isArray(product.prices) ? product.prices : [];
@@ -653,7 +658,7 @@ async function interactionScenario(session, products) {
 
   const adds = [];
   let addError = null;
-  const simple = onPage.filter((id) => kindOf(products.get(id)) === 'one price');
+  const simple = onPage.filter((id) => addsAtOnce(products.get(id)));
   // A product out of stock has no plus; it is passed over, and only a page with none at all is a finding.
   for (let i = 0, tried = 0; adds.length < ADDS_PER_RUN && simple.length > 0 && tried < simple.length * 2; i++) {
     tried++;
@@ -991,7 +996,7 @@ async function heapGrowth(menu, products) {
 }
 
 async function traces(products) {
-  await heapGrowth(MENUS[0], products);
+  if (process.env.BENCH_TRACE !== 'start') await heapGrowth(MENUS[0], products);
   if (process.env.BENCH_TRACE === 'heap') return;
   for (const menu of MENUS.filter((m) => !ONLY || ONLY === m.key)) {
     await traced(`start-${menu.key}`, {
@@ -1009,7 +1014,7 @@ async function traces(products) {
           if (id) await openSheet(page, id, products.get(id).name).catch(() => null);
           await closeSheet(page).catch(() => undefined);
           // Three quick adds, for what a tap on the plus sets off.
-          for (const simple of ids.filter((x) => products.has(x) && kindOf(products.get(x)) === 'one price')) {
+          for (const simple of ids.filter((x) => products.has(x) && addsAtOnce(products.get(x)))) {
             const button = (await bringCard(page, simple))?.locator(PRODUCT_ADD).first();
             if (!button || (await button.count()) === 0) continue;
             for (let i = 0; i < 3; i++) {
@@ -1207,7 +1212,9 @@ async function main() {
       }
       const session = got.app.session;
       try {
-        if (menu.big) {
+        if (process.env.BENCH_START_ONLY) {
+          // the starts alone
+        } else if (menu.big) {
           entry.scroll = await scrollScenario(session, got.app.interactive);
           log(`  scroll: ${entry.scroll.error ?? `${entry.scroll.longTasksAfterPaint} long tasks after paint, longest ${ms(entry.scroll.longestAfterPaint)}`}`);
         } else {

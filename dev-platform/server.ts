@@ -1,11 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { customerRoutes, type Customer } from './routes/auth-check';
 import { cartRoutes } from './routes/cart.routes';
-import { catalogRoutes } from './routes/catalog.routes';
+import { accepts, catalogRoutes } from './routes/catalog.routes';
 import { iconRoutes } from './routes/icons.routes';
 import { socketRoutes } from './routes/socket.routes';
 import { startupRoutes } from './routes/startup.routes';
@@ -29,11 +30,23 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function sendFile(reply: FastifyReply, root: string, rel: string): boolean {
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.wasm']);
+const gzipped = new Map<string, Buffer>();
+
+/** Text files go out gzipped to a client that takes it, as any web host serves them. */
+function sendFile(reply: FastifyReply, root: string, rel: string, req?: FastifyRequest): boolean {
   const file = normalize(join(root, rel));
   if (!file.startsWith(root) || !existsSync(file)) return false;
   const ext = file.slice(file.lastIndexOf('.'));
-  reply.type(TYPES[ext] ?? 'application/octet-stream').send(readFileSync(file));
+  reply.type(TYPES[ext] ?? 'application/octet-stream');
+  const body = readFileSync(file);
+  if (req && TEXT.has(ext) && body.length >= 1024 && accepts(req, 'gzip')) {
+    const key = `${file}:${statSync(file).mtimeMs}:${body.length}`;
+    if (!gzipped.has(key)) gzipped.set(key, gzipSync(body));
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').send(gzipped.get(key));
+    return true;
+  }
+  reply.send(body);
   return true;
 }
 
@@ -132,8 +145,8 @@ export async function startStandIn(options: { port?: number; host?: string; appD
     app.setNotFoundHandler((req, reply) => {
       const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
       if (req.method === 'GET' && !path.startsWith('/v1/') && !path.startsWith('/__control/')) {
-        if (path !== '/' && sendFile(reply, appDir, path)) return;
-        if (sendFile(reply, appDir, 'index.html')) return;
+        if (path !== '/' && sendFile(reply, appDir, path, req)) return;
+        if (sendFile(reply, appDir, 'index.html', req)) return;
       }
       reply.code(404).type('text/plain').send('Not found');
     });

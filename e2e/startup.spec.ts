@@ -81,6 +81,18 @@ test.describe('start-up', () => {
     expect(config?.query.map(([k]) => k)).toEqual(['projectid', 'placeid', 'deviceid', 'from', 'version', 'platform']);
   });
 
+  test('the start asks the configuration, then the showcase once, in the configured language', async ({ page, standIn }) => {
+    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+    await expectMenu(page);
+    const log = await standIn.log();
+    const config = log.findIndex((l) => l.path === '/v1/customer/config/demo');
+    const showcase = log.flatMap((l, i) => (l.path === '/v1/customer/home' ? [i] : []));
+    expect(showcase).toHaveLength(1);
+    expect(config).toBeGreaterThanOrEqual(0);
+    expect(showcase[0]).toBeGreaterThan(config);
+    expect(log[showcase[0]].query).toEqual(expect.arrayContaining([['placeid', 'center'], ['lang', 'ru']]));
+  });
+
   test('a failed configuration still starts, on the built-in colours', async ({ page, standIn }) => {
     await standIn.failNext('/v1/customer/config/demo', 500, 'Сбой конфигурации');
     await openBound(page, { placeId: 'center', [INTRO_DONE]: true });

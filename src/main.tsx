@@ -1,12 +1,15 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
+import { StartShowcase, startPlaceId } from './core/api/home-request';
 import { Config } from './core/config/config';
 import { ColorsModel } from './core/config/colors.model';
 import { ThemeHelper } from './core/config/theme.helper';
 import { startUp } from './core/startup';
 import { setLanguage, tr } from './core/translations/translations';
-import { renderApp } from './core/app';
-import { NotificationService } from './core/services/notification.service';
+
+// The start-up road runs from this small module while the screens' code (React, Ionic, the pages)
+// downloads beside it: the configuration and the showcase are on their way before that code runs.
+const app = import('./core/app');
 
 async function main() {
   const { initialRoute, language } = await startUp();
@@ -15,13 +18,19 @@ async function main() {
     void ScreenOrientation.unlock().catch(() => undefined);
   }
   setLanguage(language);
+  if (initialRoute === '/init' && Config.projectId) {
+    // The loading screen's showcase request (it carries the configuration's language) and the home
+    // screen's code, both needed by the first screen.
+    StartShowcase.send(startPlaceId());
+    void import('./core/pages/init.page').catch(() => undefined);
+    void import('./home/home.page').catch(() => undefined);
+  }
   document.documentElement.lang = language;
   document.title = initialRoute === '/init' ? Config.name : tr('app-name');
   const colors = initialRoute === '/init' ? Config.colors : ColorsModel.defaultColors;
   ThemeHelper.apply(colors);
+  const { renderApp } = await app;
   renderApp(document.getElementById('root')!, initialRoute);
-  // Push messages start after the first frame; nothing on the first screen waits for them.
-  requestAnimationFrame(() => setTimeout(() => void NotificationService.init(), 0));
 }
 
 void main();

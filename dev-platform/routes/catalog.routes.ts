@@ -133,7 +133,7 @@ export function bigMenu(demo: Menu, productCount = 5000, groupCount = 60): Menu 
   };
 }
 
-function accepts(req: FastifyRequest, encoding: string): boolean {
+export function accepts(req: FastifyRequest, encoding: string): boolean {
   return String(req.headers['accept-encoding'] ?? '')
     .split(',')
     .map((part) => part.trim().split(';'))

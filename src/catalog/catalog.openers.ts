@@ -9,3 +9,13 @@ HomeOpeners.pickPrice = async (product) => (await import('./price.sheet')).Price
 HomeOpeners.pickModifier = async (group, price) => (await import('./modifier.sheet')).ModifierSheet.show(group, price);
 HomeOpeners.pickOrderType = async () => (await import('../orders/order-type.sheet')).OrderTypeSheet.show();
 CartOpeners.pickModifier = HomeOpeners.pickModifier;
+
+/**
+ * Loads the product sheet's module while the browser is idle, once the home screen stands: the
+ * first tap on a product then waits only for the product itself.
+ */
+export function preloadProductSheet(): void {
+  const load = () => void import('./product.sheet').catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
+  else setTimeout(load, 1000);
+}

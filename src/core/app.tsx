@@ -5,9 +5,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayOutlet } from './kit/overlay-host';
+import { Preloader } from './kit/preloader';
+import { NotificationService } from './services/notification.service';
 import { Responsive } from './responsive';
 import { AppPages } from './routes/app-pages';
 import { NavStack } from './routes/nav-stack';
@@ -31,6 +33,7 @@ export function App() {
 export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init'): void {
   // The back button is the navigator's alone, so Ionic's own handling stays off.
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  Preloader.content = () => <IonSpinner name="circular" />;
   Responsive.start();
   Nav.setRoutes(AppPages.routes);
   // The kit page opens by its address in builds that carry it; every other start follows the road.
@@ -38,4 +41,6 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   void Nav.offAllNamed(kit ? '/kit' : initialRoute);
   followSystemBack();
   createRoot(container).render(<App />);
+  // Push messages start after the first frame; nothing on the first screen waits for them.
+  requestAnimationFrame(() => setTimeout(() => void NotificationService.init(), 0));
 }

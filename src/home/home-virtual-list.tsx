@@ -247,6 +247,7 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
 
   // The rows near the view, by the offsets of the last render or of the last measurement.
   const updateRange = useRef(() => {});
+  const shown = useRef(false);
   updateRange.current = () => {
     const el = scroller.current;
     const at = offsetsRef.current;
@@ -257,8 +258,13 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const first = firstBelow(at, count, top - span);
     let last = first;
     while (last < count && at[last] < top + height + span) last++;
-    // Mounting rows yields to the frame: a fling never waits for the cards that come into reach.
-    startTransition(() => setRange((r) => (r[0] === first && r[1] === last ? r : [first, last])));
+    const next = (r: [number, number]): [number, number] => (r[0] === first && r[1] === last ? r : [first, last]);
+    // The first rows come with the list's own first frame; later ones yield to the frame, so a fling
+    // never waits for the cards that come into reach.
+    if (!shown.current) {
+      shown.current = last > first;
+      setRange(next);
+    } else startTransition(() => setRange(next));
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: new offsets, new rows in reach
   useLayoutEffect(() => updateRange.current(), [offsets]);

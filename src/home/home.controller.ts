@@ -58,8 +58,11 @@ export class HomeController implements Controller {
   showcase: HomeDataModel;
   /** The home header is not fully collapsed. */
   isExpanded = true;
-  /** Product identifier to the summed quantity of its cart lines; the cart replaces it whole. */
-  counters = new Map<string, number>();
+  /**
+   * Product identifier to the summed quantity of its cart lines; the cart replaces it whole through
+   * `setCounters`, which touches only the entries that changed, so one add redraws one card.
+   */
+  readonly counters = observable.map<string, number>();
   readonly linksHeight = 40;
   readonly promotionsHeight = 180;
   readonly recommendationHeight = 110;
@@ -83,12 +86,12 @@ export class HomeController implements Controller {
     makeObservable<HomeController, 'onShowcase' | 'duties'>(this, {
       showcase: observableRef,
       isExpanded: observable,
-      counters: observable,
       navigation: observableRef,
       unreadChat: observable,
       fullscreen: observable,
       orderMode: computed,
       setQuantities: action,
+      setCounters: action,
       onShowcase: false,
       duties: false,
     });
@@ -133,6 +136,11 @@ export class HomeController implements Controller {
   /** Replaces the stock whole: entries the new map lacks are gone. */
   setQuantities(quantities: ReadonlyMap<string, number>): void {
     this.quantities.replace(new Map(quantities));
+  }
+
+  /** Replaces the counters whole: entries the new map lacks are gone. */
+  setCounters(counters: ReadonlyMap<string, number>): void {
+    this.counters.replace(new Map(counters));
   }
 
   /** Stores the current place (or forgets it), then joins the channel, which carries the stored place. */

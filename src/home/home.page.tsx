@@ -11,7 +11,7 @@ import type { HomeDataModel } from './home-data.model';
 import { columnsOf, HomeScreenController, TOOLBAR_HEIGHT, toTopDuration } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
 import { type WindowHandle, WindowList } from './home-virtual-list';
-import '../catalog/catalog.openers';
+import { preloadProductSheet } from '../catalog/catalog.openers';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.
@@ -119,6 +119,7 @@ export const HomePage = observer(function HomePage() {
   const [screen] = useState(() => new HomeScreenController());
   useEffect(() => {
     screen.start();
+    preloadProductSheet();
     screen.scaffold = {
       openDrawer: () => showDrawer(screen, 'start'),
       openEndDrawer: () => showDrawer(screen, 'end'),

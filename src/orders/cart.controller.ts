@@ -303,10 +303,7 @@ export class CartController implements Controller {
   updateCounters(): void {
     const counters = new Map<string, number>();
     for (const line of this.items) counters.set(line.product, (counters.get(line.product) ?? 0) + line.quantity);
-    const homeController = home();
-    runInAction(() => {
-      homeController.counters = counters;
-    });
+    home().setCounters(counters);
   }
 
   /** Signed in only: asks for a code and checks it; no code removes the applied one. */

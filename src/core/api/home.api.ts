@@ -5,10 +5,10 @@ import { MarketingModel } from '../../home/marketing.model';
 import { NavigationModel } from '../../home/navigation.model';
 import { NewsModel } from '../../home/news.model';
 import { PromotionModel } from '../../home/promotion.model';
-import { Config } from '../config/config';
 import { isRecord } from '../helpers/json';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { URLHelper } from '../helpers/url.helper';
+import { requestHomeData } from './home-request';
 import { RestClient } from './rest-client';
 
 const withPreloader = { displayPreloader: true } as const;
@@ -45,15 +45,12 @@ export const homeEndpoints = {
    * The showcase of a place (the stored one when none is given). Null when the call failed or the
    * answer is no showcase; the second case shows no toast.
    */
-  async getHomeData(placeId: string | null, { preloader = true }: { preloader?: boolean } = {}) {
-    const query = new Map<string, unknown>();
-    if (placeId !== null) query.set('placeid', placeId);
-    // A table start task holds for the whole process, whatever place is asked for.
-    if (Config.task?.type === 'table') query.set('tableid', Config.task.value);
-    const answer = await RestClient.request('GET', '/v1/customer/home', {
-      queryParameters: query,
-      displayPreloader: preloader,
-    });
+  async getHomeData(
+    placeId: string | null,
+    { preloader = true, sent }: { preloader?: boolean; sent?: Promise<unknown | null> } = {},
+  ) {
+    // `sent`: the same request already on its way (the start sends the first one early).
+    const answer = await (sent ?? requestHomeData(placeId, preloader));
     if (answer === null) return null;
     if (isRecord(answer) && answer.currency != null) await StorageHelper.write(StoreKeys.currency, answer.currency);
     try {

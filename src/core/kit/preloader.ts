@@ -1,6 +1,5 @@
-import { IonSpinner } from '@ionic/react';
-import { createElement } from 'react';
-import { type OverlayHandle, OverlayHost } from './overlay-host';
+import type { ReactNode } from 'react';
+import { type OverlayHandle, OverlayHost } from './overlay-state';
 
 export interface PreloaderHandle {
   /** Closes this owner's share; later calls do nothing. */
@@ -15,6 +14,9 @@ let layer: OverlayHandle<void> | null = null;
  * owner finishing early never unblocks another's work.
  */
 export class Preloader {
+  /** The spinner drawn; the root sets it, so this module stays free of the toolkit for the start. */
+  static content: () => ReactNode = () => null;
+
   static get count(): number {
     return open;
   }
@@ -22,7 +24,7 @@ export class Preloader {
   static show(): PreloaderHandle {
     open++;
     if (!layer?.isOpen) {
-      layer = OverlayHost.open<void>(() => createElement(IonSpinner, { name: 'circular' }), undefined, {
+      layer = OverlayHost.open<void>(() => Preloader.content(), undefined, {
         global: true,
         barrierDismissible: false,
         backDismissible: false,

@@ -1,7 +1,8 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { API } from '../api/api';
+import { StartShowcase, startPlaceId } from '../api/home-request';
 import { Config } from '../config/config';
-import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { StorageHelper } from '../helpers/storage.helper';
 import { Nav } from '../routes/navigator';
 import { LocationService } from '../services/location.service';
 import type { Controller } from '../state/container';
@@ -24,9 +25,8 @@ export class InitController implements Controller {
   }
 
   onReady() {
-    const stored = StorageHelper.read(StoreKeys.placeId);
     runInAction(() => {
-      this.placeId = Config.placeId ?? (typeof stored === 'string' ? stored : null);
+      this.placeId = startPlaceId();
     });
     this.disposers.push(
       reaction(
@@ -56,7 +56,7 @@ export class InitController implements Controller {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      const showcase = await API.getHomeData(this.placeId, { preloader: false });
+      const showcase = await API.getHomeData(this.placeId, { preloader: false, sent: StartShowcase.take(this.placeId) });
       if (showcase === null) {
         runInAction(() => {
           this.state = 'noInternet';

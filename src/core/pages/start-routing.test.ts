@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeDataModel } from '../../home/home-data.model';
 import { API } from '../api/api';
+import { StartShowcase } from '../api/home-request';
+import { RestClient } from '../api/rest-client';
 import { Config } from '../config/config';
 import { ConfigModel } from '../config/config.model';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
@@ -43,6 +45,32 @@ async function runInit(controller: InitController) {
   controller.onReady();
   await vi.waitFor(() => expect(controller.fetching).toBe(false));
 }
+
+describe('the showcase request the start sends early', () => {
+  it('is taken once, and only for the place it was sent for', () => {
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    StartShowcase.send('p1');
+    expect(StartShowcase.take('p2')).toBeUndefined();
+    expect(StartShowcase.take('p1')).toBeUndefined();
+    StartShowcase.send('p1');
+    expect(StartShowcase.take('p1')).toBeInstanceOf(Promise);
+    expect(StartShowcase.take('p1')).toBeUndefined();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('is what "/init" reads; its refresh asks anew', async () => {
+    Config._config = ConfigModel.fromJson({})!;
+    Config.placeId = 'p1';
+    vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    StartShowcase.send('p1');
+    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(null);
+    const controller = new InitController();
+    await runInit(controller);
+    expect(fetch.mock.calls[0][1]?.sent).toBeInstanceOf(Promise);
+    await controller.getData();
+    expect(fetch.mock.calls[1][1]?.sent).toBeUndefined();
+  });
+});
 
 describe('where "/init" leads', () => {
   it.each([

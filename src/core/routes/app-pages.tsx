@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 import { GroupBind } from '../../catalog/group.bind';
 import '../../catalog/catalog.openers';
 import '../../venues/venue.openers';
@@ -7,13 +7,25 @@ import { ObtainingBind } from '../../venues/obtaining.controller';
 import { AuthBind, InitBind, WelcomeBind } from '../pages/start.bind';
 import type { Binding, PageComponent, RouteDef } from './navigator';
 
-/** A page loaded on demand from the module that exports it under `key`. */
+/**
+ * A page loaded on demand from the module that exports it under `key`. A page whose module is in
+ * (preloaded) is drawn at once: through the lazy wrapper it would suspend first, and React draws a
+ * suspended page's retry in small slices spread over many frames.
+ */
 export function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, key: K): PageComponent {
-  // The module loader caches: a preload now makes the later render find the page at once.
-  return Object.assign(
-    lazy(async () => ({ default: (await load())[key] })),
-    { preload: () => load().then(() => undefined) },
-  );
+  let loaded: ComponentType | null = null;
+  const get = async () => {
+    loaded ??= (await load())[key];
+    return loaded;
+  };
+  const Lazy = lazy(async () => ({ default: await get() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, when the table loads
+  function Page() {
+    // Decided once per mount: switching the element's type later would remount the page.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct /> : <Lazy />;
+  }
+  return Object.assign(Page, { preload: () => get().then(() => undefined) });
 }
 
 const Placeholder = lazyPage(() => import('./placeholder.page'), 'PlaceholderPage');

@@ -1,0 +1,36 @@
+import { Config } from '../config/config';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
+import { RestClient } from './rest-client';
+
+/** The place the loading screen asks the showcase of: the start's binding, else the stored one. */
+export function startPlaceId(): string | null {
+  const stored = StorageHelper.read(StoreKeys.placeId);
+  return Config.placeId ?? (typeof stored === 'string' ? stored : null);
+}
+
+/** The showcase request of a place (the stored one when none is given); the raw answer or null. */
+export function requestHomeData(placeId: string | null, preloader: boolean): Promise<unknown | null> {
+  const query = new Map<string, unknown>();
+  if (placeId !== null) query.set('placeid', placeId);
+  // A table start task holds for the whole process, whatever place is asked for.
+  if (Config.task?.type === 'table') query.set('tableid', Config.task.value);
+  return RestClient.request('GET', '/v1/customer/home', { queryParameters: query, displayPreloader: preloader });
+}
+
+let early: { placeId: string | null; answer: Promise<unknown | null> } | null = null;
+
+/**
+ * The loading screen's showcase request, sent by the start as soon as the configuration is in, so
+ * it travels while the screens' code still downloads. "/init" takes it instead of asking again.
+ */
+export const StartShowcase = {
+  send(placeId: string | null): void {
+    early = { placeId, answer: requestHomeData(placeId, false) };
+  },
+  /** The answer on its way for that place, once; undefined when none was sent for it. */
+  take(placeId: string | null): Promise<unknown | null> | undefined {
+    const sent = early;
+    early = null;
+    return sent !== null && sent.placeId === placeId ? sent.answer : undefined;
+  },
+};

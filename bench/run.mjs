@@ -7,6 +7,7 @@
 //                                   sheet, with the long tasks and the busiest functions printed
 //   BENCH_ONLY=demo|big            one menu only, for working on the harness
 //   BENCH_START_ONLY=1              only the cold starts, for working on the start road
+//   BENCH_NO_MINIFY=1               readable function names in the traces (figures then differ)
 //   BENCH_KEEP=1                    keep the builds in bench/dist-app (removed after a run otherwise)
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
 import { execFileSync, spawn } from 'node:child_process';
@@ -114,7 +115,7 @@ function build() {
     log(`building the app for ${origin(menu)} into bench/dist-app/${menu.key}`);
     execFileSync(
       join(root, 'node_modules/.bin/vite'),
-      ['build', '--outDir', appDir(menu), '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+      ['build', '--outDir', appDir(menu), '--emptyOutDir', '--manifest', '--logLevel', 'warn', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])],
       {
         cwd: root,
         stdio: ['ignore', 'ignore', 'inherit'],
@@ -203,8 +204,11 @@ function pageInit({ store, ready }) {
   }
   addEventListener('pointerdown', (e) => (b.lastTap = e.timeStamp), { capture: true, passive: true });
   if (!ready) return;
-  // The first frame in which the page and one of its items are on screen.
-  const check = (ts) => {
+  // The first frame in which the page and one of its items are on screen. The clock is read in the
+  // frame, not taken from its timestamp: a frame's timestamp is when it was due, which a long task
+  // before it makes early.
+  const check = () => {
+    const ts = performance.now();
     const page = document.querySelector(ready.page);
     if (page && b.visible(page)) {
       const items = page.querySelectorAll(ready.item);
@@ -254,7 +258,8 @@ function armSheetWatch({ sheet, text, timeout }) {
         if (a.effect.getTiming().iterations === Infinity) return false;
         return el.contains(target) || target.contains(el);
       });
-    const step = (ts) => {
+    const step = () => {
+      const ts = performance.now();
       const all = document.querySelectorAll(sheet);
       const el = all[all.length - 1];
       if (el && b.visible(el) && (!text || el.textContent.includes(text))) {
@@ -508,6 +513,8 @@ async function bringCard(page, id) {
   const offset = page.__offsets?.[id];
   if (offset !== undefined) await page.evaluate(bringToMiddle, offset);
   const card = cardOf(page, id);
+  // The list mounts the rows that came into reach in a frame or two.
+  await card.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
   if ((await card.count()) === 0) return null;
   return card;
 }
@@ -524,7 +531,17 @@ async function openSheet(page, id, name) {
   await tapCentre(page, target);
   const shown = await page.evaluate(() => window.__bench.pending);
   const tap = await page.evaluate(() => window.__bench.lastTap);
-  return shown && tap != null ? { seen: shown.seen - tap, shown: shown.shown - tap } : null;
+  if (!shown || tap == null) return null;
+  // When the product's own answer was in: the sheet opens on it.
+  const answer = await page.evaluate(
+    (after) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/v1/customer/product/') && e.startTime >= after)
+        .map((e) => e.responseEnd)[0] ?? null,
+    tap,
+  );
+  return { seen: shown.seen - tap, shown: shown.shown - tap, answer: answer === null ? null : answer - tap };
 }
 
 /** Closes every sheet open (a product's questions may stand over it) as a customer would. */
@@ -1102,6 +1119,26 @@ function report(results) {
     const ok = p95All <= BARS.sheetP95Ms;
     bars.push({ bar: `product sheet p95 ≤ ${BARS.sheetP95Ms} ms`, ok });
     rows.push(['4. product sheet, tap to fully shown: p95', ms(p95All), `per run ${spread(perRunP95, ms)}`, `median ${times(ratio?.median)} empty sheet`, `≤ ${BARS.sheetP95Ms} ms`, verdict(ok)]);
+    const answered = sheets.filter((s) => s.answer != null);
+    if (answered.length) {
+      const own = answered.map((s) => s.shown - s.answer);
+      rows.push([
+        '   of which: tap → product answer',
+        ms(median(answered.map((s) => s.answer))),
+        `p95 ${ms(quantile(answered.map((s) => s.answer), 0.95))}`,
+        `round trip ${NETWORK.latency} ms`,
+        '',
+        '',
+      ]);
+      rows.push([
+        '   of which: answer → fully shown',
+        ms(median(own)),
+        `p95 ${ms(quantile(own, 0.95))}`,
+        `first frame ${ms(median(answered.map((s) => s.seen - s.answer)))} after the answer, then the slide`,
+        '',
+        '',
+      ]);
+    }
     for (const kind of kinds) {
       const of = sheets.filter((s) => s.kind === kind);
       rows.push([`   ${kind} (${of.length})`, ms(median(of.map((s) => s.shown))), `p95 ${ms(quantile(of.map((s) => s.shown), 0.95))}`, `first frame ${ms(median(of.map((s) => s.seen)))}`, '', '']);

@@ -88,7 +88,9 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   const animating = useRef<(() => void) | null>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
+  // Null until the first rows are placed: the first render takes the rows that fit the window by
+  // their estimates, so the list does not draw empty and then draw again.
+  const [placed, setRange] = useState<[number, number] | null>(null);
   const [version, setVersion] = useState(0);
 
   const latest = useRef(props);
@@ -258,7 +260,8 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const first = firstBelow(at, count, top - span);
     let last = first;
     while (last < count && at[last] < top + height + span) last++;
-    const next = (r: [number, number]): [number, number] => (r[0] === first && r[1] === last ? r : [first, last]);
+    const next = (r: [number, number] | null): [number, number] =>
+      r !== null && r[0] === first && r[1] === last ? r : [first, last];
     // The first rows come with the list's own first frame; later ones yield to the frame, so a fling
     // never waits for the cards that come into reach.
     if (!shown.current) {
@@ -273,8 +276,9 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el) latest.current.onScroll?.(el.scrollTop);
-  }, [range]);
+  }, [placed]);
 
+  const range: [number, number] = placed ?? [0, Math.max(1, firstBelow(offsets, rows.length, viewHeight.current) + 1)];
   const render = useCallback((row: R) => latest.current.renderRow(row), []);
   const mounted: ReactNode[] = [];
   const end = Math.min(range[1], rows.length);

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { Color } from '../config/color.model';
 import './kit.css';
 
@@ -76,6 +76,9 @@ export function BaseInk(props: BaseInkProps) {
   const { onTap, onLongPress } = props;
   const press = usePress(onTap, onLongPress);
   const active = onTap !== undefined || onLongPress !== undefined;
+  // The ripple element joins at the first touch: a screen of cards does not build one per card up
+  // front. The toolkit starts the splash a moment after the touch, when it is there.
+  const [touched, setTouched] = useState(false);
   const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
   if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
   return (
@@ -85,10 +88,18 @@ export function BaseInk(props: BaseInkProps) {
       role={active ? 'button' : undefined}
       tabIndex={active ? 0 : undefined}
       data-testid={props.testId}
-      {...(active ? press : {})}
+      {...(active
+        ? {
+            ...press,
+            onPointerDown: (e: PointerEvent) => {
+              setTouched(true);
+              press.onPointerDown(e);
+            },
+          }
+        : {})}
     >
       <div style={{ margin: props.margin, padding: props.padding }}>{props.children}</div>
-      {active && <IonRippleEffect />}
+      {active && touched && <IonRippleEffect />}
     </div>
   );
 }

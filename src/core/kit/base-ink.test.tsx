@@ -1,0 +1,33 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseInk } from './base-ink';
+
+afterEach(cleanup);
+
+describe('BaseInk', () => {
+  it('builds its ripple at the first touch and still taps', () => {
+    const onTap = vi.fn();
+    render(
+      <BaseInk onTap={onTap} testId="ink">
+        <span>card</span>
+      </BaseInk>,
+    );
+    const ink = screen.getByTestId('ink');
+    expect(ink.querySelector('ion-ripple-effect')).toBeNull();
+    fireEvent.pointerDown(ink);
+    expect(ink.querySelector('ion-ripple-effect')).not.toBeNull();
+    fireEvent.click(ink);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no ripple and no button role without an action', () => {
+    render(
+      <BaseInk testId="ink">
+        <span>card</span>
+      </BaseInk>,
+    );
+    const ink = screen.getByTestId('ink');
+    fireEvent.pointerDown(ink);
+    expect([ink.querySelector('ion-ripple-effect'), ink.getAttribute('role')]).toEqual([null, null]);
+  });
+});

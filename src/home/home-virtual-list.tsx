@@ -1,4 +1,4 @@
-import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './home-virtual-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
@@ -116,7 +116,14 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
 
-  const listTop = () => list.current?.offsetTop ?? 0;
+  // Where the list starts and how far it is scrolled, as last read where reading costs nothing (a
+  // scroll event, a size report): reading them after a commit would lay the page out in that task.
+  const listTopAt = useRef(0);
+  const scrollTopAt = useRef(0);
+  const listTop = () => {
+    listTopAt.current = list.current?.offsetTop ?? 0;
+    return listTopAt.current;
+  };
 
   // Heights by key, once the observer has reported them; the rest of the work is in `remeasure`.
   const observer = useRef<ResizeObserver | null>(null);
@@ -139,7 +146,9 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const el = scroller.current;
     const before = offsetsRef.current;
     // The first row that reaches into the view keeps its place on screen.
-    const top = el ? el.scrollTop - listTop() : 0;
+    const scrolled = el ? el.scrollTop : 0;
+    scrollTopAt.current = scrolled;
+    const top = el ? scrolled - listTop() : 0;
     const anchor = firstBelow(before, rows.length, Math.max(0, top));
     const anchorTop = before[anchor] ?? 0;
     const { estimate } = latest.current;
@@ -186,6 +195,7 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       viewHeight.current = el.clientHeight;
+      listTop();
       updateRange.current();
       setWidth((w) => {
         if (w === el.clientWidth) return w;
@@ -254,8 +264,14 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const el = scroller.current;
     const at = offsetsRef.current;
     const count = at.length - 1;
-    const height = el?.clientHeight || viewHeight.current;
-    const top = (el?.scrollTop ?? 0) - listTop();
+    // The first placing reads the page once; later ones go by the cached geometry.
+    if (!shown.current && el) {
+      viewHeight.current = el.clientHeight || viewHeight.current;
+      scrollTopAt.current = el.scrollTop;
+      listTop();
+    }
+    const height = viewHeight.current;
+    const top = scrollTopAt.current - listTopAt.current;
     const span = height * OVERSCAN;
     const first = firstBelow(at, count, top - span);
     let last = first;
@@ -271,9 +287,10 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: new offsets, new rows in reach
   useLayoutEffect(() => updateRange.current(), [offsets]);
-  // Rows mounted for a new position count as scrolled into view: a jump reports once they are there.
+  // Rows mounted for a new position count as scrolled into view: a jump reports once they are there,
+  // after the frame that drew them (read in the commit, the page would be laid out twice).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new range of rows
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = scroller.current;
     if (el) latest.current.onScroll?.(el.scrollTop);
   }, [placed]);
@@ -293,8 +310,11 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
       className={`window-scroller ${props.className ?? ''}`}
       data-testid={props.testId}
       onScroll={(e) => {
+        scrollTopAt.current = e.currentTarget.scrollTop;
+        // The header above the rows may have grown since; the frame lays the page out anyway.
+        listTop();
         updateRange.current();
-        props.onScroll?.(e.currentTarget.scrollTop);
+        props.onScroll?.(scrollTopAt.current);
       }}
     >
       {props.header}

@@ -120,10 +120,10 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   // scroll event, a size report): reading them after a commit would lay the page out in that task.
   const listTopAt = useRef(0);
   const scrollTopAt = useRef(0);
-  const listTop = () => {
+  const listTop = useCallback(() => {
     listTopAt.current = list.current?.offsetTop ?? 0;
     return listTopAt.current;
-  };
+  }, []);
 
   // Heights by key, once the observer has reported them; the rest of the work is in `remeasure`.
   const observer = useRef<ResizeObserver | null>(null);
@@ -206,7 +206,7 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [listTop]);
 
   const handle = useMemo<WindowHandle>(
     () => ({

@@ -1,5 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useRef,
+  useState,
+} from 'react';
 import type { Color } from '../config/color.model';
 import './kit.css';
 
@@ -71,14 +79,23 @@ export interface BaseInkProps {
   testId?: string;
 }
 
+/**
+ * The ripple element joins at the first touch: a screen of cards does not build one per card up
+ * front, and only this part redraws, not the card. The toolkit starts the splash a moment after the
+ * touch, when it is there.
+ */
+function TouchRipple({ arm }: { arm: RefObject<(() => void) | null> }) {
+  const [on, setOn] = useState(false);
+  arm.current = on ? null : () => setOn(true);
+  return on ? <IonRippleEffect /> : null;
+}
+
 /** The tappable surface of every card and row: rounded ink splash, hover colour, margin and padding inside. */
 export function BaseInk(props: BaseInkProps) {
   const { onTap, onLongPress } = props;
   const press = usePress(onTap, onLongPress);
   const active = onTap !== undefined || onLongPress !== undefined;
-  // The ripple element joins at the first touch: a screen of cards does not build one per card up
-  // front. The toolkit starts the splash a moment after the touch, when it is there.
-  const [touched, setTouched] = useState(false);
+  const arm = useRef<(() => void) | null>(null);
   const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
   if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
   return (
@@ -92,14 +109,14 @@ export function BaseInk(props: BaseInkProps) {
         ? {
             ...press,
             onPointerDown: (e: PointerEvent) => {
-              setTouched(true);
+              arm.current?.();
               press.onPointerDown(e);
             },
           }
         : {})}
     >
       <div style={{ margin: props.margin, padding: props.padding }}>{props.children}</div>
-      {active && touched && <IonRippleEffect />}
+      {active && <TouchRipple arm={arm} />}
     </div>
   );
 }

@@ -677,7 +677,7 @@ async function interactionScenario(session, products) {
   let addError = null;
   const simple = onPage.filter((id) => addsAtOnce(products.get(id)));
   // A product out of stock has no plus; it is passed over, and only a page with none at all is a finding.
-  for (let i = 0, tried = 0; adds.length < ADDS_PER_RUN && simple.length > 0 && tried < simple.length * 2; i++) {
+  for (let i = 0, tried = 0; adds.length < ADDS_PER_RUN && simple.length > 0 && tried < Math.max(simple.length, ADDS_PER_RUN) * 2; i++) {
     tried++;
     const id = simple[i % simple.length];
     const card = await bringCard(page, id);

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { isRecord } from '../helpers/json';
@@ -103,7 +103,7 @@ export class SocketService {
   /** Connects (once per process) and (re)places the handlers; nothing without a project. */
   static async init(): Promise<void> {
     if (!Config.projectId) return;
-    const socket = SocketService.connection();
+    const socket = await SocketService.connection();
     // A repeated start must leave exactly one handler per event.
     socket.removeAllListeners();
     socket.on('connect', () => {
@@ -152,7 +152,10 @@ export class SocketService {
     map.platform = DeviceHelper.platform;
   }
 
-  private static connection(): Socket {
+  // The client library comes with the first connection, beside the start's other downloads rather
+  // than ahead of the configuration request.
+  private static async connection(): Promise<Socket> {
+    const { io } = await import('socket.io-client');
     SocketService._socket ??= io(new URL(Settings.apiOrigin).origin, {
       path: '/socket.io',
       transports: ['websocket'],

@@ -45,7 +45,9 @@ export class Config {
     const config = await startupEndpoints.getConfig(projectId);
     if (config !== null) Config._config = config;
     await StatusBarPlatform.setColor(Config.colors.primary.toArgbHex());
-    await SocketService.init();
+    // Not waited for: its library downloads beside the first screen, and what is sent before the
+    // connection stands waits in the channel's own queue.
+    void SocketService.init().catch(() => undefined);
   }
 
   static get lang(): string {

@@ -617,6 +617,8 @@ async function interactionScenario(session, products) {
   const onPage = (await productsOnPage(page)).filter((id) => products.has(id));
   await settle(page, 1000);
   const heapAtHome = await readHeap(cdp);
+  // Compiled code is the engine's own, grown as functions run for the first time and warm up.
+  const codeAtHome = codeSize(await heapCensus(cdp));
   const byKind = new Map();
   for (const id of onPage) {
     const kind = kindOf(products.get(id));
@@ -635,6 +637,7 @@ async function interactionScenario(session, products) {
   const sheets = [];
   let heapAfterSheets = null;
   let heapAfterFirstSheet = null;
+  let codeAfterSheets = null;
   let sheetError = null;
   let failed = 0;
   for (const item of queue) {
@@ -669,6 +672,7 @@ async function interactionScenario(session, products) {
     if (sheets.length === 1) heapAfterFirstSheet = await readHeap(cdp);
     if (sheets.length === SHEETS_PER_RUN) {
       heapAfterSheets = await readHeap(cdp);
+      codeAfterSheets = codeSize(await heapCensus(cdp));
       break;
     }
   }
@@ -711,6 +715,8 @@ async function interactionScenario(session, products) {
     heapAtHome,
     heapAfterFirstSheet,
     heapAfterSheets,
+    codeAtHome,
+    codeAfterSheets,
     adds,
     addError,
   };
@@ -867,6 +873,8 @@ async function traced(label, fn) {
 }
 
 /** Objects on the heap by kind and constructor, from a full snapshot taken after a collection. */
+const codeSize = (census) => census.get('code')?.size ?? 0;
+
 async function heapCensus(cdp) {
   await readHeap(cdp);
   const chunks = [];
@@ -1169,6 +1177,13 @@ function report(results) {
     const ok = growth.median <= BARS.heapGrowth;
     bars.push({ bar: `heap growth after ${SHEETS_PER_RUN} sheets ≤ ${pct(BARS.heapGrowth)}`, ok });
     rows.push([`6. JS heap growth, home → ${SHEETS_PER_RUN} sheets`, pct(growth.median), spread(growth, pct), `home ${kb(home.median)}; after sheet 1 → ${SHEETS_PER_RUN}: ${pct(perSheet?.median)}`, `≤ ${pct(BARS.heapGrowth)}`, verdict(ok)]);
+    const coded = heaps.filter((h) => h.codeAfterSheets != null && h.codeAtHome != null);
+    if (coded.length) {
+      const code = summary(coded.map((h) => h.codeAfterSheets - h.codeAtHome));
+      const rest = summary(coded.map((h) => (h.heapAfterSheets - h.codeAfterSheets) / (h.heapAtHome - h.codeAtHome) - 1));
+      rows.push(['   of which compiled code', kb(code.median), spread(code, kb), 'the engine compiling and warming the sheets\' code', '', '']);
+      rows.push(['   the rest of the heap (objects kept)', pct(rest.median), spread(rest, pct), 'growth without compiled code', '', '']);
+    }
   } else {
     bars.push({ bar: 'heap growth after sheets', ok: null });
     rows.push(['6. JS heap growth after sheets', 'n/a', runs.find((r) => r.interaction?.sheetError)?.interaction.sheetError ?? '', '', `≤ ${pct(BARS.heapGrowth)}`, 'n/a']);

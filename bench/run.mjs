@@ -638,6 +638,7 @@ async function interactionScenario(session, products) {
   let heapAfterSheets = null;
   let heapAfterFirstSheet = null;
   let codeAfterSheets = null;
+  let codeAfterFirstSheet = null;
   let sheetError = null;
   let failed = 0;
   for (const item of queue) {
@@ -669,7 +670,10 @@ async function interactionScenario(session, products) {
       sheetError = e.message;
       break;
     }
-    if (sheets.length === 1) heapAfterFirstSheet = await readHeap(cdp);
+    if (sheets.length === 1) {
+      heapAfterFirstSheet = await readHeap(cdp);
+      codeAfterFirstSheet = codeSize(await heapCensus(cdp));
+    }
     if (sheets.length === SHEETS_PER_RUN) {
       heapAfterSheets = await readHeap(cdp);
       codeAfterSheets = codeSize(await heapCensus(cdp));
@@ -716,6 +720,7 @@ async function interactionScenario(session, products) {
     heapAfterFirstSheet,
     heapAfterSheets,
     codeAtHome,
+    codeAfterFirstSheet,
     codeAfterSheets,
     adds,
     addError,
@@ -978,6 +983,17 @@ function retainerOfNewDetached(beforeSnap, snap) {
 }
 
 /** What stays on the heap per sheet: a census after one sheet and after twenty more. */
+function printGrowth(label, before, after) {
+  const grown = [...after]
+    .map(([key, a]) => ({ key, count: a.count - (before.get(key)?.count ?? 0), size: a.size - (before.get(key)?.size ?? 0) }))
+    .filter((g) => g.size > 0)
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 25);
+  const total = (census) => [...census].filter(([k]) => !k.startsWith('native')).reduce((n, [, v]) => n + v.size, 0);
+  console.log(`\n-- heap over ${label}: script heap ${kb(total(before))} → ${kb(total(after))}; what grew most`);
+  for (const g of grown) console.log(`   ${kb(g.size).padStart(9)}  +${String(g.count).padEnd(6)} ${g.key}`);
+}
+
 async function heapGrowth(menu, products) {
   const session = await openPage({ ready: { page: HOME, item: PRODUCT } });
   try {
@@ -992,8 +1008,10 @@ async function heapGrowth(menu, products) {
       if (t && !t.missing) await closeSheet(page);
       return t;
     };
+    const home = await heapCensus(cdp);
     if (!(await cycle(ids[0]))) return;
     const before = await heapCensus(cdp);
+    printGrowth(`the first sheet, ${menu.label}`, home, before);
     for (let i = 0; i < 20; i++) await cycle(ids[(i % (ids.length - 1)) + 1] ?? ids[0]);
     const after = await heapCensus(cdp);
     const grown = [...after]
@@ -1182,7 +1200,12 @@ function report(results) {
       const code = summary(coded.map((h) => h.codeAfterSheets - h.codeAtHome));
       const rest = summary(coded.map((h) => (h.heapAfterSheets - h.codeAfterSheets) / (h.heapAtHome - h.codeAtHome) - 1));
       rows.push(['   of which compiled code', kb(code.median), spread(code, kb), 'the engine compiling and warming the sheets\' code', '', '']);
-      rows.push(['   the rest of the heap (objects kept)', pct(rest.median), spread(rest, pct), 'growth without compiled code', '', '']);
+      rows.push(['   the rest of the heap', pct(rest.median), spread(rest, pct), 'growth without compiled code, the first sheet\'s one-time share in it', '', '']);
+      const later = coded.filter((h) => h.codeAfterFirstSheet != null && h.heapAfterFirstSheet != null);
+      if (later.length) {
+        const kept = summary(later.map((h) => (h.heapAfterSheets - h.codeAfterSheets - (h.heapAfterFirstSheet - h.codeAfterFirstSheet)) / (SHEETS_PER_RUN - 1)));
+        rows.push([`   kept per sheet after the first`, kb(kept.median), spread(kept, kb), `sheets 2–${SHEETS_PER_RUN}, compiled code aside`, '', '']);
+      }
     }
   } else {
     bars.push({ bar: 'heap growth after sheets', ok: null });

@@ -1,3 +1,4 @@
+import type { HomeDataModel } from '../../home/home-data.model';
 import { Config } from '../config/config';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { RestClient } from './rest-client';
@@ -17,20 +18,25 @@ export function requestHomeData(placeId: string | null, preloader: boolean): Pro
   return RestClient.request('GET', '/v1/customer/home', { queryParameters: query, displayPreloader: preloader });
 }
 
-let early: { placeId: string | null; answer: Promise<unknown | null> } | null = null;
+let early: { placeId: string | null; showcase: Promise<HomeDataModel | null> } | null = null;
 
 /**
- * The loading screen's showcase request, sent by the start as soon as the configuration is in, so
- * it travels while the screens' code still downloads. "/init" takes it instead of asking again.
+ * The loading screen's showcase, asked for by the start as soon as the configuration is in and read
+ * as soon as it lands, while the screens' code still downloads. "/init" takes it instead of asking
+ * again.
  */
 export const StartShowcase = {
   send(placeId: string | null): void {
-    early = { placeId, answer: requestHomeData(placeId, false) };
+    const sent = requestHomeData(placeId, false);
+    const showcase = import('./home.api').then((m) => m.homeEndpoints.getHomeData(placeId, { preloader: false, sent }));
+    // Taken or not, a failure here is "/init"'s to show.
+    showcase.catch(() => undefined);
+    early = { placeId, showcase };
   },
-  /** The answer on its way for that place, once; undefined when none was sent for it. */
-  take(placeId: string | null): Promise<unknown | null> | undefined {
+  /** The showcase on its way for that place, once; undefined when none was sent for it. */
+  take(placeId: string | null): Promise<HomeDataModel | null> | undefined {
     const sent = early;
     early = null;
-    return sent !== null && sent.placeId === placeId ? sent.answer : undefined;
+    return sent !== null && sent.placeId === placeId ? sent.showcase : undefined;
   },
 };

@@ -56,7 +56,7 @@ export class InitController implements Controller {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      const showcase = await API.getHomeData(this.placeId, { preloader: false, sent: StartShowcase.take(this.placeId) });
+      const showcase = await (StartShowcase.take(this.placeId) ?? API.getHomeData(this.placeId, { preloader: false }));
       if (showcase === null) {
         runInAction(() => {
           this.state = 'noInternet';

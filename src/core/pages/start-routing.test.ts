@@ -61,14 +61,15 @@ describe('the showcase request the start sends early', () => {
   it('is what "/init" reads; its refresh asks anew', async () => {
     Config._config = ConfigModel.fromJson({})!;
     Config.placeId = 'p1';
-    vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
     StartShowcase.send('p1');
-    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(null);
+    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(showcaseWith(1));
     const controller = new InitController();
     await runInit(controller);
-    expect(fetch.mock.calls[0][1]?.sent).toBeInstanceOf(Promise);
+    // The early answer failed: the loading screen says so, without asking a second time.
+    expect([controller.state, fetch.mock.calls.length, request.mock.calls.length]).toEqual(['noInternet', 0, 1]);
     await controller.getData();
-    expect(fetch.mock.calls[1][1]?.sent).toBeUndefined();
+    expect([fetch.mock.calls.length, opened]).toEqual([1, [['replace-all', '/home']]]);
   });
 });
 

@@ -982,7 +982,7 @@ function retainerOfNewDetached(beforeSnap, snap) {
   return path;
 }
 
-/** What stays on the heap per sheet: a census after one sheet and after twenty more. */
+/** What grew between two censuses, largest first. */
 function printGrowth(label, before, after) {
   const grown = [...after]
     .map(([key, a]) => ({ key, count: a.count - (before.get(key)?.count ?? 0), size: a.size - (before.get(key)?.size ?? 0) }))
@@ -994,6 +994,7 @@ function printGrowth(label, before, after) {
   for (const g of grown) console.log(`   ${kb(g.size).padStart(9)}  +${String(g.count).padEnd(6)} ${g.key}`);
 }
 
+/** What stays on the heap per sheet: a census at home, after one sheet and after twenty more. */
 async function heapGrowth(menu, products) {
   const session = await openPage({ ready: { page: HOME, item: PRODUCT } });
   try {
@@ -1014,14 +1015,7 @@ async function heapGrowth(menu, products) {
     printGrowth(`the first sheet, ${menu.label}`, home, before);
     for (let i = 0; i < 20; i++) await cycle(ids[(i % (ids.length - 1)) + 1] ?? ids[0]);
     const after = await heapCensus(cdp);
-    const grown = [...after]
-      .map(([key, a]) => ({ key, count: a.count - (before.get(key)?.count ?? 0), size: a.size - (before.get(key)?.size ?? 0) }))
-      .filter((g) => g.size > 0)
-      .sort((a, b) => b.size - a.size)
-      .slice(0, 25);
-    const total = (census) => [...census].filter(([k]) => !k.startsWith('native')).reduce((n, [, v]) => n + v.size, 0);
-    console.log(`\n-- heap over 20 more sheets (after the first), ${menu.label}: script heap ${kb(total(before))} → ${kb(total(after))}; what grew most`);
-    for (const g of grown) console.log(`   ${kb(g.size).padStart(9)}  +${String(g.count).padEnd(6)} ${g.key}`);
+    printGrowth(`20 more sheets (after the first), ${menu.label}`, before, after);
     // Compiled code and object shapes grow as the engine warms up; the rest is what the app keeps.
     const kept = (census) =>
       [...census]

@@ -1,5 +1,6 @@
 import { HomeOpeners } from '../home/home.controller';
 import { CartOpeners } from '../orders/cart.controller';
+import { whenIdle } from '../core/helpers/idle';
 
 // The catalogue's sheets behind the openers of the home screen and the cart. Each sheet's module is
 // loaded on its first use, so the first screen does not carry them.
@@ -15,7 +16,7 @@ CartOpeners.pickModifier = HomeOpeners.pickModifier;
  * first tap on a product then waits only for the product itself.
  */
 export function preloadProductSheet(): void {
-  const load = () => void import('./product.sheet').catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
-  else setTimeout(load, 1000);
+  void whenIdle(4000)
+    .then(() => import('./product.sheet'))
+    .catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
@@ -113,9 +114,22 @@ export function Groups(props: { groups: readonly GroupModel[] }) {
   );
 }
 
-/** Grids have 8 around them: a row of a grid keeps the sides, the first the top, the last the bottom. */
-function gridPadding(first: boolean, last: boolean): string {
-  return `${first ? 8 : 0}px 8px ${last ? 8 : 0}px`;
+/**
+ * One row of a card grid. Grids have 8 around them: a row keeps the sides, the first the top, the last
+ * the bottom.
+ */
+function GridRow(props: { columns: number; first: boolean; last: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="catalog-grid"
+      style={{
+        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
+        padding: `${props.first ? 8 : 0}px 8px ${props.last ? 8 : 0}px`,
+      }}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 /** One row of the catalogue as the home page and the group page split it. */
@@ -133,33 +147,21 @@ export const CatalogRowView = observer(function CatalogRowView({ row }: { row: C
       return <Groups groups={row.groups} />;
     case 'group-grid':
       return (
-        <div
-          className="catalog-grid"
-          style={{
-            gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`,
-            padding: gridPadding(row.first, row.last),
-          }}
-        >
+        <GridRow columns={row.columns} first={row.first} last={row.last}>
           {row.groups.map((group) => (
             <GroupCard key={group.id} display={row.display} group={group} />
           ))}
-        </div>
+        </GridRow>
       );
     case 'product-grid':
       return (
-        <div
-          className="catalog-grid"
-          style={{
-            gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`,
-            padding: gridPadding(row.first, row.last),
-          }}
-        >
+        <GridRow columns={row.columns} first={row.first} last={row.last}>
           {row.products.map((product) => (
             <div key={product.id} className="catalog-cell" data-testid={`product-${product.id}`}>
               <ProductCard product={product} />
             </div>
           ))}
-        </div>
+        </GridRow>
       );
     case 'product-list':
       // The rows of one product list, drawn in pieces; the list keeps 2 around it as a whole.

@@ -5,6 +5,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -86,7 +87,9 @@ export interface BaseInkProps {
  */
 function TouchRipple({ arm }: { arm: RefObject<(() => void) | null> }) {
   const [on, setOn] = useState(false);
-  arm.current = on ? null : () => setOn(true);
+  useLayoutEffect(() => {
+    arm.current = on ? null : () => setOn(true);
+  }, [arm, on]);
   return on ? <IonRippleEffect /> : null;
 }
 

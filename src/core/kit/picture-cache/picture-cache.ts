@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { DEFAULT_PICTURE_POLICY, type PictureCachePolicy, PictureIndex } from './picture-index';
 import { CacheApiStore, MemoryPictureStore, type PictureStore } from './picture-store';
 import type { SqlExecutor } from './sql-executor';
+import { whenIdle } from '../../helpers/idle';
 
 export interface PictureCacheParts {
   openDatabase: () => Promise<SqlExecutor>;
@@ -55,13 +56,6 @@ function platformParts(): PictureCacheParts {
   };
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((go) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => go(), { timeout: 3000 });
-    else setTimeout(go, 0);
-  });
-}
-
 let parts: PictureCacheParts | null = null;
 let index: Promise<PictureIndex | null> | null = null;
 let ready: PictureIndex | null = null;
@@ -79,7 +73,7 @@ function openIndex(): Promise<PictureIndex | null> {
     const p = currentParts();
     try {
       // SQLite and its worker load once the first screen has settled, not while it is loading.
-      await whenIdle();
+      await whenIdle(3000);
       const opened = new PictureIndex(await p.openDatabase(), p.policy);
       await opened.open();
       for (const url of await opened.sweep(p.now())) await p.store.delete(url).catch(() => undefined);

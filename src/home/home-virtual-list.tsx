@@ -287,6 +287,11 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: new offsets, new rows in reach
   useLayoutEffect(() => updateRange.current(), [offsets]);
+  // New rows are laid out in the task that committed them, not in the next frame's: that frame then
+  // only paints, and neither task carries both.
+  useLayoutEffect(() => {
+    if (placed !== null) void list.current?.offsetHeight;
+  }, [placed]);
   // Rows mounted for a new position count as scrolled into view: a jump reports once they are there,
   // after the frame that drew them (read in the commit, the page would be laid out twice).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new range of rows

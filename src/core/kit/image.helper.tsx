@@ -32,7 +32,10 @@ export function NetworkImage(props: NetworkImageProps) {
     let live = true;
     void PictureCache.load(src).then((cached) => {
       // A picture already drawn from the network stays as it is; the cached bytes serve the next view.
-      if (!live || cached === null || img.current?.complete) return;
+      // One the network could not give (offline: a broken picture is "complete" too) takes them.
+      const el = img.current;
+      if (!live || cached === null || (el?.complete && el.naturalWidth > 0)) return;
+      setFailedSrc(null);
       setShown(cached);
     });
     return () => {

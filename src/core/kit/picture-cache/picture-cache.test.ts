@@ -29,6 +29,7 @@ describe('PictureCache', () => {
       policy: { maxBytes: 1000, maxAgeMs: 1000 },
       toObjectUrl: () => `blob:${++made}`,
       revokeObjectUrl: () => undefined,
+      idle: async () => undefined,
     };
     newSession();
   });
@@ -84,6 +85,21 @@ describe('PictureCache', () => {
     fetch.mockResolvedValueOnce(picture(2000));
     expect(await PictureCache.load('big')).toBe('blob:4');
     expect(store.blobs.has('big')).toBe(false);
+  });
+
+  it('downloads a miss only when the page is idle, while a stored picture is served at once', async () => {
+    await PictureCache.warm();
+    await PictureCache.load('u1');
+    let idle = () => {};
+    PictureCache.configure({ ...parts, idle: () => new Promise<void>((go) => (idle = go)) });
+    await PictureCache.warm();
+    expect(await PictureCache.load('u1')).not.toBeNull();
+    const miss = PictureCache.load('u2');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    idle();
+    expect(await miss).not.toBeNull();
+    expect(fetch).toHaveBeenLastCalledWith('u2');
   });
 
   it('answers null when the picture cannot be read, so the network address stays', async () => {

@@ -13,6 +13,8 @@ export interface PictureCacheParts {
   /** Makes the address a picture element shows for stored bytes. */
   toObjectUrl: (blob: Blob) => string;
   revokeObjectUrl: (url: string) => void;
+  /** Settles when the page has a moment to spare: a download of the cache's own waits for it. */
+  idle: () => Promise<void>;
 }
 
 async function openPlatformDatabase(): Promise<SqlExecutor> {
@@ -53,6 +55,7 @@ function platformParts(): PictureCacheParts {
     policy: DEFAULT_PICTURE_POLICY,
     toObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (url) => URL.revokeObjectURL(url),
+    idle: () => whenIdle(IDLE_WAIT_MS),
   };
 }
 
@@ -86,8 +89,10 @@ function openIndex(): Promise<PictureIndex | null> {
   return index;
 }
 
-// The cache's own downloads never crowd out what the screen is loading.
+// The cache's own downloads never crowd out what the screen is loading, nor its frames: the picture
+// element already shows the network copy, and a fling mounts hundreds of pictures.
 const MAX_FETCHES = 4;
+const IDLE_WAIT_MS = 10_000;
 let fetching = 0;
 const waiting: Array<() => void> = [];
 
@@ -120,7 +125,10 @@ async function loadThrough(idx: PictureIndex, url: string): Promise<string | nul
   } else if (state === 'expired') {
     await p.store.delete(url);
   }
-  const blob = await fetchSlot(() => p.fetch(url));
+  const blob = await fetchSlot(async () => {
+    await p.idle();
+    return p.fetch(url);
+  });
   if (!blob) return null;
   await p.store.put(url, blob);
   const evicted = await idx.record(url, blob.size, p.now());

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Config } from '../core/config/config';
 import type { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
@@ -12,6 +12,7 @@ import './price.css';
 export const PRICE_SIZES = ['sm', 'lg'] as const;
 export type PriceSize = (typeof PRICE_SIZES)[number];
 
+// The pill's height by size; its geometry per size is in the style sheet.
 const HEIGHT: Record<PriceSize, number> = { sm: 24, lg: 30 };
 
 export interface PriceProps {
@@ -63,12 +64,10 @@ function PillButton(props: {
   onPress: () => void;
 }) {
   const { h } = props;
-  const style: CSSProperties = { width: h, height: h, padding: h * 0.2 };
   return (
     <button
       type="button"
       className={`price-button price-button-${props.side}`}
-      style={style}
       aria-label={props.label}
       disabled={props.disabled}
       onClick={(e: MouseEvent) => {
@@ -93,7 +92,7 @@ export function Price(props: PriceProps) {
   return (
     <span
       className={`price price-${size}`}
-      style={{ height: h, borderRadius: h / 2, background, color }}
+      style={{ background, color }}
       data-unavailable={props.unavailable ? 'true' : undefined}
       data-season={props.season ? 'true' : undefined}
     >
@@ -109,13 +108,13 @@ export function Price(props: PriceProps) {
             onPress={onRemove}
           />
         ) : (
-          <span style={{ width: h * 0.2 }} />
+          <span className="price-gap" />
         ))}
       {onTap ? (
         <button
           type="button"
           className={`price-text price-tap ${size === 'sm' ? 't-body-small' : 't-body-medium'}`}
-          style={{ borderRadius: h / 2, color }}
+          style={{ color }}
           onClick={(e) => {
             e.stopPropagation();
             onTap();

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { URLHelper } from '../helpers/url.helper';
 import { PictureCache } from './picture-cache/picture-cache';
+import './kit.css';
 
 export interface NetworkImageProps {
   src: string;
@@ -66,13 +67,12 @@ export function NetworkImage(props: NetworkImageProps) {
       loading="lazy"
       width={typeof props.width === 'number' ? props.width : undefined}
       height={typeof props.height === 'number' ? props.height : undefined}
-      className={props.className}
+      className={props.className ? `network-image ${props.className}` : 'network-image'}
       data-failed={failedSrc !== null || undefined}
       style={{
         width: props.width,
         height: props.height,
-        objectFit: props.fit ?? 'cover',
-        display: 'block',
+        objectFit: props.fit === undefined || props.fit === 'cover' ? undefined : props.fit,
         ...props.style,
       }}
       onError={onError}

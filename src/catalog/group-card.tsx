@@ -8,7 +8,7 @@ import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../cor
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
 import { HomeController, HomeOpeners } from '../home/home.controller';
-import type { CatalogRow } from '../home/home-screen.controller';
+import { type CatalogRow, everyPictured } from './catalog-row.model';
 import type { GroupModel } from './group.model';
 import { ProductCard } from './product-card';
 import { Sticker } from './sticker';
@@ -74,7 +74,7 @@ export const GroupCard = Object.assign(GroupTile, { listItem });
 /** Groups as list rows inside the page's own scroll. */
 export function GroupList(props: { groups: readonly GroupModel[] }) {
   const { groups } = props;
-  const withPicture = groups.every((g) => g.picture !== null && g.picture !== '');
+  const withPicture = everyPictured(groups, (g) => g.picture);
   return (
     <BaseList
       items={groups.map((g) => GroupCard.listItem(g, withPicture))}

@@ -2,7 +2,7 @@ import type { Controller } from '../core/state/container';
 import { find } from '../core/state/container';
 import type { RouteArgs } from '../core/routes/navigator';
 import { HomeController } from '../home/home.controller';
-import { type CatalogRow, productRows, productsOf, subgroupRows } from '../home/home-screen.controller';
+import { type CatalogRow, productRows, productsOf, subgroupRows } from './catalog-row.model';
 import { GroupModel } from './group.model';
 import type { ProductModel } from './product.model';
 

@@ -7,7 +7,8 @@ import { BaseInk } from '../core/kit/base-ink';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { Responsive } from '../core/responsive';
 import { BOTTOM_NAVIGATION_TASKS } from './bottom-navigation-task.model';
-import type { BottomItem, HomeScreenController } from './home-screen.controller';
+import type { BottomItem } from './home-bottom-bar';
+import type { HomeScreenController } from './home-screen.controller';
 import './bottom-bar.css';
 
 const ItemBadge = observer(function ItemBadge(props: {

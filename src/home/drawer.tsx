@@ -3,7 +3,8 @@ import { Config } from '../core/config/config';
 import { BaseBadge } from '../core/kit/base-badge';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
-import type { DrawerRow, HomeScreenController } from './home-screen.controller';
+import type { DrawerRow } from './home-drawers';
+import type { HomeScreenController } from './home-screen.controller';
 import './drawer.css';
 
 const bodyMedium = { fontSize: 'var(--app-body-medium-size)', fontWeight: 'var(--app-body-medium-weight)' };

@@ -14,7 +14,8 @@ import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeLinks } from './home-links';
 import { HomePromotions } from './home-promotions';
-import type { HomeScreenController, HomeTitleSize } from './home-screen.controller';
+import type { HomeTitleSize } from './home-header';
+import type { HomeScreenController } from './home-screen.controller';
 
 /** The venue's name or logo, small in the toolbar (a tap goes to the top) or large in the header. */
 export function HomeTitle(props: { screen: HomeScreenController; size: HomeTitleSize; onTap?: () => void }) {

@@ -1,7 +1,7 @@
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { TintedPicture } from '../core/kit/tinted-picture';
-import { type HomeLinkItem, linkGaps } from './home-screen.controller';
+import { type HomeLinkItem, linkGaps } from './home-header';
 
 /** The quick links: a centred row that scrolls sideways when wider than the screen. */
 export function HomeLinks(props: { links: readonly HomeLinkItem[] }) {

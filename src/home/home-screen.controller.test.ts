@@ -8,17 +8,10 @@ import { Nav } from '../core/routes/navigator';
 import { type Controller, put, resetContainer } from '../core/state/container';
 import { HomeDataModel } from './home-data.model';
 import { HomeLinks } from './home-duties';
-import {
-  HomeScreenController,
-  HomeScreenLinks,
-  homeRows,
-  homeTitle,
-  isCombinedLayout,
-  linkGaps,
-  shownCount,
-  spyTab,
-  toTopDuration,
-} from './home-screen.controller';
+import { homeTitle, linkGaps, toTopDuration } from './home-header';
+import { homeRows, isCombinedLayout, shownCount, spyTab } from './home-rows';
+import { HomeScreenController } from './home-screen.controller';
+import { HomeScreenLinks } from './home-screen-links';
 import { HomeController } from './home.controller';
 import { NavigationModel } from './navigation.model';
 

@@ -13,7 +13,8 @@ import { TintedPicture } from '../core/kit/tinted-picture';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeController } from './home.controller';
-import { END_SPACER_HEIGHT, type HomeRow, TOOLBAR_HEIGHT } from './home-screen.controller';
+import { TOOLBAR_HEIGHT } from './home-header';
+import { END_SPACER_HEIGHT, type HomeRow } from './home-rows';
 
 /** Where each root group's heading registers its element, by the group's index: the tab row reads them. */
 export const HeadingRegistry = createContext<Map<number, HTMLElement> | null>(null);

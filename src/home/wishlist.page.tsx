@@ -7,7 +7,7 @@ import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { everyPictured } from './home-screen.controller';
+import { everyPictured } from '../catalog/catalog-row.model';
 import { WishlistController } from './wishlist.controller';
 import './wishlist.css';
 

@@ -1,0 +1,83 @@
+import type { InformationModel } from '../account/information.model';
+import type { SocialItemModel, SocialModel } from '../account/social.model';
+import type { SupportModel } from '../account/support.model';
+import { CustomerController } from '../account/customer.controller';
+import { Nav } from '../core/routes/navigator';
+import { find } from '../core/state/container';
+import { CartController } from '../orders/cart.controller';
+import { HomeController } from './home.controller';
+
+/**
+ * Entry points of the neighbouring features that the home screen's header, drawers and bottom bar
+ * open. Each feature sets its own; until then a route target opens its page, and a sheet or dialog
+ * target counts as dismissed.
+ */
+export const HomeScreenLinks = {
+  /** The in-app browser. */
+  openBrowser: async (title: string, url: string): Promise<void> => {
+    await Nav.toNamed('/browser', { title, url });
+  },
+  /** Fetches the halls of the current place and opens their tables. */
+  openTables: async (): Promise<void> => {
+    void Nav.toNamed('/tables');
+  },
+  /** Fetches the promotions and opens their list. */
+  openPromotions: async (): Promise<void> => {
+    void Nav.toNamed('/promotions');
+  },
+  openInformation: async (information: InformationModel[]): Promise<void> => {
+    void Nav.toNamed('/information', { information });
+  },
+  /** The delivery areas of the current place; empty when the call failed. */
+  getAreas: async (): Promise<unknown[]> => [],
+  showAreas: async (_areas: unknown[]): Promise<void> => {},
+  /** Picks a topic among the undedicated ones and opens the support form for it. */
+  openSupport: async (support: SupportModel): Promise<void> => {
+    void Nav.toNamed('/support', { label: support.label });
+  },
+  /** The places list the support form offers; empty when the call failed. */
+  getCities: async (): Promise<unknown[]> => [],
+  pickSocial: async (_socials: SocialModel): Promise<SocialItemModel | null> => null,
+  /** Fetches the news and opens their list. */
+  openNews: async (): Promise<void> => {
+    void Nav.toNamed('/news');
+  },
+  /** Fetches the agreements and opens their list. */
+  openAgreements: async (): Promise<void> => {
+    void Nav.toNamed('/agreements');
+  },
+  showAbout: async (): Promise<void> => {},
+  /** The campaigns sheet and what its chosen entry leads to. */
+  toMarketing: async (): Promise<void> => {},
+  /** The checkout of the cart, without an order type. */
+  openCheckout: async (): Promise<void> => {
+    find(CartController).host.openCheckout();
+  },
+  toProfile: async (): Promise<void> => {
+    void Nav.toNamed('/profile', { customer: find(CustomerController).customer });
+  },
+  toNotifications: async (): Promise<void> => {
+    void Nav.toNamed('/notifications');
+  },
+  toBalance: async (): Promise<void> => {
+    const { customer } = find(CustomerController);
+    void Nav.toNamed('/balance', { customer, balance: customer.balance });
+  },
+  toBonuses: async (): Promise<void> => {
+    void Nav.toNamed('/bonus');
+  },
+  toAddresses: async (): Promise<void> => {
+    void Nav.toNamed('/addresses', { cities: find(HomeController).showcase.cities });
+  },
+  toOrdered: async (): Promise<void> => {
+    void Nav.toNamed('/ordered');
+  },
+  toOrders: async (): Promise<void> => {
+    void Nav.toNamed('/orders');
+  },
+  toCards: async (): Promise<void> => {
+    void Nav.toNamed('/cards');
+  },
+  /** Asks first; on yes the customer becomes a guest. */
+  signOut: async (): Promise<void> => {},
+};

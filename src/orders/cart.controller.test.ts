@@ -429,6 +429,41 @@ describe('promo codes', () => {
   });
 });
 
+describe('a promo-code answer that comes too late', () => {
+  const code = (id: string) => PromoCodeModel.fromJson({ id, code: id, amount: 10 });
+
+  // Each check waits for its own answer, released by the test in any order.
+  function pendingChecks() {
+    const answers = new Map<string, (answer: PromoCodeModel | null) => void>();
+    vi.spyOn(API, 'checkPromoCode').mockImplementation(
+      (entered: string) => new Promise((resolve) => answers.set(entered, resolve)),
+    );
+    return (entered: string) => answers.get(entered)?.(code(entered));
+  }
+
+  it('an older check answering last does not replace the newer code', async () => {
+    await signIn();
+    const answer = pendingChecks();
+    const first = cart.checkPromoCode('OLD');
+    const second = cart.checkPromoCode('NEW');
+    answer('NEW');
+    await second;
+    answer('OLD');
+    await first;
+    expect(cart.promoCode.id).toBe('NEW');
+  });
+
+  it('a code removed while its check runs stays removed', async () => {
+    await signIn();
+    const answer = pendingChecks();
+    const check = cart.checkPromoCode('GONE');
+    cart.removePromoCode();
+    answer('GONE');
+    await check;
+    expect(cart.promoCode.isApplied).toBe(false);
+  });
+});
+
 describe('the checkout opener by default', () => {
   it('says the cart is empty, else opens the checkout; the "in cart" bar leads there', async () => {
     await start();

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, find, findOrNull, isRegistered, resetContainer } from '../state/container';
-import { Nav, type RouteArgs, type RouteDef } from './navigator';
+import { Nav, NavEntry, type RouteArgs, type RouteDef } from './navigator';
 import { followBrowserHistory } from './system-back';
 
 const closed: string[] = [];
@@ -112,6 +112,16 @@ describe('controllers live as long as their entry', () => {
     void Nav.toNamed('/checkout', { n: 2 });
     expect(controllerOf(1)).not.toBe(first);
     expect(controllerOf(1).label).toBe('checkout:2');
+  });
+
+  it('an entry closed a second time keeps its first result and closes nothing again', () => {
+    const settle = vi.fn();
+    const entry = new NavEntry(99, '/checkout', routes[2], { n: 9 }, settle);
+    entry.bind();
+    entry.close('paid');
+    entry.close('cancelled');
+    expect(settle.mock.calls).toEqual([['paid']]);
+    expect(closed).toEqual(['checkout:9']);
   });
 
   it('a replaced top closes after the new one is bound', () => {

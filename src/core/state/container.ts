@@ -10,6 +10,28 @@ export type Controller = object & {
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any controller shape
 type Ctor<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A typed name of a controller that other features find it by, without importing its class. The class
+ * names its key as `static readonly key`, so a put by class is found by key and the other way round.
+ */
+export interface ControllerKey<T> {
+  readonly controllerKey: string;
+  /** Carries the type only; never set. */
+  readonly type?: T;
+}
+
+export function controllerKey<T>(name: string): ControllerKey<T> {
+  return Object.freeze({ controllerKey: name });
+}
+
+type Lookup<T> = Ctor<T> | ControllerKey<T>;
+
+const isKey = (x: object): x is ControllerKey<unknown> => typeof (x as ControllerKey<unknown>).controllerKey === 'string';
+
+function nameOf(x: object): string {
+  return isKey(x) ? x.controllerKey : (x as { name: string }).name;
+}
+
 interface Entry {
   instance: Controller;
   permanent: boolean;
@@ -20,6 +42,9 @@ const classIds = new WeakMap<object, string>();
 let nextClassId = 0;
 
 function keyOf(cls: object, tag?: string): string {
+  const own = (cls as { key?: object }).key;
+  const named = isKey(cls) ? cls : typeof own === 'object' && own !== null && isKey(own) ? own : null;
+  if (named) return tag ? `k:${named.controllerKey}#${tag}` : `k:${named.controllerKey}`;
   let id = classIds.get(cls);
   if (id === undefined) {
     id = `c${nextClassId++}`;
@@ -42,13 +67,13 @@ export function put<T extends Controller>(instance: T, options: { tag?: string; 
   return instance;
 }
 
-export function find<T>(cls: Ctor<T>, tag?: string): T {
+export function find<T>(cls: Lookup<T>, tag?: string): T {
   const entry = entries.get(keyOf(cls, tag));
-  if (!entry) throw new Error(`controller not registered: ${cls.name}${tag ? ` (${tag})` : ''}`);
+  if (!entry) throw new Error(`controller not registered: ${nameOf(cls)}${tag ? ` (${tag})` : ''}`);
   return entry.instance as T;
 }
 
-export function findOrNull<T>(cls: Ctor<T>, tag?: string): T | null {
+export function findOrNull<T>(cls: Lookup<T>, tag?: string): T | null {
   const entry = entries.get(keyOf(cls, tag));
   return entry ? (entry.instance as T) : null;
 }

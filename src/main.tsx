@@ -1,6 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Capacitor } from '@capacitor/core';
-import { StartShowcase, startPlaceId } from './core/api/home-request';
+import { startPlaceId } from './core/api/start-place';
+import { StartShowcase } from './home/home-request';
 import { Config } from './core/config/config';
 import { ColorsModel } from './core/config/colors.model';
 import { ThemeHelper } from './core/config/theme.helper';
@@ -9,7 +10,7 @@ import { setLanguage, tr } from './core/translations/translations';
 
 // The start-up road runs from this small module while the screens' code (React, Ionic, the pages)
 // downloads beside it: the configuration and the showcase are on their way before that code runs.
-const app = import('./core/app');
+const app = import('./app/app');
 
 async function main() {
   const { initialRoute, language } = await startUp();

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
+import { CartAPI } from '../orders/cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productOf, putHome, settle, showcase } from '../catalog/fixtures.test-data';
-import { API } from '../core/api/api';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { put, resetContainer } from '../core/state/container';
 import { CustomerSeasonModel } from './customer-season.model';
@@ -23,8 +23,8 @@ function start(stored: unknown = { id: 'c1', token: 't1', name: 'Ann' }, seasons
 }
 
 beforeEach(() => {
-  vi.spyOn(API, 'getSeasons').mockResolvedValue([]);
-  vi.spyOn(API, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -40,7 +40,7 @@ describe('the stored customer', () => {
   ])('%s', (_, stored, id) => {
     const { customer } = start(stored);
     expect([customer.customer.id, customer.isAuth]).toEqual([id, id !== '']);
-    expect(API.getSeasons).not.toHaveBeenCalled();
+    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
   });
 
   it('is rewritten in the same step as a change of the record', () => {
@@ -53,12 +53,12 @@ describe('the stored customer', () => {
 describe('purchased seasons', () => {
   it('maps each covered product to the later purchased season, and prices follow', async () => {
     const { customer, home } = start();
-    vi.mocked(API.getSeasons).mockResolvedValue([
+    vi.mocked(CartAPI.getSeasons).mockResolvedValue([
       season('s1', ['coffee', 'cake']),
       season('s2', ['cake']),
       season('s3', ['soup']),
     ]);
-    vi.mocked(API.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
+    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
     await customer.getSeasons();
     expect([...customer.seasons.keys()]).toEqual(['s1', 's2', 'gone']);
     expect(Object.fromEntries([...customer.seasonProducts].map(([p, s]) => [p, s.id]))).toEqual({
@@ -78,14 +78,14 @@ describe('purchased seasons', () => {
     customer.seasons.set('s1', bought('s1'));
     await customer.getSeasons();
     expect(customer.seasons.size).toBe(0);
-    expect(API.getSeasons).not.toHaveBeenCalled();
+    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
   });
 
   it('come from the newest reload when an older one answers last', async () => {
     const { customer } = start();
     const answers: Array<(v: CustomerSeasonModel[]) => void> = [];
-    vi.mocked(API.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
-    vi.mocked(API.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
+    vi.mocked(CartAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const older = customer.getSeasons();
     await settle();
     const newer = customer.getSeasons();
@@ -100,8 +100,8 @@ describe('purchased seasons', () => {
 
   it('are emptied when the customer becomes a guest', async () => {
     const { customer } = start();
-    vi.mocked(API.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
-    vi.mocked(API.getCustomerSeasons).mockResolvedValue([bought('s1')]);
+    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
+    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1')]);
     await customer.getSeasons();
     runInAction(() => {
       customer.customer = CustomerModel.guest();
@@ -114,16 +114,16 @@ describe('purchased seasons', () => {
 describe('refreshing the record', () => {
   it('takes the answer', async () => {
     const { customer } = start();
-    vi.spyOn(API, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
+    vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
     await customer.checkCustomer(false);
-    expect(API.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
+    expect(CartAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
     expect(customer.customer.bonuses).toBe(90);
   });
 
   it('loses to a sign-out made while it was asked', async () => {
     const { customer } = start();
     let answer!: (v: unknown) => void;
-    vi.spyOn(API, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(CartAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const checking = customer.checkCustomer(false);
     runInAction(() => {
       customer.customer = CustomerModel.guest();

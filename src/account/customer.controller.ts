@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { CartAPI } from '../orders/cart.api';
 import { setSeasonSource } from '../catalog/season-source';
-import { API } from '../core/api/api';
 import { isRecord } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { type Controller, findOrNull } from '../core/state/container';
@@ -78,7 +78,7 @@ export class CustomerController implements Controller {
   async checkCustomer(displayPreloader = true): Promise<void> {
     if (!this.isAuth) return;
     const asked = this.customer;
-    const answer = await API.checkCustomer(asked.id, asked.token, displayPreloader);
+    const answer = await CartAPI.checkCustomer(asked.id, asked.token, displayPreloader);
     // A sign-out or any other change of the record since the question wins over its answer.
     if (!isRecord(answer) || this.customer !== asked) return;
     runInAction(() => {
@@ -92,9 +92,9 @@ export class CustomerController implements Controller {
     this.seasons.clear();
     this.seasonProducts.clear();
     if (!this.isAuth || findOrNull(HomeController)?.showcase.seasonsEnabled !== true) return;
-    const offered = await API.getSeasons(false);
+    const offered = await CartAPI.getSeasons(false);
     if (run !== this.seasonsRun) return;
-    const purchased = await API.getCustomerSeasons();
+    const purchased = await CartAPI.getCustomerSeasons();
     if (run !== this.seasonsRun) return;
     runInAction(() => {
       for (const record of purchased) {

@@ -1,4 +1,5 @@
 import { Nav } from '../core/routes/navigator';
+import { AccountRoutes } from './account.routes';
 
 /** What a notification opens. */
 export class NotificationHelper {
@@ -7,6 +8,6 @@ export class NotificationHelper {
    * For now only the notification's page opens, with the identifier.
    */
   static async show(notificationId: string, _text: string | null = null): Promise<void> {
-    void Nav.toNamed('/notification', { notificationId });
+    void Nav.toNamed(AccountRoutes.notification, { notificationId });
   }
 }

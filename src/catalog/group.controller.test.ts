@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Route } from '../core/routes/navigator';
+import type { GroupArgs } from './catalog.routes';
 import { Nav } from '../core/routes/navigator';
 import { findOrNull, put, resetContainer } from '../core/state/container';
 import { HomeDataModel } from '../home/home-data.model';
@@ -68,15 +70,14 @@ describe('GroupController', () => {
 describe('GroupBind', () => {
   it('keeps a controller per page: closing the upper group page leaves the lower one alive', async () => {
     put(new HomeController(HomeDataModel.fromJson({})!));
-    Nav.setRoutes([
-      { name: '/home', page: () => null },
-      { name: '/group/:id', page: () => null, bind: GroupBind },
-    ]);
-    void Nav.offAllNamed('/home');
+    const home: Route<object, unknown> = { name: '/home', page: () => null };
+    const groupRoute: Route<GroupArgs, unknown> = { name: '/group/:id', page: () => null, bind: GroupBind };
+    Nav.setRoutes([home, groupRoute]);
+    void Nav.offAllNamed(home);
     const hot = group('hot');
-    void Nav.toNamed('/group/hot', { group: hot, groups: [] });
+    void Nav.toNamed(groupRoute, { group: hot, groups: [] });
     const lower = Nav.top!;
-    void Nav.toNamed('/group/hot', { group: hot, groups: [] });
+    void Nav.toNamed(groupRoute, { group: hot, groups: [] });
     const upper = Nav.top!;
     const first = findOrNull(GroupController, lower.tag);
     expect(first?.group).toBe(hot);

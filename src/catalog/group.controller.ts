@@ -1,7 +1,7 @@
 import type { Controller } from '../core/state/container';
 import { find } from '../core/state/container';
-import type { RouteArgs } from '../core/routes/navigator';
 import { HomeController } from '../home/home.controller';
+import type { GroupArgs } from './catalog.routes';
 import { type CatalogRow, productRows, productsOf, subgroupRows } from './catalog-row.model';
 import { GroupModel } from './group.model';
 import type { ProductModel } from './product.model';
@@ -22,7 +22,7 @@ export class GroupController implements Controller {
   private _group: GroupModel | null = null;
   private _groups: GroupModel[] | null = null;
 
-  constructor(private readonly args: RouteArgs) {}
+  constructor(private readonly args: Partial<GroupArgs>) {}
 
   /** Reads the route's "group" and "groups". */
   onInit(): void {

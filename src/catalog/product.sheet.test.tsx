@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CatalogAPI } from './catalog.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API } from '../core/api/api';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { OverlayHost, OverlayOutlet } from '../core/kit/overlay-host';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   vi.spyOn(ToastHelper, 'error').mockImplementation((t) => void errors.push(t));
   vi.spyOn(ToastHelper, 'info').mockImplementation((t) => void infos.push(t));
   vi.spyOn(SnackBarHelper, 'success').mockImplementation(() => undefined);
-  vi.spyOn(API, 'getProduct').mockImplementation(async (id) => fetched.get(id) ?? null);
+  vi.spyOn(CatalogAPI, 'getProduct').mockImplementation(async (id) => fetched.get(id) ?? null);
   render(<OverlayOutlet />);
   await setUp();
 });

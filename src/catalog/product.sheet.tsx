@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { CatalogAPI } from './catalog.api';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
-import { API } from '../core/api/api';
 import { BaseHTML } from '../core/kit/base-html';
 import { BaseStepper } from '../core/kit/base-stepper';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
@@ -209,7 +209,7 @@ export class ProductSheet {
    */
   static async show(productId: string, options: { cartItem?: CartItemModel | null } = {}): Promise<void> {
     find(HomeController);
-    const product = await API.getProduct(productId);
+    const product = await CatalogAPI.getProduct(productId);
     if (product === null) return;
     const cartItem = options.cartItem ?? null;
     let initial: PriceModel | null;

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogRoutes } from '../../dev-platform/routes/catalog.routes';
 import { loadJson } from '../../dev-platform/state';
-import { homeEndpoints } from '../core/api/home.api';
+import { HomeAPI } from './home.api';
 import { RestClient } from '../core/api/rest-client';
 import { Config } from '../core/config/config';
 import { TaskModel } from '../core/config/task.model';
@@ -36,18 +36,18 @@ afterAll(async () => {
 
 describe('the demo showcase', () => {
   it.each(placeIds)('of the place %s reads whole', async (placeId) => {
-    const home = await homeEndpoints.getHomeData(placeId, { preloader: false });
+    const home = await HomeAPI.getHomeData(placeId, { preloader: false });
     expect(home?.place?.id).toBe(placeId);
     expect(home?.products.size).toBeGreaterThan(0);
   });
 
   it('without a place reads whole', async () => {
-    expect(await homeEndpoints.getHomeData(null, { preloader: false })).not.toBeNull();
+    expect(await HomeAPI.getHomeData(null, { preloader: false })).not.toBeNull();
   });
 
   it('at a table carries the table', async () => {
     Config.task = new TaskModel('table', 't11');
-    const home = await homeEndpoints.getHomeData('center', { preloader: false });
+    const home = await HomeAPI.getHomeData('center', { preloader: false });
     Config.task = null;
     expect(home?.table?.id).toBe('t11');
   });
@@ -55,17 +55,17 @@ describe('the demo showcase', () => {
 
 describe('the demo drawer, promotions, news and campaigns', () => {
   it('read without a refusal', async () => {
-    expect(await homeEndpoints.getNavigation()).not.toBeNull();
-    const promotions = await homeEndpoints.getPromotions();
+    expect(await HomeAPI.getNavigation()).not.toBeNull();
+    const promotions = await HomeAPI.getPromotions();
     expect(promotions.length).toBe(((await raw('/v1/customer/promotions')) as unknown[]).length);
-    for (const p of promotions) expect(await homeEndpoints.getPromotion(p.id)).not.toBeNull();
-    const news = await homeEndpoints.getNews();
+    for (const p of promotions) expect(await HomeAPI.getPromotion(p.id)).not.toBeNull();
+    const news = await HomeAPI.getNews();
     expect(news.length).toBe(((await raw('/v1/customer/news')) as unknown[]).length);
-    for (const n of news) expect(await homeEndpoints.getNewsItem(n.id)).not.toBeNull();
+    for (const n of news) expect(await HomeAPI.getNewsItem(n.id)).not.toBeNull();
   });
 
   it('lists every season and gift on sale', async () => {
     const all = (await raw('/v1/customer/marketing')) as { seasons: unknown[]; gifts: unknown[] };
-    expect((await homeEndpoints.getMarketing()).length).toBe(all.seasons.length + all.gifts.length);
+    expect((await HomeAPI.getMarketing()).length).toBe(all.seasons.length + all.gifts.length);
   });
 });

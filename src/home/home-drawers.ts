@@ -1,4 +1,5 @@
 import { CustomerController } from '../account/customer.controller';
+import { AccountRoutes } from '../account/account.routes';
 import type { SupportItemModel } from '../account/support.model';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -169,5 +170,5 @@ async function openSupport(screen: HomeScreenController, id: string): Promise<vo
   const topic: SupportItemModel | undefined = support.items.find((t) => t.dedicated && t.id === id);
   if (topic === undefined) return HomeScreenLinks.openSupport(support);
   const cities = await HomeScreenLinks.getCities();
-  await Nav.toNamed('/support', { cities, supportItem: topic, label: support.label });
+  await Nav.toNamed(AccountRoutes.support, { cities, supportItem: topic, label: support.label });
 }

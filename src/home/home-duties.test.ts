@@ -1,10 +1,13 @@
 import { observable } from 'mobx';
+import { addressOf } from '../core/routes/navigator';
+import { AccountRoutes } from '../account/account.routes';
+import { HomeAPI } from './home.api';
+import { CartAPI } from '../orders/cart.api';
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
 import { NotificationHelper } from '../account/notification.helper';
-import { API } from '../core/api/api';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { TaskModel, type TaskType } from '../core/config/task.model';
@@ -83,7 +86,7 @@ describe('HomeController push topics', () => {
     const unsubscribed = vi.spyOn(NotificationService, 'unsubscribeFromTopic').mockResolvedValue(true);
     const home = start();
     await flush();
-    vi.spyOn(API, 'getHomeData').mockResolvedValue(showcase({ place: venue('south') }));
+    vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcase({ place: venue('south') }));
     await home.changeObtaining('south');
     await flush();
     expect(subscribed.mock.calls).toEqual([
@@ -200,7 +203,7 @@ describe('HomeController chat messages', () => {
     SnackBarHelper.press(bar.id);
     await flush();
     expect(createRoom).toHaveBeenCalledWith(guest, NotificationService.token);
-    expect(to).toHaveBeenCalledWith('/chat', { room });
+    expect(to).toHaveBeenCalledWith(AccountRoutes.chat, { room });
     expect([home.unreadChat, SnackBarHelper.current]).toEqual([0, null]);
   });
 
@@ -232,7 +235,7 @@ describe('HomeController.runTask', () => {
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     const product = vi.spyOn(HomeOpeners, 'showProduct');
     await home.runTask(new TaskModel(type, value));
-    expect(to.mock.calls.map(([name, args]) => [name, Object.keys(args ?? {})])).toEqual(opened);
+    expect(to.mock.calls.map(([route, args]) => [addressOf(route, args), Object.keys(args ?? {})])).toEqual(opened);
     expect(error.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(product).not.toHaveBeenCalled();
   });
@@ -258,7 +261,7 @@ describe('HomeController.runTask', () => {
     start();
     expect(to).not.toHaveBeenCalled();
     await flush();
-    expect(to.mock.calls.map(([name]) => name)).toEqual(['/group/soups']);
+    expect(to.mock.calls.map(([route, args]) => addressOf(route, args))).toEqual(['/group/soups']);
   });
 });
 
@@ -314,7 +317,7 @@ describe('HomeController.toCallings', () => {
 
 describe('HomeController.toSeasons', () => {
   it('shows "no-seasons" when the showcase sells none, and nothing for a season the server does not list', async () => {
-    const seasons = vi.spyOn(API, 'getSeasons').mockResolvedValue([]);
+    const seasons = vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     const open = vi.spyOn(HomeLinks, 'openSeason');
     const signIn = vi.spyOn(HomeLinks, 'requestSignIn');

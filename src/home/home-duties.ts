@@ -1,8 +1,11 @@
 import { runInAction } from 'mobx';
+import { OrderRoutes } from '../orders/order.routes';
+import { HomeRoutes } from './home.routes';
+import { AccountRoutes } from '../account/account.routes';
+import { CartAPI } from '../orders/cart.api';
 import { CustomerController } from '../account/customer.controller';
 import { NotificationHelper } from '../account/notification.helper';
 import type { SeasonModel } from '../account/season.model';
-import { API } from '../core/api/api';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -36,23 +39,23 @@ export interface GuestDetails {
 export const HomeLinks = {
   /** The promotion's sheet. */
   openPromotion: async (promotionId: string): Promise<void> => {
-    void Nav.toNamed('/promotions', { promotionId });
+    void Nav.toNamed(HomeRoutes.promotions, { promotionId });
   },
   /** Fetches an information page and opens it, or tells that nothing was found. */
   openInformationItem: async (informationItemId: string): Promise<void> => {
-    void Nav.toNamed('/information-item', { informationItemId });
+    void Nav.toNamed(HomeRoutes.informationItem, { informationItemId });
   },
   /** Fetches an agreement and opens it, or tells that nothing was found. */
   openAgreement: async (agreementId: string): Promise<void> => {
-    void Nav.toNamed('/agreement', { agreementId });
+    void Nav.toNamed(AccountRoutes.agreement, { agreementId });
   },
   /** The news item's sheet. */
   showNews: async (newsId: string): Promise<void> => {
-    void Nav.toNamed('/news', { newsId });
+    void Nav.toNamed(HomeRoutes.news, { newsId });
   },
   /** Fetches an order and opens its status or details page, or tells that nothing was found. */
   openOrder: async (orderId: string): Promise<void> => {
-    void Nav.toNamed('/order', { orderId });
+    void Nav.toNamed(OrderRoutes.order, { orderId });
   },
   /** Puts a message at the top of the open chat. */
   addChatMessage: (_message: unknown): void => {},
@@ -62,19 +65,19 @@ export const HomeLinks = {
   createRoom: async (_guest: GuestDetails | null, _token: string | null): Promise<object | null> => null,
   /** The review form, without arguments. */
   openReviewForm: async (): Promise<void> => {
-    void Nav.toNamed('/review', {});
+    void Nav.toNamed(AccountRoutes.review, {});
   },
   /** Fetches the reviews (of the place for a signed-in customer) and opens their list. */
   openReviews: async (place: PlaceModel | null): Promise<void> => {
-    void Nav.toNamed('/reviews', { place });
+    void Nav.toNamed(AccountRoutes.reviews, { place });
   },
   /** A subscription's page. */
   openSeason: async (season: SeasonModel): Promise<void> => {
-    void Nav.toNamed('/season', { season });
+    void Nav.toNamed(AccountRoutes.season, { season });
   },
   /** Asks a guest to sign in. */
   requestSignIn: async (): Promise<void> => {
-    void Nav.toNamed('/sign-in');
+    void Nav.toNamed(AccountRoutes.signIn);
   },
 };
 
@@ -210,7 +213,7 @@ export class HomeDuties {
     }
     const room = await HomeLinks.createRoom(guest, NotificationService.token);
     if (room === null) return;
-    void Nav.toNamed('/chat', { room });
+    void Nav.toNamed(AccountRoutes.chat, { room });
     SnackBarHelper.clear();
     runInAction(() => {
       this.home.unreadChat = 0;
@@ -240,7 +243,7 @@ export class HomeDuties {
       ToastHelper.info(tr('no-seasons'));
       return;
     }
-    const season = (await API.getSeasons(true)).find((s) => s.id === seasonId);
+    const season = (await CartAPI.getSeasons(true)).find((s) => s.id === seasonId);
     if (season === undefined) return;
     const customer = find(CustomerController);
     if (!customer.isAuth) {

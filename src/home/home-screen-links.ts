@@ -1,4 +1,8 @@
 import type { InformationModel } from '../account/information.model';
+import { VenueRoutes } from '../venues/venue.routes';
+import { OrderRoutes } from '../orders/order.routes';
+import { HomeRoutes } from './home.routes';
+import { AccountRoutes } from '../account/account.routes';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
 import { CustomerController } from '../account/customer.controller';
@@ -15,36 +19,36 @@ import { HomeController } from './home.controller';
 export const HomeScreenLinks = {
   /** The in-app browser. */
   openBrowser: async (title: string, url: string): Promise<void> => {
-    await Nav.toNamed('/browser', { title, url });
+    await Nav.toNamed(HomeRoutes.browser, { title, url });
   },
   /** Fetches the halls of the current place and opens their tables. */
   openTables: async (): Promise<void> => {
-    void Nav.toNamed('/tables');
+    void Nav.toNamed(VenueRoutes.tables);
   },
   /** Fetches the promotions and opens their list. */
   openPromotions: async (): Promise<void> => {
-    void Nav.toNamed('/promotions');
+    void Nav.toNamed(HomeRoutes.promotions);
   },
   openInformation: async (information: InformationModel[]): Promise<void> => {
-    void Nav.toNamed('/information', { information });
+    void Nav.toNamed(HomeRoutes.information, { information });
   },
   /** The delivery areas of the current place; empty when the call failed. */
   getAreas: async (): Promise<unknown[]> => [],
   showAreas: async (_areas: unknown[]): Promise<void> => {},
   /** Picks a topic among the undedicated ones and opens the support form for it. */
   openSupport: async (support: SupportModel): Promise<void> => {
-    void Nav.toNamed('/support', { label: support.label });
+    void Nav.toNamed(AccountRoutes.support, { label: support.label });
   },
   /** The places list the support form offers; empty when the call failed. */
   getCities: async (): Promise<unknown[]> => [],
   pickSocial: async (_socials: SocialModel): Promise<SocialItemModel | null> => null,
   /** Fetches the news and opens their list. */
   openNews: async (): Promise<void> => {
-    void Nav.toNamed('/news');
+    void Nav.toNamed(HomeRoutes.news);
   },
   /** Fetches the agreements and opens their list. */
   openAgreements: async (): Promise<void> => {
-    void Nav.toNamed('/agreements');
+    void Nav.toNamed(AccountRoutes.agreements);
   },
   showAbout: async (): Promise<void> => {},
   /** The campaigns sheet and what its chosen entry leads to. */
@@ -54,29 +58,29 @@ export const HomeScreenLinks = {
     find(CartController).host.openCheckout();
   },
   toProfile: async (): Promise<void> => {
-    void Nav.toNamed('/profile', { customer: find(CustomerController).customer });
+    void Nav.toNamed(AccountRoutes.profile, { customer: find(CustomerController).customer });
   },
   toNotifications: async (): Promise<void> => {
-    void Nav.toNamed('/notifications');
+    void Nav.toNamed(AccountRoutes.notifications);
   },
   toBalance: async (): Promise<void> => {
     const { customer } = find(CustomerController);
-    void Nav.toNamed('/balance', { customer, balance: customer.balance });
+    void Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
   },
   toBonuses: async (): Promise<void> => {
-    void Nav.toNamed('/bonus');
+    void Nav.toNamed(AccountRoutes.bonus);
   },
   toAddresses: async (): Promise<void> => {
-    void Nav.toNamed('/addresses', { cities: find(HomeController).showcase.cities });
+    void Nav.toNamed(VenueRoutes.addresses, { cities: find(HomeController).showcase.cities });
   },
   toOrdered: async (): Promise<void> => {
-    void Nav.toNamed('/ordered');
+    void Nav.toNamed(OrderRoutes.ordered);
   },
   toOrders: async (): Promise<void> => {
-    void Nav.toNamed('/orders');
+    void Nav.toNamed(OrderRoutes.orders);
   },
   toCards: async (): Promise<void> => {
-    void Nav.toNamed('/cards');
+    void Nav.toNamed(OrderRoutes.cards);
   },
   /** Asks first; on yes the customer becomes a guest. */
   signOut: async (): Promise<void> => {},

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountRoutes } from '../account/account.routes';
+import { HomeAPI } from './home.api';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
-import { API } from '../core/api/api';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { Nav } from '../core/routes/navigator';
@@ -328,7 +329,7 @@ describe('the drawers', () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await both.navigate(both.leftDrawer, rowOf(both, 'C').rowId);
     expect(open).toHaveBeenCalledWith(
-      '/support',
+      AccountRoutes.support,
       expect.objectContaining({ supportItem: expect.objectContaining({ id: 'c' }), label: 'Help' }),
     );
     await both.navigate(both.leftDrawer, rowOf(both, 'Help').rowId);
@@ -371,10 +372,10 @@ describe('the drawers', () => {
     const screen = screenOf(showcase());
     const scaffold = { openDrawer: vi.fn(), openEndDrawer: vi.fn() };
     screen.scaffold = scaffold;
-    vi.spyOn(API, 'getNavigation').mockResolvedValueOnce(null);
+    vi.spyOn(HomeAPI, 'getNavigation').mockResolvedValueOnce(null);
     await screen.openDrawer();
     expect(scaffold.openDrawer).not.toHaveBeenCalled();
-    vi.spyOn(API, 'getNavigation').mockResolvedValueOnce(navigation({}));
+    vi.spyOn(HomeAPI, 'getNavigation').mockResolvedValueOnce(navigation({}));
     await screen.openDrawer();
     expect(scaffold.openDrawer).toHaveBeenCalledTimes(1);
     expect(screen.home.navigation?.name).toBe('Demo');

@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { HomeAPI } from './home.api';
 import type { RecommendationModel } from '../catalog/recommendation.model';
-import { API } from '../core/api/api';
 import { Config } from '../core/config/config';
 import { find } from '../core/state/container';
 import type { BottomNavigationTask } from './bottom-navigation-task.model';
@@ -189,7 +189,7 @@ export class HomeScreenController {
 
   /** Fetches the left drawer's content; only a successful fetch opens the drawer. */
   async openDrawer(): Promise<void> {
-    const navigation = await API.getNavigation();
+    const navigation = await HomeAPI.getNavigation();
     runInAction(() => {
       this.home.navigation = navigation;
     });

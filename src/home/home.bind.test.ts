@@ -6,16 +6,18 @@ import { CartController } from '../orders/cart.controller';
 import { HomeBind } from './home.bind';
 import { HomeDataModel } from './home-data.model';
 import { HomeController } from './home.controller';
+import type { HomeArgs } from './home.routes';
 import { WishlistController } from './wishlist.controller';
 
 const showcase = HomeDataModel.fromJson({})!;
 
-function scope(args: Record<string, unknown>) {
+// A route opened without its showcase is refused at run time too, so the arguments stay loose here.
+function scope(args: Partial<HomeArgs>) {
   const permanent: Controller[] = [];
   const tagged: Controller[] = [];
-  const s: BindScope = {
+  const s: BindScope<HomeArgs> = {
     tag: 'route-1',
-    args,
+    args: args as HomeArgs,
     put: (c) => {
       tagged.push(c);
       return c;

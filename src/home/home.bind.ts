@@ -3,6 +3,7 @@ import type { Binding } from '../core/routes/navigator';
 import { isRegistered } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { HomeDataModel } from './home-data.model';
+import type { HomeArgs } from './home.routes';
 import { HomeController } from './home.controller';
 import { WishlistController } from './wishlist.controller';
 
@@ -10,7 +11,7 @@ import { WishlistController } from './wishlist.controller';
  * The binding of "/home": the four controllers that live for the rest of the process, in this order,
  * since each one's start may find the ones before it. A later "/home" keeps them as they are.
  */
-export const HomeBind: Binding = (scope) => {
+export const HomeBind: Binding<HomeArgs> = (scope) => {
   if (isRegistered(HomeController)) return;
   const showcase = scope.args.showcase;
   if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');

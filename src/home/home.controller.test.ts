@@ -1,7 +1,9 @@
 import { observable } from 'mobx';
+import { addressOf } from '../core/routes/navigator';
+import { VenueRoutes } from '../venues/venue.routes';
+import { HomeAPI } from './home.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
-import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -133,7 +135,7 @@ describe('HomeController start and new showcases', () => {
     vi.mocked(customer.getSeasons).mockImplementation(async () => {
       events.push(`seasons, stock of x: ${home.quantities.get('x')}`);
     });
-    vi.spyOn(API, 'getHomeData').mockResolvedValue(showcase({ place: venue('south'), quantities: { x: 0 } }));
+    vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcase({ place: venue('south'), quantities: { x: 0 } }));
 
     await home.changeObtaining('south');
     await flush();
@@ -149,7 +151,7 @@ describe('HomeController start and new showcases', () => {
     vi.spyOn(HomeEffects, 'subscribePlace').mockImplementation(
       (id) => new Promise<void>((resolve) => pending.set(id, resolve)),
     );
-    const getHomeData = vi.spyOn(API, 'getHomeData');
+    const getHomeData = vi.spyOn(HomeAPI, 'getHomeData');
     getHomeData.mockResolvedValueOnce(showcase({ place: venue('old'), quantities: { x: 0 } }));
     getHomeData.mockResolvedValueOnce(showcase({ place: venue('new'), quantities: { y: 0 } }));
 
@@ -166,7 +168,7 @@ describe('HomeController start and new showcases', () => {
   it('keeps the showcase, the cart and the stored place when the fetch fails', async () => {
     const home = start();
     await flush();
-    vi.spyOn(API, 'getHomeData').mockResolvedValue(null);
+    vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(null);
     await home.changeObtaining('south');
     expect([home.showcase.place?.id, StorageHelper.read(StoreKeys.placeId)]).toEqual(['center', 'center']);
     expect(cart.clearCart).not.toHaveBeenCalled();
@@ -178,7 +180,7 @@ describe('HomeController start and new showcases', () => {
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(south);
     const change = vi.spyOn(home, 'changeObtaining').mockResolvedValue();
     await home.toObtaining();
-    expect(Nav.toNamed).toHaveBeenCalledWith('/obtaining', { location: null, showcase: home.showcase });
+    expect(Nav.toNamed).toHaveBeenCalledWith(VenueRoutes.obtaining, { location: null, showcase: home.showcase });
     expect(change).toHaveBeenCalledWith('south');
   });
 });
@@ -299,9 +301,9 @@ describe('HomeController openers', () => {
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await home.toGroup(home.showcase.groups[3]);
     await home.toGroup(home.showcase.groups[0]);
-    const opened = to.mock.calls.map(([name, args]) => [
-      name,
-      (args?.groups as { id: string }[] | undefined)?.map((g) => g.id),
+    const opened = to.mock.calls.map(([route, args]) => [
+      addressOf(route, args),
+      (args as { groups?: { id: string }[] } | undefined)?.groups?.map((g) => g.id),
     ]);
     expect(opened).toEqual([
       ['/group/tea', []],

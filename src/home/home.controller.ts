@@ -1,4 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { VenueRoutes } from '../venues/venue.routes';
+import { HomeRoutes } from './home.routes';
+import { CatalogRoutes } from '../catalog/catalog.routes';
+import { HomeAPI } from './home.api';
 import { CustomerController } from '../account/customer.controller';
 import type { GroupModel } from '../catalog/group.model';
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
@@ -6,7 +10,6 @@ import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import type { PriceModel } from '../catalog/price.model';
 import type { ProductModel } from '../catalog/product.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
-import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import type { TaskModel } from '../core/config/task.model';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -152,7 +155,7 @@ export class HomeController implements Controller {
 
   /** Switches to another place; a failed or unreadable fetch changes nothing. */
   async changeObtaining(placeId: string): Promise<void> {
-    const showcase = await API.getHomeData(placeId);
+    const showcase = await HomeAPI.getHomeData(placeId);
     if (showcase === null) return;
     await find(CartController).clearCart();
     runInAction(() => {
@@ -170,7 +173,7 @@ export class HomeController implements Controller {
 
   async toObtaining(): Promise<void> {
     const location = await HomeEffects.location();
-    const result = await Nav.toNamed('/obtaining', { location, showcase: this.showcase });
+    const result = await Nav.toNamed(VenueRoutes.obtaining, { location, showcase: this.showcase });
     if (result instanceof PlaceModel) await this.changeObtaining(result.id);
   }
 
@@ -219,7 +222,7 @@ export class HomeController implements Controller {
 
   toGroup(group: GroupModel): Promise<unknown> {
     const groups = this.showcase.groups.filter((g) => g.parentid === group.id);
-    return Nav.toNamed(`/group/${group.id}`, { groups, group });
+    return Nav.toNamed(CatalogRoutes.group, { groups, group });
   }
 
   toSearch(): void {
@@ -227,7 +230,7 @@ export class HomeController implements Controller {
       ToastHelper.error(tr('empty-showcase'));
       return;
     }
-    void Nav.toNamed('/search');
+    void Nav.toNamed(HomeRoutes.search);
   }
 
   /** Opens what a project code or a stored table pointed at; a table was applied with the showcase. */

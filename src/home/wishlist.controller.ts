@@ -1,4 +1,5 @@
 import { makeObservable, computed, observable, reaction, runInAction } from 'mobx';
+import { HomeRoutes } from './home.routes';
 import type { ProductModel } from '../catalog/product.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
@@ -30,7 +31,7 @@ export class WishlistController implements Controller {
 
   static open(): void {
     if (items.size === 0) ToastHelper.info(tr('no-wishlist'));
-    else void Nav.toNamed('/wishlist');
+    else void Nav.toNamed(HomeRoutes.wishlist);
   }
 
   onReady() {

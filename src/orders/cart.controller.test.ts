@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
+import { OrderRoutes } from './order.routes';
+import { CartAPI } from './cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
 import { groupOf, itemOf, noSeason, productOf, putHome, settle, showcase } from '../catalog/fixtures.test-data';
 import { SelectedCompositionModel } from '../catalog/selected-composition.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { SelectedSetModel } from '../catalog/selected-set.model';
-import { API } from '../core/api/api';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -121,10 +122,10 @@ beforeEach(async () => {
   vi.spyOn(ToastHelper, 'error').mockImplementation((t) => void errors.push(t));
   vi.spyOn(ToastHelper, 'success').mockImplementation(() => undefined);
   vi.spyOn(SnackBarHelper, 'success').mockImplementation((t) => void bars.push(t));
-  vi.spyOn(API, 'checkDiscount').mockResolvedValue(null);
-  vi.spyOn(API, 'getSeasons').mockResolvedValue([]);
-  vi.spyOn(API, 'getCustomerSeasons').mockResolvedValue([]);
-  vi.spyOn(API, 'checkCustomer').mockResolvedValue(null);
+  vi.spyOn(CartAPI, 'checkDiscount').mockResolvedValue(null);
+  vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue(null);
   await start();
 });
 
@@ -301,7 +302,7 @@ describe('the stored cart', () => {
 describe('the automatic discount', () => {
   function deferred() {
     const answers: Array<(d: DiscountModel | null) => void> = [];
-    vi.mocked(API.checkDiscount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.mocked(CartAPI.checkDiscount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     return answers;
   }
   const discount = (id: string) => DiscountModel.fromJson({ id, type: 'percent', amount: 5 });
@@ -312,7 +313,7 @@ describe('the automatic discount', () => {
     await add('pizza', 'pizzaS');
     await add('soup', 'soupA');
     expect(
-      vi.mocked(API.checkDiscount).mock.calls.map(([items, amount]) => [Object.fromEntries(items), amount]),
+      vi.mocked(CartAPI.checkDiscount).mock.calls.map(([items, amount]) => [Object.fromEntries(items), amount]),
     ).toEqual([
       [{ pizza: 1 }, 350],
       [{ pizza: 1, soup: 1 }, 500],
@@ -358,7 +359,7 @@ describe('the automatic discount', () => {
     await start({ signedIn });
     await add('soup', 'soupA', line);
     await add('pizza', 'pizzaS');
-    expect(API.checkDiscount).not.toHaveBeenCalled();
+    expect(CartAPI.checkDiscount).not.toHaveBeenCalled();
   });
 });
 
@@ -388,7 +389,7 @@ describe('clearing', () => {
   it('keeps a line added while the customer record is refreshed', async () => {
     await signIn();
     let answer!: (v: unknown) => void;
-    vi.mocked(API.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(CartAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await add('soup', 'soupA');
     const clearing = cart.clearCart({ cart: regular });
     await add('pizza', 'pizzaS');
@@ -404,7 +405,7 @@ describe('promo codes', () => {
     ['a picked add-on adds the free line and applies the code', 'fries', [['steak', 'promoCode', 1, 60]], true],
   ])('of a product with a required group: %s', async (_, pick, lines, applied) => {
     await signIn();
-    vi.spyOn(API, 'checkPromoCode').mockResolvedValue(
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(
       PromoCodeModel.fromJson({ id: 'pc', code: 'FREE', type: 'product', product: 'steak' }),
     );
     host.pickModifier = async () => (pick === null ? null : itemOf(data, pick));
@@ -415,12 +416,12 @@ describe('promo codes', () => {
 
   it('a percent code removes the applied discount and reduces the lines it names', async () => {
     await signIn();
-    vi.mocked(API.checkDiscount).mockResolvedValue(DiscountModel.fromJson({ id: 'd', amount: 5 }));
+    vi.mocked(CartAPI.checkDiscount).mockResolvedValue(DiscountModel.fromJson({ id: 'd', amount: 5 }));
     await add('pizza', 'pizzaS');
     await add('soup', 'soupA');
     await settle();
     expect(cart.discount.isApplied).toBe(true);
-    vi.spyOn(API, 'checkPromoCode').mockResolvedValue(
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(
       PromoCodeModel.fromJson({ id: 'pc', code: 'P15', amount: 15, products: ['pizza'] }),
     );
     await cart.checkPromoCode('P15');
@@ -435,7 +436,7 @@ describe('a promo-code answer that comes too late', () => {
   // Each check waits for its own answer, released by the test in any order.
   function pendingChecks() {
     const answers = new Map<string, (answer: PromoCodeModel | null) => void>();
-    vi.spyOn(API, 'checkPromoCode').mockImplementation(
+    vi.spyOn(CartAPI, 'checkPromoCode').mockImplementation(
       (entered: string) => new Promise((resolve) => answers.set(entered, resolve)),
     );
     return (entered: string) => answers.get(entered)?.(code(entered));
@@ -480,6 +481,6 @@ describe('the checkout opener by default', () => {
     cart.host = CartOpeners;
     await add('pizza', 'pizzaS', {});
     action?.();
-    expect(toNamed).toHaveBeenCalledWith('/checkout');
+    expect(toNamed).toHaveBeenCalledWith(OrderRoutes.checkout);
   });
 });

@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { OrderRoutes } from './order.routes';
+import { CartAPI } from './cart.api';
 import { CustomerController } from '../account/customer.controller';
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
@@ -7,7 +9,6 @@ import type { ProductModel } from '../catalog/product.model';
 import type { SelectedCompositionModel } from '../catalog/selected-composition.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import type { SelectedSetModel } from '../catalog/selected-set.model';
-import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
@@ -68,7 +69,7 @@ export interface CartHost {
 export const CartOpeners: CartHost = {
   openCheckout: () => {
     if (find(CartController).items.length === 0) ToastHelper.info(tr('empty-cart'));
-    else void Nav.toNamed('/checkout');
+    else void Nav.toNamed(OrderRoutes.checkout);
   },
   openPreorder: () => undefined,
   askPromoCode: async () => null,
@@ -322,7 +323,7 @@ export class CartController implements Controller {
   async checkPromoCode(code: string): Promise<void> {
     if (!findOrNull(CustomerController)?.isAuth) return;
     const run = ++this.promoRun;
-    const answer = await API.checkPromoCode(code);
+    const answer = await CartAPI.checkPromoCode(code);
     if (answer === null || !this.isLatestPromo(run)) return;
     if (answer.type === 'product') {
       const showcase = home().showcase;
@@ -371,7 +372,7 @@ export class CartController implements Controller {
     }
     const amount = this.items.reduce((sum, l) => sum + l.amountBeforeDiscount * l.quantity, 0) - this.currentDiscount;
     const run = ++this.discountRun;
-    const answer = await API.checkDiscount(items, amount);
+    const answer = await CartAPI.checkDiscount(items, amount);
     // A later request, a removal or an applied promo code since then decides instead.
     if (run !== this.discountRun || this.promoCode.isApplied) return true;
     runInAction(() => {

@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { HomeRoutes } from '../home/home.routes';
+import { HomeAPI } from '../home/home.api';
 import type { HomeDataModel } from '../home/home-data.model';
-import { API } from '../core/api/api';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
-import { type Binding, Nav, type RouteArgs } from '../core/routes/navigator';
+import { type Binding, Nav } from '../core/routes/navigator';
+import type { ObtainingArgs } from './venue.routes';
 import type { GeoPoint } from '../core/services/location.service';
 import type { Controller } from '../core/state/container';
 
@@ -12,9 +14,9 @@ export class ObtainingController implements Controller {
   readonly location: GeoPoint | null;
   choosing = false;
 
-  constructor(args: RouteArgs) {
-    this.showcase = (args.showcase as HomeDataModel | undefined) ?? null;
-    this.location = (args.location as GeoPoint | null | undefined) ?? null;
+  constructor(args: Partial<ObtainingArgs>) {
+    this.showcase = args.showcase ?? null;
+    this.location = args.location ?? null;
     makeAutoObservable(this, { showcase: false, location: false });
   }
 
@@ -27,16 +29,16 @@ export class ObtainingController implements Controller {
       return;
     }
     this.choosing = true;
-    const showcase = await API.getHomeData(placeId, { preloader: true });
+    const showcase = await HomeAPI.getHomeData(placeId, { preloader: true });
     runInAction(() => {
       this.choosing = false;
     });
     if (showcase === null) return;
     await StorageHelper.write(StoreKeys.placeId, placeId);
-    void Nav.offAllNamed('/home', { showcase });
+    void Nav.offAllNamed(HomeRoutes.home, { showcase });
   }
 }
 
-export const ObtainingBind: Binding = (scope) => {
+export const ObtainingBind: Binding<ObtainingArgs> = (scope) => {
   scope.put(new ObtainingController(scope.args));
 };

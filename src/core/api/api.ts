@@ -1,10 +1,7 @@
-import { cartEndpoints } from './cart.api';
-import { catalogEndpoints } from './catalog.api';
-import { homeEndpoints } from './home.api';
 import { RestClient } from './rest-client';
 import { startupEndpoints } from './startup.api';
 
-/** The platform's REST API: the client and every endpoint, grouped by feature in their own files. */
+/** The platform's REST client, its uploads and the start-up endpoints; a feature's endpoints sit in its own `*.api.ts`. */
 export const API = {
   request: RestClient.request,
   uploadAvatar: RestClient.uploadAvatar,
@@ -13,7 +10,4 @@ export const API = {
     return RestClient.placeId;
   },
   ...startupEndpoints,
-  ...catalogEndpoints,
-  ...homeEndpoints,
-  ...cartEndpoints,
 };

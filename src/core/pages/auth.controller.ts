@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { StartRoutes } from './start.routes';
 import { API } from '../api/api';
 import { Config } from '../config/config';
 import { ThemeHelper } from '../config/theme.helper';
@@ -52,7 +53,7 @@ export class AuthController implements Controller {
       ThemeHelper.apply(Config.colors);
       setLanguage(Config.lang);
       document.documentElement.lang = Config.lang;
-      void Nav.offAllNamed('/init');
+      void Nav.offAllNamed(StartRoutes.init);
     } finally {
       runInAction(() => {
         this.verifying = false;

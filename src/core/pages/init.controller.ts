@@ -1,11 +1,12 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { API } from '../api/api';
-import { StartShowcase, startPlaceId } from '../api/home-request';
+import { startPlaceId } from '../api/start-place';
 import { Config } from '../config/config';
 import { StorageHelper } from '../helpers/storage.helper';
 import { Nav } from '../routes/navigator';
 import { LocationService } from '../services/location.service';
 import type { Controller } from '../state/container';
+import type { StartExits } from './start-exits';
+import { StartRoutes } from './start.routes';
 import { tr } from '../translations/translations';
 
 export const INIT_STATES = ['loading', 'noInternet', 'error'] as const;
@@ -18,10 +19,15 @@ export class InitController implements Controller {
   fetching = false;
   private disposers: Array<() => void> = [];
 
-  constructor() {
+  constructor(private readonly exits: StartExits) {
     // The ready step is no action: inside one, the watcher below would start only after the step ends
     // and miss the message the step sets.
-    makeAutoObservable<InitController, 'disposers'>(this, { disposers: false, onReady: false, onClose: false });
+    makeAutoObservable<InitController, 'disposers' | 'exits'>(this, {
+      disposers: false,
+      exits: false,
+      onReady: false,
+      onClose: false,
+    });
   }
 
   onReady() {
@@ -43,7 +49,7 @@ export class InitController implements Controller {
       return;
     }
     // The home screen's code downloads while the showcase is on its way.
-    Nav.preload('/home');
+    this.exits.preloadHome();
     void this.getData();
   }
 
@@ -56,7 +62,7 @@ export class InitController implements Controller {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      const showcase = await (StartShowcase.take(this.placeId) ?? API.getHomeData(this.placeId, { preloader: false }));
+      const showcase = await this.exits.showcase(this.placeId);
       if (showcase === null) {
         runInAction(() => {
           this.state = 'noInternet';
@@ -65,11 +71,10 @@ export class InitController implements Controller {
       }
       const location = await LocationService.getLocation();
       if (!StorageHelper.hasData(Config.introductionScreenKey) && Config.introductionScreens.length > 0) {
-        void Nav.toNamed('/welcome', { location, showcase });
+        void Nav.toNamed(StartRoutes.welcome, { location, showcase });
         return;
       }
-      if (this.placeId === null && showcase.places.length > 1) void Nav.offAllNamed('/obtaining', { location, showcase });
-      else void Nav.offAllNamed('/home', { showcase });
+      this.exits.leave(showcase, location, this.placeId === null && showcase.places.length > 1);
     } catch {
       runInAction(() => {
         this.state = 'noInternet';

@@ -1,6 +1,9 @@
 import type { Binding } from '../routes/navigator';
+import { find } from '../state/container';
 import { AuthController } from './auth.controller';
 import { InitController } from './init.controller';
+import { StartExitsKey } from './start-exits';
+import type { WelcomeArgs } from './start.routes';
 import { WelcomeController } from './welcome.controller';
 
 export const AuthBind: Binding = (scope) => {
@@ -8,9 +11,9 @@ export const AuthBind: Binding = (scope) => {
 };
 
 export const InitBind: Binding = (scope) => {
-  scope.put(new InitController());
+  scope.put(new InitController(find(StartExitsKey)));
 };
 
-export const WelcomeBind: Binding = (scope) => {
-  scope.put(new WelcomeController(scope.args));
+export const WelcomeBind: Binding<WelcomeArgs> = (scope) => {
+  scope.put(new WelcomeController(scope.args, find(StartExitsKey)));
 };

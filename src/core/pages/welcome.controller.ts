@@ -1,21 +1,29 @@
 import { makeAutoObservable } from 'mobx';
-import type { HomeDataModel } from '../../home/home-data.model';
 import { Config } from '../config/config';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
-import { Nav, type RouteArgs } from '../routes/navigator';
 import type { GeoPoint } from '../services/location.service';
 import type { Controller } from '../state/container';
+import type { StartExits, StartShowcase } from './start-exits';
+import type { WelcomeArgs } from './start.routes';
 
 export class WelcomeController implements Controller {
   location: GeoPoint | null = null;
-  showcase: HomeDataModel | null = null;
+  showcase: StartShowcase | null = null;
   page = 0;
   private finishing = false;
 
-  constructor(args: RouteArgs) {
-    this.location = (args.location as GeoPoint | null | undefined) ?? null;
-    this.showcase = (args.showcase as HomeDataModel | undefined) ?? null;
-    makeAutoObservable<WelcomeController, 'finishing'>(this, { finishing: false, location: false, showcase: false });
+  constructor(
+    args: Partial<WelcomeArgs>,
+    private readonly exits: StartExits,
+  ) {
+    this.location = args.location ?? null;
+    this.showcase = args.showcase ?? null;
+    makeAutoObservable<WelcomeController, 'finishing' | 'exits'>(this, {
+      finishing: false,
+      exits: false,
+      location: false,
+      showcase: false,
+    });
   }
 
   get pageCount() {
@@ -39,11 +47,8 @@ export class WelcomeController implements Controller {
     if (this.finishing) return;
     this.finishing = true;
     await StorageHelper.write(Config.introductionScreenKey, true);
-    const places = this.showcase?.places.length ?? 0;
-    if (places !== 1 && !StorageHelper.hasData(StoreKeys.placeId)) {
-      void Nav.offAllNamed('/obtaining', { location: this.location, showcase: this.showcase });
-      return;
-    }
-    void Nav.offAllNamed('/home', { showcase: this.showcase });
+    if (this.showcase === null) return;
+    const places = this.showcase.places.length;
+    this.exits.leave(this.showcase, this.location, places !== 1 && !StorageHelper.hasData(StoreKeys.placeId));
   }
 }

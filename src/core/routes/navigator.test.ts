@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, find, findOrNull, isRegistered, resetContainer } from '../state/container';
-import { Nav, NavEntry, type RouteArgs, type RouteDef } from './navigator';
+import { type Binding, Nav, NavEntry, type NoArgs, type Route } from './navigator';
 import { followBrowserHistory } from './system-back';
 
 const closed: string[] = [];
@@ -9,7 +9,7 @@ const closed: string[] = [];
 class PageController implements Controller {
   constructor(
     readonly label: string,
-    readonly seenArgs: RouteArgs,
+    readonly seenArgs: Readonly<Record<string, unknown>>,
   ) {}
   onClose() {
     closed.push(this.label);
@@ -22,13 +22,33 @@ class HomeController implements Controller {
 }
 
 const Page = () => null;
-const routes: RouteDef[] = [
-  { name: '/init', page: Page, bind: (b) => b.put(new PageController('init', Nav.arguments)) },
-  { name: '/home', page: Page, bind: (b) => b.putPermanent(new HomeController()) },
-  { name: '/checkout', page: Page, bind: (b) => b.put(new PageController(`checkout:${b.args.n}`, Nav.arguments)) },
-  { name: '/group/:id', page: Page, bind: (b) => b.put(new PageController(`group:${b.args.n}`, b.args)) },
-  { name: '/success', page: Page },
-];
+function def<A extends object = NoArgs>(
+  name: string,
+  bind?: Binding<A>,
+  pathOf?: (args: A) => string,
+): Route<A, unknown> {
+  return {
+    name,
+    page: Page,
+    bind: bind as Binding<never> | undefined,
+    pathOf: pathOf as ((args: never) => string) | undefined,
+  };
+}
+const R = {
+  init: def('/init', (b) => void b.put(new PageController('init', Nav.arguments))),
+  home: def('/home', (b) => void b.putPermanent(new HomeController())),
+  checkout: def<{ n: number; showcase?: object }>(
+    '/checkout',
+    (b) => void b.put(new PageController(`checkout:${b.args.n}`, Nav.arguments)),
+  ),
+  group: def<{ n: number; id: string }>(
+    '/group/:id',
+    (b) => void b.put(new PageController(`group:${b.args.n}`, b.args)),
+    (a) => `/group/${a.id}`,
+  ),
+  success: def('/success'),
+};
+const routes = Object.values(R);
 
 const controllerOf = (i: number) => find(PageController, Nav.stack[i].tag);
 
@@ -44,25 +64,25 @@ afterEach(() => {
 
 describe('results', () => {
   it('toNamed settles with what back hands over', async () => {
-    void Nav.offAllNamed('/init');
-    const result = Nav.toNamed<string>('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    const result = Nav.toNamed(R.checkout, { n: 1 });
     expect(Nav.back('paid')).toBe(true);
     expect(await result).toBe('paid');
   });
 
   it.each([
     ['back without a result', () => Nav.back()],
-    ['a replace of the top', () => void Nav.offNamed('/success')],
-    ['a replace of the stack', () => void Nav.offAllNamed('/success')],
+    ['a replace of the top', () => void Nav.offNamed(R.success)],
+    ['a replace of the stack', () => void Nav.offAllNamed(R.success)],
   ])('null after %s', async (_, closeIt) => {
-    void Nav.offAllNamed('/init');
-    const result = Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    const result = Nav.toNamed(R.checkout, { n: 1 });
     closeIt();
     expect(await result).toBeNull();
   });
 
   it('leaves the last route in place and says so', () => {
-    void Nav.offAllNamed('/init');
+    void Nav.offAllNamed(R.init);
     expect(Nav.back()).toBe(false);
     expect(Nav.current).toBe('/init');
     expect(closed).toEqual([]);
@@ -72,16 +92,16 @@ describe('results', () => {
 describe('controllers live as long as their entry', () => {
   it('the binding sees its own arguments as the current ones', () => {
     const showcase = { live: true };
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1, showcase });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1, showcase });
     expect(controllerOf(1).seenArgs.showcase).toBe(showcase);
     expect(Nav.arguments.showcase).toBe(showcase);
   });
 
   it('the same route twice keeps separate controllers; closing the top one leaves the other', () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
-    void Nav.toNamed('/checkout', { n: 2 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
+    void Nav.toNamed(R.checkout, { n: 2 });
     expect([controllerOf(1).label, controllerOf(2).label]).toEqual(['checkout:1', 'checkout:2']);
     const lowerTag = Nav.stack[1].tag;
     Nav.back();
@@ -90,33 +110,33 @@ describe('controllers live as long as their entry', () => {
   });
 
   it('replace-all closes every controller once, the permanent ones survive later changes', () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
-    void Nav.toNamed('/group/7', { n: 2 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
+    void Nav.toNamed(R.group, { n: 2, id: '7' });
     const tags = Nav.stack.map((e) => e.tag);
-    void Nav.offAllNamed('/home');
+    void Nav.offAllNamed(R.home);
     expect(closed).toEqual(['group:2', 'checkout:1', 'init']);
     for (const tag of tags) expect(findOrNull(PageController, tag)).toBeNull();
-    void Nav.toNamed('/checkout', { n: 3 });
+    void Nav.toNamed(R.checkout, { n: 3 });
     Nav.back();
-    void Nav.offNamed('/success');
+    void Nav.offNamed(R.success);
     expect(isRegistered(HomeController)).toBe(true);
     expect(closed).toEqual(['group:2', 'checkout:1', 'init', 'checkout:3']);
   });
 
   it('reopening a closed route creates a fresh controller with the new arguments', () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
     const first = controllerOf(1);
     Nav.back();
-    void Nav.toNamed('/checkout', { n: 2 });
+    void Nav.toNamed(R.checkout, { n: 2 });
     expect(controllerOf(1)).not.toBe(first);
     expect(controllerOf(1).label).toBe('checkout:2');
   });
 
   it('an entry closed a second time keeps its first result and closes nothing again', () => {
     const settle = vi.fn();
-    const entry = new NavEntry(99, '/checkout', routes[2], { n: 9 }, settle);
+    const entry = new NavEntry(99, '/checkout', R.checkout, { n: 9 }, R.checkout.bind, settle);
     entry.bind();
     entry.close('paid');
     entry.close('cancelled');
@@ -125,9 +145,9 @@ describe('controllers live as long as their entry', () => {
   });
 
   it('a replaced top closes after the new one is bound', () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
-    void Nav.offNamed('/checkout', { n: 2 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
+    void Nav.offNamed(R.checkout, { n: 2 });
     expect(closed).toEqual(['checkout:1']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/init', '/checkout']);
     expect(controllerOf(1).label).toBe('checkout:2');
@@ -135,19 +155,18 @@ describe('controllers live as long as their entry', () => {
 });
 
 describe('route names', () => {
-  it('a path fills the pattern; an unknown one is refused', () => {
-    void Nav.offAllNamed('/group/12', { n: 1 });
+  it('the arguments fill the path; a route outside the table is refused', () => {
+    void Nav.offAllNamed(R.group, { n: 1, id: '12' });
     expect(Nav.current).toBe('/group/12');
     expect(Nav.top?.route.name).toBe('/group/:id');
-    expect(() => Nav.toNamed('/group')).toThrow('unknown route');
-    expect(() => Nav.toNamed('/group/1/2')).toThrow('unknown route');
+    expect(() => Nav.toNamed(def('/elsewhere'))).toThrow('unknown route');
   });
 });
 
 describe('back and overlays', () => {
   it('closes the top overlay before the page, with its dismiss value', async () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
     const lower = OverlayHost.open(() => null, 'lower-dismissed');
     const upper = OverlayHost.open(() => null, 'upper-dismissed');
     Nav.back();
@@ -160,8 +179,8 @@ describe('back and overlays', () => {
   });
 
   it('a blocking overlay takes the back step and stays', () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
     const blocking = OverlayHost.open(() => null, null, { backDismissible: false });
     expect(Nav.back()).toBe(true);
     expect(blocking.isOpen).toBe(true);
@@ -169,14 +188,14 @@ describe('back and overlays', () => {
   });
 
   it("a page opened over a page's sheet gets the back step; the sheet goes with its page", async () => {
-    void Nav.offAllNamed('/init');
-    void Nav.toNamed('/checkout', { n: 1 });
+    void Nav.offAllNamed(R.init);
+    void Nav.toNamed(R.checkout, { n: 1 });
     const sheet = OverlayHost.open(() => null, null);
-    void Nav.toNamed('/success');
+    void Nav.toNamed(R.success);
     Nav.back();
     expect(Nav.current).toBe('/checkout');
     expect(sheet.isOpen).toBe(true);
-    void Nav.offAllNamed('/home');
+    void Nav.offAllNamed(R.home);
     expect(await sheet.promise).toBeNull();
   });
 });
@@ -188,9 +207,9 @@ describe('browser back', () => {
   const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 
   it('goes through the navigator and closes the entry', async () => {
-    void Nav.offAllNamed('/init');
+    void Nav.offAllNamed(R.init);
     stop = followBrowserHistory(window);
-    const result = Nav.toNamed('/checkout', { n: 1 });
+    const result = Nav.toNamed(R.checkout, { n: 1 });
     expect(window.location.pathname).toBe('/checkout');
     window.history.back();
     await popped();
@@ -201,10 +220,10 @@ describe('browser back', () => {
   });
 
   it('a second back after re-arming closes the next entry', async () => {
-    void Nav.offAllNamed('/init');
+    void Nav.offAllNamed(R.init);
     stop = followBrowserHistory(window);
-    void Nav.toNamed('/checkout', { n: 1 });
-    void Nav.toNamed('/checkout', { n: 2 });
+    void Nav.toNamed(R.checkout, { n: 1 });
+    void Nav.toNamed(R.checkout, { n: 2 });
     window.history.back();
     await popped();
     window.history.back();

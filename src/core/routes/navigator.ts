@@ -4,19 +4,21 @@ import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, findOrNull, put, removeInstance } from '../state/container';
 
 /** Route arguments: live objects kept in memory with their entry, never serialised. */
-export type RouteArgs = Record<string, unknown>;
+export type RouteArgs = object;
+/** The arguments of a route that takes none. */
+export type NoArgs = Record<never, never>;
 
-export interface BindScope {
+export interface BindScope<Args extends object = RouteArgs> {
   /** Unique to the entry, so the same route twice on the stack keeps separate controllers. */
   readonly tag: string;
-  readonly args: RouteArgs;
+  readonly args: Args;
   /** Puts a controller under the entry's tag; it is removed with the entry. */
   put<T extends Controller>(controller: T): T;
   /** Puts an untagged controller that lives for the whole process (a second put keeps the first). */
   putPermanent<T extends Controller>(controller: T): T;
 }
 
-export type Binding = (scope: BindScope) => void;
+export type Binding<Args extends object = RouteArgs> = (scope: BindScope<Args>) => void;
 
 export type PageComponent = (ComponentType | LazyExoticComponent<ComponentType>) & {
   /** Loads a page that is loaded on demand, ahead of its first showing. */
@@ -27,8 +29,22 @@ export interface RouteDef {
   /** A path; a segment ":x" stands for any one segment ("/group/:id" is opened as "/group/12"). */
   readonly name: string;
   readonly page: PageComponent;
-  readonly bind?: Binding;
+  readonly bind?: Binding<never>;
+  /** A binding loaded on demand, together with the page, before the route first opens. */
+  readonly loadBind?: () => Promise<Binding<never>>;
+  /** The address opened for these arguments, where the path has a ":x" segment. */
+  readonly pathOf?: (args: never) => string;
 }
+
+declare const routeTypes: unique symbol;
+
+/** A route of the table with its arguments and the result it closes with, as types. */
+export interface Route<Args extends object, Result> extends RouteDef {
+  readonly [routeTypes]?: { args: Args; result: Result };
+}
+
+/** Optional where the route takes no argument that must be given. */
+type ArgsParam<A extends object> = NoArgs extends A ? [args?: A] : [args: A];
 
 /** What a page reads of its own entry. */
 export interface RouteEntryInfo {
@@ -51,6 +67,7 @@ export class NavEntry {
     readonly name: string,
     readonly route: RouteDef,
     readonly args: RouteArgs,
+    private readonly binding: Binding<never> | undefined,
     private readonly settle: (result: unknown) => void,
   ) {
     this.tag = `route-${id}`;
@@ -58,7 +75,7 @@ export class NavEntry {
   }
 
   bind(): void {
-    this.route.bind?.({
+    (this.binding as Binding | undefined)?.({
       tag: this.tag,
       args: this.args,
       put: (controller) => {
@@ -92,11 +109,26 @@ const stack = observable.array<NavEntry>([], { deep: false });
 const lastTransition = observable.box<NavTransition | null>(null, { deep: false });
 let routes: readonly RouteDef[] = [];
 let nextId = 0;
+// Bindings loaded on demand, by route, once their module is in.
+const loadedBindings = new WeakMap<RouteDef, Binding<never> | undefined>();
 
-function matches(pattern: string, path: string): boolean {
-  const p = pattern.split('/');
-  const s = path.split('/');
-  return p.length === s.length && p.every((part, i) => (part.startsWith(':') ? s[i] !== '' : part === s[i]));
+function bindingOf(route: RouteDef): { binding: Binding<never> | undefined } | null {
+  if (!route.loadBind) return { binding: route.bind };
+  return loadedBindings.has(route) ? { binding: loadedBindings.get(route) } : null;
+}
+
+/** The address a route opens at with these arguments. */
+export function addressOf(route: RouteDef, args: RouteArgs = {}): string {
+  return route.pathOf ? (route.pathOf as (a: RouteArgs) => string)(args) : route.name;
+}
+
+/** Loads a route's page and binding together; resolves once both are in. */
+function load(route: RouteDef): Promise<void> {
+  const page = route.page.preload?.() ?? Promise.resolve();
+  const bind = route.loadBind?.().then((binding) => {
+    loadedBindings.set(route, binding);
+  });
+  return Promise.all([page, bind]).then(() => undefined);
 }
 
 const change = action((entries: NavEntry[], direction: NavTransition['direction'], leaving: NavEntry | null) => {
@@ -133,8 +165,9 @@ export class Nav {
     return Nav.top?.name ?? '';
   }
 
-  static get arguments(): RouteArgs {
-    return Nav.top?.args ?? {};
+  /** The top entry's arguments, untyped: a binding reads its own typed ones from its scope. */
+  static get arguments(): Readonly<Record<string, unknown>> {
+    return (Nav.top?.args ?? {}) as Record<string, unknown>;
   }
 
   /** Whether a back step would close something (an overlay or a page). */
@@ -143,18 +176,18 @@ export class Nav {
   }
 
   /** Opens a route on top; settles with what it closes with through `back(result)`, else null. */
-  static toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | null> {
-    return Nav.open<T>(name, args, 0);
+  static toNamed<A extends object, R>(route: Route<A, R>, ...args: ArgsParam<A>): Promise<R | null> {
+    return Nav.open<R>(route, args[0] ?? {}, 0);
   }
 
   /** Replaces the top route. */
-  static offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | null> {
-    return Nav.open<T>(name, args, 1);
+  static offNamed<A extends object, R>(route: Route<A, R>, ...args: ArgsParam<A>): Promise<R | null> {
+    return Nav.open<R>(route, args[0] ?? {}, 1);
   }
 
   /** Replaces the whole stack. */
-  static offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | null> {
-    return Nav.open<T>(name, args, Number.POSITIVE_INFINITY);
+  static offAllNamed<A extends object, R>(route: Route<A, R>, ...args: ArgsParam<A>): Promise<R | null> {
+    return Nav.open<R>(route, args[0] ?? {}, Number.POSITIVE_INFINITY);
   }
 
   /**
@@ -172,9 +205,8 @@ export class Nav {
   }
 
   /** Starts loading a route's page, so a screen about to open does not wait for its code. */
-  static preload(name: string): void {
-    const route = routes.find((r) => matches(r.name, name));
-    void route?.page.preload?.().catch(() => undefined);
+  static preload(route: RouteDef): void {
+    if (bindingOf(route) === null || route.page.preload) void load(route).catch(() => undefined);
   }
 
   /** Test seam: closes every entry. */
@@ -188,14 +220,29 @@ export class Nav {
     OverlayHost.setScope(null);
   }
 
-  private static open<T>(name: string, args: RouteArgs, replace: number): Promise<T | null> {
-    const route = routes.find((r) => matches(r.name, name));
-    if (!route) throw new Error(`unknown route: ${name}`);
+  private static open<T>(route: RouteDef, args: RouteArgs, replace: number): Promise<T | null> {
+    if (!routes.includes(route)) throw new Error(`unknown route: ${route.name}`);
+    const ready = bindingOf(route);
+    if (ready !== null) return Nav.push<T>(route, ready.binding, args, replace);
+    // A page whose code cannot be loaded does not open; its caller gets null, as for a dismissal.
+    return load(route).then(
+      () => Nav.push<T>(route, bindingOf(route)?.binding, args, replace),
+      () => null,
+    );
+  }
+
+  private static push<T>(
+    route: RouteDef,
+    binding: Binding<never> | undefined,
+    args: RouteArgs,
+    replace: number,
+  ): Promise<T | null> {
     let settle!: (result: unknown) => void;
     const promise = new Promise<T | null>((resolve) => {
       settle = resolve as (result: unknown) => void;
     });
-    const entry = new NavEntry(++nextId, name, route, args, settle);
+    const name = addressOf(route, args);
+    const entry = new NavEntry(++nextId, name, route, args, binding, settle);
     const removed = replace > 0 ? stack.slice(Math.max(0, stack.length - replace)).reverse() : [];
     const kept = stack.slice(0, stack.length - removed.length);
     change([...kept, entry], 'forward', Nav.top);

@@ -54,8 +54,12 @@ function keyOf(cls: object, tag?: string): string {
 }
 
 /** Registers a controller; a second put under the same key keeps the first (like a permanent singleton). */
-export function put<T extends Controller>(instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
-  const key = keyOf(instance.constructor, options.tag);
+export function put<T extends Controller>(
+  instance: T,
+  options: { tag?: string; permanent?: boolean; key?: ControllerKey<T> } = {},
+): T {
+  // A class names its own key; `key` is for an object that has no class of its own.
+  const key = keyOf(options.key ?? instance.constructor, options.tag);
   const existing = entries.get(key);
   if (existing) return existing.instance as T;
   entries.set(key, { instance, permanent: options.permanent ?? false });

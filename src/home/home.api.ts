@@ -1,15 +1,15 @@
-import { GiftModel } from '../../account/gift.model';
-import { SeasonModel } from '../../account/season.model';
-import { HomeDataModel } from '../../home/home-data.model';
-import { MarketingModel } from '../../home/marketing.model';
-import { NavigationModel } from '../../home/navigation.model';
-import { NewsModel } from '../../home/news.model';
-import { PromotionModel } from '../../home/promotion.model';
-import { isRecord } from '../helpers/json';
-import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
-import { URLHelper } from '../helpers/url.helper';
+import { GiftModel } from '../account/gift.model';
+import { SeasonModel } from '../account/season.model';
+import { HomeDataModel } from './home-data.model';
+import { MarketingModel } from './marketing.model';
+import { NavigationModel } from './navigation.model';
+import { NewsModel } from './news.model';
+import { PromotionModel } from './promotion.model';
+import { isRecord } from '../core/helpers/json';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { URLHelper } from '../core/helpers/url.helper';
+import { RestClient } from '../core/api/rest-client';
 import { requestHomeData } from './home-request';
-import { RestClient } from './rest-client';
 
 const withPreloader = { displayPreloader: true } as const;
 
@@ -40,7 +40,8 @@ function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T |
 
 const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
 
-export const homeEndpoints = {
+/** The home screen's endpoints: the showcase, the drawer's content, promotions, news and campaigns. */
+export const HomeAPI = {
   /**
    * The showcase of a place (the stored one when none is given). Null when the call failed or the
    * answer is no showcase; the second case shows no toast.

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HomeDataModel } from '../../home/home-data.model';
-import { API } from '../api/api';
-import { StartShowcase } from '../api/home-request';
-import { RestClient } from '../api/rest-client';
-import { Config } from '../config/config';
-import { ConfigModel } from '../config/config.model';
-import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
-import { MemoryStore } from '../platforms/kv-store';
-import { Nav } from '../routes/navigator';
-import { InitController } from './init.controller';
-import { WelcomeController } from './welcome.controller';
+import { HomeAPI } from '../home/home.api';
+import { StartShowcase } from '../home/home-request';
+import { HomeDataModel } from '../home/home-data.model';
+import { RestClient } from '../core/api/rest-client';
+import { Config } from '../core/config/config';
+import { ConfigModel } from '../core/config/config.model';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { MemoryStore } from '../core/platforms/kv-store';
+import { Nav } from '../core/routes/navigator';
+import { InitController } from '../core/pages/init.controller';
+import { WelcomeController } from '../core/pages/welcome.controller';
+import { startExits } from './start-exits';
 
 const screen = {
   id: 's1',
@@ -20,19 +21,22 @@ const screen = {
 };
 
 // The routing reads only the number of places.
-const showcaseWith = (places: number) => ({ places: Array.from({ length: places }, (_, i) => ({ id: `p${i}` })) }) as unknown as HomeDataModel;
+const showcaseWith = (places: number): HomeDataModel =>
+  Object.assign(Object.create(HomeDataModel.prototype), {
+    places: Array.from({ length: places }, (_, i) => ({ id: `p${i}` })),
+  });
 
 let opened: Array<[string, string]>;
 
 beforeEach(async () => {
   await StorageHelper.init(new MemoryStore());
   opened = [];
-  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name) => {
-    opened.push(['push', name]);
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (route) => {
+    opened.push(['push', route.name]);
     return null;
   });
-  vi.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
-    opened.push(['replace-all', name]);
+  vi.spyOn(Nav, 'offAllNamed').mockImplementation(async (route) => {
+    opened.push(['replace-all', route.name]);
     return null;
   });
   Config.projectId = 'demo';
@@ -63,8 +67,8 @@ describe('the showcase request the start sends early', () => {
     Config.placeId = 'p1';
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
     StartShowcase.send('p1');
-    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(showcaseWith(1));
-    const controller = new InitController();
+    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcaseWith(1));
+    const controller = new InitController(startExits);
     await runInit(controller);
     // The early answer failed: the loading screen says so, without asking a second time.
     expect([controller.state, fetch.mock.calls.length, request.mock.calls.length]).toEqual(['noInternet', 0, 1]);
@@ -76,16 +80,32 @@ describe('the showcase request the start sends early', () => {
 describe('where "/init" leads', () => {
   it.each([
     ['introduction pending', { intro: true, introDone: false, place: null, places: 3 }, ['push', '/welcome']],
-    ['introduction done, no place, several places', { intro: true, introDone: true, place: null, places: 3 }, ['replace-all', '/obtaining']],
-    ['no introduction, no place, one place', { intro: false, introDone: false, place: null, places: 1 }, ['replace-all', '/home']],
-    ['no place and no places at all', { intro: false, introDone: false, place: null, places: 0 }, ['replace-all', '/home']],
-    ['a stored place and several places', { intro: false, introDone: false, place: 'p1', places: 3 }, ['replace-all', '/home']],
+    [
+      'introduction done, no place, several places',
+      { intro: true, introDone: true, place: null, places: 3 },
+      ['replace-all', '/obtaining'],
+    ],
+    [
+      'no introduction, no place, one place',
+      { intro: false, introDone: false, place: null, places: 1 },
+      ['replace-all', '/home'],
+    ],
+    [
+      'no place and no places at all',
+      { intro: false, introDone: false, place: null, places: 0 },
+      ['replace-all', '/home'],
+    ],
+    [
+      'a stored place and several places',
+      { intro: false, introDone: false, place: 'p1', places: 3 },
+      ['replace-all', '/home'],
+    ],
   ])('%s', async (_, c, expected) => {
     Config._config = ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!;
     if (c.introDone) await StorageHelper.write(Config.introductionScreenKey, true);
     if (c.place) await StorageHelper.write(StoreKeys.placeId, c.place);
-    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
-    await runInit(new InitController());
+    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
+    await runInit(new InitController(startExits));
     expect(fetch).toHaveBeenCalledWith(c.place, { preloader: false });
     expect(opened).toEqual([expected]);
   });
@@ -93,8 +113,8 @@ describe('where "/init" leads', () => {
   it('a failed fetch shows no connection; a second refresh while one runs does nothing', async () => {
     Config._config = ConfigModel.fromJson({})!;
     let answer!: (v: HomeDataModel | null) => void;
-    const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValueOnce(null);
-    const controller = new InitController();
+    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValueOnce(null);
+    const controller = new InitController(startExits);
     await runInit(controller);
     expect(controller.state).toBe('noInternet');
     fetch.mockImplementation(() => new Promise((done) => (answer = done)));
@@ -107,8 +127,8 @@ describe('where "/init" leads', () => {
 
   it('without a project shows "no-identifier" and asks nothing', async () => {
     Config.projectId = null;
-    const fetch = vi.spyOn(API, 'getHomeData');
-    const controller = new InitController();
+    const fetch = vi.spyOn(HomeAPI, 'getHomeData');
+    const controller = new InitController(startExits);
     controller.onReady();
     expect(controller.state).toBe('error');
     expect(controller.message).not.toBe('');
@@ -124,7 +144,7 @@ describe('where "/welcome" leads', () => {
     ['a stored place, several places', 3, 'p1', '/home'],
   ])('%s', async (_, places, stored, expected) => {
     if (stored) await StorageHelper.write(StoreKeys.placeId, stored);
-    const controller = new WelcomeController({ showcase: showcaseWith(places), location: null });
+    const controller = new WelcomeController({ showcase: showcaseWith(places), location: null }, startExits);
     await controller.done();
     await controller.done();
     expect(StorageHelper.read(Config.introductionScreenKey)).toBe(true);

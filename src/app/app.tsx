@@ -4,17 +4,21 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
-import './theme.css';
+import '../core/theme.css';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { OverlayOutlet } from './kit/overlay-host';
-import { Preloader } from './kit/preloader';
-import { NotificationService } from './services/notification.service';
-import { Responsive } from './responsive';
-import { AppPages } from './routes/app-pages';
-import { NavStack } from './routes/nav-stack';
-import { Nav } from './routes/navigator';
-import { followSystemBack } from './routes/system-back';
+import { OverlayOutlet } from '../core/kit/overlay-host';
+import { Preloader } from '../core/kit/preloader';
+import { NotificationService } from '../core/services/notification.service';
+import { Responsive } from '../core/responsive';
+import { StartRoutes } from '../core/pages/start.routes';
+import { StartExitsKey } from '../core/pages/start-exits';
+import { put } from '../core/state/container';
+import { appRoutes } from './app.routes';
+import { startExits } from './start-exits';
+import { NavStack } from '../core/routes/nav-stack';
+import { Nav } from '../core/routes/navigator';
+import { followSystemBack } from '../core/routes/system-back';
 
 /** The application root: the navigator's pages and, above them, the one overlay host. */
 export function App() {
@@ -35,10 +39,11 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   Preloader.content = () => <IonSpinner name="circular" />;
   Responsive.start();
-  Nav.setRoutes(AppPages.routes);
+  Nav.setRoutes(appRoutes);
+  put(startExits, { key: StartExitsKey, permanent: true });
   // The kit page opens by its address in builds that carry it; every other start follows the road.
-  const kit = window.location.pathname === '/kit' && AppPages.routes.some((r) => r.name === '/kit');
-  void Nav.offAllNamed(kit ? '/kit' : initialRoute);
+  const kit = window.location.pathname === '/kit' && appRoutes.includes(StartRoutes.kit);
+  void Nav.offAllNamed(kit ? StartRoutes.kit : initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth);
   followSystemBack();
   createRoot(container).render(<App />);
   // Push messages start after the first frame; nothing on the first screen waits for them.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeDataModel } from '../../home/home-data.model';
-import { Config } from '../config/config';
-import { TaskModel } from '../config/task.model';
-import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
-import { homeEndpoints } from './home.api';
-import { RestClient } from './rest-client';
+import { HomeDataModel } from './home-data.model';
+import { Config } from '../core/config/config';
+import { TaskModel } from '../core/config/task.model';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { HomeAPI } from './home.api';
+import { RestClient } from '../core/api/rest-client';
 
 const place = { id: 'center', coordinates: { latitude: 55.7, longitude: 37.6 }, city: 'msk', address: 'Main St 1' };
 const promotion = {
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('homeEndpoints.getHomeData', () => {
+describe('HomeAPI.getHomeData', () => {
   const query = (request: ReturnType<typeof answer>) =>
     Object.fromEntries(request.mock.calls[0][2]?.queryParameters as Map<string, unknown>);
 
@@ -42,14 +42,14 @@ describe('homeEndpoints.getHomeData', () => {
   ])('asks with %s', async (_, placeId, task, expected) => {
     Config.task = task;
     const request = answer({ place });
-    await homeEndpoints.getHomeData(placeId);
+    await HomeAPI.getHomeData(placeId);
     expect(query(request)).toEqual(expected);
   });
 
   it('shows the preloader unless the caller turns it off', async () => {
     const request = answer({ place });
-    await homeEndpoints.getHomeData(null);
-    await homeEndpoints.getHomeData(null, { preloader: false });
+    await HomeAPI.getHomeData(null);
+    await HomeAPI.getHomeData(null, { preloader: false });
     expect(request.mock.calls.map((c) => c[2]?.displayPreloader)).toEqual([true, false]);
   });
 
@@ -61,7 +61,7 @@ describe('homeEndpoints.getHomeData', () => {
       seen.push(StorageHelper.read(StoreKeys.currency));
       return read(json);
     });
-    const home = await homeEndpoints.getHomeData(null);
+    const home = await HomeAPI.getHomeData(null);
     expect(home?.place?.id).toBe('center');
     expect(seen).toEqual(['rub']);
   });
@@ -72,13 +72,13 @@ describe('homeEndpoints.getHomeData', () => {
   ])('leaves the stored currency for %s', async (_, json) => {
     await StorageHelper.write(StoreKeys.currency, 'eur');
     answer(json);
-    await homeEndpoints.getHomeData(null);
+    await HomeAPI.getHomeData(null);
     expect(StorageHelper.read(StoreKeys.currency)).toBe('eur');
   });
 
   it('stores the currency even of an answer that is no showcase', async () => {
     answer({ currency: 'rub', places: 'broken' });
-    expect(await homeEndpoints.getHomeData(null)).toBeNull();
+    expect(await HomeAPI.getHomeData(null)).toBeNull();
     expect(StorageHelper.read(StoreKeys.currency)).toBe('rub');
   });
 
@@ -88,7 +88,7 @@ describe('homeEndpoints.getHomeData', () => {
     ['an unreadable showcase', { place, links: [{ name: 'x' }] }],
   ])('answers null for %s', async (_, json) => {
     answer(json);
-    expect(await homeEndpoints.getHomeData('center')).toBeNull();
+    expect(await HomeAPI.getHomeData('center')).toBeNull();
   });
 
   it('turns a decoding crash into null', async () => {
@@ -96,15 +96,15 @@ describe('homeEndpoints.getHomeData', () => {
     vi.spyOn(HomeDataModel, 'fromJson').mockImplementation(() => {
       throw new TypeError('boom');
     });
-    expect(await homeEndpoints.getHomeData(null)).toBeNull();
+    expect(await HomeAPI.getHomeData(null)).toBeNull();
   });
 });
 
-describe('homeEndpoints single answers', () => {
+describe('HomeAPI single answers', () => {
   it.each([
-    ['getPromotion', () => homeEndpoints.getPromotion('a/b'), '/v1/customer/promotion/a%2Fb', promotion],
-    ['getNewsItem', () => homeEndpoints.getNewsItem('n1'), '/v1/customer/news/n1', news],
-    ['getNavigation', () => homeEndpoints.getNavigation(), '/v1/customer/navigation', { name: 'Dorvik' }],
+    ['getPromotion', () => HomeAPI.getPromotion('a/b'), '/v1/customer/promotion/a%2Fb', promotion],
+    ['getNewsItem', () => HomeAPI.getNewsItem('n1'), '/v1/customer/news/n1', news],
+    ['getNavigation', () => HomeAPI.getNavigation(), '/v1/customer/navigation', { name: 'Dorvik' }],
   ])('%s asks under the preloader and decodes', async (_, call, path, json) => {
     const request = answer(json);
     expect(await call()).not.toBeNull();
@@ -112,20 +112,20 @@ describe('homeEndpoints single answers', () => {
   });
 
   it.each([
-    ['getPromotion', () => homeEndpoints.getPromotion('pr1'), null],
-    ['getPromotion', () => homeEndpoints.getPromotion('pr1'), { ...promotion, content: 'group' }],
-    ['getNewsItem', () => homeEndpoints.getNewsItem('n1'), { ...news, created: 'yesterday' }],
-    ['getNavigation', () => homeEndpoints.getNavigation(), {}],
+    ['getPromotion', () => HomeAPI.getPromotion('pr1'), null],
+    ['getPromotion', () => HomeAPI.getPromotion('pr1'), { ...promotion, content: 'group' }],
+    ['getNewsItem', () => HomeAPI.getNewsItem('n1'), { ...news, created: 'yesterday' }],
+    ['getNavigation', () => HomeAPI.getNavigation(), {}],
   ])('%s answers null for %j', async (_, call, json) => {
     answer(json);
     expect(await call()).toBeNull();
   });
 });
 
-describe('homeEndpoints lists', () => {
+describe('HomeAPI lists', () => {
   it.each([
-    ['getPromotions', () => homeEndpoints.getPromotions(), '/v1/customer/promotions', promotion],
-    ['getNews', () => homeEndpoints.getNews(), '/v1/customer/news', news],
+    ['getPromotions', () => HomeAPI.getPromotions(), '/v1/customer/promotions', promotion],
+    ['getNews', () => HomeAPI.getNews(), '/v1/customer/news', news],
   ])('%s reads every element in order', async (_, call, path, item) => {
     const request = answer([item, { ...item, id: 'second' }]);
     expect((await call()).map((x) => x.id)).toEqual([item.id, 'second']);
@@ -133,20 +133,20 @@ describe('homeEndpoints lists', () => {
   });
 
   it.each([
-    ['getPromotions', () => homeEndpoints.getPromotions(), [promotion, { ...promotion, href: 3 }]],
-    ['getPromotions', () => homeEndpoints.getPromotions(), { promotions: [promotion] }],
-    ['getNews', () => homeEndpoints.getNews(), null],
-    ['getNews', () => homeEndpoints.getNews(), [news, 'n2']],
+    ['getPromotions', () => HomeAPI.getPromotions(), [promotion, { ...promotion, href: 3 }]],
+    ['getPromotions', () => HomeAPI.getPromotions(), { promotions: [promotion] }],
+    ['getNews', () => HomeAPI.getNews(), null],
+    ['getNews', () => HomeAPI.getNews(), [news, 'n2']],
   ])('%s gives an empty list for %j', async (_, call, json) => {
     answer(json);
     expect(await call()).toEqual([]);
   });
 });
 
-describe('homeEndpoints.getMarketing', () => {
+describe('HomeAPI.getMarketing', () => {
   const entries = async (json: unknown) => {
     answer(json);
-    return (await homeEndpoints.getMarketing()).map((m) => [m.type, m.id, m.name, m.picture]);
+    return (await HomeAPI.getMarketing()).map((m) => [m.type, m.id, m.name, m.picture]);
   };
 
   it('lists every season before every gift, with the small pictures', async () => {

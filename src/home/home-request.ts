@@ -1,13 +1,6 @@
-import type { HomeDataModel } from '../../home/home-data.model';
-import { Config } from '../config/config';
-import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
-import { RestClient } from './rest-client';
-
-/** The place the loading screen asks the showcase of: the start's binding, else the stored one. */
-export function startPlaceId(): string | null {
-  const stored = StorageHelper.read(StoreKeys.placeId);
-  return Config.placeId ?? (typeof stored === 'string' ? stored : null);
-}
+import { RestClient } from '../core/api/rest-client';
+import { Config } from '../core/config/config';
+import type { HomeDataModel } from './home-data.model';
 
 /** The showcase request of a place (the stored one when none is given); the raw answer or null. */
 export function requestHomeData(placeId: string | null, preloader: boolean): Promise<unknown | null> {
@@ -28,7 +21,8 @@ let early: { placeId: string | null; showcase: Promise<HomeDataModel | null> } |
 export const StartShowcase = {
   send(placeId: string | null): void {
     const sent = requestHomeData(placeId, false);
-    const showcase = import('./home.api').then((m) => m.homeEndpoints.getHomeData(placeId, { preloader: false, sent }));
+    // The decoding (the models) loads beside the request, out of the start's own chunk.
+    const showcase = import('./home.api').then((m) => m.HomeAPI.getHomeData(placeId, { preloader: false, sent }));
     // Taken or not, a failure here is "/init"'s to show.
     showcase.catch(() => undefined);
     early = { placeId, showcase };

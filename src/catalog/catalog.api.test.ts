@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { catalogEndpoints } from './catalog.api';
-import { RestClient } from './rest-client';
+import { CatalogAPI } from './catalog.api';
+import { RestClient } from '../core/api/rest-client';
 
 afterEach(() => vi.restoreAllMocks());
 
 const product = { id: 'p1', name: 'Margherita', href: 'https://demo/p1', prices: [{ id: 'p1a', price: 450 }] };
 
-describe('catalogEndpoints.getProduct', () => {
+describe('CatalogAPI.getProduct', () => {
   it('fetches the product under the preloader', async () => {
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(product);
-    expect((await catalogEndpoints.getProduct('p1'))?.name).toBe('Margherita');
+    expect((await CatalogAPI.getProduct('p1'))?.name).toBe('Margherita');
     expect(request).toHaveBeenCalledWith('GET', '/v1/customer/product/p1', { displayPreloader: true });
   });
 
@@ -18,19 +18,19 @@ describe('catalogEndpoints.getProduct', () => {
     ['a product without prices', { ...product, prices: [] }],
   ])('answers null for %s', async (_, json) => {
     vi.spyOn(RestClient, 'request').mockResolvedValue(json);
-    expect(await catalogEndpoints.getProduct('p1')).toBeNull();
+    expect(await CatalogAPI.getProduct('p1')).toBeNull();
   });
 });
 
-describe('catalogEndpoints.search', () => {
+describe('CatalogAPI.search', () => {
   it('sends the text as it is and answers the identifiers in the server order', async () => {
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(['p2', 'p1']);
-    expect(await catalogEndpoints.search('пицца & co')).toEqual(['p2', 'p1']);
+    expect(await CatalogAPI.search('пицца & co')).toEqual(['p2', 'p1']);
     expect(request).toHaveBeenCalledWith('GET', '/v1/customer/search', { queryParameters: { text: 'пицца & co' } });
   });
 
   it.each([null, { ids: ['p1'] }, ['p1', 2]])('gives no identifiers for %j', async (json) => {
     vi.spyOn(RestClient, 'request').mockResolvedValue(json);
-    expect(await catalogEndpoints.search('pi')).toEqual([]);
+    expect(await CatalogAPI.search('pi')).toEqual([]);
   });
 });

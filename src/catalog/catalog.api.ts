@@ -1,7 +1,7 @@
-import { ProductModel } from '../../catalog/product.model';
-import { RestClient } from './rest-client';
+import { ProductModel } from './product.model';
+import { RestClient } from '../core/api/rest-client';
 
-export const catalogEndpoints = {
+export const CatalogAPI = {
   /** One product as it stands now; null when the call failed or the product cannot be read. */
   async getProduct(productId: string): Promise<ProductModel | null> {
     const answer = await RestClient.request('GET', `/v1/customer/product/${encodeURIComponent(productId)}`, {

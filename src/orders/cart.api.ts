@@ -1,9 +1,9 @@
-import { CustomerSeasonModel } from '../../account/customer-season.model';
-import { SeasonModel } from '../../account/season.model';
-import { DiscountModel } from '../../orders/discount.model';
-import { PromoCodeModel } from '../../orders/promo-code.model';
-import { isRecord } from '../helpers/json';
-import { RestClient } from './rest-client';
+import { CustomerSeasonModel } from '../account/customer-season.model';
+import { SeasonModel } from '../account/season.model';
+import { DiscountModel } from './discount.model';
+import { PromoCodeModel } from './promo-code.model';
+import { isRecord } from '../core/helpers/json';
+import { RestClient } from '../core/api/rest-client';
 
 // A record out of shape is skipped: one bad season must not take the customer's other prices away.
 function listOf<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
@@ -11,7 +11,8 @@ function listOf<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
   return answer.map(decode).filter((x): x is T => x !== null);
 }
 
-export const cartEndpoints = {
+/** The cart's checks with the server: promo codes, discounts, seasons and the stored customer. */
+export const CartAPI = {
   /** The applied code, or null when the server refused it (its toast shown) or answered out of shape. */
   async checkPromoCode(code: string): Promise<PromoCodeModel | null> {
     const answer = await RestClient.request('POST', '/v1/customer/promocode', {

@@ -1,0 +1,19 @@
+import type { StartExits } from '../core/pages/start-exits';
+import { Nav } from '../core/routes/navigator';
+import { HomeAPI } from '../home/home.api';
+import { StartShowcase } from '../home/home-request';
+import { HomeDataModel } from '../home/home-data.model';
+import { HomeRoutes } from '../home/home.routes';
+import { VenueRoutes } from '../venues/venue.routes';
+
+/** The start road leads to the choice of places or the home screen, with the first showcase. */
+export const startExits: StartExits = {
+  showcase: (placeId) => StartShowcase.take(placeId) ?? HomeAPI.getHomeData(placeId, { preloader: false }),
+  preloadHome: () => Nav.preload(HomeRoutes.home),
+  leave(showcase, location, choosePlace) {
+    // The start road only ever holds the showcase it was given from here.
+    if (!(showcase instanceof HomeDataModel)) return;
+    if (choosePlace) void Nav.offAllNamed(VenueRoutes.obtaining, { location, showcase });
+    else void Nav.offAllNamed(HomeRoutes.home, { showcase });
+  },
+};

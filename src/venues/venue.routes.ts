@@ -1,0 +1,25 @@
+import { placeholder, route } from '../core/routes/route';
+import type { GeoPoint } from '../core/services/location.service';
+import type { HomeDataModel } from '../home/home-data.model';
+import type { CityModel } from './city.model';
+import type { PlaceModel } from './place.model';
+
+export interface ObtainingArgs {
+  showcase: HomeDataModel;
+  location: GeoPoint | null;
+}
+
+export const VenueRoutes = {
+  /** The choice of places; over the home screen it closes with the chosen place. */
+  obtaining: route<ObtainingArgs, PlaceModel>(
+    '/obtaining',
+    () => import('./obtaining-plain.page').then((m) => m.ObtainingPlainPage),
+    () => import('./obtaining.controller').then((m) => m.ObtainingBind),
+  ),
+  tables: placeholder('/tables'),
+  reservation: placeholder('/reservation'),
+  addresses: placeholder<{ cities: ReadonlyMap<string, CityModel> }>('/addresses'),
+  address: placeholder('/address'),
+  map: placeholder('/map'),
+  call: placeholder('/call'),
+};

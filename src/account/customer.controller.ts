@@ -1,16 +1,19 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { HomeKey } from '../home/home.key';
+import { CustomerKey } from './customer.key';
 import { CartAPI } from '../orders/cart.api';
 import { setSeasonSource } from '../catalog/season-source';
 import { isRecord } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { type Controller, findOrNull } from '../core/state/container';
-import { HomeController } from '../home/home.controller';
+
 import type { CustomerSeasonModel } from './customer-season.model';
 import { CustomerModel } from './customer.model';
 import type { SeasonModel } from './season.model';
 
 /** Who the customer is: the stored record (an empty one is a guest) and the seasons bought. */
 export class CustomerController implements Controller {
+  static readonly key = CustomerKey;
   customer: CustomerModel = CustomerModel.guest();
   /** Season identifier to the customer's purchase of it. */
   readonly seasons = observable.map<string, CustomerSeasonModel>({}, { deep: false });
@@ -91,7 +94,7 @@ export class CustomerController implements Controller {
     const run = ++this.seasonsRun;
     this.seasons.clear();
     this.seasonProducts.clear();
-    if (!this.isAuth || findOrNull(HomeController)?.showcase.seasonsEnabled !== true) return;
+    if (!this.isAuth || findOrNull(HomeKey)?.showcase.seasonsEnabled !== true) return;
     const offered = await CartAPI.getSeasons(false);
     if (run !== this.seasonsRun) return;
     const purchased = await CartAPI.getCustomerSeasons();

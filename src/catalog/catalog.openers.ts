@@ -1,15 +1,22 @@
-import { HomeOpeners } from '../home/home.controller';
-import { CartOpeners } from '../orders/cart.controller';
 import { whenIdle } from '../core/helpers/idle';
+import type { ModifierGroupModel } from './modifier-group.model';
+import type { ModifierItemModel } from './modifier-item.model';
+import type { PriceModel } from './price.model';
+import type { ProductModel } from './product.model';
 
-// The catalogue's sheets behind the openers of the home screen and the cart. Each sheet's module is
-// loaded on its first use, so the first screen does not carry them.
-
-HomeOpeners.showProduct = async (productId) => (await import('./product.sheet')).ProductSheet.show(productId);
-HomeOpeners.pickPrice = async (product) => (await import('./price.sheet')).PriceSheet.show(product);
-HomeOpeners.pickModifier = async (group, price) => (await import('./modifier.sheet')).ModifierSheet.show(group, price);
-HomeOpeners.pickOrderType = async () => (await import('../orders/order-type.sheet')).OrderTypeSheet.show();
-CartOpeners.pickModifier = HomeOpeners.pickModifier;
+// The catalogue's sheets, for the home screen, the cart and the catalogue's own cards. Each sheet's
+// module is loaded on its first use, so the first screen does not carry them.
+export const CatalogOpeners = {
+  /** The product sheet. */
+  showProduct: async (productId: string): Promise<void> =>
+    (await import('./product.sheet')).ProductSheet.show(productId),
+  /** The price choice of a product with several prices. */
+  pickPrice: async (product: ProductModel): Promise<PriceModel | null> =>
+    (await import('./price.sheet')).PriceSheet.show(product),
+  /** One add-on of a group, for a price. */
+  pickModifier: async (group: ModifierGroupModel, price: PriceModel): Promise<ModifierItemModel | null> =>
+    (await import('./modifier.sheet')).ModifierSheet.show(group, price),
+};
 
 /**
  * Loads the product sheet's module while the browser is idle, once the home screen stands: the

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { HomeKey } from '../home/home.key';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
@@ -6,7 +7,7 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
-import { HomeController } from '../home/home.controller';
+
 import { type CompositionChoice, compositionChoices, gridColumns, surcharge } from './catalog-view';
 import type { CompositionModel } from './composition.model';
 import { Price } from './price';
@@ -55,7 +56,7 @@ export const ProductCompositionPrices = observer(function ProductCompositionPric
   composition: CompositionModel;
   step: number;
 }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const width = useScreenWidth();
   const choices = compositionChoices(props.composition, home.showcase.products);
   return (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseList } from '../core/kit/base-list';
@@ -6,14 +7,15 @@ import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../cor
 import { BaseStepper } from '../core/kit/base-stepper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController, HomeOpeners } from '../home/home.controller';
+
+import { CatalogOpeners } from './catalog.openers';
 import { allPictured, changeSetMember, compositionChoices, setUnits } from './catalog-view';
 import type { ProductController } from './product.controller';
 import './picker.css';
 
 /** A set's pick list: one row per member and price, each with its own stepper. */
 export const ProductSet = observer(function ProductSet({ controller }: { controller: ProductController }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const composition = controller.price.compositions[0];
   if (!composition) return null;
   const products = home.showcase.products;
@@ -66,7 +68,7 @@ export const ProductSet = observer(function ProductSet({ controller }: { control
             ),
           });
         })}
-        onTap={(id) => void HomeOpeners.showProduct(id.slice(0, id.indexOf('-')))}
+        onTap={(id) => void CatalogOpeners.showProduct(id.slice(0, id.indexOf('-')))}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import type { ReactNode } from 'react';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
@@ -7,14 +8,15 @@ import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
-import { HomeController, HomeOpeners } from '../home/home.controller';
+
+import { CatalogOpeners } from './catalog.openers';
 import { type CatalogRow, everyPictured } from './catalog-row.model';
 import type { GroupModel } from './group.model';
 import { ProductCard } from './product-card';
 import { Sticker } from './sticker';
 import './group-card.css';
 
-const toGroup = (group: GroupModel) => void find(HomeController).toGroup(group);
+const toGroup = (group: GroupModel) => void find(HomeKey).toGroup(group);
 
 /** A group's square card: its picture with the name under it, or its name on the price colours. */
 function GroupTile(props: { display: 'tile' | 'button'; group: GroupModel }) {
@@ -172,7 +174,7 @@ export const CatalogRowView = observer(function CatalogRowView({ row }: { row: C
           radius={0}
           padding={`${row.first ? 2 : 0}px 2px ${row.last ? 2 : 0}px`}
           itemPadding="4px 2px"
-          onTap={(id) => void HomeOpeners.showProduct(id)}
+          onTap={(id) => void CatalogOpeners.showProduct(id)}
         />
       );
   }

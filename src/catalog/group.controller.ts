@@ -1,6 +1,7 @@
 import type { Controller } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 import { find } from '../core/state/container';
-import { HomeController } from '../home/home.controller';
+
 import type { GroupArgs } from './catalog.routes';
 import { type CatalogRow, productRows, productsOf, subgroupRows } from './catalog-row.model';
 import { GroupModel } from './group.model';
@@ -54,7 +55,7 @@ export class GroupController implements Controller {
 
   /** The group's products the current showcase sells, in the group's order. */
   get products(): ProductModel[] {
-    return productsOf(this.group.products, find(HomeController).showcase.products);
+    return productsOf(this.group.products, find(HomeKey).showcase.products);
   }
 
   /**
@@ -82,7 +83,7 @@ export class GroupController implements Controller {
   }
 
   search(): void {
-    find(HomeController).toSearch();
+    find(HomeKey).toSearch();
   }
 
   share(): Promise<void> {

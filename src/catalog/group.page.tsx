@@ -1,4 +1,6 @@
 import { IonPage } from '@ionic/react';
+import { CartKey } from '../orders/cart.key';
+import { HomeKey } from '../home/home.key';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Config } from '../core/config/config';
@@ -12,18 +14,18 @@ import { Responsive } from '../core/responsive';
 import { useRouteController } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+
 import { HomeScreenLinks } from '../home/home-screen-links';
 import { columnsOf } from './catalog-row.model';
 import { WindowList } from '../home/home-virtual-list';
-import { CartController } from '../orders/cart.controller';
+
 import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card';
 import { GroupController } from './group.controller';
 import './group.css';
 
 /** The floating basket: the cart's total, and the checkout on a tap. */
 const GroupCartButton = observer(function GroupCartButton() {
-  const total = find(CartController).total;
+  const total = find(CartKey).total;
   const { navigation } = Config.colors;
   return (
     <div className="group-cart">
@@ -50,7 +52,7 @@ const GroupCartButton = observer(function GroupCartButton() {
 const GroupBody = observer(function GroupBody(props: { columns: number; controller: GroupController }) {
   const { columns, controller } = props;
   // The products are looked up in the showcase of the moment.
-  const showcase = find(HomeController).showcase;
+  const showcase = find(HomeKey).showcase;
   const rows = useMemo(() => {
     void showcase;
     return controller.rows(columns);
@@ -74,7 +76,7 @@ export const GroupPage = observer(function GroupPage() {
   const last = useRef(current);
   if (current !== null) last.current = current;
   const controller = last.current;
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const columns = columnsOf(Responsive.breakpoint);
   if (controller === null) return <IonPage id="group-page" />;
   const { group } = controller;

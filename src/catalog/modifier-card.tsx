@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseBadge } from '../core/kit/base-badge';
 import { find } from '../core/state/container';
-import { HomeController } from '../home/home.controller';
+
 import { modifierPill } from './catalog-view';
 import type { ModifierItemModel } from './modifier-item.model';
 import { Price } from './price';
@@ -21,7 +22,7 @@ export const ModifierPill = observer(function ModifierPill(props: {
   onRemove?: () => void;
   disabled?: boolean;
 }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const units = props.units ?? 0;
   const pill = modifierPill(home, props.price, props.item, Math.max(units, 1));
   return (

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+
 import { allPictured, gridColumns, offeredItems } from './catalog-view';
 import { ModifierCardView, ModifierPill } from './modifier-card';
 import type { ModifierGroupModel } from './modifier-group.model';
@@ -35,7 +36,7 @@ const ModifierChoice = observer(function ModifierChoice(props: {
   price: PriceModel;
   onPick: (item: ModifierItemModel) => void;
 }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const width = useScreenWidth();
   const { group, price } = props;
   const items = offeredItems(group, price);

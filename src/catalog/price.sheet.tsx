@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+import type { HomeController } from '../home/home.controller';
 import { allPictured, gridColumns } from './catalog-view';
 import { PriceCardView, PricePill } from './price-card';
 import type { PriceModel } from './price.model';
@@ -36,7 +37,7 @@ const PriceChoice = observer(function PriceChoice(props: {
   product: ProductModel;
   onPick: (price: PriceModel) => void;
 }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const width = useScreenWidth();
   const { product } = props;
   const prices = product.prices;

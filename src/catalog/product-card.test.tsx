@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/state/container';
-import { HomeOpeners, type HomeController } from '../home/home.controller';
+import type { HomeController } from '../home/home.controller';
+import { CatalogOpeners } from './catalog.openers';
 import { WishlistController } from '../home/wishlist.controller';
 import { noSeason, putHome, showcase } from './fixtures.test-data';
 import { ProductCard } from './product-card';
@@ -11,16 +12,16 @@ import { ProductModel } from './product.model';
 
 let home: HomeController;
 const opened: string[] = [];
-const showProduct = HomeOpeners.showProduct;
+const showProduct = CatalogOpeners.showProduct;
 
 beforeEach(() => {
   noSeason();
   opened.length = 0;
-  HomeOpeners.showProduct = async (id) => void opened.push(id);
+  CatalogOpeners.showProduct = async (id) => void opened.push(id);
 });
 afterEach(() => {
   cleanup();
-  HomeOpeners.showProduct = showProduct;
+  CatalogOpeners.showProduct = showProduct;
   vi.restoreAllMocks();
 });
 

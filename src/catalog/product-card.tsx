@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey, WishlistKey } from '../home/home.key';
 import { IconModel } from '../core/config/icon.model';
 import { Config } from '../core/config/config';
 import { StringHelper } from '../core/helpers/string.helper';
@@ -10,8 +11,9 @@ import { NetworkImage } from '../core/kit/image.helper';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController, HomeOpeners } from '../home/home.controller';
-import { WishlistController } from '../home/wishlist.controller';
+
+import { CatalogOpeners } from './catalog.openers';
+
 import { productPriceState } from './catalog-view';
 import { Price, type PriceSize } from './price';
 import type { ProductModel } from './product.model';
@@ -21,7 +23,7 @@ import './product-card.css';
 
 /** The pill of a product: its lowest price with the cart's count, plus and cross. */
 export const ProductPrice = observer(function ProductPrice(props: { product: ProductModel; size: PriceSize }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const { product, size } = props;
   const state = productPriceState(product, home);
   return (
@@ -34,7 +36,7 @@ export const ProductPrice = observer(function ProductPrice(props: { product: Pro
         unavailable={state.unavailable}
         season={state.season}
         count={state.count}
-        onTap={() => void HomeOpeners.showProduct(product.id)}
+        onTap={() => void CatalogOpeners.showProduct(product.id)}
         onAdd={state.buttons ? () => void home.addToCart(product.id) : null}
         onRemove={state.buttons ? () => home.removeFromCart(product.id) : null}
       />
@@ -44,7 +46,7 @@ export const ProductPrice = observer(function ProductPrice(props: { product: Pro
 
 /** The heart of a product: in the wishlist or not, following the list live. */
 export const WishlistButton = observer(function WishlistButton(props: { product: ProductModel; color?: string }) {
-  const wishlist = find(WishlistController);
+  const wishlist = find(WishlistKey);
   const liked = wishlist.hasProduct(props.product.id);
   const colors = Config.colors;
   const color = props.color ?? (liked ? colors.error.toCss() : 'grey');
@@ -98,7 +100,7 @@ function ProductTile({ product }: { product: ProductModel }) {
   return (
     <div className="product-tile" data-testid={`product-card-${product.id}`}>
       <div className="product-tile-square">
-        <BaseInk radius={16} onTap={() => void HomeOpeners.showProduct(product.id)}>
+        <BaseInk radius={16} onTap={() => void CatalogOpeners.showProduct(product.id)}>
           <NetworkImage className="product-tile-picture" src={URLHelper.image(product.picture, 'md')} />
         </BaseInk>
         {product.stickers.length > 0 && (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseList } from '../core/kit/base-list';
-import { HomeOpeners } from '../home/home.controller';
+import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
 import { ProductCard } from './product-card';
 import type { ProductModel } from './product.model';
@@ -15,7 +15,7 @@ export const ProductList = observer(function ProductList({ products }: { product
       radius={0}
       padding={2}
       itemPadding="4px 2px"
-      onTap={(id) => void HomeOpeners.showProduct(id)}
+      onTap={(id) => void CatalogOpeners.showProduct(id)}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { useState } from 'react';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseBadge } from '../core/kit/base-badge';
@@ -8,7 +9,7 @@ import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+
 import { allPictured, gridColumns, offeredGroups } from './catalog-view';
 import { ChosenModifierPill, ModifierCardView } from './modifier-card';
 import type { ModifierGroupModel } from './modifier-group.model';
@@ -104,7 +105,7 @@ export const ProductSelectedModifierCard = observer(function ProductSelectedModi
 });
 
 const Accordion = observer(function Accordion({ controller }: { controller: ProductController }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const width = useScreenWidth();
   const [open, setOpen] = useState<[boolean, boolean]>([true, false]);
   const price = controller.price;

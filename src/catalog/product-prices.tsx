@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -9,7 +10,7 @@ import { TintedPicture } from '../core/kit/tinted-picture';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+
 import { allPictured, gridColumns, phrase } from './catalog-view';
 import { PriceCardView, PricePill } from './price-card';
 import type { PriceModel } from './price.model';
@@ -23,7 +24,7 @@ function Icon({ name, color, size }: { name: string; color: string; size: number
 /** Out of stock is refused here, before the controller sees the price. */
 function choose(controller: ProductController, price: PriceModel): void {
   if (controller.busy) return;
-  if (find(HomeController).isUnavailable(price.id)) {
+  if (find(HomeKey).isUnavailable(price.id)) {
     ToastHelper.error(tr('unavailable-cart-product'));
     return;
   }
@@ -37,7 +38,7 @@ export const ProductPriceCard = observer(function ProductPriceCard(props: {
 }) {
   const { controller, price } = props;
   // Read once, when the card is built.
-  const [out] = useState(() => find(HomeController).isUnavailable(price.id));
+  const [out] = useState(() => find(HomeKey).isUnavailable(price.id));
   return (
     <PriceCardView
       testId={`price-${price.id}`}
@@ -52,7 +53,7 @@ export const ProductPriceCard = observer(function ProductPriceCard(props: {
 
 /** The product sheet's prices: a heading, the choice as rows or picture cards, the chosen price's details. */
 export const ProductPrices = observer(function ProductPrices({ controller }: { controller: ProductController }) {
-  const home = find(HomeController);
+  const home = find(HomeKey);
   const width = useScreenWidth();
   const { product } = controller;
   const prices = product.prices;

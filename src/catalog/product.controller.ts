@@ -1,12 +1,14 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { CartKey } from '../orders/cart.key';
+import { HomeKey } from '../home/home.key';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+import type { HomeController } from '../home/home.controller';
 import { type CartItemModel, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
-import { CartController } from '../orders/cart.controller';
+
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
 import { PriceModel } from './price.model';
@@ -362,7 +364,7 @@ export class ProductController implements Controller {
       }
       const orderType = await this.orderType(price);
       if (orderType === null || this.isStale(price)) return;
-      const added = await find(CartController).addToCart(orderType, price, product, this.selectedModifiers, {
+      const added = await find(CartKey).addToCart(orderType, price, product, this.selectedModifiers, {
         id: this.cartItem?.id,
         selectedSet: this.selectedSets,
         selectedCombo: this.selectedCompositions,
@@ -494,7 +496,7 @@ export class ProductController implements Controller {
 }
 
 function home(): HomeController {
-  return find(HomeController);
+  return find(HomeKey);
 }
 
 function phrase(key: string): string {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { CatalogAPI } from './catalog.api';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -9,7 +10,7 @@ import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../cor
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { find, isRegistered, put } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController } from '../home/home.controller';
+
 import { type CartItemModel, lastPrice } from '../orders/cart-item.model';
 import { OrderTypeSheet } from '../orders/order-type.sheet';
 import { ProductCombo } from './composition-combo';
@@ -194,7 +195,7 @@ const Footer = observer(function Footer({ controller }: { controller: ProductCon
 });
 
 const Sheet = observer(function Sheet({ controller }: { controller: ProductController }) {
-  const read = find(HomeController).orderMode === 'read';
+  const read = find(HomeKey).orderMode === 'read';
   return (
     <BaseSheet bottom={read ? undefined : <Footer controller={controller} />}>
       <Body controller={controller} />
@@ -208,7 +209,7 @@ export class ProductSheet {
    * once the sheet has closed and its controller is gone, or at once when no sheet opens.
    */
   static async show(productId: string, options: { cartItem?: CartItemModel | null } = {}): Promise<void> {
-    find(HomeController);
+    find(HomeKey);
     const product = await CatalogAPI.getProduct(productId);
     if (product === null) return;
     const cartItem = options.cartItem ?? null;

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
-import { HomeController, HomeOpeners } from '../home/home.controller';
+
+import { CatalogOpeners } from './catalog.openers';
 import { ProductPrice } from './product-card';
 import type { ProductModel } from './product.model';
 import type { RecommendationModel } from './recommendation.model';
@@ -17,7 +19,7 @@ export interface RecommendationsProps {
 
 /** A titled strip of the showcase's products that a recommendation names; inside a product sheet a card opens a second sheet on top. */
 export const Recommendations = observer(function Recommendations({ model, color }: RecommendationsProps) {
-  const products = find(HomeController).showcase.products;
+  const products = find(HomeKey).showcase.products;
   const found: ProductModel[] = [];
   for (const id of model.products) {
     const product = products.get(id);
@@ -31,7 +33,7 @@ export const Recommendations = observer(function Recommendations({ model, color 
       </div>
       <div className="recommendations-strip">
         {found.map((product) => (
-          <BaseInk key={product.id} radius={16} padding={4} onTap={() => void HomeOpeners.showProduct(product.id)}>
+          <BaseInk key={product.id} radius={16} padding={4} onTap={() => void CatalogOpeners.showProduct(product.id)}>
             <div className="recommendation-card" data-testid={`recommendation-${product.id}`}>
               <NetworkImage
                 className="recommendation-picture"

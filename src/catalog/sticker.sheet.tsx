@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { find } from '../core/state/container';
-import { HomeController, HomeOpeners } from '../home/home.controller';
+
+import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
 import { ProductCard } from './product-card';
 import type { ProductModel } from './product.model';
@@ -14,13 +16,13 @@ export function productsWithSticker(products: Iterable<ProductModel>, sticker: S
 }
 
 const StickerProducts = observer(function StickerProducts({ sticker }: { sticker: StickerModel }) {
-  const products = productsWithSticker(find(HomeController).showcase.products.values(), sticker);
+  const products = productsWithSticker(find(HomeKey).showcase.products.values(), sticker);
   const withImage = allPictured(products, (p) => p.picture);
   return (
     <BaseList
       shrinkWrap
       items={products.map((p) => ProductCard.listItem(p, withImage))}
-      onTap={(id) => void HomeOpeners.showProduct(id)}
+      onTap={(id) => void CatalogOpeners.showProduct(id)}
     />
   );
 });

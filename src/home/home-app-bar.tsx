@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { CustomerKey } from '../account/customer.key';
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
-import { CustomerController } from '../account/customer.controller';
+
 import { Recommendations } from '../catalog/recommendations';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -102,7 +103,7 @@ const SmallTitle = observer(function SmallTitle(props: { screen: HomeScreenContr
 });
 
 const ProfileButton = observer(function ProfileButton(props: { screen: HomeScreenController }) {
-  const unread = find(CustomerController).unread;
+  const unread = find(CustomerKey).unread;
   const color = Config.colors.appBar.color.toCss();
   return (
     <button

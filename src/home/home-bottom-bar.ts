@@ -1,8 +1,9 @@
 import { Config } from '../core/config/config';
+import { CartKey } from '../orders/cart.key';
 import { IconModel } from '../core/config/icon.model';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { CartController } from '../orders/cart.controller';
+
 import { BOTTOM_NAVIGATION_TASKS, type BottomNavigationTask } from './bottom-navigation-task.model';
 import { HomeScreenLinks } from './home-screen-links';
 import type { HomeScreenController } from './home-screen.controller';
@@ -38,7 +39,7 @@ export function bottomItems(screen: HomeScreenController): BottomItem[] {
 export function badgeValue(screen: HomeScreenController, task: BottomNavigationTask): number {
   if (task === 'wishlist') return find(WishlistController).count;
   if (task === 'chat') return screen.home.unreadChat;
-  if (task === 'cart') return find(CartController).total;
+  if (task === 'cart') return find(CartKey).total;
   return 0;
 }
 

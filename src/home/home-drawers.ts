@@ -1,4 +1,4 @@
-import { CustomerController } from '../account/customer.controller';
+import { CustomerKey } from '../account/customer.key';
 import { AccountRoutes } from '../account/account.routes';
 import type { SupportItemModel } from '../account/support.model';
 import { Config } from '../core/config/config';
@@ -75,7 +75,7 @@ export function leftDrawerRows(screen: HomeScreenController): DrawerRow[] {
 
 /** The customer's drawer. */
 export function rightDrawerRows(screen: HomeScreenController): DrawerRow[] {
-  const { customer, unread } = find(CustomerController);
+  const { customer, unread } = find(CustomerKey);
   const { showcase } = screen;
   const rows: DrawerRow[] = [];
   const add = (id: string, label: string, icon: string, task: CustomerDrawerTask, extra: Partial<DrawerRow> = {}) => {

@@ -26,7 +26,8 @@ import { TableModel } from '../venues/table.model';
 import { WaiterController } from '../venues/waiter.controller';
 import { HomeDataModel } from './home-data.model';
 import { DutyEffects, HomeLinks } from './home-duties';
-import { HomeController, HomeOpeners } from './home.controller';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import { HomeController } from './home.controller';
 
 const venue = (id: string) => ({
   id,
@@ -233,7 +234,7 @@ describe('HomeController.runTask', () => {
     const home = start();
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
-    const product = vi.spyOn(HomeOpeners, 'showProduct');
+    const product = vi.spyOn(CatalogOpeners, 'showProduct');
     await home.runTask(new TaskModel(type, value));
     expect(to.mock.calls.map(([route, args]) => [addressOf(route, args), Object.keys(args ?? {})])).toEqual(opened);
     expect(error.mock.calls).toEqual(toast ? [[toast]] : []);
@@ -242,7 +243,7 @@ describe('HomeController.runTask', () => {
 
   it('opens the product sheet for a product task', async () => {
     const home = start();
-    const product = vi.spyOn(HomeOpeners, 'showProduct').mockResolvedValue();
+    const product = vi.spyOn(CatalogOpeners, 'showProduct').mockResolvedValue();
     await home.runTask(new TaskModel('product', 'pizza'));
     expect(product).toHaveBeenCalledWith('pizza');
   });

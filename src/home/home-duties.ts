@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
+import { CustomerKey } from '../account/customer.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { HomeRoutes } from './home.routes';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
-import { CustomerController } from '../account/customer.controller';
+
 import { NotificationHelper } from '../account/notification.helper';
 import type { SeasonModel } from '../account/season.model';
 import { Config } from '../core/config/config';
@@ -207,7 +208,7 @@ export class HomeDuties {
 
   async toChat(): Promise<void> {
     let guest: GuestDetails | null = null;
-    if (!find(CustomerController).isAuth) {
+    if (!find(CustomerKey).isAuth) {
       guest = await HomeLinks.pickGuest();
       if (guest === null) return;
     }
@@ -245,7 +246,7 @@ export class HomeDuties {
     }
     const season = (await CartAPI.getSeasons(true)).find((s) => s.id === seasonId);
     if (season === undefined) return;
-    const customer = find(CustomerController);
+    const customer = find(CustomerKey);
     if (!customer.isAuth) {
       await HomeLinks.requestSignIn();
       return;

@@ -1,14 +1,16 @@
 import type { InformationModel } from '../account/information.model';
+import { CustomerKey } from '../account/customer.key';
+import { CartKey } from '../orders/cart.key';
 import { VenueRoutes } from '../venues/venue.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { HomeRoutes } from './home.routes';
 import { AccountRoutes } from '../account/account.routes';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
-import { CustomerController } from '../account/customer.controller';
+
 import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
-import { CartController } from '../orders/cart.controller';
+
 import { HomeController } from './home.controller';
 
 /**
@@ -55,16 +57,16 @@ export const HomeScreenLinks = {
   toMarketing: async (): Promise<void> => {},
   /** The checkout of the cart, without an order type. */
   openCheckout: async (): Promise<void> => {
-    find(CartController).host.openCheckout();
+    find(CartKey).host.openCheckout();
   },
   toProfile: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.profile, { customer: find(CustomerController).customer });
+    void Nav.toNamed(AccountRoutes.profile, { customer: find(CustomerKey).customer });
   },
   toNotifications: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.notifications);
   },
   toBalance: async (): Promise<void> => {
-    const { customer } = find(CustomerController);
+    const { customer } = find(CustomerKey);
     void Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
   },
   toBonuses: async (): Promise<void> => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { CustomerKey } from '../account/customer.key';
 import { HomeAPI } from './home.api';
 import type { RecommendationModel } from '../catalog/recommendation.model';
 import { Config } from '../core/config/config';
@@ -17,7 +18,7 @@ import {
   TOOLBAR_HEIGHT,
 } from './home-header';
 import { type HomeRow, homeRows, isCombinedLayout, spyTab } from './home-rows';
-import { CustomerController } from '../account/customer.controller';
+
 import { HomeController } from './home.controller';
 
 /** How long the scroll-spy stays off after a tab tap's scroll has ended. */
@@ -198,7 +199,7 @@ export class HomeScreenController {
 
   /** The customer's drawer for a signed-in customer; a guest is offered the sign-in. */
   openEndDrawer(): void {
-    if (find(CustomerController).isAuth) this.scaffold?.openEndDrawer();
+    if (find(CustomerKey).isAuth) this.scaffold?.openEndDrawer();
     else void HomeLinks.requestSignIn();
   }
 

@@ -40,25 +40,25 @@ function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T |
 
 const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
 
+/** A showcase answer read: null when the call failed or the answer is no showcase. */
+export async function readHomeData(answer: unknown | null): Promise<HomeDataModel | null> {
+  if (answer === null) return null;
+  if (isRecord(answer) && answer.currency != null) await StorageHelper.write(StoreKeys.currency, answer.currency);
+  try {
+    return HomeDataModel.fromJson(answer);
+  } catch {
+    return null;
+  }
+}
+
 /** The home screen's endpoints: the showcase, the drawer's content, promotions, news and campaigns. */
 export const HomeAPI = {
   /**
    * The showcase of a place (the stored one when none is given). Null when the call failed or the
    * answer is no showcase; the second case shows no toast.
    */
-  async getHomeData(
-    placeId: string | null,
-    { preloader = true, sent }: { preloader?: boolean; sent?: Promise<unknown | null> } = {},
-  ) {
-    // `sent`: the same request already on its way (the start sends the first one early).
-    const answer = await (sent ?? requestHomeData(placeId, preloader));
-    if (answer === null) return null;
-    if (isRecord(answer) && answer.currency != null) await StorageHelper.write(StoreKeys.currency, answer.currency);
-    try {
-      return HomeDataModel.fromJson(answer);
-    } catch {
-      return null;
-    }
+  async getHomeData(placeId: string | null, { preloader = true }: { preloader?: boolean } = {}) {
+    return readHomeData(await requestHomeData(placeId, preloader));
   },
 
   async getNavigation(): Promise<NavigationModel | null> {

@@ -13,7 +13,9 @@ import { type Controller, put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { PlaceModel } from '../venues/place.model';
 import { HomeDataModel } from './home-data.model';
-import { HomeController, HomeEffects, HomeOpeners } from './home.controller';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import { OrderOpeners } from '../orders/order.openers';
+import { HomeController, HomeEffects } from './home.controller';
 
 const venue = (id: string, flags: Record<string, boolean> = { pickup: true }) => ({
   id,
@@ -211,7 +213,7 @@ describe('HomeController.addToCart (quick add)', () => {
 
   it('adds a product with one price and nothing to ask as a regular line at once', async () => {
     const home = start(showcase(menu));
-    const pick = vi.spyOn(HomeOpeners, 'pickOrderType');
+    const pick = vi.spyOn(OrderOpeners, 'pickOrderType');
     await home.addToCart('plain');
     expect(added()).toEqual([['regular', 'plain-a', 'plain', []]]);
     expect(pick).not.toHaveBeenCalled();
@@ -219,7 +221,7 @@ describe('HomeController.addToCart (quick add)', () => {
 
   it('opens the product sheet for a set and adds nothing', async () => {
     const home = start(showcase(menu));
-    const sheet = vi.spyOn(HomeOpeners, 'showProduct').mockResolvedValue();
+    const sheet = vi.spyOn(CatalogOpeners, 'showProduct').mockResolvedValue();
     await home.addToCart('box');
     expect(sheet).toHaveBeenCalledWith('box');
     expect(added()).toEqual([]);
@@ -230,7 +232,7 @@ describe('HomeController.addToCart (quick add)', () => {
     ['nothing after a dismissed price sheet', null, []],
   ])('adds %s of a product with several prices', async (_, chosen, expected) => {
     const home = start(showcase(menu));
-    vi.spyOn(HomeOpeners, 'pickPrice').mockImplementation(async (p) => p.prices.find((x) => x.id === chosen) ?? null);
+    vi.spyOn(CatalogOpeners, 'pickPrice').mockImplementation(async (p) => p.prices.find((x) => x.id === chosen) ?? null);
     await home.addToCart('sized');
     expect(added()).toEqual(expected);
   });
@@ -245,7 +247,7 @@ describe('HomeController.addToCart (quick add)', () => {
     const home = start(showcase(menu));
     const answers = [...picks];
     const asked: string[] = [];
-    vi.spyOn(HomeOpeners, 'pickModifier').mockImplementation(async (group) => {
+    vi.spyOn(CatalogOpeners, 'pickModifier').mockImplementation(async (group) => {
       asked.push(group.id);
       const id = answers.shift();
       return group.items.find((i) => i.id === id) ?? null;
@@ -259,7 +261,7 @@ describe('HomeController.addToCart (quick add)', () => {
 
   it('adds a preorderable price that is out of stock as a preorder without asking', async () => {
     const home = start(showcase(menu));
-    const pick = vi.spyOn(HomeOpeners, 'pickOrderType');
+    const pick = vi.spyOn(OrderOpeners, 'pickOrderType');
     await home.addToCart('cake');
     expect(added()).toEqual([['preorder', 'cake-a', 'cake', []]]);
     expect(pick).not.toHaveBeenCalled();
@@ -270,7 +272,7 @@ describe('HomeController.addToCart (quick add)', () => {
     [null, []],
   ] as const)('asks the order type of a preorderable price in stock: %s', async (answer, expected) => {
     const home = start(showcase({ ...menu, quantities: {} }));
-    vi.spyOn(HomeOpeners, 'pickOrderType').mockResolvedValue(answer);
+    vi.spyOn(OrderOpeners, 'pickOrderType').mockResolvedValue(answer);
     await home.addToCart('cake');
     expect(added()).toEqual(expected);
   });

@@ -1,14 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { CustomerKey } from '../account/customer.key';
+import { CartKey } from '../orders/cart.key';
+import { HomeKey } from './home.key';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import { OrderOpeners } from '../orders/order.openers';
+import { VenueOpeners } from '../venues/venue.openers';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeRoutes } from './home.routes';
 import { CatalogRoutes } from '../catalog/catalog.routes';
 import { HomeAPI } from './home.api';
-import { CustomerController } from '../account/customer.controller';
+
 import type { GroupModel } from '../catalog/group.model';
-import type { ModifierGroupModel } from '../catalog/modifier-group.model';
-import type { ModifierItemModel } from '../catalog/modifier-item.model';
-import type { PriceModel } from '../catalog/price.model';
-import type { ProductModel } from '../catalog/product.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import type { TaskModel } from '../core/config/task.model';
@@ -19,9 +21,8 @@ import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { CartController } from '../orders/cart.controller';
+import type { CartController } from '../orders/cart.controller';
 import { PlaceModel } from '../venues/place.model';
-import type { TableModel } from '../venues/table.model';
 import type { HomeDataModel } from './home-data.model';
 import { AudioPlayer, HomeDuties, HomeLinks, type SoundPlayer } from './home-duties';
 import type { NavigationModel } from './navigation.model';
@@ -38,26 +39,9 @@ export const HomeEffects = {
   location: (): Promise<GeoPoint | null> => LocationService.getLocation(),
 };
 
-/**
- * Sheets of the neighbouring features that the home screen opens. Each feature sets its own; until
- * then a sheet counts as dismissed.
- */
-export const HomeOpeners = {
-  /** The product sheet. */
-  showProduct: async (_productId: string): Promise<void> => {},
-  /** The price choice of a product with several prices. */
-  pickPrice: async (_product: ProductModel): Promise<PriceModel | null> => null,
-  /** One add-on of a group, for a price. */
-  pickModifier: async (_group: ModifierGroupModel, _price: PriceModel): Promise<ModifierItemModel | null> => null,
-  /** Regular order or preorder. */
-  pickOrderType: async (): Promise<OrderType | null> => null,
-  /** The current venue's sheet in its change mode; the venue when its change button was pressed. */
-  pickPlace: async (_place: PlaceModel, _places: PlaceModel[], _table: TableModel | null): Promise<PlaceModel | null> =>
-    null,
-};
-
 /** The showcase of the current place, its live stock, the cart's counts and what the place allows. */
 export class HomeController implements Controller {
+  static readonly key = HomeKey;
   showcase: HomeDataModel;
   /** The home header is not fully collapsed. */
   isExpanded = true;
@@ -157,7 +141,7 @@ export class HomeController implements Controller {
   async changeObtaining(placeId: string): Promise<void> {
     const showcase = await HomeAPI.getHomeData(placeId);
     if (showcase === null) return;
-    await find(CartController).clearCart();
+    await find(CartKey).clearCart();
     runInAction(() => {
       this.showcase = showcase;
     });
@@ -167,7 +151,7 @@ export class HomeController implements Controller {
     const { place, places, table } = this.showcase;
     // Without a current place there is no venue sheet to show: go straight to the choice of places.
     if (place === null) return this.toObtaining();
-    const chosen = await HomeOpeners.pickPlace(place, places, table);
+    const chosen = await VenueOpeners.pickPlace(place, places, table);
     if (chosen !== null) await this.toObtaining();
   }
 
@@ -182,10 +166,10 @@ export class HomeController implements Controller {
     const product = this.showcase.products.get(productId);
     if (product === undefined) return;
     if (product.type === 'set' || product.type === 'combo') {
-      await HomeOpeners.showProduct(product.id);
+      await CatalogOpeners.showProduct(product.id);
       return;
     }
-    const price = product.prices.length === 1 ? product.prices[0] : await HomeOpeners.pickPrice(product);
+    const price = product.prices.length === 1 ? product.prices[0] : await CatalogOpeners.pickPrice(product);
     if (price === null) return;
 
     const modifiers = new Map<string, SelectedModifierModel>();
@@ -193,7 +177,7 @@ export class HomeController implements Controller {
     for (const group of this.showcase.modifiers) {
       if (!price.selectedModifiers.includes(group.id) || !price.requiredModifiers.includes(group.id)) continue;
       asked = true;
-      const item = await HomeOpeners.pickModifier(group, price);
+      const item = await CatalogOpeners.pickModifier(group, price);
       if (item === null) continue;
       if (this.isUnavailable(item.id)) {
         ToastHelper.error(tr('unavailable-cart-product'));
@@ -204,15 +188,15 @@ export class HomeController implements Controller {
     if (asked && modifiers.size === 0) return;
 
     let orderType: OrderType | null = 'regular';
-    if (price.preorder) orderType = this.isUnavailable(price.id) ? 'preorder' : await HomeOpeners.pickOrderType();
+    if (price.preorder) orderType = this.isUnavailable(price.id) ? 'preorder' : await OrderOpeners.pickOrderType();
     if (orderType === null) return;
     // The cart makes its own checks (order mode, stock, required add-on groups) and notices.
-    await find(CartController).addToCart(orderType, price, product, modifiers);
+    await find(CartKey).addToCart(orderType, price, product, modifiers);
   }
 
   /** The cross of a product card: every line of the product goes, from every cart, without a question. */
   removeFromCart(productId: string): void {
-    const items = find(CartController).items;
+    const items = find(CartKey).items;
     const kept = items.filter((line) => line.product !== productId);
     if (kept.length === items.length) return;
     runInAction(() => {
@@ -246,7 +230,7 @@ export class HomeController implements Controller {
         return;
       }
       case 'product':
-        if (this.showcase.products.has(value)) await HomeOpeners.showProduct(value);
+        if (this.showcase.products.has(value)) await CatalogOpeners.showProduct(value);
         else ToastHelper.nothingFound();
         return;
       case 'promotion':
@@ -309,6 +293,6 @@ export class HomeController implements Controller {
       if (this.showcase !== showcase) return;
     }
     this.setQuantities(showcase.quantities);
-    await find(CustomerController).getSeasons();
+    await find(CustomerKey).getSeasons();
   }
 }

@@ -1,4 +1,5 @@
 import { makeObservable, computed, observable, reaction, runInAction } from 'mobx';
+import { WishlistKey } from './home.key';
 import { HomeRoutes } from './home.routes';
 import type { ProductModel } from '../catalog/product.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
@@ -7,12 +8,14 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeController, HomeOpeners } from './home.controller';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import { HomeController } from './home.controller';
 
 const items = observable.set<string>();
 
 /** The customer's favourite products, kept on the device only. */
 export class WishlistController implements Controller {
+  static readonly key = WishlistKey;
   /** Product identifiers in the order they were added; one set for the whole process. */
   static get items(): Set<string> {
     return items;
@@ -97,6 +100,6 @@ export class WishlistController implements Controller {
   }
 
   toProduct(productId: string): Promise<void> {
-    return HomeOpeners.showProduct(productId);
+    return CatalogOpeners.showProduct(productId);
   }
 }

@@ -1,7 +1,11 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
+import { CustomerKey } from '../account/customer.key';
+import { HomeKey } from '../home/home.key';
+import { CartKey } from './cart.key';
+import { CatalogOpeners } from '../catalog/catalog.openers';
 import { OrderRoutes } from './order.routes';
 import { CartAPI } from './cart.api';
-import { CustomerController } from '../account/customer.controller';
+
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import type { PriceModel } from '../catalog/price.model';
@@ -17,7 +21,7 @@ import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeDataModel } from '../home/home-data.model';
-import { HomeController } from '../home/home.controller';
+import type { HomeController } from '../home/home.controller';
 import { CartItemModel, type CartLineKind, type OrderType, setCartPricing, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
@@ -63,8 +67,8 @@ export interface CartHost {
 }
 
 /**
- * The cart's host by default. The checkout, order pages and sheets put their openers here when they
- * load; until then order pages open nothing and the sheets count as dismissed.
+ * The cart's host by default; a test gives its own. The order pages are not built yet: until then the
+ * preorder's page opens nothing and the promo-code question counts as dismissed.
  */
 export const CartOpeners: CartHost = {
   openCheckout: () => {
@@ -73,7 +77,7 @@ export const CartOpeners: CartHost = {
   },
   openPreorder: () => undefined,
   askPromoCode: async () => null,
-  pickModifier: async () => null,
+  pickModifier: (group, price) => CatalogOpeners.pickModifier(group, price),
   confirmClear: () => BaseDialog.show(tr('cart-clean-content')),
   isCheckoutOpen: () => Nav.current === '/checkout',
   back: () => {
@@ -92,6 +96,7 @@ export function belongsTo(line: CartItemModel, cart: CartScope, showcase: HomeDa
 
 /** Every cart line of the app, with the promo code, the automatic discount and the bonuses to spend. */
 export class CartController implements Controller {
+  static readonly key = CartKey;
   /** The lines of all carts, in the order they were added. Lines are replaced, never changed in place. */
   items: CartItemModel[] = [];
   promoCode: PromoCodeModel = PromoCodeModel.empty();
@@ -116,7 +121,7 @@ export class CartController implements Controller {
       discount: observableRef,
     });
     setCartPricing({
-      showcase: () => findOrNull(HomeController)?.showcase ?? null,
+      showcase: () => findOrNull(HomeKey)?.showcase ?? null,
       promoCode: () => this.promoCode,
       discount: () => this.discount,
     });
@@ -286,7 +291,7 @@ export class CartController implements Controller {
     const cleared = cart
       ? new Set(this.items.filter((l) => belongsTo(l, cart, home().showcase)).map((l) => l.id))
       : null;
-    const customer = findOrNull(CustomerController);
+    const customer = findOrNull(CustomerKey);
     if (customer) {
       if (this.items.some((l) => l.seasonId !== null)) await customer.getSeasons();
       if (customer.isAuth) await customer.checkCustomer(false);
@@ -309,7 +314,7 @@ export class CartController implements Controller {
 
   /** Signed in only: asks for a code and checks it; no code removes the applied one. */
   async enterPromoCode(): Promise<void> {
-    if (!findOrNull(CustomerController)?.isAuth) return;
+    if (!findOrNull(CustomerKey)?.isAuth) return;
     const code = await this.host.askPromoCode();
     if (code) {
       void this.checkPromoCode(code);
@@ -321,7 +326,7 @@ export class CartController implements Controller {
 
   /** Checks a code with the server and applies it; a product code first puts its free product in the cart. */
   async checkPromoCode(code: string): Promise<void> {
-    if (!findOrNull(CustomerController)?.isAuth) return;
+    if (!findOrNull(CustomerKey)?.isAuth) return;
     const run = ++this.promoRun;
     const answer = await CartAPI.checkPromoCode(code);
     if (answer === null || !this.isLatestPromo(run)) return;
@@ -364,7 +369,7 @@ export class CartController implements Controller {
 
   /** Asks the server for the automatic discount of the lines; false when it did not ask. */
   async checkDiscount(): Promise<boolean> {
-    if (!findOrNull(CustomerController)?.isAuth || this.promoCode.isApplied) return false;
+    if (!findOrNull(CustomerKey)?.isAuth || this.promoCode.isApplied) return false;
     const items = new Map<string, number>();
     for (const line of this.items) {
       if (line.isSpecial) return false;
@@ -387,7 +392,7 @@ export class CartController implements Controller {
   }
 
   private isLatestPromo(run: number): boolean {
-    return run === this.promoRun && findOrNull(CustomerController)?.isAuth === true;
+    return run === this.promoRun && findOrNull(CustomerKey)?.isAuth === true;
   }
 
   private async onLinesChanged(items: CartItemModel[]): Promise<void> {
@@ -411,5 +416,5 @@ export class CartController implements Controller {
 }
 
 function home(): HomeController {
-  return find(HomeController);
+  return find(HomeKey);
 }

@@ -15,9 +15,8 @@ import { useRouteController } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 
-import { HomeScreenLinks } from '../home/home-screen-links';
 import { columnsOf } from './catalog-row.model';
-import { WindowList } from '../home/home-virtual-list';
+import { WindowList } from '../core/kit/window-list';
 
 import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card';
 import { GroupController } from './group.controller';
@@ -36,7 +35,7 @@ const GroupCartButton = observer(function GroupCartButton() {
           aria-label={tr('cart')}
           data-testid="cart-button"
           style={{ background: navigation.background.toCss() }}
-          onClick={() => void HomeScreenLinks.openCheckout()}
+          onClick={() => find(CartKey).host.openCheckout()}
         >
           <TintedPicture
             src={URLHelper.icon(new IconModel('basket-shopping', 'solid'))}

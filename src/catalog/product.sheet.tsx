@@ -12,7 +12,7 @@ import { find, isRegistered, put } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 
 import { type CartItemModel, lastPrice } from '../orders/cart-item.model';
-import { OrderTypeSheet } from '../orders/order-type.sheet';
+import { OrderOpeners } from '../orders/order.openers';
 import { ProductCombo } from './composition-combo';
 import { ProductSet } from './composition-set';
 import { Gallery } from './gallery';
@@ -225,7 +225,7 @@ export class ProductSheet {
     let close: SheetClose<null> = () => undefined;
     const prompts: ProductPrompts = {
       pickModifier: (group, price) => ModifierSheet.show(group, price),
-      pickOrderType: () => OrderTypeSheet.show(),
+      pickOrderType: () => OrderOpeners.pickOrderType(),
       scrollIntoView: scrollSheetTo,
       close: () => close(null),
     };

@@ -12,7 +12,7 @@ import { columnsOf } from '../catalog/catalog-row.model';
 import { TOOLBAR_HEIGHT, toTopDuration } from './home-header';
 import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
-import { type WindowHandle, WindowList } from './home-virtual-list';
+import { type WindowHandle, WindowList } from '../core/kit/window-list';
 import { preloadProductSheet } from '../catalog/catalog.openers';
 import './home.css';
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import './home-virtual-list.css';
+import './window-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
 export interface WindowRow {

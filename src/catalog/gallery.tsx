@@ -3,7 +3,6 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { NetworkImage } from '../core/kit/image.helper';
-import { put, removeInstance } from '../core/state/container';
 import { wrapIndex } from './catalog-view';
 import { IndicatorController } from './indicator.controller';
 import './gallery.css';
@@ -35,14 +34,9 @@ export function Gallery(props: GalleryProps) {
 
 const Carousel = observer(function Carousel({ images, aspectRatio, viewportFraction = 0.8 }: GalleryProps) {
   const count = images.length;
-  // One controller for the gallery's whole life: rebuilding the view keeps its page.
+  // The carousel's own page state for its whole life: rebuilding the view keeps its page. Nothing else
+  // finds it, so it stays out of the container.
   const [indicator] = useState(() => new IndicatorController(count));
-  useEffect(() => {
-    put(indicator, { tag: `indicator-${crypto.randomUUID()}` });
-    return () => {
-      removeInstance(indicator);
-    };
-  }, [indicator]);
 
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);

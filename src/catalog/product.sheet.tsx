@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { easeInOut } from '../core/kit/easing';
 import { HomeKey } from '../home/home.key';
 import { CatalogAPI } from './catalog.api';
 import { Config } from '../core/config/config';
@@ -49,8 +50,7 @@ export function scrollSheetTo(element: HTMLElement): void {
   const began = performance.now();
   const frame = (now: number) => {
     const t = Math.min(1, (now - began) / SCROLL_MS);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    box.scrollTop = start + (target - start) * eased;
+    box.scrollTop = start + (target - start) * easeInOut(t);
     if (t < 1) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { stand } from '../core/state/container.test-data';
 import { addressOf } from '../core/routes/navigator';
 import { AccountRoutes } from '../account/account.routes';
 import { HomeAPI } from './home.api';
@@ -20,7 +21,7 @@ import { NotificationService } from '../core/services/notification.service';
 import { SocketChatData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
 import { Settings } from '../core/settings';
-import { type Controller, put, resetContainer } from '../core/state/container';
+import { put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { TableModel } from '../venues/table.model';
 import { WaiterController } from '../venues/waiter.controller';
@@ -49,10 +50,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-// Registered under the real classes, whatever those do when they start.
-function stand<T extends Controller>(cls: { prototype: T }, members: Partial<T>): T {
-  return Object.assign(Object.create(cls.prototype), { onInit() {}, onReady() {}, onClose() {} }, members);
-}
 
 let customer: CustomerController;
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stand } from '../core/state/container.test-data';
 import { AccountRoutes } from '../account/account.routes';
 import { HomeAPI } from './home.api';
 import { CustomerController } from '../account/customer.controller';
@@ -6,7 +7,7 @@ import { CustomerModel } from '../account/customer.model';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { Nav } from '../core/routes/navigator';
-import { type Controller, put, resetContainer } from '../core/state/container';
+import { put, resetContainer } from '../core/state/container';
 import { HomeDataModel } from './home-data.model';
 import { HomeLinks } from './home-duties';
 import { homeTitle, linkGaps, toTopDuration } from './home-header';
@@ -50,10 +51,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-// Registered under the real class, without its start.
-function stand<T extends Controller>(cls: { prototype: T }, members: Partial<T>): T {
-  return Object.assign(Object.create(cls.prototype), { onInit() {}, onReady() {}, onClose() {} }, members);
-}
 
 function screenOf(home: HomeDataModel, customer: Partial<CustomerController> = {}): HomeScreenController {
   put(stand(CustomerController, { customer: CustomerModel.guest(), unread: 0, ...customer }));

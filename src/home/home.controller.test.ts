@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { stand } from '../core/state/container.test-data';
 import { addressOf } from '../core/routes/navigator';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
@@ -9,7 +10,7 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { SocketQuantitiesData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
-import { type Controller, put, resetContainer } from '../core/state/container';
+import { put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { PlaceModel } from '../venues/place.model';
 import { HomeDataModel } from './home-data.model';
@@ -40,10 +41,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-// Registered under the real classes, whatever those do when they start.
-function stand<T extends Controller>(cls: { prototype: T }, members: Partial<T>): T {
-  return Object.assign(Object.create(cls.prototype), { onInit() {}, onReady() {}, onClose() {} }, members);
-}
 
 let cart: CartController;
 let customer: CustomerController;

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { easeInOut } from './easing';
 import './window-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
@@ -37,8 +38,6 @@ export interface WindowListProps<R extends WindowRow> {
 // Rows kept beyond each edge of the view, as a share of the view's height: a fast fling still
 // finds rows drawn.
 const OVERSCAN = 1;
-
-const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** Index of the first row whose bottom lies below `y`. */
 function firstBelow(offsets: Float64Array, count: number, y: number): number {
@@ -235,7 +234,7 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
           };
           const step = (now: number) => {
             const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
-            el.scrollTop = from + (goal() - from) * ease(t);
+            el.scrollTop = from + (goal() - from) * easeInOut(t);
             if (t < 1 || (Math.abs(el.scrollTop - goal()) > 1 && settling++ < 12)) {
               frame = requestAnimationFrame(step);
             } else {

@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, observableRef, reaction, runInAction } 
 import { HomeKey } from '../home/home.key';
 import { CustomerKey } from './customer.key';
 import { CartAPI } from '../orders/cart.api';
-import { setSeasonSource } from '../catalog/season-source';
 import { isRecord } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { type Controller, findOrNull } from '../core/state/container';
@@ -53,7 +52,6 @@ export class CustomerController implements Controller {
         },
       ),
     );
-    setSeasonSource(() => this);
   }
 
   onReady(): void {}
@@ -61,7 +59,6 @@ export class CustomerController implements Controller {
   onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
-    setSeasonSource(() => null);
   }
 
   get isAuth(): boolean {

@@ -1,7 +1,10 @@
 // A small catalogue for unit tests: one product of each kind, add-on groups of each kind.
-import { type PurchasedSeasons, setSeasonSource } from './season-source';
+import { CustomerController } from '../account/customer.controller';
+import { CustomerKey } from '../account/customer.key';
+import { stand } from '../core/state/container.test-data';
+import type { PurchasedSeasons } from './price.model';
 import { SeasonModel } from '../account/season.model';
-import { put, resetContainer } from '../core/state/container';
+import { put, remove, resetContainer } from '../core/state/container';
 import { HomeDataModel } from '../home/home-data.model';
 import { HomeController } from '../home/home.controller';
 
@@ -142,17 +145,24 @@ export const SEASON = SeasonModel.fromJson({
   icon: 'i',
 })!;
 
+/** Prices read these purchases as the customer's: a stand-in customer holding only them. */
+export function putSeasons(bought: PurchasedSeasons): void {
+  remove(CustomerKey, undefined, true);
+  // The customer's observable maps are read through the same read-only shape.
+  put(stand(CustomerController, bought as unknown as Partial<CustomerController>), { permanent: true });
+}
+
 /** Prices see a purchased season covering "coffee", used `purchases` times of its 2 a day. */
 export function buySeason(purchases = 0): void {
   const bought: PurchasedSeasons = {
     seasonProducts: new Map([['coffee', SEASON]]),
     seasons: new Map([['s1', { purchases }]]),
   };
-  setSeasonSource(() => bought);
+  putSeasons(bought);
 }
 
 export function noSeason(): void {
-  setSeasonSource(() => null);
+  remove(CustomerKey, undefined, true);
 }
 
 export function productOf(home: HomeDataModel, id: string) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SeasonModel } from '../account/season.model';
 import { PriceModel } from './price.model';
-import { setSeasonSource } from './season-source';
+import { noSeason, putSeasons } from './fixtures.test-data';
 
 const read = (json: unknown, index = 0) => PriceModel.fromJson('p1', index, json);
 
@@ -80,11 +80,11 @@ describe('PriceModel.fromJson', () => {
 describe('PriceModel.season and curPrice', () => {
   const season = SeasonModel.fromJson({ id: 's1', picture: 'p', name: 'Lunch', icon: 'i', price: 99, maximum: 2 })!;
   const withPurchases = (purchases: number | null) =>
-    setSeasonSource(() => ({
+    putSeasons({
       seasonProducts: new Map([['p1', season]]),
       seasons: purchases === null ? new Map() : new Map([['s1', { purchases }]]),
-    }));
-  afterEach(() => setSeasonSource(() => null));
+    });
+  afterEach(() => noSeason());
 
   it.each([
     ['a purchase below its maximum', 1, 0, 99],

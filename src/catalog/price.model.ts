@@ -13,7 +13,16 @@ import {
   type JsonRecord,
 } from '../core/helpers/json';
 import { CompositionModel } from './composition.model';
-import { purchasedSeasons } from './season-source';
+import { CustomerKey } from '../account/customer.key';
+import { findOrNull } from '../core/state/container';
+
+/** What prices need to know of the signed-in customer's purchased seasons. */
+export interface PurchasedSeasons {
+  /** Product identifier to the purchased season that covers it. */
+  readonly seasonProducts: ReadonlyMap<string, SeasonModel>;
+  /** Season identifier to the customer's record of that purchase. */
+  readonly seasons: ReadonlyMap<string, { readonly purchases: number }>;
+}
 
 /** One variant of a product, with its add-on offer, preorder flag and nutrition. */
 export class PriceModel {
@@ -100,7 +109,8 @@ export class PriceModel {
   /** The purchased season that applies to this price, if any: only a product's first price can have one. */
   get season(): SeasonModel | null {
     if (this.index !== 0) return null;
-    const bought = purchasedSeasons();
+    // The signed-in customer's purchases; without a customer controller no season applies.
+    const bought: PurchasedSeasons | null = findOrNull(CustomerKey);
     const season = bought?.seasonProducts.get(this.productId);
     if (!bought || !season) return null;
     const purchase = bought.seasons.get(season.id);

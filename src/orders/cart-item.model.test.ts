@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buySeason, noSeason, productOf, showcase } from '../catalog/fixtures.test-data';
 import { CryptoHelper } from '../core/helpers/crypto.helper';
-import { CartItemModel, type CartItemFields, setCartPricing } from './cart-item.model';
+import { put, resetContainer } from '../core/state/container';
+import { stand } from '../core/state/container.test-data';
+import { HomeController } from '../home/home.controller';
+import { CartItemModel, type CartItemFields } from './cart-item.model';
+import { CartController } from './cart.controller';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -13,10 +17,13 @@ beforeEach(() => {
   promo = PromoCodeModel.empty();
   discount = DiscountModel.empty();
   noSeason();
-  setCartPricing({ showcase: () => home, promoCode: () => promo, discount: () => discount });
+  put(stand(HomeController, { showcase: home }));
+  // Read live, as the cart's own fields are: a test changes them after the lines exist.
+  const codes = { get promoCode() { return promo; }, get discount() { return discount; } };
+  put(Object.create(stand(CartController, {}), Object.getOwnPropertyDescriptors(codes)));
 });
 
-afterEach(() => setCartPricing(null));
+afterEach(() => resetContainer());
 
 const line = (f: Partial<CartItemFields> = {}) =>
   new CartItemModel({ id: 'l1', product: 'pizza', price: 'pizzaS', maximum: 5, orderType: 'regular', ...f });

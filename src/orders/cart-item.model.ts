@@ -2,7 +2,10 @@ import type { PriceModel } from '../catalog/price.model';
 import type { ProductModel, ProductType } from '../catalog/product.model';
 import { CryptoHelper } from '../core/helpers/crypto.helper';
 import { isRecord, type JsonRecord } from '../core/helpers/json';
+import { findOrNull } from '../core/state/container';
 import type { HomeDataModel } from '../home/home-data.model';
+import { HomeKey } from '../home/home.key';
+import { CartKey } from './cart.key';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -13,23 +16,12 @@ export type OrderType = (typeof ORDER_TYPES)[number];
 /** What a line is for: its identity and its price depend on it. */
 export type CartLineKind = 'season' | 'gift' | 'promoCode' | 'product';
 
-/** What a line's money reads at the moment it is read; the cart controller plugs itself in. */
-export interface CartPricing {
-  showcase(): HomeDataModel | null;
-  promoCode(): PromoCodeModel;
-  discount(): DiscountModel;
-}
-
-const NO_PRICING: CartPricing = {
-  showcase: () => null,
-  promoCode: PromoCodeModel.empty,
-  discount: DiscountModel.empty,
+/** What a line's money reads at the moment it is read: the cart's codes and the home screen's showcase. */
+const pricing = {
+  showcase: (): HomeDataModel | null => findOrNull(HomeKey)?.showcase ?? null,
+  promoCode: (): PromoCodeModel => findOrNull(CartKey)?.promoCode ?? PromoCodeModel.empty(),
+  discount: (): DiscountModel => findOrNull(CartKey)?.discount ?? DiscountModel.empty(),
 };
-let pricing: CartPricing = NO_PRICING;
-
-export function setCartPricing(source: CartPricing | null): void {
-  pricing = source ?? NO_PRICING;
-}
 
 export interface CartItemFields {
   id: string;

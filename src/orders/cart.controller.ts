@@ -22,7 +22,7 @@ import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { HomeController } from '../home/home.controller';
-import { CartItemModel, type CartLineKind, type OrderType, setCartPricing, splitKey } from './cart-item.model';
+import { CartItemModel, type CartLineKind, type OrderType, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -120,11 +120,6 @@ export class CartController implements Controller {
       promoCode: observableRef,
       discount: observableRef,
     });
-    setCartPricing({
-      showcase: () => findOrNull(HomeKey)?.showcase ?? null,
-      promoCode: () => this.promoCode,
-      discount: () => this.discount,
-    });
   }
 
   onInit(): void {}
@@ -156,7 +151,6 @@ export class CartController implements Controller {
   onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
-    setCartPricing(null);
   }
 
   /** The sum of every line's total, both order types, every organization. */

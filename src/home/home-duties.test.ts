@@ -24,7 +24,7 @@ import { Settings } from '../core/settings';
 import { put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { TableModel } from '../venues/table.model';
-import { WaiterController } from '../venues/waiter.controller';
+import { WaiterOpeners } from '../venues/waiter.openers';
 import { HomeDataModel } from './home-data.model';
 import { DutyEffects, HomeLinks } from './home-duties';
 import { CatalogOpeners } from '../catalog/catalog.openers';
@@ -279,14 +279,14 @@ describe('HomeController.toCallings', () => {
   ])('sends %s', async (_, items, reason, written, table, sent) => {
     Config._config = ConfigModel.fromJson({ callings: { items } })!;
     const home = start(showcase({ table: table && { id: table } }));
-    vi.spyOn(WaiterController, 'pickReason').mockImplementation(async () => {
+    vi.spyOn(WaiterOpeners, 'pickReason').mockImplementation(async () => {
       const config = Config.callings.items ?? [];
       return config.find((r) => r.id === reason) ?? null;
     });
-    const write = vi.spyOn(WaiterController, 'writeMessage').mockResolvedValue(written);
-    vi.spyOn(WaiterController, 'getHalls').mockResolvedValue([{ id: 'hall' }]);
-    vi.spyOn(WaiterController, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
-    const send = vi.spyOn(WaiterController, 'send').mockResolvedValue(true);
+    const write = vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue(written);
+    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue([{ id: 'hall' }]);
+    vi.spyOn(WaiterOpeners, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
+    const send = vi.spyOn(WaiterOpeners, 'send').mockResolvedValue(true);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await home.toCallings();
     expect(send.mock.calls).toEqual(sent);
@@ -300,12 +300,12 @@ describe('HomeController.toCallings', () => {
     ['a call the server refuses', [{ id: 'hall' }], 't9', false],
   ])('shows nothing more with %s', async (_, halls, picked, accepted) => {
     const home = start();
-    vi.spyOn(WaiterController, 'writeMessage').mockResolvedValue('Hello');
-    vi.spyOn(WaiterController, 'getHalls').mockResolvedValue(halls);
-    vi.spyOn(WaiterController, 'pickTable').mockResolvedValue(
+    vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue('Hello');
+    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue(halls);
+    vi.spyOn(WaiterOpeners, 'pickTable').mockResolvedValue(
       picked === null ? null : TableModel.fromJson({ id: picked }),
     );
-    const send = vi.spyOn(WaiterController, 'send').mockResolvedValue(accepted);
+    const send = vi.spyOn(WaiterOpeners, 'send').mockResolvedValue(accepted);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await home.toCallings();
     expect(send).toHaveBeenCalledTimes(picked === null ? 0 : 1);

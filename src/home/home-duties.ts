@@ -22,7 +22,7 @@ import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { PlaceModel } from '../venues/place.model';
-import { WaiterController } from '../venues/waiter.controller';
+import { WaiterOpeners } from '../venues/waiter.openers';
 import type { HomeController } from './home.controller';
 import { UpdateHelper } from './update.helper';
 
@@ -226,12 +226,12 @@ export class HomeDuties {
     if (message === null) return;
     let table = this.home.showcase.table;
     if (table === null) {
-      const halls = await WaiterController.getHalls();
+      const halls = await WaiterOpeners.getHalls();
       if (halls.length === 0) return;
-      table = await WaiterController.pickTable(halls);
+      table = await WaiterOpeners.pickTable(halls);
       if (table === null) return;
     }
-    if (await WaiterController.send(table.id, message)) ToastHelper.info(tr('calling-success'));
+    if (await WaiterOpeners.send(table.id, message)) ToastHelper.info(tr('calling-success'));
   }
 
   async toReviews(): Promise<void> {
@@ -278,10 +278,10 @@ export class HomeDuties {
   // Without configured reasons the customer writes the message; a reason either is the message or
   // asks for one under its name.
   private async callingMessage(): Promise<string | null> {
-    if (Config.callings.items === null) return WaiterController.writeMessage(null);
-    const reason = await WaiterController.pickReason();
+    if (Config.callings.items === null) return WaiterOpeners.writeMessage(null);
+    const reason = await WaiterOpeners.pickReason();
     if (reason === null) return null;
-    return reason.message ? WaiterController.writeMessage(reason.name) : reason.name;
+    return reason.message ? WaiterOpeners.writeMessage(reason.name) : reason.name;
   }
 
   private async playCoin(): Promise<void> {

@@ -33,9 +33,9 @@ export interface GuestDetails {
 }
 
 /**
- * Entry points of the neighbouring features that the home screen's duties open. Each feature sets
- * its own; until then the target route opens its page with the identifier, and the chat, which
- * needs the account feature's room, does not open.
+ * What the home screen's duties open: the owning feature's route with the identifier (no other file
+ * sets these). The chat, which needs the account feature's room, does not open until that feature
+ * builds it.
  */
 export const HomeLinks = {
   /** The promotion's sheet. */

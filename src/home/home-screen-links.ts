@@ -1,22 +1,20 @@
-import type { InformationModel } from '../account/information.model';
-import { CustomerKey } from '../account/customer.key';
-import { CartKey } from '../orders/cart.key';
-import { VenueRoutes } from '../venues/venue.routes';
-import { OrderRoutes } from '../orders/order.routes';
-import { HomeRoutes } from './home.routes';
 import { AccountRoutes } from '../account/account.routes';
+import { CustomerKey } from '../account/customer.key';
+import type { InformationModel } from '../account/information.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
-
 import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
-
+import { CartKey } from '../orders/cart.key';
+import { OrderRoutes } from '../orders/order.routes';
+import { VenueRoutes } from '../venues/venue.routes';
 import { HomeController } from './home.controller';
+import { HomeRoutes } from './home.routes';
 
 /**
- * Entry points of the neighbouring features that the home screen's header, drawers and bottom bar
- * open. Each feature sets its own; until then a route target opens its page, and a sheet or dialog
- * target counts as dismissed.
+ * What the home screen's header, drawers and bottom bar open: the owning feature's route, or its
+ * sheet once that feature builds one (no other file sets these). Until then a sheet or dialog target
+ * counts as dismissed.
  */
 export const HomeScreenLinks = {
   /** The in-app browser. */

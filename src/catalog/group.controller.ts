@@ -1,3 +1,4 @@
+import { Platforms } from '../core/platforms/platforms';
 import type { Controller } from '../core/state/container';
 import { find } from '../core/state/container';
 import type { RouteArgs } from '../core/routes/navigator';
@@ -5,17 +6,6 @@ import { HomeController } from '../home/home.controller';
 import { type CatalogRow, productRows, productsOf, subgroupRows } from '../home/home-screen.controller';
 import { GroupModel } from './group.model';
 import type { ProductModel } from './product.model';
-
-/** The device's share sheet for the group page; the platform layer puts its own here. */
-export const GroupShare = {
-  share: async (title: string, text: string): Promise<void> => {
-    try {
-      await navigator.share?.({ title, text });
-    } catch {
-      // Dismissed, or no share sheet in this browser: nothing to report.
-    }
-  },
-};
 
 /** One group's page: the group and its subgroups as they were when it was opened. */
 export class GroupController implements Controller {
@@ -86,6 +76,6 @@ export class GroupController implements Controller {
   }
 
   share(): Promise<void> {
-    return GroupShare.share(this.group.name, this.group.href);
+    return Platforms.share.share(this.group.name, this.group.href);
   }
 }

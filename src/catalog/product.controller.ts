@@ -3,7 +3,7 @@ import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Controller, find } from '../core/state/container';
-import { tr } from '../core/translations/translations';
+import { type TranslationKey, tr } from '../core/translations/translations';
 import { HomeController } from '../home/home.controller';
 import { type CartItemModel, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
 import { CartController } from '../orders/cart.controller';
@@ -497,7 +497,7 @@ function home(): HomeController {
   return find(HomeController);
 }
 
-function phrase(key: string): string {
+function phrase(key: TranslationKey): string {
   const text = Config.getPhrase(key);
   return text === false ? '' : text;
 }

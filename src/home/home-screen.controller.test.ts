@@ -22,9 +22,8 @@ import {
 import { HomeController } from './home.controller';
 import { NavigationModel } from './navigation.model';
 
-const original = Config._config;
 const configure = (json: Record<string, unknown>) => {
-  Config._config = ConfigModel.fromJson(json)!;
+  Config.setForTest(ConfigModel.fromJson(json)!);
 };
 
 const venue = (flags: Record<string, unknown> = {}) => ({
@@ -69,7 +68,7 @@ function screenOf(home: HomeDataModel, customer: Partial<CustomerController> = {
 beforeEach(() => configure({ home: 'auto' }));
 
 afterEach(() => {
-  Config._config = original;
+  Config.reset();
   resetContainer();
   Nav.reset();
   vi.restoreAllMocks();

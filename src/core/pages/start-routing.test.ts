@@ -59,7 +59,7 @@ describe('the showcase request the start sends early', () => {
   });
 
   it('is what "/init" reads; its refresh asks anew', async () => {
-    Config._config = ConfigModel.fromJson({})!;
+    Config.setForTest(ConfigModel.fromJson({})!);
     Config.placeId = 'p1';
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
     StartShowcase.send('p1');
@@ -81,7 +81,7 @@ describe('where "/init" leads', () => {
     ['no place and no places at all', { intro: false, introDone: false, place: null, places: 0 }, ['replace-all', '/home']],
     ['a stored place and several places', { intro: false, introDone: false, place: 'p1', places: 3 }, ['replace-all', '/home']],
   ])('%s', async (_, c, expected) => {
-    Config._config = ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!;
+    Config.setForTest(ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!);
     if (c.introDone) await StorageHelper.write(Config.introductionScreenKey, true);
     if (c.place) await StorageHelper.write(StoreKeys.placeId, c.place);
     const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
@@ -91,7 +91,7 @@ describe('where "/init" leads', () => {
   });
 
   it('a failed fetch shows no connection; a second refresh while one runs does nothing', async () => {
-    Config._config = ConfigModel.fromJson({})!;
+    Config.setForTest(ConfigModel.fromJson({})!);
     let answer!: (v: HomeDataModel | null) => void;
     const fetch = vi.spyOn(API, 'getHomeData').mockResolvedValueOnce(null);
     const controller = new InitController();

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 /** How the app came onto the device; `unknown` covers every other way, a browser included. */
 export type InstallSource = 'googlePlay' | 'packageFile' | 'unknown';
@@ -41,8 +41,3 @@ export class WebInstallSource implements InstallSourceReader {
     return 'unknown';
   }
 }
-
-/** Chosen once; tests put a fake. */
-export const InstallSources: { current: InstallSourceReader } = {
-  current: Capacitor.isNativePlatform() ? new PhoneInstallSource() : new WebInstallSource(),
-};

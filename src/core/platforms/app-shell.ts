@@ -1,0 +1,22 @@
+import { Settings } from '../settings';
+
+/** The app as the system runs it: its installed version and the system back button. */
+export interface AppShell {
+  version(): Promise<string>;
+  /**
+   * Follows the system back button; `onBack` answers whether it took the step, and when it did not
+   * the app closes. False where there is no such button (a browser has its history instead).
+   */
+  followBackButton(onBack: () => boolean): boolean;
+}
+
+/** A browser has no installed package, so the build's version. */
+export class WebAppShell implements AppShell {
+  async version(): Promise<string> {
+    return Settings.appVersion;
+  }
+
+  followBackButton(): boolean {
+    return false;
+  }
+}

@@ -2,7 +2,7 @@ import { PhoneAppShell } from './app-shell.phone';
 import { PhoneAppUpdate } from './app-update.phone';
 import { PhoneClipboard } from './clipboard.phone';
 import { WebImagePicker } from './image-picker';
-import { PhoneInstallSource } from './install-source';
+import { PhoneInstallSource } from './install-source.phone';
 import { PhoneStore } from './kv-store.phone';
 import { PhoneOrientation } from './orientation.phone';
 import type { PlatformSet } from './platforms';

@@ -2,14 +2,8 @@ import { CustomerSeasonModel } from '../../account/customer-season.model';
 import { SeasonModel } from '../../account/season.model';
 import { DiscountModel } from '../../orders/discount.model';
 import { PromoCodeModel } from '../../orders/promo-code.model';
-import { isRecord } from '../helpers/json';
+import { isRecord, listSkippingBad as listOf } from '../helpers/json';
 import { RestClient } from './rest-client';
-
-// A record out of shape is skipped: one bad season must not take the customer's other prices away.
-function listOf<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.map(decode).filter((x): x is T => x !== null);
-}
 
 export const cartEndpoints = {
   /** The applied code, or null when the server refused it (its toast shown) or answered out of shape. */
@@ -29,7 +23,7 @@ export const cartEndpoints = {
     return isRecord(answer) ? DiscountModel.fromJson(answer) : null;
   },
 
-  /** The seasons on sale. */
+  /** The seasons on sale; one out of shape is skipped, so it cannot take the customer's other prices away. */
   async getSeasons(displayPreloader = false): Promise<SeasonModel[]> {
     return listOf(await RestClient.request('GET', '/v1/customer/seasons', { displayPreloader }), SeasonModel.fromJson);
   },

@@ -5,7 +5,7 @@ import { MarketingModel } from '../../home/marketing.model';
 import { NavigationModel } from '../../home/navigation.model';
 import { NewsModel } from '../../home/news.model';
 import { PromotionModel } from '../../home/promotion.model';
-import { isRecord } from '../helpers/json';
+import { isRecord, listAllOrNothing as decodeAll } from '../helpers/json';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { URLHelper } from '../helpers/url.helper';
 import { requestHomeData } from './home-request';
@@ -19,19 +19,6 @@ const withPreloader = { displayPreloader: true } as const;
  */
 function decodeList<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
   return decodeAll(answer, decode) ?? [];
-}
-
-/** Absent: empty; null when it is no list or an element cannot be read. */
-function decodeAll<T>(answer: unknown, decode: (json: unknown) => T | null): T[] | null {
-  if (answer == null) return [];
-  if (!Array.isArray(answer)) return null;
-  const items: T[] = [];
-  for (const json of answer) {
-    const item = decode(json);
-    if (item === null) return null;
-    items.push(item);
-  }
-  return items;
 }
 
 function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T | null {

@@ -1,6 +1,6 @@
 import { App as CapApp } from '@capacitor/app';
 import { Settings } from '../settings';
-import type { AppShell } from './app-shell';
+import { type AppShell, pageLanguage } from './app-shell';
 
 export class PhoneAppShell implements AppShell {
   async version(): Promise<string> {
@@ -9,6 +9,10 @@ export class PhoneAppShell implements AppShell {
     } catch {
       return Settings.appVersion;
     }
+  }
+
+  language(): string {
+    return pageLanguage();
   }
 
   followBackButton(onBack: () => boolean): boolean {

@@ -22,7 +22,7 @@ export class FakeDevice {
       onOpened: () => {},
     };
     return {
-      app: { version: async () => Settings.appVersion, followBackButton: () => false },
+      app: { version: async () => Settings.appVersion, language: () => 'en', followBackButton: () => false },
       store: new MemoryStore(),
       share: { share: async (title, text) => void this.shared.push({ title, text }) },
       clipboard: { write: async (text) => void this.copied.push(text) },

@@ -1,10 +1,9 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Capacitor } from '@capacitor/core';
 import { startPlaceId } from './core/api/start-place';
 import { StartShowcase } from './home/home-request';
 import { Config } from './core/config/config';
 import { ColorsModel } from './core/config/colors.model';
 import { ThemeHelper } from './core/config/theme.helper';
+import { installPlatforms, Platforms } from './core/platforms/platforms';
 import { startUp } from './core/startup';
 import { setLanguage, tr } from './core/translations/translations';
 
@@ -13,11 +12,10 @@ import { setLanguage, tr } from './core/translations/translations';
 const app = import('./app/app');
 
 async function main() {
+  await installPlatforms();
   const { initialRoute, language } = await startUp();
-  if (Capacitor.isNativePlatform()) {
-    // Every orientation is allowed; not awaited, the start does not depend on it.
-    void ScreenOrientation.unlock().catch(() => undefined);
-  }
+  // Every orientation is allowed; not awaited, the start does not depend on it.
+  void Platforms.orientation.unlock();
   setLanguage(language);
   if (initialRoute === '/init' && Config.projectId) {
     // The loading screen's showcase request (it carries the configuration's language) and the home

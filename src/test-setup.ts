@@ -1,5 +1,7 @@
-// Unit tests run without a device: the store starts empty in memory for each file.
+// Unit tests run without a device: fakes for every device feature, the store empty in memory for each file.
 import { StorageHelper } from './core/helpers/storage.helper';
-import { MemoryStore } from './core/platforms/kv-store';
+import { FakeDevice } from './core/platforms/platforms.fake';
+import { Platforms } from './core/platforms/platforms';
 
-await StorageHelper.init(new MemoryStore());
+Platforms.install(new FakeDevice().platforms());
+await StorageHelper.init(Platforms.store);

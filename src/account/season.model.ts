@@ -1,4 +1,27 @@
-import { asInt, asNum, asString, asStringList, asStringOrNull, isRecord, type JsonRecord } from '../core/helpers/json';
+import {
+  asInt,
+  asNum,
+  asString,
+  asStringList,
+  asStringOrNull,
+  each,
+  fitsShape,
+  isInteger,
+  isNumber,
+  isText,
+  isTextList,
+  type JsonRecord,
+  optional,
+  type Shape,
+} from '../core/helpers/json';
+
+const SHAPE: Shape = {
+  ...each(['id', 'picture', 'name', 'icon'], isText),
+  ...each(['price', 'amount', 'duration'], optional(isNumber)),
+  ...each(['products', 'places'], optional(isTextList)),
+  description: optional(isText),
+  maximum: optional(isInteger),
+};
 
 /** A subscription on offer: while it applies, the products it lists cost its own price. */
 export class SeasonModel {
@@ -34,16 +57,6 @@ export class SeasonModel {
 
   /** Null when a required text is missing or a present value has another type; the caller decides what that costs. */
   static fromJson(json: unknown): SeasonModel | null {
-    return isRecord(json) && fits(json) ? new SeasonModel(json) : null;
+    return fitsShape(json, SHAPE) ? new SeasonModel(json) : null;
   }
-}
-
-function fits(o: JsonRecord): boolean {
-  const texts = [o.id, o.picture, o.name, o.icon].every((v) => typeof v === 'string');
-  const numbers = [o.price, o.amount, o.duration].every((v) => v == null || typeof v === 'number');
-  const lists = [o.products, o.places].every(
-    (v) => v == null || (Array.isArray(v) && v.every((x) => typeof x === 'string')),
-  );
-  const description = o.description == null || typeof o.description === 'string';
-  return texts && numbers && lists && description && (o.maximum == null || Number.isInteger(o.maximum));
 }

@@ -63,7 +63,7 @@ describe('the showcase request the start sends early', () => {
   });
 
   it('is what "/init" reads; its refresh asks anew', async () => {
-    Config._config = ConfigModel.fromJson({})!;
+    Config.setForTest(ConfigModel.fromJson({})!);
     Config.placeId = 'p1';
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
     StartShowcase.send('p1');
@@ -101,7 +101,7 @@ describe('where "/init" leads', () => {
       ['replace-all', '/home'],
     ],
   ])('%s', async (_, c, expected) => {
-    Config._config = ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!;
+    Config.setForTest(ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!);
     if (c.introDone) await StorageHelper.write(Config.introductionScreenKey, true);
     if (c.place) await StorageHelper.write(StoreKeys.placeId, c.place);
     const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
@@ -111,7 +111,7 @@ describe('where "/init" leads', () => {
   });
 
   it('a failed fetch shows no connection; a second refresh while one runs does nothing', async () => {
-    Config._config = ConfigModel.fromJson({})!;
+    Config.setForTest(ConfigModel.fromJson({})!);
     let answer!: (v: HomeDataModel | null) => void;
     const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValueOnce(null);
     const controller = new InitController(startExits);

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Config } from '../core/config/config';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { tr } from '../core/translations/translations';
+import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import type { CompositionModel } from './composition.model';
 import type { ModifierGroupModel } from './modifier-group.model';
@@ -30,7 +30,7 @@ export function allPictured<T>(items: readonly T[], picture: (item: T) => string
 }
 
 /** The phrase of the configuration, else the translation; a phrase switched off reads as nothing. */
-export function phrase(key: string): string {
+export function phrase(key: TranslationKey): string {
   const text = Config.getPhrase(key);
   return text === false ? '' : text;
 }

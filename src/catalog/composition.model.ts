@@ -1,4 +1,4 @@
-import { asInt, asList, asNum, asString, isRecord, isTrue } from '../core/helpers/json';
+import { asInt, asNum, asString, isRecord, isTrue, listAllOrNothing } from '../core/helpers/json';
 
 /** An allowed price of a combo or set member, with the surcharge it adds. */
 export class CompositionPriceModel {
@@ -52,12 +52,6 @@ function keyedList<T>(
   decode: (json: unknown) => T | null,
   key: (item: T) => string,
 ): Map<string, T> | null {
-  if (v != null && !Array.isArray(v)) return null;
-  const map = new Map<string, T>();
-  for (const json of asList(v)) {
-    const item = decode(json);
-    if (item === null) return null;
-    map.set(key(item), item);
-  }
-  return map;
+  const items = listAllOrNothing(v, decode);
+  return items && new Map(items.map((item) => [key(item), item]));
 }

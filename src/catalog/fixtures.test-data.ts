@@ -1,6 +1,7 @@
 // A small catalogue for unit tests: one product of each kind, add-on groups of each kind.
 import { CustomerController } from '../account/customer.controller';
 import { CustomerKey } from '../account/customer.key';
+import { CustomerModel } from '../account/customer.model';
 import { stand } from '../core/state/container.test-data';
 import type { PurchasedSeasons } from './price.model';
 import { SeasonModel } from '../account/season.model';
@@ -149,7 +150,9 @@ export const SEASON = SeasonModel.fromJson({
 export function putSeasons(bought: PurchasedSeasons): void {
   remove(CustomerKey, undefined, true);
   // The customer's observable maps are read through the same read-only shape.
-  put(stand(CustomerController, bought as unknown as Partial<CustomerController>), { permanent: true });
+  // A guest: the cart's discount check reads who is signed in.
+  const guest = { customer: CustomerModel.fromJson({}) };
+  put(stand(CustomerController, { ...guest, ...bought } as unknown as Partial<CustomerController>), { permanent: true });
 }
 
 /** Prices see a purchased season covering "coffee", used `purchases` times of its 2 a day. */

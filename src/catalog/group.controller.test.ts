@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from '../core/routes/navigator';
 import type { GroupArgs } from './catalog.routes';
+import { FakeDevice } from '../core/platforms/platforms.fake';
+import { Platforms } from '../core/platforms/platforms';
 import { Nav } from '../core/routes/navigator';
 import { findOrNull, put, resetContainer } from '../core/state/container';
 import { HomeDataModel } from '../home/home-data.model';
@@ -64,6 +66,13 @@ describe('GroupController', () => {
   it('takes its group once', () => {
     const controller = open(group('g'));
     expect(() => controller.onInit()).toThrow();
+  });
+
+  it("shares the group's name and address through the device's share sheet", async () => {
+    const device = new FakeDevice();
+    Platforms.install(device.platforms());
+    await open(group('g')).share();
+    expect(device.shared).toEqual([{ title: 'g', text: 'https://demo/g' }]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Platforms } from '../core/platforms/platforms';
 import type { Controller } from '../core/state/container';
 import { HomeKey } from '../home/home.key';
 import { find } from '../core/state/container';
@@ -6,17 +7,6 @@ import type { GroupArgs } from './catalog.routes';
 import { type CatalogRow, productRows, productsOf, subgroupRows } from './catalog-row.model';
 import { GroupModel } from './group.model';
 import type { ProductModel } from './product.model';
-
-/** The device's share sheet for the group page; the platform layer puts its own here. */
-export const GroupShare = {
-  share: async (title: string, text: string): Promise<void> => {
-    try {
-      await navigator.share?.({ title, text });
-    } catch {
-      // Dismissed, or no share sheet in this browser: nothing to report.
-    }
-  },
-};
 
 /** One group's page: the group and its subgroups as they were when it was opened. */
 export class GroupController implements Controller {
@@ -87,6 +77,6 @@ export class GroupController implements Controller {
   }
 
   share(): Promise<void> {
-    return GroupShare.share(this.group.name, this.group.href);
+    return Platforms.share.share(this.group.name, this.group.href);
   }
 }

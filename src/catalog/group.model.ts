@@ -2,14 +2,30 @@ import { BackgroundModel } from '../core/config/background.model';
 import {
   asEnum,
   asInt,
-  asList,
   asString,
   asStringList,
   asStringOrNull,
-  isRecord,
+  each,
+  fitsShape,
+  isInteger,
+  isList,
+  isText,
+  isTextList,
   type JsonRecord,
+  listAllOrNothing,
+  optional,
+  type Shape,
 } from '../core/helpers/json';
 import { StickerModel } from './sticker.model';
+
+// Absent and null take the default; any other value must have the key's type.
+const SHAPE: Shape = {
+  ...each(['id', 'name', 'href'], isText),
+  ...each(['parentid', 'picture', 'banner', 'description'], optional(isText)),
+  products: optional(isTextList),
+  stickers: optional(isList),
+  maximum: optional(isInteger),
+};
 
 export type GroupDisplay = 'tile' | 'list' | 'button';
 const DISPLAYS: readonly GroupDisplay[] = ['tile', 'list', 'button'];
@@ -50,27 +66,11 @@ export class GroupModel {
 
   /** Null when a required key is missing or a present value has another type. */
   static fromJson(json: unknown): GroupModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
-    const stickers: StickerModel[] = [];
-    for (const item of asList(json.stickers)) {
-      const sticker = StickerModel.fromJson(item);
-      if (sticker === null) return null;
-      stickers.push(sticker);
-    }
+    if (!fitsShape(json, SHAPE)) return null;
+    const stickers = listAllOrNothing(json.stickers, StickerModel.fromJson);
+    if (stickers === null) return null;
     const background = json.background == null ? null : BackgroundModel.fromJson(json.background);
     if (json.background != null && background === null) return null;
     return new GroupModel(json, stickers, background);
   }
-}
-
-function fits(o: JsonRecord): boolean {
-  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
-  const isText = (v: unknown) => typeof v === 'string';
-  return (
-    ['id', 'name', 'href'].every((k) => isText(o[k])) &&
-    ['parentid', 'picture', 'banner', 'description'].every((k) => has(k, isText)) &&
-    has('products', (v) => Array.isArray(v) && v.every(isText)) &&
-    has('stickers', Array.isArray) &&
-    has('maximum', Number.isInteger)
-  );
 }

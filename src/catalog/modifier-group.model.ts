@@ -1,5 +1,26 @@
-import { asEnum, asInt, asList, asString, asStringOrNull, isRecord, type JsonRecord } from '../core/helpers/json';
+import {
+  asEnum,
+  asInt,
+  asString,
+  asStringOrNull,
+  fitsShape,
+  isInteger,
+  isList,
+  isText,
+  type JsonRecord,
+  listAllOrNothing,
+  optional,
+  type Shape,
+} from '../core/helpers/json';
 import { ModifierItemModel } from './modifier-item.model';
+
+const SHAPE: Shape = {
+  id: isText,
+  name: isText,
+  picture: optional(isText),
+  maximum: optional(isInteger),
+  items: optional(isList),
+};
 
 /** In this order: the add-on rules compare kinds by position. */
 export const MODIFIER_TYPES = ['one', 'several', 'many'] as const;
@@ -26,24 +47,10 @@ export class ModifierGroupModel {
 
   /** Null when a required key is missing, a present value has another type, or an item is unreadable. */
   static fromJson(json: unknown): ModifierGroupModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
+    if (!fitsShape(json, SHAPE)) return null;
     const id = asString(json.id);
-    const items: ModifierItemModel[] = [];
-    for (const item of asList(json.items)) {
-      const decoded = ModifierItemModel.fromJson(item, id);
-      if (decoded === null) return null;
-      items.push(decoded);
-    }
+    const items = listAllOrNothing(json.items, (item) => ModifierItemModel.fromJson(item, id));
+    if (items === null) return null;
     return new ModifierGroupModel(json, items);
   }
-}
-
-function fits(o: JsonRecord): boolean {
-  return (
-    typeof o.id === 'string' &&
-    typeof o.name === 'string' &&
-    (o.picture == null || typeof o.picture === 'string') &&
-    (o.maximum == null || Number.isInteger(o.maximum)) &&
-    (o.items == null || Array.isArray(o.items))
-  );
 }

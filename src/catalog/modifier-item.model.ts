@@ -1,4 +1,27 @@
-import { asInt, asNum, asString, asStringOrNull, isRecord, type JsonRecord } from '../core/helpers/json';
+import {
+  asInt,
+  asNum,
+  asString,
+  asStringOrNull,
+  each,
+  fitsShape,
+  isInteger,
+  isNumber,
+  isText,
+  type JsonRecord,
+  optional,
+  type Shape,
+} from '../core/helpers/json';
+
+// "type" and "minimum" are not kept, but the item is only readable with them in shape.
+const SHAPE: Shape = {
+  ...each(['id', 'name', 'type'], isText),
+  price: isNumber,
+  value: isNumber,
+  picture: optional(isText),
+  ...each(['proteins', 'fats', 'carbohydrates', 'energy'], optional(isNumber)),
+  ...each(['maximum', 'bonuses', 'minimum'], optional(isInteger)),
+};
 
 /** One add-on with its surcharge and limits. */
 export class ModifierItemModel {
@@ -35,20 +58,6 @@ export class ModifierItemModel {
 
   /** Null when a required key is missing or a present value has another type. */
   static fromJson(json: unknown, groupId: string): ModifierItemModel | null {
-    return isRecord(json) && fits(json) ? new ModifierItemModel(json, groupId) : null;
+    return fitsShape(json, SHAPE) ? new ModifierItemModel(json, groupId) : null;
   }
-}
-
-function fits(o: JsonRecord): boolean {
-  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
-  const isNumber = (v: unknown) => typeof v === 'number';
-  // "type" and "minimum" are not kept, but the item is only readable with them in shape.
-  return (
-    ['id', 'name', 'type'].every((k) => typeof o[k] === 'string') &&
-    isNumber(o.price) &&
-    isNumber(o.value) &&
-    has('picture', (v) => typeof v === 'string') &&
-    ['proteins', 'fats', 'carbohydrates', 'energy'].every((k) => has(k, isNumber)) &&
-    ['maximum', 'bonuses', 'minimum'].every((k) => has(k, Number.isInteger))
-  );
 }

@@ -2,15 +2,23 @@ import type { SeasonModel } from '../account/season.model';
 import {
   asInt,
   asIntOrNull,
-  asList,
   asNum,
   asNumOrNull,
   asString,
   asStringList,
   asStringOrNull,
-  isRecord,
+  each,
+  fitsShape,
+  isInteger,
+  isList,
+  isNumber,
+  isText,
+  isTextList,
   isTrue,
   type JsonRecord,
+  listAllOrNothing,
+  optional,
+  type Shape,
 } from '../core/helpers/json';
 import { CompositionModel } from './composition.model';
 import { CustomerKey } from '../account/customer.key';
@@ -23,6 +31,18 @@ export interface PurchasedSeasons {
   /** Season identifier to the customer's record of that purchase. */
   readonly seasons: ReadonlyMap<string, { readonly purchases: number }>;
 }
+
+// Absent and null take the default; any other value must have the key's type.
+const SHAPE: Shape = {
+  ...each(['id', 'picture', 'type', 'name', 'description', 'number'], optional(isText)),
+  ...each(
+    ['price', 'old', 'discount', 'value', 'proteins', 'fats', 'carbohydrates', 'energy', 'maximum'],
+    optional(isNumber),
+  ),
+  ...each(['preparation', 'bonuses'], optional(isInteger)),
+  ...each(['selectedModifiers', 'requiredModifiers', 'modifierItems'], optional(isTextList)),
+  composition: optional(isList),
+};
 
 /** One variant of a product, with its add-on offer, preorder flag and nutrition. */
 export class PriceModel {
@@ -91,13 +111,9 @@ export class PriceModel {
 
   /** Null when a present value has another type than its key allows. */
   static fromJson(productId: string, index: number, json: unknown): PriceModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
-    const compositions: CompositionModel[] = [];
-    for (const item of asList(json.composition)) {
-      const composition = CompositionModel.fromJson(item);
-      if (composition === null) return null;
-      compositions.push(composition);
-    }
+    if (!fitsShape(json, SHAPE)) return null;
+    const compositions = listAllOrNothing(json.composition, CompositionModel.fromJson);
+    if (compositions === null) return null;
     return new PriceModel(productId, index, json, compositions);
   }
 
@@ -121,31 +137,4 @@ export class PriceModel {
   get curPrice(): number {
     return this.season?.price ?? this.price;
   }
-}
-
-const TEXTS = ['id', 'picture', 'type', 'name', 'description', 'number'] as const;
-const NUMBERS = [
-  'price',
-  'old',
-  'discount',
-  'value',
-  'proteins',
-  'fats',
-  'carbohydrates',
-  'energy',
-  'maximum',
-] as const;
-const INTEGERS = ['preparation', 'bonuses'] as const;
-const ID_LISTS = ['selectedModifiers', 'requiredModifiers', 'modifierItems'] as const;
-
-// Absent and null take the default; any other value must have the key's type.
-function fits(o: JsonRecord): boolean {
-  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
-  return (
-    TEXTS.every((k) => has(k, (v) => typeof v === 'string')) &&
-    NUMBERS.every((k) => has(k, (v) => typeof v === 'number')) &&
-    INTEGERS.every((k) => has(k, Number.isInteger)) &&
-    ID_LISTS.every((k) => has(k, (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'))) &&
-    has('composition', Array.isArray)
-  );
 }

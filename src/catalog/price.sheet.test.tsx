@@ -10,7 +10,6 @@ import { PriceSheet } from './price.sheet';
 import { ProductModel } from './product.model';
 
 let errors: string[];
-const original = Config._config;
 
 beforeEach(() => {
   noSeason();
@@ -22,7 +21,7 @@ afterEach(() => {
   cleanup();
   OverlayHost.reset();
   vi.restoreAllMocks();
-  Config._config = original;
+  Config.reset();
 });
 
 const product = (prices: Record<string, unknown>[]) =>
@@ -41,7 +40,7 @@ describe('PriceSheet', () => {
   it('lists rows, names an unnamed price by its product, refuses what is out of stock and closes with a pick', async () => {
     putHome(showcase({ stock: { cupS: 0 } }));
     // The configuration's phrase is for the product sheet; this sheet says the translation itself.
-    Config._config = ConfigModel.fromJson({ phrases: { unavailable: 'Sold out' } })!;
+    Config.setForTest(ConfigModel.fromJson({ phrases: { unavailable: 'Sold out' } })!);
     const cup = product([
       { id: 'cupS', name: 'Small', price: 100 },
       { id: 'cupL', price: 150 },

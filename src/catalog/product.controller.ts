@@ -5,7 +5,7 @@ import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Controller, find } from '../core/state/container';
-import { tr } from '../core/translations/translations';
+import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import { type CartItemModel, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
 
@@ -499,7 +499,7 @@ function home(): HomeController {
   return find(HomeKey);
 }
 
-function phrase(key: string): string {
+function phrase(key: TranslationKey): string {
   const text = Config.getPhrase(key);
   return text === false ? '' : text;
 }

@@ -3,12 +3,28 @@ import {
   asString,
   asStringList,
   asStringOrNull,
-  isRecord,
+  each,
+  fitsShape,
+  galleryPicture,
+  isList,
+  isText,
+  isTextList,
   isTrue,
   type JsonRecord,
+  listAllOrNothing,
+  optional,
+  type Shape,
 } from '../core/helpers/json';
 import { PriceModel } from './price.model';
 import { StickerModel } from './sticker.model';
+
+const SHAPE: Shape = {
+  ...each(['id', 'name', 'href'], isText),
+  prices: isList,
+  ...each(['pricing', 'description', 'text', 'composition', 'organizationid'], optional(isText)),
+  ...each(['recommendations', 'relations', 'groups'], optional(isTextList)),
+  ...each(['stickers', 'gallery', 'obtaining'], optional(isList)),
+};
 
 /** In this order: the configuration compares kinds by position (after set is combo, after product a set or combo). */
 export const PRODUCT_TYPES = ['product', 'set', 'combo'] as const;
@@ -68,7 +84,7 @@ export class ProductModel {
 
   /** Null when a required key is missing, a present value has another type, or there is no price. */
   static fromJson(json: unknown): ProductModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
+    if (!fitsShape(json, SHAPE)) return null;
     const id = asString(json.id);
     const prices: PriceModel[] = [];
     const stickers: StickerModel[] = [];
@@ -80,16 +96,11 @@ export class ProductModel {
       if (automatic !== null) stickers.push(automatic);
     }
     if (prices.length === 0) return null;
-    for (const item of asList(json.stickers)) {
-      const sticker = StickerModel.fromJson(item);
-      if (sticker === null) return null;
-      stickers.push(sticker);
-    }
-    const gallery: string[] = [];
-    for (const item of asList(json.gallery)) {
-      if (!isRecord(item) || typeof item.picture !== 'string') return null;
-      gallery.push(item.picture);
-    }
+    const given = listAllOrNothing(json.stickers, StickerModel.fromJson);
+    if (given === null) return null;
+    stickers.push(...given);
+    const gallery = listAllOrNothing(json.gallery, galleryPicture);
+    if (gallery === null) return null;
     return new ProductModel(json, prices, stickers, gallery.length > 0 ? gallery : null);
   }
 
@@ -98,18 +109,4 @@ export class ProductModel {
   }
 }
 
-const OPTIONAL_TEXTS = ['pricing', 'description', 'text', 'composition', 'organizationid'] as const;
-
 // The document's "obtaining" and "groups" are not kept, but must be in shape for the product to be read.
-function fits(o: JsonRecord): boolean {
-  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
-  const isText = (v: unknown) => typeof v === 'string';
-  const isTextList = (v: unknown) => Array.isArray(v) && v.every(isText);
-  return (
-    ['id', 'name', 'href'].every((k) => isText(o[k])) &&
-    Array.isArray(o.prices) &&
-    OPTIONAL_TEXTS.every((k) => has(k, isText)) &&
-    ['recommendations', 'relations', 'groups'].every((k) => has(k, isTextList)) &&
-    ['stickers', 'gallery', 'obtaining'].every((k) => has(k, Array.isArray))
-  );
-}

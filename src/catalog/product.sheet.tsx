@@ -9,8 +9,9 @@ import { BaseHTML } from '../core/kit/base-html';
 import { BaseStepper } from '../core/kit/base-stepper';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
+import { Platforms } from '../core/platforms/platforms';
 import { find, isRegistered, put } from '../core/state/container';
-import { tr } from '../core/translations/translations';
+import { type TranslationKey, tr } from '../core/translations/translations';
 
 import { type CartItemModel, lastPrice } from '../orders/cart-item.model';
 import { OrderOpeners } from '../orders/order.openers';
@@ -57,7 +58,7 @@ export function scrollSheetTo(element: HTMLElement): void {
 }
 
 function share(title: string, text: string): void {
-  void navigator.share?.({ title, text }).catch(() => undefined);
+  void Platforms.share.share(title, text);
 }
 
 /** A free tag: the same product may stand twice on the stack, each sheet with its own controller. */
@@ -74,7 +75,7 @@ function Divider() {
 
 const Nutrition = observer(function Nutrition({ controller }: { controller: ProductController }) {
   if (!controller.showNutritionalValue) return null;
-  const values: Array<[number, string]> = [
+  const values: Array<[number, TranslationKey]> = [
     [controller.energy, 'energy-value'],
     [controller.proteins, 'protein'],
     [controller.fats, 'fats'],

@@ -1,4 +1,4 @@
-import { asList, asStringList, isRecord } from '../core/helpers/json';
+import { asString, asStringList, fitsShape, isText, isTextList, optional, type Shape } from '../core/helpers/json';
 
 export type RecommendationPlacement = 'home' | 'group' | 'product' | 'checkout';
 
@@ -10,6 +10,8 @@ const PLACEMENTS: Readonly<Record<string, RecommendationPlacement>> = {
   cart: 'checkout',
 };
 
+const SHAPE: Shape = { name: isText, placement: optional(isTextList), products: optional(isTextList) };
+
 /** A named strip of products to recommend, with the places where it shows. */
 export class RecommendationModel {
   constructor(
@@ -20,15 +22,10 @@ export class RecommendationModel {
 
   /** Null when "name" is missing or a present value has another type; unknown placements are skipped. */
   static fromJson(json: unknown): RecommendationModel | null {
-    if (!isRecord(json) || typeof json.name !== 'string') return null;
-    if (!isTextList(json.placement) || !isTextList(json.products)) return null;
+    if (!fitsShape(json, SHAPE)) return null;
     const placements = asStringList(json.placement)
       .filter((p) => Object.hasOwn(PLACEMENTS, p))
       .map((p) => PLACEMENTS[p]);
-    return new RecommendationModel(json.name, placements, asStringList(json.products));
+    return new RecommendationModel(asString(json.name), placements, asStringList(json.products));
   }
-}
-
-function isTextList(v: unknown): boolean {
-  return v == null || (Array.isArray(v) && asList(v).every((x) => typeof x === 'string'));
 }

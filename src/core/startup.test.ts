@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestClient } from './api/rest-client';
+import { Config } from './config/config';
+import { TaskModel } from './config/task.model';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import { MemoryStore } from './platforms/kv-store';
-import { checkVersion, readBinding } from './startup';
+import { Platforms } from './platforms/platforms';
+import { SocketService } from './services/socket.service';
+import { checkVersion, loadConfig, readBinding } from './startup';
 
 let device: MemoryStore;
 
@@ -41,5 +46,54 @@ describe('checkVersion', () => {
     expect(StorageHelper.read(StoreKeys.version)).toBe('2.0.0');
     for (const [k, v] of Object.entries(kept)) expect(StorageHelper.read(k)).toEqual(v);
     expect(device.data.has('cart')).toBe(cartSurvives);
+  });
+});
+
+describe('loadConfig', () => {
+  const document = { lang: 'ru', currency: 'rub', colors: { primary: '#1f7a5c' } };
+  let socket: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    Config.reset();
+    socket = vi.spyOn(SocketService, 'init').mockResolvedValue();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches the document without the preloader, colours the status bar and opens the socket', async () => {
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(document);
+    const statusBar = vi.spyOn(Platforms.statusBar, 'setColor');
+    await loadConfig({ projectId: 'demo', placeId: 'center', task: new TaskModel('table', 't1') });
+    expect(request).toHaveBeenCalledWith(
+      'GET',
+      '/v1/customer/config/demo',
+      expect.objectContaining({ displayPreloader: false }),
+    );
+    expect([Config.projectId, Config.placeId, Config.task?.value, Config.lang, Config.currency]).toEqual([
+      'demo',
+      'center',
+      't1',
+      'ru',
+      'rub',
+    ]);
+    expect(statusBar).toHaveBeenCalledWith('#ff1f7a5c');
+    expect(socket).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['an unreadable document', { colors: { primary: 'teal-ish' } }],
+  ])('keeps the previous configuration on %s', async (_, answer) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValueOnce(document).mockResolvedValueOnce(answer);
+    await loadConfig({ projectId: 'demo' });
+    const held = Config.document;
+    await loadConfig({ projectId: 'demo' });
+    expect(Config.document).toBe(held);
+    expect(Config.lang).toBe('ru');
+  });
+
+  it('keeps the built-in configuration when the first fetch fails', async () => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    await loadConfig({ projectId: 'demo' });
+    expect([Config.lang, Config.currency, Config.colors.primary.toCss()]).toEqual(['en', 'usd', '#000000dd']);
   });
 });

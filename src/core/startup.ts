@@ -1,13 +1,12 @@
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Config } from './config/config';
+import { startupEndpoints } from './api/startup.api';
+import { type ConfigBinding, Config } from './config/config';
 import { TaskModel } from './config/task.model';
 import { DeviceHelper } from './helpers/device.helper';
 import { LanguageHelper } from './helpers/language.helper';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
-import { WebStore } from './platforms/kv-store.web';
-import { Settings } from './settings';
+import { Platforms } from './platforms/platforms';
+import { SocketService } from './services/socket.service';
 
 export interface Binding {
   projectId: string | null;
@@ -15,22 +14,18 @@ export interface Binding {
   task: TaskModel | null;
 }
 
-/** The app's version from the installed package; a browser has none, so the build's. */
-export async function readVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return Settings.appVersion;
-  try {
-    return (await CapApp.getInfo()).version;
-  } catch {
-    return Settings.appVersion;
-  }
-}
-
-export async function openStore(): Promise<KeyValueStore> {
-  if (Capacitor.isNativePlatform()) {
-    const { PhoneStore } = await import('./platforms/kv-store.phone');
-    return new PhoneStore();
-  }
-  return new WebStore();
+/**
+ * Binds the project and fetches its configuration, then colours the status bar and opens the
+ * socket. A failed fetch keeps the configuration held so far (the client has shown its toast).
+ */
+export async function loadConfig(binding: ConfigBinding): Promise<void> {
+  Config.bind(binding);
+  const config = await startupEndpoints.getConfig(binding.projectId);
+  if (config !== null) Config.use(config);
+  await Platforms.statusBar.setColor(Config.colors.primary.toArgbHex());
+  // Not waited for: its library downloads beside the first screen, and what is sent before the
+  // connection stands waits in the channel's own queue.
+  void SocketService.init().catch(() => undefined);
 }
 
 export function readBinding(): Binding {
@@ -59,13 +54,13 @@ export interface StartResult {
 
 /** The start-up road up to the root: device facts, store, binding, configuration, version check. */
 export async function startUp(store?: KeyValueStore): Promise<StartResult> {
-  const version = await readVersion();
+  const version = await Platforms.app.version();
   DeviceHelper.init(version);
-  await StorageHelper.init(store ?? (await openStore()));
+  await StorageHelper.init(store ?? Platforms.store);
   const binding = readBinding();
   let initialRoute: StartResult['initialRoute'] = '/auth';
   if (binding.projectId) {
-    await Config.init({ projectId: binding.projectId, placeId: binding.placeId, task: binding.task });
+    await loadConfig({ projectId: binding.projectId, placeId: binding.placeId, task: binding.task });
     initialRoute = '/init';
   }
   await checkVersion(version);

@@ -3,7 +3,7 @@ import { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import { ProductModel } from '../catalog/product.model';
 import { RecommendationModel } from '../catalog/recommendation.model';
-import { isRecord, isTrue, type JsonRecord } from '../core/helpers/json';
+import { isRecord, isTrue, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
 import { PaymentMethodModel } from '../orders/payment-method.model';
 import { CityModel } from '../venues/city.model';
 import { PlaceModel } from '../venues/place.model';
@@ -165,15 +165,7 @@ export class HomeDataModel {
 
 /** Absent or null: empty. Otherwise a list of objects each readable by `decode`, else null. */
 function list<T>(v: unknown, decode: (json: JsonRecord) => T | null): T[] | null {
-  if (v == null) return [];
-  if (!Array.isArray(v)) return null;
-  const items: T[] = [];
-  for (const json of v) {
-    const item = isRecord(json) ? decode(json) : null;
-    if (item === null) return null;
-    items.push(item);
-  }
-  return items;
+  return listAllOrNothing(v, (json) => (isRecord(json) ? decode(json) : null));
 }
 
 /** Absent or null: none. Otherwise an object readable by `decode`; undefined when it is not. */

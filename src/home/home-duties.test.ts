@@ -71,9 +71,7 @@ afterEach(() => {
   resetContainer();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  Config.projectId = null;
-  Config.task = null;
-  Config._config = ConfigModel.fromJson({})!;
+  Config.reset();
   SnackBarHelper.clear();
 });
 
@@ -277,7 +275,7 @@ describe('HomeController.toCallings', () => {
     ['a reason asking for a text, dismissed', reasons, 'other', null, 't1', []],
     ['no table in the showcase: the picked one', reasons, 'water', 'unused', null, [['t9', 'Water, please']]],
   ])('sends %s', async (_, items, reason, written, table, sent) => {
-    Config._config = ConfigModel.fromJson({ callings: { items } })!;
+    Config.setForTest(ConfigModel.fromJson({ callings: { items } })!);
     const home = start(showcase({ table: table && { id: table } }));
     vi.spyOn(WaiterOpeners, 'pickReason').mockImplementation(async () => {
       const config = Config.callings.items ?? [];

@@ -17,9 +17,8 @@ import { HomeScreenLinks } from './home-screen-links';
 import { HomeController } from './home.controller';
 import { NavigationModel } from './navigation.model';
 
-const original = Config._config;
 const configure = (json: Record<string, unknown>) => {
-  Config._config = ConfigModel.fromJson(json)!;
+  Config.setForTest(ConfigModel.fromJson(json)!);
 };
 
 const venue = (flags: Record<string, unknown> = {}) => ({
@@ -60,7 +59,7 @@ function screenOf(home: HomeDataModel, customer: Partial<CustomerController> = {
 beforeEach(() => configure({ home: 'auto' }));
 
 afterEach(() => {
-  Config._config = original;
+  Config.reset();
   resetContainer();
   Nav.reset();
   vi.restoreAllMocks();

@@ -5,7 +5,7 @@ import { MarketingModel } from './marketing.model';
 import { NavigationModel } from './navigation.model';
 import { NewsModel } from './news.model';
 import { PromotionModel } from './promotion.model';
-import { isRecord } from '../core/helpers/json';
+import { isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { RestClient } from '../core/api/rest-client';
@@ -19,19 +19,6 @@ const withPreloader = { displayPreloader: true } as const;
  */
 function decodeList<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
   return decodeAll(answer, decode) ?? [];
-}
-
-/** Absent: empty; null when it is no list or an element cannot be read. */
-function decodeAll<T>(answer: unknown, decode: (json: unknown) => T | null): T[] | null {
-  if (answer == null) return [];
-  if (!Array.isArray(answer)) return null;
-  const items: T[] = [];
-  for (const json of answer) {
-    const item = decode(json);
-    if (item === null) return null;
-    items.push(item);
-  }
-  return items;
 }
 
 function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T | null {

@@ -3,8 +3,9 @@ import { API } from '../core/api/api';
 import { DeviceHelper } from '../core/helpers/device.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAlert } from '../core/kit/base-alert';
-import { type AppUpdate, AppUpdates } from '../core/platforms/app-update';
-import { type InstallSource, InstallSources, installSourceOf } from '../core/platforms/install-source';
+import type { AppUpdate } from '../core/platforms/app-update';
+import { type InstallSource, installSourceOf } from '../core/platforms/install-source';
+import { Platforms } from '../core/platforms/platforms';
 import { UpdateHelper } from './update.helper';
 
 describe('UpdateHelper.compare', () => {
@@ -50,24 +51,21 @@ describe('installSourceOf', () => {
 });
 
 describe('UpdateHelper.check', () => {
-  const saved = { source: InstallSources.current, update: AppUpdates.current };
   let store: { isAvailable: ReturnType<typeof vi.fn>; startImmediate: ReturnType<typeof vi.fn> };
 
   function installedFrom(source: InstallSource) {
-    InstallSources.current = { get: async () => source };
+    vi.spyOn(Platforms, 'installSource', 'get').mockReturnValue({ get: async () => source });
   }
 
   beforeEach(() => {
     DeviceHelper.resetForTests();
     DeviceHelper.init('1.4.0');
     store = { isAvailable: vi.fn(async () => true), startImmediate: vi.fn(async () => {}) };
-    AppUpdates.current = store as unknown as AppUpdate;
+    vi.spyOn(Platforms, 'appUpdate', 'get').mockReturnValue(store as unknown as AppUpdate);
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
   afterEach(() => {
-    InstallSources.current = saved.source;
-    AppUpdates.current = saved.update;
     DeviceHelper.resetForTests();
     vi.restoreAllMocks();
   });

@@ -2,8 +2,7 @@ import { API } from '../core/api/api';
 import { DeviceHelper } from '../core/helpers/device.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAlert } from '../core/kit/base-alert';
-import { AppUpdates } from '../core/platforms/app-update';
-import { InstallSources } from '../core/platforms/install-source';
+import { Platforms } from '../core/platforms/platforms';
 import { tr } from '../core/translations/translations';
 
 /** A parsed version: three numbers and the pre-release identifiers (empty for a release). */
@@ -72,9 +71,9 @@ export class UpdateHelper {
   /** Silent on every failure: no manifest, no version, an unreadable one, a refused store update. */
   static async check(): Promise<void> {
     try {
-      const source = await InstallSources.current.get();
+      const source = await Platforms.installSource.get();
       if (source === 'googlePlay') {
-        const updates = AppUpdates.current;
+        const updates = Platforms.appUpdate;
         if (await updates.isAvailable()) await updates.startImmediate();
       } else if (source === 'packageFile') {
         await UpdateHelper.offerPackage();

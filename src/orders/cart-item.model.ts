@@ -1,13 +1,19 @@
 import type { PriceModel } from '../catalog/price.model';
 import type { ProductModel, ProductType } from '../catalog/product.model';
 import { CryptoHelper } from '../core/helpers/crypto.helper';
-import { isRecord, type JsonRecord } from '../core/helpers/json';
+import { each, fitsShape, isNumber, isRecord, isText, optional, type Shape } from '../core/helpers/json';
 import { findOrNull } from '../core/state/container';
 import type { HomeDataModel } from '../home/home-data.model';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from './cart.key';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
+
+const SHAPE: Shape = {
+  ...each(['id', 'product', 'price'], isText),
+  ...each(['maximum', 'quantity'], optional(isNumber)),
+  ...each(['seasonId', 'giftId', 'promoCodeId'], optional(isText)),
+};
 
 /** In index order: an index above 0 is a preorder. */
 export const ORDER_TYPES = ['regular', 'preorder'] as const;
@@ -162,7 +168,7 @@ export class CartItemModel {
 
   /** A stored line read against the showcase; null drops it (product or price gone, or a value out of shape). */
   static fromJson(json: unknown, showcase: HomeDataModel | null): CartItemModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
+    if (!fitsShape(json, SHAPE)) return null;
     const product = showcase?.products.get(json.product as string);
     if (!product) return null;
     const set = counts(json.set);
@@ -280,21 +286,6 @@ export function lastPrice(product: ProductModel, id: string): PriceModel | null 
   let found: PriceModel | null = null;
   for (const p of product.prices) if (p.id === id) found = p;
   return found;
-}
-
-const OPTIONAL_IDS = ['seasonId', 'giftId', 'promoCodeId'] as const;
-
-function fits(o: JsonRecord): boolean {
-  const optional = (v: unknown, ok: (v: unknown) => boolean) => v == null || ok(v);
-  const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
-  return (
-    typeof o.id === 'string' &&
-    typeof o.product === 'string' &&
-    typeof o.price === 'string' &&
-    optional(o.maximum, isNumber) &&
-    optional(o.quantity, isNumber) &&
-    OPTIONAL_IDS.every((k) => optional(o[k], (v) => typeof v === 'string'))
-  );
 }
 
 /** Null when present but not an object of whole numbers. */

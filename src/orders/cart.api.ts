@@ -2,14 +2,8 @@ import { CustomerSeasonModel } from '../account/customer-season.model';
 import { SeasonModel } from '../account/season.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
-import { isRecord } from '../core/helpers/json';
+import { isRecord, listSkippingBad as listOf } from '../core/helpers/json';
 import { RestClient } from '../core/api/rest-client';
-
-// A record out of shape is skipped: one bad season must not take the customer's other prices away.
-function listOf<T>(answer: unknown, decode: (json: unknown) => T | null): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.map(decode).filter((x): x is T => x !== null);
-}
 
 /** The cart's checks with the server: promo codes, discounts, seasons and the stored customer. */
 export const CartAPI = {
@@ -30,7 +24,7 @@ export const CartAPI = {
     return isRecord(answer) ? DiscountModel.fromJson(answer) : null;
   },
 
-  /** The seasons on sale. */
+  /** The seasons on sale; one out of shape is skipped, so it cannot take the customer's other prices away. */
   async getSeasons(displayPreloader = false): Promise<SeasonModel[]> {
     return listOf(await RestClient.request('GET', '/v1/customer/seasons', { displayPreloader }), SeasonModel.fromJson);
   },

@@ -13,6 +13,7 @@ import type { ProductModel } from '../catalog/product.model';
 import type { SelectedCompositionModel } from '../catalog/selected-composition.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import type { SelectedSetModel } from '../catalog/selected-set.model';
+import { listSkippingBad } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
@@ -128,7 +129,7 @@ export class CartController implements Controller {
     const stored = StorageHelper.read(StoreKeys.cart);
     if (Array.isArray(stored)) {
       const showcase = home().showcase;
-      const lines = stored.map((json) => CartItemModel.fromJson(json, showcase)).filter((l) => l !== null);
+      const lines = listSkippingBad(stored, (json) => CartItemModel.fromJson(json, showcase));
       this.items = [...this.items, ...lines];
     }
     this.disposers.push(

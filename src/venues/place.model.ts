@@ -1,7 +1,28 @@
-import { asInt, asList, asString, asStringOrNull, isRecord, isTrue, type JsonRecord } from '../core/helpers/json';
+import {
+  asInt,
+  asString,
+  asStringOrNull,
+  each,
+  fitsShape,
+  galleryPicture,
+  isInteger,
+  isRecord,
+  isText,
+  isTrue,
+  type JsonRecord,
+  listAllOrNothing,
+  optional,
+  type Shape,
+} from '../core/helpers/json';
 import { tr } from '../core/translations/translations';
 import { ScheduleModel } from './schedule.model';
 import { TipsModel } from './tips.model';
+
+const SHAPE: Shape = {
+  ...each(['id', 'city', 'address'], isText),
+  ...each(['areas', 'tables'], optional(isInteger)),
+  ...each(['description', 'phone'], optional(isText)),
+};
 
 /** Degrees. */
 export interface Coordinates {
@@ -63,12 +84,12 @@ export class PlaceModel {
 
   /** Null when a required key is missing or a present value has another type: the answer carrying it is refused. */
   static fromJson(json: unknown): PlaceModel | null {
-    if (!isRecord(json) || !fits(json)) return null;
+    if (!fitsShape(json, SHAPE)) return null;
     const coordinates = readCoordinates(json.coordinates);
     const gallery = readGallery(json.gallery);
     const tips = json.tips == null ? null : TipsModel.fromJson(json.tips);
     const tipsUnreadable = json.tips != null && tips === null;
-    const schedule = readList(json.schedule, ScheduleModel.fromJson);
+    const schedule = listAllOrNothing(json.schedule, ScheduleModel.fromJson);
     if (coordinates === null || gallery === undefined || tipsUnreadable || schedule === null) return null;
     return new PlaceModel(json, coordinates, gallery, tips, schedule);
   }
@@ -90,18 +111,6 @@ export class PlaceModel {
   }
 }
 
-function fits(o: JsonRecord): boolean {
-  const has = (key: string, ok: (v: unknown) => boolean) => o[key] == null || ok(o[key]);
-  const isText = (v: unknown) => typeof v === 'string';
-  return (
-    ['id', 'city', 'address'].every((k) => isText(o[k])) &&
-    has('areas', Number.isInteger) &&
-    has('tables', Number.isInteger) &&
-    has('description', isText) &&
-    has('phone', isText)
-  );
-}
-
 // A whole number is a valid degree: JSON parsing cannot tell 55 from 55.0.
 function readCoordinates(v: unknown): Coordinates | null {
   if (!isRecord(v) || typeof v.latitude !== 'number' || typeof v.longitude !== 'number') return null;
@@ -110,18 +119,7 @@ function readCoordinates(v: unknown): Coordinates | null {
 
 /** undefined: unreadable; null: no pictures. */
 function readGallery(v: unknown): string[] | null | undefined {
-  const pictures = readList(v, (item) => (isRecord(item) && typeof item.picture === 'string' ? item.picture : null));
+  const pictures = listAllOrNothing(v, galleryPicture);
   if (pictures === null) return undefined;
   return pictures.length > 0 ? pictures : null;
-}
-
-function readList<T>(v: unknown, decode: (json: unknown) => T | null): T[] | null {
-  if (v != null && !Array.isArray(v)) return null;
-  const items: T[] = [];
-  for (const json of asList(v)) {
-    const item = decode(json);
-    if (item === null) return null;
-    items.push(item);
-  }
-  return items;
 }

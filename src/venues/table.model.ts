@@ -1,4 +1,13 @@
-import { asInt, asList, asString, asStringOrNull, isRecord, type JsonRecord } from '../core/helpers/json';
+import {
+  asInt,
+  asList,
+  asString,
+  asStringOrNull,
+  galleryPicture,
+  isRecord,
+  type JsonRecord,
+  listAllOrNothing,
+} from '../core/helpers/json';
 
 /** A table of the venue; the empty table (empty identifier) stands for none chosen. */
 export class TableModel {
@@ -21,11 +30,9 @@ export class TableModel {
   /** Every key may be missing; null only for a gallery entry without a text "picture". */
   static fromJson(json: unknown): TableModel | null {
     const o = isRecord(json) ? json : {};
-    const gallery: string[] = [];
-    for (const item of asList(o.gallery)) {
-      if (!isRecord(item) || typeof item.picture !== 'string') return null;
-      gallery.push(item.picture);
-    }
+    // Anything but a list reads as no pictures; one unreadable picture refuses the table.
+    const gallery = listAllOrNothing(asList(o.gallery), galleryPicture);
+    if (gallery === null) return null;
     return new TableModel(o, gallery.length > 0 ? gallery : null);
   }
 

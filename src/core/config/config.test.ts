@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RestClient } from '../api/rest-client';
-import { StatusBarPlatform } from '../platforms/status-bar';
-import { setLanguage, tr } from '../translations/translations';
+import { setLanguage, type TranslationKey, tr } from '../translations/translations';
 import { Config } from './config';
 import { ConfigModel } from './config.model';
 import { TaskModel } from './task.model';
 
 function bindTo(placeId: string | null, task: TaskModel | null, phrases: Record<string, unknown> = {}) {
-  Config.placeId = placeId;
-  Config.task = task;
-  Config._config = ConfigModel.fromJson({ phrases })!;
+  Config.bind({ projectId: 'demo', placeId, task });
+  Config.setForTest(ConfigModel.fromJson({ phrases })!);
 }
 
-beforeEach(() => {
-  Config.projectId = null;
-  bindTo(null, null);
-});
+beforeEach(() => Config.reset());
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +18,7 @@ afterEach(() => {
 
 describe('Config.getPhrase', () => {
   // null: the built-in translation of the key
-  it.each([
+  it.each<[string, Record<string, unknown>, TranslationKey, string | false | null]>([
     ['a text replaces the built-in phrase', { unavailable: 'Sold out' }, 'unavailable', 'Sold out'],
     ['false leaves the phrase out', { for: false }, 'for', false],
     ['the empty text keeps the built-in phrase', { for: '' }, 'for', null],
@@ -62,7 +56,9 @@ describe('Config scales and keys', () => {
   });
 
   it('getters answer the held document', () => {
-    Config._config = ConfigModel.fromJson({ lang: 'ru', currency: 'rub', amounts: [100], chat: true, logo: 'l.png' })!;
+    Config.setForTest(
+      ConfigModel.fromJson({ lang: 'ru', currency: 'rub', amounts: [100], chat: true, logo: 'l.png' })!,
+    );
     expect([Config.lang, Config.currency, Config.amounts, Config.chat, Config.logo]).toEqual([
       'ru',
       'rub',
@@ -73,50 +69,17 @@ describe('Config scales and keys', () => {
   });
 });
 
-describe('Config.init', () => {
-  const document = { lang: 'ru', currency: 'rub', colors: { primary: '#1f7a5c' } };
-
-  it('fetches the document without the preloader and colours the status bar', async () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(document);
-    const statusBar = vi.spyOn(StatusBarPlatform, 'setColor');
-    await Config.init({ projectId: 'demo', placeId: 'center', task: new TaskModel('table', 't1') });
-    expect(request).toHaveBeenCalledWith(
-      'GET',
-      '/v1/customer/config/demo',
-      expect.objectContaining({ displayPreloader: false }),
-    );
-    expect([Config.projectId, Config.placeId, Config.task?.value, Config.lang, Config.currency]).toEqual([
-      'demo',
-      'center',
-      't1',
-      'ru',
-      'rub',
-    ]);
-    expect(statusBar).toHaveBeenCalledWith('#ff1f7a5c');
-  });
-
-  it.each([
-    ['no answer', null],
-    ['an unreadable document', { colors: { primary: 'teal-ish' } }],
-  ])('keeps the previous configuration on %s', async (_, answer) => {
-    vi.spyOn(RestClient, 'request').mockResolvedValueOnce(document).mockResolvedValueOnce(answer);
-    await Config.init({ projectId: 'demo' });
-    const held = Config._config;
-    await Config.init({ projectId: 'demo' });
-    expect(Config._config).toBe(held);
-    expect(Config.lang).toBe('ru');
-  });
-
-  it('keeps the built-in configuration when the first fetch fails', async () => {
-    vi.spyOn(RestClient, 'request').mockResolvedValue(null);
-    await Config.init({ projectId: 'demo' });
-    expect([Config.lang, Config.currency, Config.colors.primary.toCss()]).toEqual(['en', 'usd', '#000000dd']);
-  });
-
-  it('an empty place keeps the earlier one; the task is replaced even by none', async () => {
-    vi.spyOn(RestClient, 'request').mockResolvedValue(document);
-    await Config.init({ projectId: 'demo', placeId: 'center', task: new TaskModel('table', 't1') });
-    await Config.init({ projectId: 'other', placeId: '' });
+describe('Config.bind', () => {
+  it('an empty place keeps the earlier one; the task is replaced even by none', () => {
+    Config.bind({ projectId: 'demo', placeId: 'center', task: new TaskModel('table', 't1') });
+    Config.bind({ projectId: 'other', placeId: '' });
     expect([Config.projectId, Config.placeId, Config.task]).toEqual(['other', 'center', null]);
+  });
+
+  it('reset forgets the project and the document', () => {
+    Config.bind({ projectId: 'demo', placeId: 'center' });
+    Config.setForTest(ConfigModel.fromJson({ lang: 'ru' })!);
+    Config.reset();
+    expect([Config.projectId, Config.placeId, Config.lang]).toEqual([null, null, 'en']);
   });
 });

@@ -1,10 +1,7 @@
 import type { ReviewsModel } from '../../account/reviews.model';
 import type { CallingsModel } from '../../venues/callings.model';
-import { startupEndpoints } from '../api/startup.api';
 import { CryptoHelper } from '../helpers/crypto.helper';
-import { StatusBarPlatform } from '../platforms/status-bar';
-import { SocketService } from '../services/socket.service';
-import { tr } from '../translations/translations';
+import { type TranslationKey, tr } from '../translations/translations';
 import type { BackgroundModel } from './background.model';
 import type { Brightness, ColorsModel } from './colors.model';
 import { type AuthorizationType, ConfigModel, type HomeType } from './config.model';
@@ -18,7 +15,10 @@ export interface ConfigBinding {
   task?: TaskModel | null;
 }
 
-/** The project the app is bound to, and its configuration document. */
+/**
+ * The project the app is bound to, and its configuration document. Passive: the start road binds
+ * the project and hands over the fetched document.
+ */
 export class Config {
   static projectId: string | null = null;
   /** The place given at binding time; a place chosen later lives in the showcase and the store. */
@@ -28,86 +28,93 @@ export class Config {
   private static held: ConfigModel | null = null;
 
   /** The document; the built-in one until a document has been fetched. */
-  static get _config(): ConfigModel {
+  static get document(): ConfigModel {
     Config.held ??= ConfigModel.fromJson({})!;
     return Config.held;
   }
 
-  static set _config(config: ConfigModel) {
-    Config.held = config;
-  }
-
-  static async init({ projectId, placeId, task }: ConfigBinding): Promise<void> {
+  /** An empty place keeps the one given earlier; the task is replaced, even by none. */
+  static bind({ projectId, placeId, task }: ConfigBinding): void {
     Config.projectId = projectId;
     if (placeId) Config.placeId = placeId;
     Config.task = task ?? null;
-    // Null: the client has shown its toast; the configuration held so far stays.
-    const config = await startupEndpoints.getConfig(projectId);
-    if (config !== null) Config._config = config;
-    await StatusBarPlatform.setColor(Config.colors.primary.toArgbHex());
-    // Not waited for: its library downloads beside the first screen, and what is sent before the
-    // connection stands waits in the channel's own queue.
-    void SocketService.init().catch(() => undefined);
+  }
+
+  static use(document: ConfigModel): void {
+    Config.held = document;
+  }
+
+  /** Tests: a document in place of the fetched one. */
+  static setForTest(document: ConfigModel): void {
+    Config.held = document;
+  }
+
+  /** Tests: no project, the built-in document. */
+  static reset(): void {
+    Config.projectId = null;
+    Config.placeId = null;
+    Config.task = null;
+    Config.held = null;
   }
 
   static get lang(): string {
-    return Config._config.lang;
+    return Config.document.lang;
   }
   static get name(): string {
-    return Config._config.name;
+    return Config.document.name;
   }
   static get theme(): Brightness {
-    return Config._config.theme;
+    return Config.document.theme;
   }
   static get home(): HomeType {
-    return Config._config.home;
+    return Config.document.home;
   }
   static get colors(): ColorsModel {
-    return Config._config.colors;
+    return Config.document.colors;
   }
   static get background(): BackgroundModel | null {
-    return Config._config.background;
+    return Config.document.background;
   }
   static get introductionScreens(): IntroductionScreenModel[] {
-    return Config._config.introductionScreens;
+    return Config.document.introductionScreens;
   }
   static get logo(): string | null {
-    return Config._config.logo;
+    return Config.document.logo;
   }
   static get noPhoto(): string | null {
-    return Config._config.noPhoto;
+    return Config.document.noPhoto;
   }
   static get authorization(): AuthorizationType {
-    return Config._config.authorization;
+    return Config.document.authorization;
   }
   static get requireRegistration(): boolean {
-    return Config._config.requireRegistration;
+    return Config.document.requireRegistration;
   }
   static get chat(): boolean {
-    return Config._config.chat;
+    return Config.document.chat;
   }
   static get orderMessage(): string {
-    return Config._config.orderMessage;
+    return Config.document.orderMessage;
   }
   static get currency(): string {
-    return Config._config.currency;
+    return Config.document.currency;
   }
   static get amounts(): number[] {
-    return Config._config.amounts;
+    return Config.document.amounts;
   }
   static get callings(): CallingsModel {
-    return Config._config.callings;
+    return Config.document.callings;
   }
   static get reviews(): ReviewsModel {
-    return Config._config.reviews;
+    return Config.document.reviews;
   }
 
   /**
    * The configured phrase for `key`, or false when the project wants that phrase left out;
    * otherwise (missing, empty text, any other value) the built-in translation.
    */
-  static getPhrase(key: string): string | false {
-    const phrase = Config._config.phrases[key];
+  static getPhrase(key: TranslationKey): string | false {
+    const phrase = Config.document.phrases[key];
     if (phrase === false) return false;
     return typeof phrase === 'string' && phrase !== '' ? phrase : tr(key);
   }

@@ -5,7 +5,7 @@ import { setLanguage } from '../translations/translations';
 import { CostHelper } from './cost.helper';
 
 const configure = (json: Record<string, unknown>) => {
-  Config._config = ConfigModel.fromJson({ lang: 'ru', ...json })!;
+  Config.setForTest(ConfigModel.fromJson({ lang: 'ru', ...json })!);
 };
 
 describe('CostHelper.format', () => {

@@ -47,7 +47,7 @@ export class CostHelper {
     let text = rouble ? `${number(amount, ' ')} ₽` : `$${number(amount, ',')}`;
     const { type, value } = options;
     // The configuration may switch the portion suffix off; the word itself always comes from the table.
-    if (value !== undefined && value > 0 && Config._config.phrases.for !== false) {
+    if (value !== undefined && value > 0 && Config.document.phrases.for !== false) {
       text += ` ${tr('for')} ${value} ${type ?? ''}`;
     }
     return text;

@@ -58,3 +58,63 @@ export function asEnum<T extends string>(members: readonly T[], v: unknown, fall
 export function asStringList(v: unknown): string[] {
   return asList(v).filter((x): x is string => typeof x === 'string');
 }
+
+/** A test of one JSON value's type. */
+export type Check = (v: unknown) => boolean;
+/** The keys a record must carry, each with the test its value must pass. */
+export type Shape = Readonly<Record<string, Check>>;
+
+export const isText: Check = (v) => typeof v === 'string';
+export const isNumber: Check = (v) => typeof v === 'number' && Number.isFinite(v);
+export const isInteger: Check = (v) => Number.isInteger(v);
+export const isList: Check = (v) => Array.isArray(v);
+export const isTextList: Check = (v) => Array.isArray(v) && v.every(isText);
+
+/** The key may be missing or null; a value that is present must pass `check`. */
+export function optional(check: Check): Check {
+  return (v) => v == null || check(v);
+}
+
+/** One test for several keys: `{ ...each(['picture', 'banner'], optional(isText)) }`. */
+export function each(keys: readonly string[], check: Check): Shape {
+  return Object.fromEntries(keys.map((key) => [key, check]));
+}
+
+/** An object whose every key of `shape` passes its test; other keys are not looked at. */
+export function fitsShape(v: unknown, shape: Shape): v is JsonRecord {
+  if (!isRecord(v)) return false;
+  for (const key of Object.keys(shape)) if (!shape[key](v[key])) return false;
+  return true;
+}
+
+/**
+ * All or nothing: missing or null reads as empty; otherwise a list whose every row decodes, else
+ * null, so that the caller refuses the whole answer.
+ */
+export function listAllOrNothing<T>(v: unknown, decode: (json: unknown) => T | null): T[] | null {
+  if (v == null) return [];
+  if (!Array.isArray(v)) return null;
+  const items: T[] = [];
+  for (const json of v) {
+    const item = decode(json);
+    if (item === null) return null;
+    items.push(item);
+  }
+  return items;
+}
+
+/** Skip the bad row: rows that do not decode are left out; anything but a list reads as empty. */
+export function listSkippingBad<T>(v: unknown, decode: (json: unknown) => T | null): T[] {
+  if (!Array.isArray(v)) return [];
+  const items: T[] = [];
+  for (const json of v) {
+    const item = decode(json);
+    if (item !== null) items.push(item);
+  }
+  return items;
+}
+
+/** A gallery row, `{ "picture": "name.jpg" }`: its picture, else null. */
+export function galleryPicture(json: unknown): string | null {
+  return isRecord(json) && typeof json.picture === 'string' ? json.picture : null;
+}

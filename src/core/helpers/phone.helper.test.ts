@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Launcher, type UrlLauncher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
+import type { UrlLauncher } from '../platforms/url-launcher';
 import { setLanguage } from '../translations/translations';
 import { PhoneHelper } from './phone.helper';
 
@@ -43,7 +44,6 @@ describe('PhoneHelper.call', () => {
       return true;
     },
   });
-  const realLauncher = Launcher.current;
   const realNotice = PhoneHelper.notice;
 
   beforeEach(() => {
@@ -53,19 +53,19 @@ describe('PhoneHelper.call', () => {
     PhoneHelper.notice = vi.fn(async (text: string) => notices.push(text));
   });
   afterEach(() => {
-    Launcher.current = realLauncher;
+    vi.restoreAllMocks();
     PhoneHelper.notice = realNotice;
   });
 
   it('dials the cleaned number', async () => {
-    Launcher.current = fake(true);
+    vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(fake(true));
     await PhoneHelper.call('+7 (999) 123-45-67');
     expect(opened).toEqual(['tel:+79991234567']);
     expect(notices).toEqual([]);
   });
 
   it('without a dialler tells the number as typed', async () => {
-    Launcher.current = fake(false);
+    vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(fake(false));
     await PhoneHelper.call('+7 (999) 123-45-67');
     expect(opened).toEqual([]);
     expect(notices).toEqual([

@@ -1,5 +1,5 @@
 import { ToastHelper } from '../kit/toast.helper';
-import { Launcher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
 
 export class PhoneHelper {
@@ -27,7 +27,7 @@ export class PhoneHelper {
   /** Opens the dialler with the number, or tells how to dial it by hand. */
   static async call(phone: string): Promise<void> {
     const url = `tel:+${PhoneHelper.clean(phone)}`;
-    const launcher = Launcher.current;
+    const launcher = Platforms.launcher;
     if (await launcher.canOpen(url)) {
       await launcher.open(url);
       return;

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../platforms/kv-store';
 import { MemoryStore } from '../platforms/kv-store';
+import { Platforms } from '../platforms/platforms';
 import { DeviceHelper } from './device.helper';
 import { LanguageHelper } from './language.helper';
 import { StorageHelper, StoreKeys } from './storage.helper';
@@ -71,6 +72,8 @@ describe('StorageHelper', () => {
 });
 
 describe('LanguageHelper.language', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['German device, nothing stored', 'de', undefined, 'en'],
     ['Russian device', 'ru', undefined, 'ru'],
@@ -79,7 +82,7 @@ describe('LanguageHelper.language', () => {
   ])('%s', async (_, device, stored, expected) => {
     await StorageHelper.init(new MemoryStore());
     if (stored) await StorageHelper.write(StoreKeys.language, stored);
-    LanguageHelper.deviceLanguage = () => device;
+    vi.spyOn(Platforms.app, 'language').mockReturnValue(device);
     expect(LanguageHelper.language).toBe(expected);
   });
 });

@@ -4,7 +4,8 @@ import { ConfigModel } from '../config/config.model';
 import { IconModel } from '../config/icon.model';
 import { BaseDialog } from '../kit/base-dialog';
 import { ToastHelper } from '../kit/toast.helper';
-import { Launcher, type UrlLauncher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
+import type { UrlLauncher } from '../platforms/url-launcher';
 import { Settings } from '../settings';
 import { setLanguage } from '../translations/translations';
 import { StorageHelper, StoreKeys } from './storage.helper';
@@ -16,7 +17,7 @@ const CDN = 'https://cdn.test';
 
 beforeEach(() => {
   Object.assign(Settings, { apiOrigin: API, cdnOrigin: CDN, messengerHost: 't.me' });
-  Config._config = ConfigModel.fromJson({ noPhoto: 'no-photo-big.png' })!;
+  Config.setForTest(ConfigModel.fromJson({ noPhoto: 'no-photo-big.png' })!);
   setLanguage('ru');
 });
 
@@ -109,7 +110,7 @@ describe('URLHelper server-made pictures', () => {
 describe('URLHelper.open', () => {
   function launcher(canOpen: boolean) {
     const fake: UrlLauncher = { canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => true) };
-    vi.spyOn(Launcher, 'current', 'get').mockReturnValue(fake);
+    vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(fake);
     return fake;
   }
 
@@ -136,7 +137,7 @@ describe('URLHelper.open', () => {
   ])('offers an address nothing opens for copying; the answer %s copies %i times', async (answer, copies) => {
     const fake = launcher(false);
     const dialog = vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
-    const copy = vi.spyOn(URLHelper, 'copy').mockResolvedValue();
+    const copy = vi.spyOn(Platforms.clipboard, 'write');
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await URLHelper.open('bank://pay');
     expect(dialog).toHaveBeenCalledWith(expect.stringContaining('bank://pay'), {

@@ -3,7 +3,7 @@ import { Config } from '../config/config';
 import type { IconModel } from '../config/icon.model';
 import { BaseDialog } from '../kit/base-dialog';
 import { ToastHelper } from '../kit/toast.helper';
-import { Launcher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
 import { Settings } from '../settings';
 import { currentLocale, tr } from '../translations/translations';
 import { DeviceHelper } from './device.helper';
@@ -123,8 +123,8 @@ export class URLHelper {
    * An address nothing can open is offered for copying instead.
    */
   static async open(address: string): Promise<void> {
-    if (await Launcher.current.canOpen(address)) {
-      await Launcher.current.open(URLHelper.messengerLink(address) ?? address);
+    if (await Platforms.launcher.canOpen(address)) {
+      await Platforms.launcher.open(URLHelper.messengerLink(address) ?? address);
       return;
     }
     const answer = await BaseDialog.show(tr('url-is-not-possible', address), {
@@ -132,7 +132,7 @@ export class URLHelper {
       noLabel: tr('cancel'),
     });
     if (answer !== true) return;
-    await URLHelper.copy(address);
+    await Platforms.clipboard.write(address);
     ToastHelper.info(tr('url-copied'));
   }
 
@@ -147,11 +147,6 @@ export class URLHelper {
     if (url.hostname !== Settings.messengerHost) return null;
     return `tg:resolve?domain=${component(decoded(url.pathname.slice(1)))}`;
   }
-
-  /** Test seam for the clipboard. */
-  static copy: (text: string) => Promise<void> = async (text) => {
-    await navigator.clipboard?.writeText(text).catch(() => undefined);
-  };
 
   private static cdnImage(name: string): string {
     return `${Settings.cdnOrigin}/images/${component(name)}`;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Launcher, type UrlLauncher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
+import type { UrlLauncher } from '../platforms/url-launcher';
 import { BaseHTML, sanitizeHtml } from './base-html';
 import { ToastHelper } from './toast.helper';
 
@@ -55,14 +56,12 @@ describe('sanitizeHtml', () => {
 
 describe('BaseHTML links', () => {
   let launcher: { canOpen: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
-  const saved = Launcher.current;
   beforeEach(() => {
     launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) };
-    Launcher.current = launcher as unknown as UrlLauncher;
+    vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(launcher as unknown as UrlLauncher);
   });
   afterEach(() => {
     cleanup();
-    Launcher.current = saved;
     vi.restoreAllMocks();
   });
 

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { Config } from '../config/config';
-import { Launcher } from '../platforms/url-launcher';
+import { Platforms } from '../platforms/platforms';
 import { ToastHelper } from './toast.helper';
 import './kit.css';
 
@@ -45,11 +45,11 @@ export function sanitizeHtml(html: string): string {
 export async function openHtmlLink(href: string | null): Promise<void> {
   if (href === null || href === '') return;
   const url = allowedLink(href);
-  if (url === null || !(await Launcher.current.canOpen(url.href))) {
+  if (url === null || !(await Platforms.launcher.canOpen(url.href))) {
     ToastHelper.somethingWentWrong();
     return;
   }
-  if (!(await Launcher.current.open(url.href))) ToastHelper.somethingWentWrong();
+  if (!(await Platforms.launcher.open(url.href))) ToastHelper.somethingWentWrong();
 }
 
 export interface BaseHTMLProps {

@@ -6,6 +6,7 @@ import { ThemeHelper } from '../config/theme.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { ToastHelper } from '../kit/toast.helper';
 import { Nav } from '../routes/navigator';
+import { loadConfig } from '../startup';
 import type { Controller } from '../state/container';
 import { setLanguage, tr } from '../translations/translations';
 
@@ -49,7 +50,7 @@ export class AuthController implements Controller {
       void StorageHelper.write(StoreKeys.projectId, answer.projectId);
       if (answer.placeId) void StorageHelper.write(StoreKeys.placeId, answer.placeId);
       if (answer.task?.type === 'table') void StorageHelper.write(StoreKeys.tableId, answer.task.value);
-      await Config.init({ projectId: answer.projectId, placeId: answer.placeId, task: answer.task });
+      await loadConfig({ projectId: answer.projectId, placeId: answer.placeId, task: answer.task });
       ThemeHelper.apply(Config.colors);
       setLanguage(Config.lang);
       document.documentElement.lang = Config.lang;

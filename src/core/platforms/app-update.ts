@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { PhoneAppUpdate } from './app-update.phone';
-
 /** Google Play's in-app update. Either call may reject; callers treat that as no update. */
 export interface AppUpdate {
   /** True when the store offers a newer version of the app. */
@@ -17,8 +14,3 @@ export class WebAppUpdate implements AppUpdate {
 
   async startImmediate(): Promise<void> {}
 }
-
-/** Chosen once; tests put a fake. */
-export const AppUpdates: { current: AppUpdate } = {
-  current: Capacitor.isNativePlatform() ? new PhoneAppUpdate() : new WebAppUpdate(),
-};

@@ -1,16 +1,8 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 /** How the app came onto the device; `unknown` covers every other way, a browser included. */
 export type InstallSource = 'googlePlay' | 'packageFile' | 'unknown';
 
 export interface InstallSourceReader {
   get(): Promise<InstallSource>;
-}
-
-// The app's own small Android plugin: the package name of the app that installed this one
-// (PackageManager.getInstallSourceInfo, getInstallerPackageName before Android 11), null when none.
-interface InstallSourcePlugin {
-  getInstallSource(): Promise<{ installer?: string | null }>;
 }
 
 const PLAY_STORE = 'com.android.vending';
@@ -23,26 +15,8 @@ export function installSourceOf(installer: string | null | undefined): InstallSo
   return PACKAGE_INSTALLER.test(installer) ? 'packageFile' : 'unknown';
 }
 
-/** Unknown while the native plugin is missing from the build. */
-export class PhoneInstallSource implements InstallSourceReader {
-  private readonly plugin = registerPlugin<InstallSourcePlugin>('InstallSource');
-
-  async get(): Promise<InstallSource> {
-    try {
-      return installSourceOf((await this.plugin.getInstallSource()).installer);
-    } catch {
-      return 'unknown';
-    }
-  }
-}
-
 export class WebInstallSource implements InstallSourceReader {
   async get(): Promise<InstallSource> {
     return 'unknown';
   }
 }
-
-/** Chosen once; tests put a fake. */
-export const InstallSources: { current: InstallSourceReader } = {
-  current: Capacitor.isNativePlatform() ? new PhoneInstallSource() : new WebInstallSource(),
-};

@@ -1,8 +1,95 @@
-import { type ImagePicker, WebImagePicker } from './image-picker';
+import { Capacitor } from '@capacitor/core';
+import type { AppShell } from './app-shell';
+import type { AppUpdate } from './app-update';
+import type { Clipboard } from './clipboard';
+import type { ImagePicker } from './image-picker';
+import type { InstallSourceReader } from './install-source';
+import type { KeyValueStore } from './kv-store';
+import type { Orientation } from './orientation';
+import { webPlatforms } from './platforms.web';
+import type { Push } from './push';
+import type { Share } from './share';
+import type { SqlDatabase } from './sql-database';
+import type { StatusBar } from './status-bar';
+import type { UrlLauncher } from './url-launcher';
 
-/** Device features, chosen once at start; tests swap in fakes. */
-export const Platforms: {
+/** Every device feature the app uses, each behind its own small interface. */
+export interface PlatformSet {
+  app: AppShell;
+  store: KeyValueStore;
+  share: Share;
+  clipboard: Clipboard;
+  launcher: UrlLauncher;
   imagePicker: ImagePicker;
-} = {
-  imagePicker: new WebImagePicker(),
-};
+  push: Push;
+  appUpdate: AppUpdate;
+  installSource: InstallSourceReader;
+  statusBar: StatusBar;
+  orientation: Orientation;
+  sql: SqlDatabase;
+}
+
+let held: PlatformSet | null = null;
+
+function installed(): PlatformSet {
+  // A read before the start chose the forms would silently use the wrong ones on a phone.
+  if (held === null) throw new Error('device features are read before they are installed');
+  return held;
+}
+
+/**
+ * The device features, chosen once at start (`installPlatforms`). Tests install fakes, and swap one
+ * with `vi.spyOn(Platforms, 'launcher', 'get')`.
+ */
+export class Platforms {
+  static install(set: PlatformSet): void {
+    held = set;
+  }
+
+  static get app(): AppShell {
+    return installed().app;
+  }
+  static get store(): KeyValueStore {
+    return installed().store;
+  }
+  static get share(): Share {
+    return installed().share;
+  }
+  static get clipboard(): Clipboard {
+    return installed().clipboard;
+  }
+  static get launcher(): UrlLauncher {
+    return installed().launcher;
+  }
+  static get imagePicker(): ImagePicker {
+    return installed().imagePicker;
+  }
+  static get push(): Push {
+    return installed().push;
+  }
+  static get appUpdate(): AppUpdate {
+    return installed().appUpdate;
+  }
+  static get installSource(): InstallSourceReader {
+    return installed().installSource;
+  }
+  static get statusBar(): StatusBar {
+    return installed().statusBar;
+  }
+  static get orientation(): Orientation {
+    return installed().orientation;
+  }
+  static get sql(): SqlDatabase {
+    return installed().sql;
+  }
+}
+
+/** Chooses the phone or the browser forms; the phone's plugins load only on a phone. */
+export async function installPlatforms(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { phonePlatforms } = await import('./platforms.phone');
+    Platforms.install(phonePlatforms());
+  } else {
+    Platforms.install(webPlatforms());
+  }
+}

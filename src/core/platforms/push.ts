@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../settings';
 
 export type PushOptions = typeof Settings.firebase;
@@ -28,13 +27,4 @@ export interface Push {
 
 export function pushMessage(data: unknown): PushMessage {
   return { data: typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...data } : {} };
-}
-
-export async function openPush(): Promise<Push> {
-  if (Capacitor.isNativePlatform()) {
-    const { PhonePush } = await import('./push.phone');
-    return new PhonePush();
-  }
-  const { WebPush } = await import('./push.web');
-  return new WebPush();
 }

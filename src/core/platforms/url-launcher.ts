@@ -8,7 +8,7 @@ export interface UrlLauncher {
 // Schemes the page itself would load; everything else belongs to another app.
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function parse(url: string): URL | null {
+export function parseAddress(url: string): URL | null {
   try {
     return new URL(url);
   } catch {
@@ -23,11 +23,11 @@ function parse(url: string): URL | null {
  */
 export class WebUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
-    return parse(url) !== null;
+    return parseAddress(url) !== null;
   }
 
   async open(url: string): Promise<boolean> {
-    const parsed = parse(url);
+    const parsed = parseAddress(url);
     if (parsed === null) return false;
     if (WEB_SCHEMES.has(parsed.protocol)) {
       window.open(url, '_blank', 'noopener');
@@ -38,6 +38,3 @@ export class WebUrlLauncher implements UrlLauncher {
     return true;
   }
 }
-
-/** The launcher every opener uses; start-up may swap it, tests give a fake. */
-export const Launcher: { current: UrlLauncher } = { current: new WebUrlLauncher() };

@@ -1,6 +1,5 @@
-import { App as CapApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { compareShallow, reaction } from 'mobx';
+import { Platforms } from '../platforms/platforms';
 import { Nav } from './navigator';
 
 const MARK = 'appNav';
@@ -31,15 +30,10 @@ export function followBrowserHistory(win: Window = window): () => void {
   };
 }
 
-/** Android's back button: the navigator first; on the last page with nothing open, the app closes. */
-export function followBackButton(): void {
-  void CapApp.addListener('backButton', () => {
-    if (!Nav.back()) void CapApp.exitApp();
-  });
-}
-
-/** The system back step on this platform. */
+/**
+ * The system back step on this platform. Android's back button: the navigator first; on the last
+ * page with nothing open, the app closes.
+ */
 export function followSystemBack(): void {
-  if (Capacitor.isNativePlatform()) followBackButton();
-  else followBrowserHistory();
+  if (!Platforms.app.followBackButton(() => Nav.back())) followBrowserHistory();
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../api/api';
+import { Platforms } from '../platforms/platforms';
 import type { Push, PushHandler, PushMessage } from '../platforms/push';
 import { WebPush } from '../platforms/push.web';
 import { NotificationService } from './notification.service';
@@ -35,6 +36,11 @@ class FakePush implements Push {
 }
 
 let ids: string[] = [];
+
+function usePush(push: Push) {
+  NotificationService.resetForTests();
+  vi.spyOn(Platforms, 'push', 'get').mockReturnValue(push);
+}
 let unsubscribe: () => void;
 
 beforeEach(() => {
@@ -50,7 +56,7 @@ afterEach(() => {
 
 describe('NotificationService', () => {
   it('in a browser: no token, and a message given to the test seam reaches the subscriber', async () => {
-    NotificationService.resetForTests(new WebPush());
+    usePush(new WebPush());
     await NotificationService.init();
     expect(NotificationService.token).toBeNull();
     window.__dorvikPush?.({ data: { notificationId: 'N1', title: 'ignored' } });
@@ -64,7 +70,7 @@ describe('NotificationService', () => {
     ['a null notificationId', { data: { notificationId: null } }],
     ['a numeric notificationId', { data: { notificationId: 5 } }],
   ])('ignores a message with %s', async (_, message) => {
-    NotificationService.resetForTests(new WebPush());
+    usePush(new WebPush());
     await NotificationService.init();
     window.__dorvikPush?.(message);
     expect(ids).toEqual([]);
@@ -72,7 +78,7 @@ describe('NotificationService', () => {
 
   it('with a refused permission: no token, no listening, and topics yield false without a request', async () => {
     const push = new FakePush(false, 'never');
-    NotificationService.resetForTests(push);
+    usePush(push);
     const put = vi.spyOn(API, 'subscribeToTopic');
     const remove = vi.spyOn(API, 'unsubscribeFromTopic');
     await NotificationService.init();
@@ -86,7 +92,7 @@ describe('NotificationService', () => {
 
   it('with a token: hands on the starting message, listens to both streams, registers topics with the token', async () => {
     const push = new FakePush(true, 'T1', { data: { notificationId: 'start' } });
-    NotificationService.resetForTests(push);
+    usePush(push);
     const put = vi.spyOn(API, 'subscribeToTopic').mockResolvedValue(true);
     const remove = vi.spyOn(API, 'unsubscribeFromTopic').mockResolvedValue(false);
     await NotificationService.init();
@@ -102,7 +108,7 @@ describe('NotificationService', () => {
 
   it('starts once, also when called again before the first start ends', async () => {
     const push = new FakePush(true, 'T1');
-    NotificationService.resetForTests(push);
+    usePush(push);
     await Promise.all([NotificationService.init(), NotificationService.init()]);
     await NotificationService.init();
     expect(push.starts).toBe(1);
@@ -113,7 +119,7 @@ describe('NotificationService', () => {
     const push = new FakePush(true, 'T1');
     const failing = vi.spyOn(push, 'getToken').mockRejectedValueOnce(new Error('no service'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    NotificationService.resetForTests(push);
+    usePush(push);
     await NotificationService.init();
     expect(NotificationService.token).toBeNull();
     expect(push.received).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { API } from '../api/api';
 import type { TopicType } from '../api/startup.api';
-import { openPush, type Push, type PushMessage } from '../platforms/push';
+import { Platforms } from '../platforms/platforms';
+import type { PushMessage } from '../platforms/push';
 import { Settings } from '../settings';
 import { BusEvent } from './event-bus';
 
@@ -16,8 +17,6 @@ export class NotificationService {
   /** The device's push token for this process; none until `init` got one, or at all on refusal. */
   static token: string | null = null;
   static readonly notification = new BusEvent<NotificationData>('notification');
-  /** The device's push service; chosen on the first `init` unless a test set one. */
-  static push: Push | null = null;
 
   private static started = false;
   private static running: Promise<void> | null = null;
@@ -37,8 +36,7 @@ export class NotificationService {
   }
 
   private static async start(): Promise<void> {
-    NotificationService.push ??= await openPush();
-    const push = NotificationService.push;
+    const push = Platforms.push;
     await push.start(Settings.firebase);
     if (await push.requestPermission()) {
       const token = await push.getToken();
@@ -78,9 +76,8 @@ export class NotificationService {
   }
 
   /** Test seam. */
-  static resetForTests(push: Push | null = null): void {
+  static resetForTests(): void {
     NotificationService.token = null;
-    NotificationService.push = push;
     NotificationService.started = false;
     NotificationService.running = null;
   }

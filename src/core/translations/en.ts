@@ -1,5 +1,7 @@
 // The built-in English texts, by key: the same keys and placeholders as the Russian table.
-export const en: Readonly<Record<string, string>> = {
+import type { TranslationKey } from './ru';
+
+export const en: Readonly<Record<TranslationKey, string>> = {
   'app-name': 'Dorvik',
   'app-description': 'Electronic menu with a QR code.',
   wishlist: 'Wishlist',

@@ -1,5 +1,5 @@
 // The built-in Russian texts, by key; "%s" marks an argument, filled left to right.
-export const ru: Readonly<Record<string, string>> = {
+const table = {
   'app-name': 'Dorvik',
   'app-description': 'Электронное меню с QR кодом.',
   wishlist: 'Избранное',
@@ -419,4 +419,10 @@ export const ru: Readonly<Record<string, string>> = {
   back: 'Назад',
   menu: 'Меню',
   share: 'Поделиться',
-};
+} satisfies Readonly<Record<string, string>>;
+
+/** A key of the Russian table, the one every other table follows. */
+export type TranslationKey = keyof typeof table;
+
+// Also indexable by any text, for look-ups with a key that comes from data.
+export const ru: Readonly<Record<TranslationKey, string>> & Readonly<Record<string, string>> = table;

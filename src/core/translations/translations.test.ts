@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
 import { ru } from './ru';
-import { currentLocale, setLanguage, tr } from './translations';
+import { currentLocale, setLanguage, type TranslationKey, tr, trDynamic } from './translations';
 
 const placeholders = (text: string) => text.split('%s').length - 1;
 
@@ -30,13 +30,13 @@ describe('tr look-up', () => {
     ['', 'refresh', 'refresh'],
   ])('%s: %s', (lang, key, expected) => {
     setLanguage(lang);
-    expect(tr(key)).toBe(expected);
+    expect(trDynamic(key)).toBe(expected);
   });
 
   it('does not take inherited object members for texts', () => {
     setLanguage('ru');
-    expect(tr('constructor')).toBe('constructor');
-    expect(tr('toString')).toBe('toString');
+    expect(trDynamic('constructor')).toBe('constructor');
+    expect(trDynamic('toString')).toBe('toString');
   });
 
   it('remembers the language as given', () => {
@@ -69,7 +69,7 @@ describe('tr with arguments', () => {
     ['a missing key answers itself', 'no-such-key', ['x'], 'no-such-key'],
   ])('%s', (_, key, args, expected) => {
     setLanguage('ru');
-    expect(tr(key, ...args)).toBe(expected);
+    expect(trDynamic(key, ...args)).toBe(expected);
   });
 
   it('fills the English table the same way', () => {
@@ -79,8 +79,13 @@ describe('tr with arguments', () => {
 });
 
 describe('tables', () => {
-  it('holds every key of the Russian table', () => {
-    expect(Object.keys(ru)).toHaveLength(412);
+  const keys = Object.keys(ru) as TranslationKey[];
+
+  it('takes only keys of the Russian table in the checked look-up', () => {
+    setLanguage('ru');
+    // @ts-expect-error a misspelt key fails the type check
+    expect(tr('refesh')).toBe('refesh');
+    expect(tr('refresh')).toBe('Обновить');
   });
 
   it('gives the English table the same keys in the same order', () => {
@@ -88,12 +93,12 @@ describe('tables', () => {
   });
 
   it('keeps the placeholders of each text in both languages', () => {
-    const differing = Object.keys(ru).filter((k) => placeholders(ru[k]) !== placeholders(en[k]));
+    const differing = keys.filter((k) => placeholders(ru[k]) !== placeholders(en[k]));
     expect(differing).toEqual([]);
   });
 
   it('has no empty text', () => {
-    const empty = Object.keys(ru).filter((k) => ru[k].trim() === '' || en[k].trim() === '');
+    const empty = keys.filter((k) => ru[k].trim() === '' || en[k].trim() === '');
     expect(empty).toEqual([]);
   });
 

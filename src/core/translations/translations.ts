@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { en } from './en';
-import { ru } from './ru';
+import { ru, type TranslationKey } from './ru';
+
+export type { TranslationKey };
 
 export type TranslationTable = Readonly<Record<string, string>>;
 
@@ -34,7 +36,12 @@ function tableOf(locale: string): TranslationTable | undefined {
  * (or none is set yet). Each argument fills the next "%s" of the text; surplus arguments are ignored
  * and surplus placeholders stay.
  */
-export function tr(key: string, ...args: unknown[]): string {
+export function tr(key: TranslationKey, ...args: unknown[]): string {
+  return trDynamic(key, ...args);
+}
+
+/** `tr` for a key that comes from data (a server's name, a built-up key): unchecked, so used rarely. */
+export function trDynamic(key: string, ...args: unknown[]): string {
   const locale = language.get();
   const table = locale === null ? undefined : tableOf(locale);
   const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : key;

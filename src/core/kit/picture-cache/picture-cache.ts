@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { DEFAULT_PICTURE_POLICY, type PictureCachePolicy, PictureIndex } from './picture-index';
 import { CacheApiStore, MemoryPictureStore, type PictureStore } from './picture-store';
 import type { SqlExecutor } from './sql-executor';
 import { whenIdle } from '../../helpers/idle';
+import { Platforms } from '../../platforms/platforms';
 
 export interface PictureCacheParts {
   openDatabase: () => Promise<SqlExecutor>;
@@ -15,23 +15,6 @@ export interface PictureCacheParts {
   revokeObjectUrl: (url: string) => void;
   /** Settles when the page has a moment to spare: a download of the cache's own waits for it. */
   idle: () => Promise<void>;
-}
-
-async function openPlatformDatabase(): Promise<SqlExecutor> {
-  if (Capacitor.isNativePlatform()) {
-    const { PhoneSqlExecutor } = await import('./phone-sql');
-    return PhoneSqlExecutor.open();
-  }
-  if (typeof Worker !== 'undefined') {
-    try {
-      const { WorkerSqlExecutor } = await import('./worker-sql');
-      return await WorkerSqlExecutor.open();
-    } catch {
-      // A web view that cannot run module workers keeps an index for this session only.
-    }
-  }
-  const { openMemoryDatabase } = await import('./wasm-sql');
-  return openMemoryDatabase();
 }
 
 async function fetchPicture(url: string): Promise<Blob | null> {
@@ -48,7 +31,7 @@ async function fetchPicture(url: string): Promise<Blob | null> {
 
 function platformParts(): PictureCacheParts {
   return {
-    openDatabase: openPlatformDatabase,
+    openDatabase: () => Platforms.sql.open(),
     store: CacheApiStore.available ? new CacheApiStore() : new MemoryPictureStore(),
     fetch: fetchPicture,
     now: () => Date.now(),

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlExecutor, SqlRow, SqlValue } from './sql-executor';
+import type { SqlExecutor, SqlRow, SqlValue } from '../kit/picture-cache/sql-executor';
 
 const DATABASE = 'picture-index';
 

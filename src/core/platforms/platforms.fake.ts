@@ -1,0 +1,46 @@
+import { Settings } from '../settings';
+import { MemoryStore } from './kv-store';
+import type { PlatformSet } from './platforms';
+import type { Push } from './push';
+import { WebSqlDatabase } from './sql-database';
+
+/** A device that answers every call and keeps what it was asked, for unit tests. */
+export class FakeDevice {
+  readonly shared: Array<{ title: string; text: string }> = [];
+  readonly copied: string[] = [];
+  readonly opened: string[] = [];
+  readonly statusBarColors: string[] = [];
+
+  platforms(): PlatformSet {
+    const push: Push = {
+      listensWithoutToken: false,
+      start: async () => {},
+      requestPermission: async () => false,
+      getToken: async () => null,
+      initialMessage: async () => null,
+      onMessage: () => {},
+      onOpened: () => {},
+    };
+    return {
+      app: { version: async () => Settings.appVersion, language: () => 'en', followBackButton: () => false },
+      store: new MemoryStore(),
+      share: { share: async (title, text) => void this.shared.push({ title, text }) },
+      clipboard: { write: async (text) => void this.copied.push(text) },
+      launcher: {
+        canOpen: async () => true,
+        open: async (url) => {
+          this.opened.push(url);
+          return true;
+        },
+      },
+      imagePicker: { pick: async () => null },
+      push,
+      appUpdate: { isAvailable: async () => false, startImmediate: async () => {} },
+      installSource: { get: async () => 'unknown' },
+      statusBar: { setColor: async (hex) => void this.statusBarColors.push(hex) },
+      orientation: { unlock: async () => {} },
+      // jsdom has no workers: this falls back to the in-memory index.
+      sql: new WebSqlDatabase(),
+    };
+  }
+}

@@ -1,0 +1,31 @@
+import { PhoneAppShell } from './app-shell.phone';
+import { PhoneAppUpdate } from './app-update.phone';
+import { PhoneClipboard } from './clipboard.phone';
+import { WebImagePicker } from './image-picker';
+import { PhoneInstallSource } from './install-source.phone';
+import { PhoneStore } from './kv-store.phone';
+import { PhoneOrientation } from './orientation.phone';
+import type { PlatformSet } from './platforms';
+import { PhonePush } from './push.phone';
+import { PhoneShare } from './share.phone';
+import { PhoneSqlDatabase } from './sql-database.phone';
+import { PhoneStatusBar } from './status-bar.phone';
+import { PhoneUrlLauncher } from './url-launcher.phone';
+
+export function phonePlatforms(): PlatformSet {
+  return {
+    app: new PhoneAppShell(),
+    store: new PhoneStore(),
+    share: new PhoneShare(),
+    clipboard: new PhoneClipboard(),
+    launcher: new PhoneUrlLauncher(),
+    // The WebView's file input offers the camera and the gallery itself.
+    imagePicker: new WebImagePicker(),
+    push: new PhonePush(),
+    appUpdate: new PhoneAppUpdate(),
+    installSource: new PhoneInstallSource(),
+    statusBar: new PhoneStatusBar(),
+    orientation: new PhoneOrientation(),
+    sql: new PhoneSqlDatabase(),
+  };
+}

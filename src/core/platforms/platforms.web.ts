@@ -1,0 +1,30 @@
+import { WebAppShell } from './app-shell';
+import { WebAppUpdate } from './app-update';
+import { WebClipboard } from './clipboard';
+import { WebImagePicker } from './image-picker';
+import { WebInstallSource } from './install-source';
+import { WebStore } from './kv-store.web';
+import { WebOrientation } from './orientation';
+import type { PlatformSet } from './platforms';
+import { WebPush } from './push.web';
+import { WebShare } from './share';
+import { WebSqlDatabase } from './sql-database';
+import { WebStatusBar } from './status-bar';
+import { WebUrlLauncher } from './url-launcher';
+
+export function webPlatforms(): PlatformSet {
+  return {
+    app: new WebAppShell(),
+    store: new WebStore(),
+    share: new WebShare(),
+    clipboard: new WebClipboard(),
+    launcher: new WebUrlLauncher(),
+    imagePicker: new WebImagePicker(),
+    push: new WebPush(),
+    appUpdate: new WebAppUpdate(),
+    installSource: new WebInstallSource(),
+    statusBar: new WebStatusBar(),
+    orientation: new WebOrientation(),
+    sql: new WebSqlDatabase(),
+  };
+}

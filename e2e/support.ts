@@ -11,12 +11,22 @@ export class StandIn {
     readonly deviceId: string,
   ) {}
 
+  /** Sets this device's scenario: faults on any path and each area's switches (see dev-platform/platform/controls.ts). */
+  async scenario(scenario: {
+    fail?: { path: string; status?: number; body?: string; method?: string; times?: number }[];
+    delay?: { path: string; ms: number }[];
+    areas?: Record<string, Record<string, unknown>>;
+  }) {
+    const res = await this.request.post('/__control/scenario', { data: { ...scenario, deviceId: this.deviceId } });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
   async failNext(path: string, status = 500, body = 'Сервер недоступен', method?: string) {
-    await this.request.post('/__control/fail', { data: { path, status, body, method, deviceId: this.deviceId } });
+    await this.scenario({ fail: [{ path, status, body, method }] });
   }
 
   async delay(path: string, ms: number) {
-    await this.request.post('/__control/delay', { data: { path, ms, deviceId: this.deviceId } });
+    await this.scenario({ delay: [{ path, ms }] });
   }
 
   async emit(event: string, payload: unknown) {
@@ -40,7 +50,9 @@ let counter = 0;
 export const test = base.extend<{ standIn: StandIn; deviceId: string }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture needs from the pattern
   deviceId: async ({}, use, info) => {
-    const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`.padEnd(32, '0').slice(0, 32);
+    const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`
+      .padEnd(32, '0')
+      .slice(0, 32);
     await use(id);
   },
   standIn: async ({ request, deviceId }, use) => {

@@ -13,8 +13,14 @@ describe('icons', () => {
     ['a solid icon', 'solid', 'circle', 'solid'],
     ['a brand named without a style', 'regular', 'telegram', 'brands'],
     ['an older name', 'solid', 'shopping-cart', 'solid'],
+    ['a paid-style name: a free one alike', 'solid', 'messages', 'solid'],
   ])('%s', (_, style, name, found) => {
     expect(iconFile(style, name)?.style).toBe(found);
+  });
+
+  it('finds the free icon alike for a paid-style name', () => {
+    expect(iconFile('regular', 'bells')?.path).toMatch(/regular\/bell\.svg$/);
+    expect(iconFile('solid', 'messages')?.path).toMatch(/solid\/comments\.svg$/);
   });
 
   it('serves the real file, and a drawn square for a name the set lacks', async () => {

@@ -15,6 +15,19 @@ export const ICON_STYLES = Object.keys(STYLE_FOLDERS);
  */
 const FALLBACK_ORDER = ['solid', 'regular', 'brands'];
 
+/**
+ * Names the app uses from the paid styles, which the free set lacks: drawn by the free icon closest
+ * in look and meaning, so the drawer and the bottom bar still read.
+ */
+const ALIKE: Record<string, string> = {
+  'arrow-left-from-arc': 'right-left',
+  'ballot-check': 'clipboard-check',
+  bells: 'bell',
+  'comment-check': 'comment-dots',
+  megaphone: 'bullhorn',
+  messages: 'comments',
+};
+
 // For a name the set lacks: a rounded square, so a page still shows where an icon stands.
 const DRAWN =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="black" stroke-width="2"><rect x="4" y="4" width="16" height="16" rx="4"/></svg>';
@@ -35,12 +48,15 @@ function canonical(name: string): string | null {
   return aliases.get(name) ?? null;
 }
 
-/** The file of an icon: the style asked for, then the fallbacks, by current name then by alias; null if none. */
+/**
+ * The file of an icon: the style asked for, then the fallbacks; by the name, then by its older name,
+ * then by a free icon alike; null if none.
+ */
 export function iconFile(style: string, name: string): { style: string; path: string } | null {
   const asked = STYLE_FOLDERS[style];
   if (!asked) return null;
   const styles = [asked, ...FALLBACK_ORDER.filter((s) => s !== asked)];
-  for (const candidate of [name, canonical(name)]) {
+  for (const candidate of [name, canonical(name), ALIKE[name]]) {
     if (!candidate) continue;
     for (const s of styles) {
       const path = join(SET, s, `${candidate}.svg`);

@@ -22,7 +22,8 @@ export interface StandIn {
 
 /**
  * The platform's areas, mounted in this order. The customer check comes first: its hook must stand
- * before every route it guards.
+ * before every route it guards. A new area is a folder `areas/<name>/` with its `defineArea` (routes,
+ * per-device state, switches) and its test through `areaUnderTest`, then a line here.
  */
 const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea];
 

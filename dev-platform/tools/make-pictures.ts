@@ -287,6 +287,16 @@ function main() {
       for (const [size, width] of SIZES) write(name.replaceAll('-big', `-${size}`), draw(base, width));
     } else throw new Error(`"${name}" is neither plain nor sized`);
   }
+  // Background patterns: a fine diagonal line, tiled by the app.
+  const patternDir = join(here, 'cdn', 'patterns');
+  mkdirSync(patternDir, { recursive: true });
+  for (const name of patterns) {
+    const tile = new Raster(64, 64, [255, 255, 255]);
+    const p = new Painter(tile);
+    for (let shift = -1; shift <= 1; shift += 0.25) tile.fill(p.line(shift, 1, shift + 1, 0, 1.5 / 64), [90, 90, 90]);
+    writeFileSync(join(patternDir, name), tile.png());
+    count++;
+  }
   console.log(`${count} pictures written, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
 }
 

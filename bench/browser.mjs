@@ -1,3 +1,4 @@
+// The browser: fresh throttled pages, cold starts, the machine's own speed.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { pageFacts, pageInit } from './in-page.mjs';

@@ -1,3 +1,4 @@
+// The product kinds of a menu, from the showcase itself, and the cards a customer taps.
 import { settle, tapCentre } from './browser.mjs';
 import { armSheetWatch, bringToMiddle, findScroller, mapProducts } from './in-page.mjs';
 import { HOME, OVERLAY, PRODUCT, PRODUCT_ID_PREFIX, PRODUCT_OPEN, SHEET, VIEWPORT, productCard } from './settings.mjs';

@@ -1,3 +1,4 @@
+// The report: figures against their references and bars.
 import { BARS, CPU_SLOWDOWN, MENUS, NETWORK, SCROLL_MAX_MS, SCROLL_PACE, SHEETS_PER_RUN } from './settings.mjs';
 import { median, quantile, summary } from './stats.mjs';
 

@@ -3,6 +3,8 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// What the pages are made of; adjust here when the screens change.
+
 /** The home page once shown. */
 export const HOME = '#home-page';
 /** A product's card or row on the home page: the interim list row, the home page's tile and list row. */

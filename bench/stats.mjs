@@ -1,3 +1,4 @@
+// Statistics of the runs.
 export const sorted = (xs) => xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
 export function quantile(xs, q) {
   const s = sorted(xs);

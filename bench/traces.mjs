@@ -1,3 +1,4 @@
+// Traces and heap censuses: where the time and the memory go, for a diagnosis.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { currentBrowser, openPage, readHeap, settle, tapCentre, untilInteractive } from './browser.mjs';

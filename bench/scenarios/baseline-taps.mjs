@@ -1,3 +1,4 @@
+// The same taps on the framework baseline's empty sheet and counter.
 import { settle, tapCentre } from '../browser.mjs';
 import { armCounterWatch, armSheetWatch } from '../in-page.mjs';
 import { BASELINE_TAPS } from '../settings.mjs';

@@ -1,3 +1,4 @@
+// Product sheets opened and products added from the demo menu.
 import { readHeap, settle, tapCentre } from '../browser.mjs';
 import { armCounterWatch } from '../in-page.mjs';
 import { addsAtOnce, bringCard, closeSheet, kindOf, openSheet, productsOnPage } from '../products.mjs';

@@ -1,3 +1,4 @@
+// The big menu scrolled from top to end.
 import { settle } from '../browser.mjs';
 import { findScroller, scrollThrough } from '../in-page.mjs';
 import { HOME, PRODUCT, SCROLL_MAX_MS, SCROLL_PACE } from '../settings.mjs';

@@ -1,3 +1,4 @@
+// Cold starts of the floor, the framework baseline and the app, and what the first screen loaded.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -1,13 +1,8 @@
 import { ru } from '../src/core/translations/ru';
-import { expect, openBound, test } from './support';
-
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+import { expect, openHome, test } from './support';
 
 test('quick add puts a plain product in the cart, and a restart keeps it', async ({ page }) => {
-  await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-  const home = page.locator('#home-page');
-  await expect(home.getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('#init-page')).toHaveCount(0);
+  const home = await openHome(page);
   const cartBadge = home.getByTestId('bottom-badge-cart');
   await expect(cartBadge).toHaveCount(0);
 

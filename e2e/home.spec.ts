@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openBound, test } from './support';
+import { expect, openHome, settled, shoot, test } from './support';
 
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
 const notice = (key: string) => ru[key].replace(/\.$/, '');
-
-async function openHome(page: Page, store: Record<string, unknown> = {}): Promise<Locator> {
-  await openBound(page, { placeId: 'center', [INTRO_DONE]: true, ...store });
-  const home = page.locator('#home-page');
-  await expect(home.getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
-  await expect(home.locator('[data-testid^="home-heading-"]').first()).toBeVisible();
-  // The start page has slid away: taps reach the home page only.
-  await expect(page.locator('#init-page')).toHaveCount(0);
-  return home;
-}
 
 const scroller = (home: Locator) => home.getByTestId('home-scroll');
 
@@ -53,14 +42,14 @@ for (const size of SIZES) {
       // Title 88, links 40, carousel 180, two strips of 110 and the tab row 48.
       expect(await header.evaluate((el) => el.getBoundingClientRect().bottom)).toBe(576);
       await expect(title).toHaveCSS('opacity', '0');
-      await page.screenshot({ path: `/tmp/home-${size.name}-top.png` });
+      await shoot(page, `home-${size.name}-top`);
 
       await scrollTo(home, 1500);
       await expect(title).toHaveCSS('opacity', '1');
       // Collapsed to the toolbar and the tab row.
       await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().bottom)).toBe(104);
       await expect(home.getByTestId('home-tabs')).toBeInViewport();
-      await page.screenshot({ path: `/tmp/home-${size.name}-collapsed.png` });
+      await shoot(page, `home-${size.name}-collapsed`);
 
       // The small title takes the page back to the top.
       await home.getByTestId('home-title').click();
@@ -84,10 +73,13 @@ for (const size of SIZES) {
       await expect(tab(9)).toHaveAttribute('aria-selected', 'true');
 
       // Once the tap's second has passed, a scroll by hand moves the mark.
-      await page.waitForTimeout(1100);
       await scroller(home).hover();
-      await page.mouse.wheel(0, -100_000);
-      await expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+      // Each try scrolls down and back up, so a try inside the second still leaves a scroll for the next one.
+      await expect(async () => {
+        await page.mouse.wheel(0, 300);
+        await page.mouse.wheel(0, -100_000);
+        await expect(tab(0)).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+      }).toPass({ timeout: 5_000 });
       await expect(tab(9)).toHaveAttribute('aria-selected', 'false');
     });
 
@@ -112,7 +104,7 @@ for (const size of SIZES) {
       await page.mouse.up();
       await expect(carousel).toHaveAttribute('data-index', '0');
 
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.mouse.click(size.width / 2, mid);
       await backFrom(page, 'promotions-page');
     });
@@ -125,8 +117,7 @@ for (const size of SIZES) {
       // The product sheet, when the catalogue's sheet is built, shows the product's name.
       const sheet = page.locator('.overlay-layer');
       await expect(sheet.getByText('Пицца «Маргарита»').first()).toBeVisible();
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `/tmp/home-${size.name}-sheet.png` });
+      await shoot(page, `home-${size.name}-sheet`);
     });
 
     test('the menu drawer opens each entry where it leads', async ({ page }) => {
@@ -144,7 +135,7 @@ for (const size of SIZES) {
       for (const label of ['Позвать официанта', 'Отзывы гостей', 'Поддержка', 'Сотрудничество', 'Мы в соцсетях']) {
         await expect(drawer.getByText(label, { exact: true })).toBeVisible();
       }
-      await page.screenshot({ path: `/tmp/home-${size.name}-drawer.png` });
+      await shoot(page, `home-${size.name}-drawer`);
 
       const entries: Array<[string, string]> = [
         [ru.promotions, 'promotions-page'],
@@ -193,7 +184,7 @@ for (const size of SIZES) {
       }
       await home.getByTestId('home-profile').click();
       await expect(drawer).toContainText('1 200');
-      await page.screenshot({ path: `/tmp/home-${size.name}-customer-drawer.png` });
+      await shoot(page, `home-${size.name}-customer-drawer`);
     });
 
     test('a guest pressing the profile button gets the sign-in', async ({ page }) => {
@@ -223,7 +214,7 @@ for (const size of SIZES) {
       await bar.getByTestId('bottom-wishlist').click();
       const wishlist = page.locator('#wishlist-page');
       await expect(wishlist.getByText('Пицца «Маргарита»')).toBeVisible();
-      await page.screenshot({ path: `/tmp/home-${size.name}-wishlist.png` });
+      await shoot(page, `home-${size.name}-wishlist`);
       await wishlist.getByTestId('app-bar-back').click();
 
       await bar.getByTestId('bottom-search').click();
@@ -245,14 +236,11 @@ for (const size of SIZES) {
       const hot = page.locator('#group-page[data-group="hot"]');
       const meat = page.locator('#group-page[data-group="meat"]');
       await expect(hot.getByTestId('group-card-meat')).toBeVisible();
-      await page.screenshot({ path: `/tmp/home-${size.name}-group.png` });
+      await shoot(page, `home-${size.name}-group`);
       for (let round = 0; round < 2; round++) {
         await hot.getByTestId('group-card-meat').click();
         await expect(meat.getByTestId('product-card-p111')).toBeVisible();
-        if (round === 0) {
-          await page.waitForTimeout(500);
-          await page.screenshot({ path: `/tmp/home-${size.name}-subgroup.png` });
-        }
+        if (round === 0) await shoot(page, `home-${size.name}-subgroup`);
         await meat.getByTestId('app-bar-back').click();
         await expect(meat).toHaveCount(0);
         await expect(hot.getByTestId('group-card-fish')).toBeVisible();

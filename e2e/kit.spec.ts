@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { demoProjectId, expect, test } from './support';
+import { demoProjectId, expect, nextFrames, settled, shoot, test } from './support';
 
 // The kit page exists in builds made with VITE_KIT_PAGE=1 (and in development builds).
 
@@ -20,7 +20,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   for (let i = 1; i <= steps; i++) {
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    await page.waitForTimeout(16);
+    await nextFrames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -70,7 +70,7 @@ for (const [device, viewport, sheetWidth] of [
       await expect(kit.getByTestId('html').locator('a:not([href])')).toHaveCount(1);
       // A picture that cannot be loaded shows the configured no-photo picture.
       await expect(kit.getByTestId('item-broken').locator('img')).toHaveAttribute('src', /no-photo\.png$/);
-      await page.screenshot({ path: `/tmp/kit-${device}.png` });
+      await shoot(page, `kit-${device}`);
     });
 
     test('a sheet over a sheet: back closes only the top one and deletes its controller', async ({ page }) => {
@@ -81,7 +81,7 @@ for (const [device, viewport, sheetWidth] of [
       await expect(first).toBeVisible();
       expect(Math.round((await first.boundingBox())?.width ?? 0)).toBe(sheetWidth);
       // Taller than the screen: the content scrolls, the card keeps 32 above and 8 below, its button stays.
-      await page.waitForTimeout(500);
+      await settled(page);
       const card = await first.boundingBox();
       expect(card?.y).toBeGreaterThanOrEqual(32);
       expect(Math.round((card?.y ?? 0) + (card?.height ?? 0))).toBe(viewport.height - 8);
@@ -93,8 +93,7 @@ for (const [device, viewport, sheetWidth] of [
       await page.getByTestId('sheet-1-next').click();
       await expect(page.locator('.floating-sheet')).toHaveCount(2);
       await expect(kit.getByTestId('log-kit-sheet-2-open')).toHaveText('open');
-      await page.waitForTimeout(500); // the slide-in, for the picture
-      await page.screenshot({ path: `/tmp/kit-${device}-sheets.png` });
+      await shoot(page, `kit-${device}-sheets`);
 
       await page.evaluate(() => history.back());
       await expect(page.locator('.floating-sheet')).toHaveCount(1);
@@ -119,7 +118,7 @@ for (const [device, viewport, sheetWidth] of [
       const box = await fixed.boundingBox();
       if (!box) throw new Error('no sheet');
       await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 8 }, { x: box.x + box.width / 2, y: box.y + 500 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(fixed).toBeVisible();
       await page.mouse.click(viewport.width / 2, 10);
       await expect(fixed).toHaveCount(0);
@@ -143,7 +142,7 @@ for (const [device, viewport, sheetWidth] of [
       // The pane is a fifth of the row.
       const pane = await remove.boundingBox();
       expect(Math.abs((pane?.width ?? 0) - (row.width + 8) * 0.2)).toBeLessThan(12);
-      await page.screenshot({ path: `/tmp/kit-${device}-swipe.png` });
+      await shoot(page, `kit-${device}-swipe`);
       await remove.tap();
       await expect(page.getByTestId('item-r2')).toHaveCount(0);
       await expect(page.getByTestId('long-list-count')).toHaveText('299');
@@ -154,11 +153,28 @@ for (const [device, viewport, sheetWidth] of [
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(page.getByTestId('item-r300')).toBeAttached();
 
-      // The hint never shows again on this device.
+      // The hint never shows again on this device: watched over the time it would open and close in,
+      // so a pane that opened and closed again between two looks is still seen.
       await page.reload();
       await expect(page.locator('#kit-page')).toBeVisible();
-      await page.waitForTimeout(1800);
-      expect(await slidingOpen(page, 'r1')).toBe(false);
+      await list.scrollIntoViewIfNeeded();
+      const opened = await page.getByTestId('long-list').evaluate(
+        (list, ms) =>
+          new Promise<boolean>((done) => {
+            const watch = new MutationObserver(() => {
+              if (list.querySelector('.item-sliding-active-options-end')) finish(true);
+            });
+            const finish = (seen: boolean) => {
+              watch.disconnect();
+              done(seen);
+            };
+            watch.observe(list, { subtree: true, attributes: true, attributeFilter: ['class'] });
+            if (list.querySelector('.item-sliding-active-options-end')) finish(true);
+            setTimeout(() => finish(false), ms);
+          }),
+        2500,
+      );
+      expect(opened).toBe(false);
     });
 
     test('steppers keep to their bounds', async ({ page }) => {
@@ -190,8 +206,7 @@ for (const [device, viewport, sheetWidth] of [
       await expect(page.getByTestId('stepper-single').locator('button')).toHaveCount(1);
       await page.getByTestId('stepper-disabled-value').click();
       await expect(values).toHaveText('5 0 0 2');
-      await page.waitForTimeout(600); // the ink splashes fade, for the picture
-      await page.getByTestId('kit-steppers').screenshot({ path: `/tmp/kit-${device}-steppers.png` });
+      await shoot(page.getByTestId('kit-steppers'), `kit-${device}-steppers`);
     });
 
     test('the search field takes 32 characters, the form validates its fields', async ({ page }) => {
@@ -211,8 +226,7 @@ for (const [device, viewport, sheetWidth] of [
       await page.getByTestId('form-terms').locator('ion-checkbox').click();
       await send.click();
       await expect(page.getByTestId('form-result')).toHaveText('{"name":"Ann","accept-terms":true}');
-      await page.waitForTimeout(600);
-      await page.getByTestId('kit-form').screenshot({ path: `/tmp/kit-${device}-form.png` });
+      await shoot(page.getByTestId('kit-form'), `kit-${device}-form`);
     });
   });
 }

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../dev-platform/data/config.json' with { type: 'json' };
 import menu from '../dev-platform/data/menu.json' with { type: 'json' };
-import { expect, openBound, scrollToProduct, test } from './support';
-
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+import { expect, openHome, scrollToProduct, shoot as shootTarget, test } from './support';
 
 interface MenuPrice {
   id: string;
@@ -28,11 +26,6 @@ const adjustment = (comboId: string, step: number, memberId: string) =>
   product(comboId).prices[0].composition![step].products.find((p) => p.product === memberId)!.prices[0].adjustment ?? 0;
 
 const home = (page: Page) => page.locator('#home-page');
-
-async function openHome(page: Page) {
-  await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-  await expect(home(page).getByTestId('product-count').or(home(page).getByTestId('home-scroll'))).toBeVisible();
-}
 
 /**
  * Opens a product's sheet from the home page: by its name on the interim page, else by its tile on the
@@ -78,7 +71,7 @@ async function dismissTop(page: Page) {
 }
 
 async function shoot(sheet: Locator, name: string) {
-  await card(sheet).screenshot({ path: `/tmp/sheet-${name}.png` });
+  await shootTarget(card(sheet), `sheet-${name}`);
 }
 
 test.beforeEach(async ({ page }) => {

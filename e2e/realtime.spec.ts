@@ -1,11 +1,8 @@
-import { expect, openBound, scrollToProduct, test } from './support';
-
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+import { expect, openHome, scrollToProduct, test } from './support';
 
 test.describe('realtime channel', () => {
   test.beforeEach(async ({ page }) => {
-    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-    await expect(page.locator('#home-page')).toBeVisible();
+    await openHome(page);
   });
 
   const joins = async (standIn: import('./support').StandIn) =>
@@ -21,7 +18,10 @@ test.describe('realtime channel', () => {
     await expect.poll(async () => (await joins(standIn)).length, { timeout: 10_000 }).toBeGreaterThan(before);
   });
 
-  test('stock events mark a product out of stock; a malformed one does not break the next', async ({ page, standIn }) => {
+  test('stock events mark a product out of stock; a malformed one does not break the next', async ({
+    page,
+    standIn,
+  }) => {
     const tile = await scrollToProduct(page, 'p151');
     const outOfStock = tile.locator('[data-unavailable="true"]');
     await expect(tile).toBeVisible();

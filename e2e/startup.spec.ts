@@ -1,8 +1,6 @@
 import { en } from '../src/core/translations/en';
 import { ru } from '../src/core/translations/ru';
-import { demoCode, expect, openBound, test } from './support';
-
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+import { demoCode, expect, INTRO_DONE, openBound, openHome, test } from './support';
 const CONFIGURED_PRIMARY = 'rgb(31, 122, 92)';
 const CONFIGURED_NAVIGATION = 'rgb(22, 57, 46)';
 
@@ -72,8 +70,7 @@ test.describe('start-up', () => {
   });
 
   test('a bound device takes the configured colours', async ({ page, standIn }) => {
-    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-    const home = await expectMenu(page);
+    const home = await openHome(page);
     expect(await headerBackground(page)).toContain(CONFIGURED_PRIMARY);
     const pill = home.locator('.home-navigation-pill');
     expect(await pill.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(CONFIGURED_NAVIGATION);
@@ -81,22 +78,28 @@ test.describe('start-up', () => {
     expect(config?.query.map(([k]) => k)).toEqual(['projectid', 'placeid', 'deviceid', 'from', 'version', 'platform']);
   });
 
-  test('the start asks the configuration, then the showcase once, in the configured language', async ({ page, standIn }) => {
-    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-    await expectMenu(page);
+  test('the start asks the configuration, then the showcase once, in the configured language', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
     const log = await standIn.log();
     const config = log.findIndex((l) => l.path === '/v1/customer/config/demo');
     const showcase = log.flatMap((l, i) => (l.path === '/v1/customer/home' ? [i] : []));
     expect(showcase).toHaveLength(1);
     expect(config).toBeGreaterThanOrEqual(0);
     expect(showcase[0]).toBeGreaterThan(config);
-    expect(log[showcase[0]].query).toEqual(expect.arrayContaining([['placeid', 'center'], ['lang', 'ru']]));
+    expect(log[showcase[0]].query).toEqual(
+      expect.arrayContaining([
+        ['placeid', 'center'],
+        ['lang', 'ru'],
+      ]),
+    );
   });
 
   test('a failed configuration still starts, on the built-in colours', async ({ page, standIn }) => {
     await standIn.failNext('/v1/customer/config/demo', 500, 'Сбой конфигурации');
-    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-    await expectMenu(page);
+    await openHome(page);
     expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
   });
 
@@ -109,9 +112,8 @@ test.describe('start-up', () => {
     await expect(page.locator('#home-page')).toBeVisible();
   });
 
-  test('changing the place loads that place\'s showcase', async ({ page, standIn }) => {
-    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
-    const home = await expectMenu(page);
+  test("changing the place loads that place's showcase", async ({ page, standIn }) => {
+    const home = await openHome(page);
     const breakfast = home.getByRole('tab', { name: 'Завтраки' });
     await expect(breakfast).toHaveCount(1);
     await home.getByTestId('bottom-place').click();

@@ -1,8 +1,10 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 import project from '../dev-platform/data/project.json' with { type: 'json' };
 
 export const demoCode = project.code;
 export const demoProjectId = project.projectId;
+/** The store key that marks the introduction as seen (the MD5 of the empty text). */
+export const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
 /** The stand-in's test controls, scoped to one device so tests can run side by side. */
 export class StandIn {
@@ -11,12 +13,22 @@ export class StandIn {
     readonly deviceId: string,
   ) {}
 
+  /** Sets this device's scenario: faults on any path and each area's switches (see dev-platform/platform/controls.ts). */
+  async scenario(scenario: {
+    fail?: { path: string; status?: number; body?: string; method?: string; times?: number }[];
+    delay?: { path: string; ms: number }[];
+    areas?: Record<string, Record<string, unknown>>;
+  }) {
+    const res = await this.request.post('/__control/scenario', { data: { ...scenario, deviceId: this.deviceId } });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
   async failNext(path: string, status = 500, body = 'Сервер недоступен', method?: string) {
-    await this.request.post('/__control/fail', { data: { path, status, body, method, deviceId: this.deviceId } });
+    await this.scenario({ fail: [{ path, status, body, method }] });
   }
 
   async delay(path: string, ms: number) {
-    await this.request.post('/__control/delay', { data: { path, ms, deviceId: this.deviceId } });
+    await this.scenario({ delay: [{ path, ms }] });
   }
 
   async emit(event: string, payload: unknown) {
@@ -40,7 +52,9 @@ let counter = 0;
 export const test = base.extend<{ standIn: StandIn; deviceId: string }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads fixture needs from the pattern
   deviceId: async ({}, use, info) => {
-    const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`.padEnd(32, '0').slice(0, 32);
+    const id = `e2e${info.workerIndex}x${Date.now().toString(36)}${(counter++).toString(36)}`
+      .padEnd(32, '0')
+      .slice(0, 32);
     await use(id);
   },
   standIn: async ({ request, deviceId }, use) => {
@@ -69,6 +83,40 @@ export async function openBound(page: Page, store: Record<string, unknown> = {})
   await page.goto('/');
 }
 
+/**
+ * Starts the app bound to the demo project at the central place with the introduction seen, and
+ * waits until the home screen is drawn and the start page has slid away (taps reach home only).
+ */
+export async function openHome(page: Page, store: Record<string, unknown> = {}): Promise<Locator> {
+  await openBound(page, { placeId: 'center', [INTRO_DONE]: true, ...store });
+  const home = page.locator('#home-page');
+  await expect(home.getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+  await expect(home.locator('[data-testid^="home-heading-"]').first()).toBeVisible();
+  await expect(page.locator('#init-page')).toHaveCount(0);
+  return home;
+}
+
+/** Resolves after the browser has drawn two more frames: what a scroll or a touch move set is laid out. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits until no animation or transition is running (endless ones, such as spinners, aside). */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+}
+
+/** A screenshot of the page or a part of it, once still, into this test's output folder. */
+export async function shoot(target: Page | Locator, name: string) {
+  const page = 'page' in target ? target.page() : target;
+  await settled(page);
+  await target.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
 /** The page Ionic shows: hidden pages stay in the DOM. */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -80,7 +128,7 @@ export async function scrollToProduct(page: Page, id: string) {
   const tile = home.getByTestId(`product-card-${id}`);
   for (let i = 0; i < 80 && (await tile.count()) === 0; i++) {
     await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
   return tile.first();
 }

@@ -1,91 +1,255 @@
-// Writes the stand-in's CDN pictures: every picture name that the demo data mentions, in the
-// sizes the app asks for. Run once after changing the data: `npx tsx dev-platform/tools/make-pictures.ts`.
+// Writes the stand-in's CDN pictures: every picture name that the demo data mentions, drawn at the
+// sizes the app asks for, one look per product kind. Run after changing the data:
+// `npx tsx dev-platform/tools/make-pictures.ts`.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
-import { here } from '../state';
+import { here } from '../platform/data';
+import { Painter } from './pictures/painter';
+import { chance, hex, mix, Raster, type Rgb } from './pictures/raster';
+import { SCENES } from './pictures/scenes';
 
-type Rgb = [number, number, number];
-
-/** Width of each size variant; "-big" in a name becomes "-medium" or "-small". */
-const SIZES: [string, number][] = [
-  ['big', 256],
-  ['medium', 128],
-  ['small', 64],
+/**
+ * Width of each size: "-big" fills a sheet's gallery on a phone (390 points at 2×), "-medium" a card
+ * of a two-column grid, "-small" a list row's thumbnail, each with room for a dense screen.
+ */
+export const SIZES: [string, number][] = [
+  ['big', 800],
+  ['medium', 400],
+  ['small', 200],
 ];
 
-/** Plain names the app or the configuration use without a size. */
-const PLAIN: [string, number, number][] = [
-  ['no-avatar.png', 64, 64],
-  ['marker-icon.png', 48, 48],
-];
+/** Names used as they are, at one size. */
+const PLAIN: Record<string, number> = {
+  'logo.png': 256,
+  'icon.png': 256,
+  'no-photo.png': 400,
+  'no-avatar.png': 128,
+  'marker-icon.png': 96,
+};
 
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
+/** Each picture's look: the scene drawn in it. */
+const LOOKS: Record<string, string> = {
+  p101: 'pizza-basil',
+  p102: 'pizza-pepperoni',
+  p103: 'pizza-cheese',
+  p104: 'pizza-pineapple',
+  p105: 'pizza-meat',
+  p106: 'pizza-mushroom',
+  p111: 'steak',
+  p112: 'cutlet',
+  p113: 'cutlet',
+  p114: 'stew',
+  p115: 'skewer',
+  p121: 'salmon',
+  p122: 'white-fish',
+  p123: 'white-fish',
+  p131: 'carbonara',
+  p132: 'bolognese',
+  p133: 'seafood-pasta',
+  p134: 'alfredo',
+  p141: 'caesar',
+  p142: 'greek',
+  p143: 'olivier',
+  p144: 'vinegret',
+  p145: 'beef-salad',
+  p151: 'borscht',
+  p152: 'solyanka',
+  p153: 'tomyum',
+  p154: 'noodle',
+  p161: 'burger',
+  p162: 'cheeseburger',
+  p163: 'kids-burger',
+  p164: 'fries',
+  p165: 'nuggets',
+  p166: 'rings',
+  p171: 'lunch-set',
+  p172: 'burger-set',
+  p173: 'pie-set',
+  p174: 'pizza-set',
+  p181: 'syrniki',
+  p182: 'omelette',
+  p183: 'porridge',
+  p184: 'pancakes',
+  p191: 'pies',
+  p192: 'pies',
+  p193: 'pies',
+  p194: 'sweet-pies',
+  p195: 'sweet-pies',
+  p196: 'pies',
+  p201: 'napoleon',
+  p202: 'cheesecake',
+  p203: 'tiramisu',
+  p204: 'icecream',
+  p205: 'honeycake',
+  p211: 'water',
+  p212: 'juice',
+  p213: 'mors',
+  p221: 'americano',
+  p222: 'cappuccino',
+  p223: 'latte',
+  p224: 'espresso',
+  p225: 'raf',
+  p231: 'black-tea',
+  p232: 'green-tea',
+  p233: 'berry-tea',
+  p241: 'lemonade',
+  p242: 'mango-lemonade',
+  p243: 'lemonade',
+  p243a: 'lemonade',
+  p243b: 'mango-lemonade',
+  p243c: 'pink-lemonade',
+  p251: 'red-wine',
+  p252: 'white-wine',
+  m31: 'parmesan',
+  m32: 'jalapeno',
+  m33: 'bacon',
+  m34: 'mushrooms',
+  m35: 'olives',
+  'modifier-toppings': 'toppings',
+  'group-pizza': 'pizza-pepperoni',
+  'group-hot': 'hot-dishes',
+  'group-meat': 'steak',
+  'group-fish': 'salmon',
+  'group-pasta': 'bolognese',
+  'group-salads': 'caesar',
+  'group-soups': 'borscht',
+  'group-burgers': 'cheeseburger',
+  'group-sets': 'burger-set',
+  'group-breakfast': 'syrniki',
+  'group-pies': 'pies',
+  'group-desserts': 'napoleon',
+  'group-drinks': 'juice',
+  'group-coffee': 'cappuccino',
+  'group-tea': 'black-tea',
+  'group-lemonade': 'lemonade',
+  'group-wine': 'red-wine',
+  'gift-coffee': 'latte',
+  'season-coffee': 'americano',
+  'group-pizza-banner': 'pizza-pepperoni',
+  'group-sets-banner': 'lunch-set',
+  'promo-delivery': 'pizza-meat',
+  'promo-gift': 'cheesecake',
+  'promo-lunch': 'lunch-set',
+  'promo-pizza': 'pizza-basil',
+  'promo-season': 'cappuccino',
+  'promo-veranda': 'pink-lemonade',
+  'news-lemonade': 'mango-lemonade',
+  'news-veranda': 'lemonade',
+  'intro-menu': 'pizza-set',
+  'intro-table': 'lunch-set',
+};
 
-function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1); // each row starts with filter type 0
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function hue(name: string): number {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360;
-  return h;
-}
-
-function hsl(h: number, s: number, l: number): Rgb {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-/** Food and venues get a plate on a coloured ground; banners get diagonal stripes. */
-function draw(name: string, width: number, height: number): Buffer {
-  const h = hue(name);
-  const ground = hsl(h, 0.55, 0.55);
-  const light = hsl(h, 0.6, 0.8);
-  const dark = hsl(h, 0.5, 0.35);
-  if (width !== height) {
-    const stripe = Math.max(4, Math.round(height / 6));
-    return png(width, height, (x, y) => (Math.floor((x + y) / stripe) % 2 === 0 ? ground : light));
-  }
-  const c = (width - 1) / 2;
-  return png(width, height, (x, y) => {
-    const d = Math.hypot(x - c, y - c) / width;
-    if (d < 0.22) return dark;
-    if (d < 0.38) return light;
-    return ground;
-  });
+/** A soft ground, its hue from the picture's name, so neighbouring cards differ. */
+function ground(name: string): Rgb {
+  const rnd = chance(name);
+  const tones = ['#F6E7D3', '#F3EBDD', '#E9F1E4', '#F7E3DE', '#E6EEF4', '#F4EEDA', '#EFE6F2'];
+  return hex(tones[Math.floor(rnd() * tones.length)]);
 }
 
 function aspect(name: string): number {
-  if (name.includes('-banner-')) return 7 / 24;
-  if (name.startsWith('promo-')) return 9 / 16;
+  if (name.includes('-banner')) return 7 / 24;
+  if (name.startsWith('promo-') || name.startsWith('news-')) return 9 / 16;
   if (name.startsWith('place-') || name.startsWith('table-')) return 3 / 4;
   return 1;
+}
+
+/** A room of the place: wall, windows, lamps and a laid table. */
+function place(p: Painter, rnd: () => number, h: number) {
+  const wall = mix(hex('#E9DCC7'), hex(['#CFE0D6', '#E7CFC0', '#D7D9E8'][Math.floor(rnd() * 3)]), 0.6);
+  p.fill(p.rect(0, 0, 1, h), wall);
+  p.fill(p.rect(0, h * 0.72, 1, h), hex('#A97B55'));
+  for (let i = 0; i < 3; i++) {
+    const x = 0.08 + i * 0.31;
+    p.fill(p.rect(x, h * 0.12, x + 0.24, h * 0.58, 0.01), hex('#FFFFFF'));
+    p.fill(p.rect(x + 0.015, h * 0.14, x + 0.225, h * 0.56), hex('#BFE0F2'));
+    p.fill(p.rect(x + 0.015, h * 0.42, x + 0.225, h * 0.56), hex('#8CC084'));
+    p.fill(p.line(x + 0.12, h * 0.14, x + 0.12, h * 0.56, 0.008), hex('#FFFFFF'));
+  }
+  for (const x of [0.25, 0.5, 0.75]) {
+    p.fill(p.line(x, 0, x, h * 0.16, 0.004), hex('#3A3A3A'));
+    p.fill(p.clip(p.circle(x, h * 0.2, 0.05), p.rect(0, 0, 1, h * 0.2)), hex('#2F4F4F'));
+    p.fill(p.circle(x, h * 0.2, 0.015), hex('#FFE7A3'));
+  }
+  p.fill(p.rect(0.2, h * 0.64, 0.8, h * 0.68, 0.01), hex('#6B4A33'));
+  p.fill(p.rect(0.24, h * 0.68, 0.27, h * 0.92), hex('#6B4A33'));
+  p.fill(p.rect(0.73, h * 0.68, 0.76, h * 0.92), hex('#6B4A33'));
+  for (const x of [0.35, 0.5, 0.65]) p.fill(p.ellipse(x, h * 0.635, 0.05, 0.012), hex('#FFFFFF'));
+}
+
+/** A table seen from above with four chairs and a number card. */
+function table(p: Painter, h: number) {
+  p.fill(p.rect(0, 0, 1, h), hex('#D9C3A5'));
+  for (const [x, y] of [
+    [0.5, h * 0.14],
+    [0.5, h * 0.86],
+    [0.22, h * 0.5],
+    [0.78, h * 0.5],
+  ])
+    p.fill(p.circle(x, y, 0.08), hex('#3F5E54'));
+  p.shadow(0.51, h * 0.52, 0.24, 0.24);
+  p.fill(p.circle(0.5, h * 0.5, 0.24), hex('#8A5A3B'));
+  p.fill(p.rect(0.47, h * 0.44, 0.53, h * 0.52, 0.01), hex('#FFFFFF'));
+  for (const [x, y] of [
+    [0.4, h * 0.42],
+    [0.6, h * 0.6],
+  ])
+    p.fill(p.circle(x, y, 0.05), hex('#FAFAF7'));
+}
+
+function draw(name: string, width: number): Buffer {
+  const h = aspect(name);
+  const height = Math.max(1, Math.round(width * h));
+  const raster = new Raster(width, height, ground(name));
+  const p = new Painter(raster);
+  const rnd = chance(name);
+  if (name.startsWith('place-')) place(p, rnd, h);
+  else if (name.startsWith('table-')) table(p, h);
+  else {
+    const scene = SCENES[LOOKS[name] ?? ''];
+    if (!scene) throw new Error(`no look for the picture "${name}"`);
+    if (h < 1) {
+      // Wide: soft circles on the ground and the dish at the right.
+      const accent = mix(ground(name), hex('#FFFFFF'), 0.5);
+      p.fill(p.circle(0.12, h * 0.2, h * 0.6), accent);
+      p.fill(p.circle(0.4, h * 1.05, h * 0.45), accent, 0.7);
+      const size = h * 0.92;
+      scene(p.within(1 - size - 0.05, h * 0.04, size), rnd);
+    } else scene(p, rnd);
+  }
+  return raster.png();
+}
+
+function plain(name: string, size: number): Buffer {
+  const raster = new Raster(size, size, name === 'marker-icon.png' ? [255, 255, 255] : hex('#EDEBE6'));
+  const p = new Painter(raster);
+  const green = hex('#1F7A5C');
+  if (name === 'logo.png' || name === 'icon.png') {
+    p.fill(p.rect(0, 0, 1, 1), green);
+    p.fill(p.ring(0.5, 0.5, 0.28, 0.05), hex('#FFFFFF'));
+    p.fill(p.line(0.2, 0.28, 0.2, 0.72, 0.04), hex('#FFFFFF'));
+    p.fill(p.line(0.8, 0.28, 0.8, 0.72, 0.04), hex('#FFFFFF'));
+  } else if (name === 'no-avatar.png') {
+    p.fill(p.circle(0.5, 0.38, 0.17), hex('#B9B6AF'));
+    p.fill(p.clip(p.ellipse(0.5, 0.95, 0.33, 0.3), p.rect(0, 0, 1, 1)), hex('#B9B6AF'));
+  } else if (name === 'marker-icon.png') {
+    p.fill(
+      p.union(
+        p.circle(0.5, 0.38, 0.3),
+        p.polygon([
+          [0.25, 0.52],
+          [0.75, 0.52],
+          [0.5, 0.95],
+        ]),
+      ),
+      green,
+    );
+    p.fill(p.circle(0.5, 0.38, 0.12), hex('#FFFFFF'));
+  } else {
+    p.fill(p.ring(0.5, 0.5, 0.26, 0.025), hex('#C9C5BC'));
+    p.fill(p.line(0.16, 0.3, 0.16, 0.7, 0.025), hex('#C9C5BC'));
+    p.fill(p.line(0.84, 0.3, 0.84, 0.7, 0.025), hex('#C9C5BC'));
+  }
+  return raster.png();
 }
 
 function pictureNames(value: unknown, into: Set<string>) {
@@ -104,33 +268,36 @@ function main() {
     if (typeof json.background?.image === 'string') patterns.add(json.background.image);
   }
   for (const p of patterns) names.delete(p);
+  for (const name of Object.keys(PLAIN)) names.add(name);
 
   const images = join(here, 'cdn', 'images');
   rmSync(images, { recursive: true, force: true });
   mkdirSync(images, { recursive: true });
   let count = 0;
-  for (const name of names) {
-    const variants: [string, number][] = name.includes('-big') ? SIZES : [['big', 128]];
-    for (const [size, width] of variants) {
-      const file = name.replaceAll('-big', `-${size}`);
-      writeFileSync(join(images, file), draw(name, width, Math.max(1, Math.round(width * aspect(name)))));
-      count++;
-    }
-  }
-  for (const [name, width, height] of PLAIN) {
-    writeFileSync(join(images, name), draw(name, width, height));
+  let bytes = 0;
+  const write = (file: string, body: Buffer) => {
+    writeFileSync(join(images, file), body);
     count++;
+    bytes += body.length;
+  };
+  for (const name of names) {
+    if (name in PLAIN) write(name, plain(name, PLAIN[name]));
+    else if (name.includes('-big')) {
+      const base = name.slice(0, name.indexOf('-big'));
+      for (const [size, width] of SIZES) write(name.replaceAll('-big', `-${size}`), draw(base, width));
+    } else throw new Error(`"${name}" is neither plain nor sized`);
   }
+  // Background patterns: a fine diagonal line, tiled by the app.
   const patternDir = join(here, 'cdn', 'patterns');
   mkdirSync(patternDir, { recursive: true });
   for (const name of patterns) {
-    writeFileSync(
-      join(patternDir, name),
-      png(64, 64, (x, y) => ((x + y) % 16 < 2 ? [90, 90, 90] : [255, 255, 255])),
-    );
+    const tile = new Raster(64, 64, [255, 255, 255]);
+    const p = new Painter(tile);
+    for (let shift = -1; shift <= 1; shift += 0.25) tile.fill(p.line(shift, 1, shift + 1, 0, 1.5 / 64), [90, 90, 90]);
+    writeFileSync(join(patternDir, name), tile.png());
     count++;
   }
-  console.log(`${count} pictures written`);
+  console.log(`${count} pictures written, ${(bytes / 1024 / 1024).toFixed(1)} MB`);
 }
 
 main();

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { catalogRoutes } from '../../dev-platform/routes/catalog.routes';
-import { loadJson } from '../../dev-platform/state';
+import { catalogRoutes } from '../../dev-platform/areas/catalogue/catalogue.area';
+import { loadJson } from '../../dev-platform/platform/data';
 import { HomeAPI } from './home.api';
 import { RestClient } from '../core/api/rest-client';
 import { Config } from '../core/config/config';

@@ -1,6 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadJson } from '../state';
+import { defineArea } from '../../platform/area';
+import type { DeviceState } from '../../platform/device-state';
+import { deviceOf, loadJson } from '../../platform/data';
+import { accepts } from '../../platform/files';
 
 type Json = Record<string, unknown>;
 
@@ -133,13 +136,6 @@ export function bigMenu(demo: Menu, productCount = 5000, groupCount = 60): Menu 
   };
 }
 
-export function accepts(req: FastifyRequest, encoding: string): boolean {
-  return String(req.headers['accept-encoding'] ?? '')
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .some(([name, q]) => (name === encoding || name === '*') && !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''));
-}
-
 async function compress(req: FastifyRequest, reply: FastifyReply, payload: unknown) {
   if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
   if (Buffer.byteLength(payload) < COMPRESS_FROM || !accepts(req, 'gzip')) return payload;
@@ -162,7 +158,12 @@ function query(req: FastifyRequest, key: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-export function catalogRoutes(app: FastifyInstance) {
+/** What a test set for one device: stock left that overrides the place's own. */
+export interface CatalogueState {
+  quantities: Record<string, number>;
+}
+
+export function catalogRoutes(app: FastifyInstance, devices?: DeviceState<CatalogueState>) {
   const demo = loadJson<Menu>('menu.json');
   const menu = process.env.STANDIN_BIG_MENU === '1' ? bigMenu(demo) : demo;
   const venues = loadJson<Venues>('places.json');
@@ -215,7 +216,7 @@ export function catalogRoutes(app: FastifyInstance) {
       groups,
       products,
       modifiers: menu.modifiers,
-      quantities: (place && menu.stock[place.id]) ?? {},
+      quantities: { ...((place && menu.stock[place.id]) ?? {}), ...devices?.of(deviceOf(req)).quantities },
       organizations: pick(venues.organizations, settings?.organizations),
       alerts: extras.alerts,
       links: extras.links,
@@ -279,3 +280,22 @@ export function catalogRoutes(app: FastifyInstance) {
   app.put('/v1/customer/notification/topic', topic);
   app.delete('/v1/customer/notification/topic', topic);
 }
+
+/** The showcase, products, search, navigation, promotions, news and what a place sells. */
+export const catalogueArea = defineArea<CatalogueState>({
+  name: 'catalogue',
+  fresh: () => ({ quantities: {} }),
+  scenario(state, switches) {
+    for (const [key, value] of Object.entries(switches)) {
+      if (key !== 'quantities') return `The catalogue has no switch "${key}"`;
+      const entries = value && typeof value === 'object' ? Object.entries(value) : null;
+      if (!entries || entries.some(([, n]) => !Number.isInteger(n) || (n as number) < 0))
+        return 'quantities: item identifiers to whole numbers of 0 or more';
+      state.quantities = Object.fromEntries(entries) as Record<string, number>;
+    }
+    return null;
+  },
+  mount({ app }, devices) {
+    catalogRoutes(app, devices);
+  },
+});

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { catalogRoutes } from './routes/catalog.routes';
-import { here } from './state';
+import { here } from '../../platform/data';
+import { areaUnderTest } from '../../platform/test-app';
+import { catalogRoutes, catalogueArea } from './catalogue.area';
 
 type Json = Record<string, unknown>;
 interface Price extends Json {
@@ -268,5 +269,41 @@ describe('big menu', () => {
     expect(a.groups.flatMap((g) => g.products)).toHaveLength(5000);
     expect(b).toEqual(a);
     await Promise.all([first.close(), second.close()]);
+  });
+});
+
+describe('stock set for one device', () => {
+  it('overrides the place stock for that device only, and a reset ends it', async () => {
+    const standIn = await areaUnderTest(catalogueArea);
+    const { app } = standIn;
+    const quantities = async (device: string) =>
+      (await app.inject({ url: `/v1/customer/home?placeid=center&deviceid=${device}` })).json().quantities;
+    const before = await quantities('d1');
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__control/scenario',
+      payload: { deviceId: 'd1', areas: { catalogue: { quantities: { p151a: 0 } } } },
+    });
+    expect(set.statusCode).toBe(200);
+    expect(await quantities('d1')).toEqual({ ...before, p151a: 0 });
+    expect(await quantities('d2')).toEqual(before);
+    await app.inject({ method: 'POST', url: '/__control/reset', payload: { deviceId: 'd1' } });
+    expect(await quantities('d1')).toEqual(before);
+    await standIn.close();
+  });
+
+  it.each([
+    ['an unknown switch', { catalogue: { prices: {} } }],
+    ['a negative count', { catalogue: { quantities: { p151a: -1 } } }],
+    ['an unknown area', { kitchen: {} }],
+  ])('refuses %s', async (_, areas) => {
+    const standIn = await areaUnderTest(catalogueArea);
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/__control/scenario',
+      payload: { deviceId: 'd1', areas },
+    });
+    expect(res.statusCode).toBe(400);
+    await standIn.close();
   });
 });

@@ -1,15 +1,9 @@
-import Fastify from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cartRoutes } from './cart.routes';
+import { afterAll, describe, expect, it } from 'vitest';
+import { areaUnderTest } from '../../platform/test-app';
+import { cartArea } from './cart.area';
 
-const app = Fastify();
-app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-
-beforeAll(async () => {
-  cartRoutes(app);
-  await app.ready();
-});
-afterAll(() => app.close());
+const { app, close } = await areaUnderTest(cartArea);
+afterAll(close);
 
 const post = (url: string, body: unknown) =>
   app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });

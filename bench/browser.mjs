@@ -1,0 +1,120 @@
+// The browser: fresh throttled pages, cold starts, the machine's own speed.
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { pageFacts, pageInit } from './in-page.mjs';
+import { CPU_SLOWDOWN, HOME, NETWORK, PRODUCT, START_TIMEOUT, STORE, VIEWPORT, origin } from './settings.mjs';
+
+let browser;
+
+export async function launchBrowser() {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+/** The browser of this run, for tracing. */
+export const currentBrowser = () => browser;
+
+export async function closeBrowser() {
+  await browser?.close().catch(() => undefined);
+}
+
+/** A fresh profile (empty cache and store) on a throttled phone and network. */
+export async function openPage({ ready, shaped = true }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(pageInit, { store: STORE, ready });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // No response bodies kept for the protocol: they would sit in the page's memory.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (shaped) {
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page, cdp };
+}
+
+export async function untilInteractive(page) {
+  await page.waitForFunction(() => window.__bench?.interactive != null, null, {
+    polling: 250,
+    timeout: START_TIMEOUT,
+  });
+}
+
+/** One cold start of a page, to its first interactive frame. */
+export async function coldStart(menu, kind, { keep = false, shaped = true } = {}) {
+  const paths = { app: '/', floor: '/bench-floor.html', baseline: '/baseline/index.html' };
+  const ready =
+    kind === 'app'
+      ? { page: HOME, item: PRODUCT }
+      : kind === 'baseline'
+        ? { page: '#baseline-page', item: '[data-testid="baseline-count"]' }
+        : null;
+  const session = await openPage({ ready, shaped });
+  try {
+    await session.page.goto(origin(menu) + paths[kind], { waitUntil: 'commit', timeout: START_TIMEOUT });
+    await untilInteractive(session.page);
+    const facts = await session.page.evaluate(pageFacts);
+    // The start is read; what the page does next should not fill the bench's timing buffer.
+    if (keep) await session.page.evaluate(() => performance.clearResourceTimings());
+    if (!keep) await session.context.close();
+    return { ...facts, session: keep ? session : null };
+  } catch (e) {
+    await session.context.close();
+    throw e;
+  }
+}
+
+/** A fixed piece of script work in the page: the machine's own speed in this run, and the slowdown it gets. */
+export async function calibrate(menu, shaped = true) {
+  const { context, page } = await openPage({ ready: null, shaped });
+  try {
+    await page.goto(`${origin(menu)}/bench-blank.html`, { waitUntil: 'load' });
+    return await page.evaluate(() => {
+      const text = JSON.stringify(
+        Array.from({ length: 4000 }, (_, i) => ({
+          id: `p${i}`,
+          name: `Product ${i}`,
+          prices: [{ id: i, price: i * 3 }],
+        })),
+      );
+      const t0 = performance.now();
+      let n = 0;
+      for (let i = 0; i < 20; i++) n += JSON.parse(text).length;
+      return n > 0 ? performance.now() - t0 : 0;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function tapCentre(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export const settle = (page, ms = 300) => page.waitForTimeout(ms);
+
+export async function readHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

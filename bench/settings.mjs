@@ -1,0 +1,72 @@
+// What the bench measures against: the pages' selectors, the phone and network it plays, the
+// settings read from the environment, the bars, and where things are.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// What the pages are made of; adjust here when the screens change.
+
+/** The home page once shown. */
+export const HOME = '#home-page';
+/** A product's card or row on the home page: the interim list row, the home page's tile and list row. */
+export const PRODUCT = 'li[data-testid^="product-"], [data-testid^="product-card-"], [data-testid^="item-"]';
+/** A product's card by its identifier; the identifier is read back from the same attributes. */
+export const productCard = (id) =>
+  `li[data-testid="product-${id}"], [data-testid="product-card-${id}"], [data-testid="item-${id}"]`;
+export const PRODUCT_ID_PREFIX = '^(product-(card-)?|item-)';
+/** Inside a card, what a customer taps to open the product: its picture or its name. */
+export const PRODUCT_OPEN = '.product-tile-picture, [data-testid^="product-name-"], .base-list-picture';
+/** Inside a card, the quick-add button. */
+export const PRODUCT_ADD = '.price-button-right, li:scope > ion-button';
+/** Inside a card, the cross that takes one out of the cart again. */
+export const PRODUCT_REMOVE = '.price-button-left';
+/** Counters that show what the cart holds: the page's cart count and the card's own badge. */
+export const CART_COUNTERS = '[data-testid="cart-count"], .base-badge';
+/** The product sheet once open. */
+export const SHEET = '.product-sheet';
+/** Any sheet or dialog layer over the page. */
+export const OVERLAY = '.overlay-layer:not(.overlay-leaving)';
+
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const VIEWPORT = { width: 390, height: 844 };
+
+// Fewer than five runs only for trying the harness out; the report says so.
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+export const SHEETS_PER_RUN = 50;
+export const ADDS_PER_RUN = 10;
+export const BASELINE_TAPS = 5;
+export const SCROLL_PACE = Number(process.env.BENCH_SCROLL_PACE ?? 2000); // px per second
+export const SCROLL_MAX_MS = Number(process.env.BENCH_SCROLL_MAX_S ?? 60) * 1000;
+export const START_TIMEOUT = 90_000;
+// For working on the harness: one menu only (demo: start and taps; big: start and scroll).
+export const ONLY = process.env.BENCH_ONLY;
+
+export const MENUS = [
+  { key: 'demo', label: 'demo menu', port: 8801, big: false },
+  { key: 'big', label: '5,000 products', port: 8802, big: true },
+];
+
+export const BARS = {
+  startToFloor: 1.25,
+  firstScreenKb: 250,
+  longTasksAfterPaint: 0,
+  sheetP95Ms: 150,
+  addToCartMs: 100,
+  heapGrowth: 0.1,
+};
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const benchDir = join(root, 'bench');
+export const appDir = (menu) => join(benchDir, 'dist-app', menu.key);
+export const baselineDir = join(benchDir, 'dist-app', 'baseline');
+export const resultsDir = join(benchDir, 'results');
+export const origin = (menu) => `http://127.0.0.1:${menu.port}`;
+export const STORE = {
+  'dorvik.projectId': '"demo"',
+  'dorvik.placeId': '"center"',
+  'dorvik.d41d8cd98f00b204e9800998ecf8427e': 'true',
+  // A fixed device, so the floor asks for the very addresses the app asks for.
+  'dorvik.deviceId': '"bench0000000000000000000000000000"',
+};
+
+export const log = (...parts) => console.log(`[bench ${new Date().toISOString().slice(11, 19)}]`, ...parts);

@@ -134,19 +134,25 @@ export class CartItemModel {
   }
 
   /**
-   * The identity of a new line. Plain lines with the same product, price, order type and add-on keys
-   * in the same order share it and merge; sets and combos get a random part and never merge.
+   * The identity of a new line. Plain lines with the same product, price, order type and add-ons
+   * (keys in the same order, and the same counts) share it and merge; sets and combos get a random
+   * part and never merge.
    */
   static identity(
     orderType: OrderType,
     kind: CartLineKind,
     product: ProductModel,
     price: PriceModel,
-    modifierKeys: Iterable<string>,
+    modifiers: Iterable<readonly [string, number]>,
   ): string {
     const parts: string[] = [orderType === 'preorder' ? 'preorder' : 'regular', kind, product.id];
     if (product.type === 'set' || product.type === 'combo') parts.push(randomId());
-    else parts.push(price.id, ...modifierKeys);
+    else {
+      parts.push(price.id);
+      // A count takes part, or a merge would drop the extra units; a single unit stays the bare key,
+      // so lines stored before still merge with an equal add.
+      for (const [key, count] of modifiers) parts.push(count === 1 ? key : `${key}:${count}`);
+    }
     return CryptoHelper.md5(parts.join('-'));
   }
 

@@ -70,6 +70,15 @@ export function randomId(): string {
  * One configured product in a cart. It keeps identifiers only: everything shown or charged is
  * looked up afresh in the current showcase on every read, so a new menu reprices the cart.
  */
+/**
+ * Whether an add-on costs nothing: a plain product's required add-on on a season, gift or promo-code
+ * line or under a discount (`special`). Set and combo members' add-ons are always charged. The product
+ * sheet asks the same, so the sum it shows is the sum the cart charges.
+ */
+export function isFreeAddOn(type: ProductType, price: PriceModel, itemId: string, special: boolean): boolean {
+  return type === 'product' && special && price.requiredModifiers.includes(itemId);
+}
+
 export class CartItemModel {
   readonly id: string;
   readonly product: string;
@@ -253,7 +262,7 @@ export class CartItemModel {
       for (const [key, count] of this.modifiers) {
         const item = showcase.modifierItems.get(key);
         if (!item) continue;
-        if (free && price.requiredModifiers.includes(item.id)) continue;
+        if (isFreeAddOn(type, price, item.id, free)) continue;
         sum += item.price * count;
       }
     }

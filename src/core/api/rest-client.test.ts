@@ -5,6 +5,9 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
 import { MemoryStore } from '../platforms/kv-store';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { HttpTransports, WebHttpTransport } from '../platforms/http-transport';
+import { type NativeHttp, PhoneHttpTransport } from '../platforms/http-transport.phone';
 import { Platforms } from '../platforms/platforms';
 import { setLanguage, tr } from '../translations/translations';
 import { RestClient } from './rest-client';
@@ -142,6 +145,14 @@ describe('failures', () => {
     vi.useRealTimers();
   });
 
+  it('closes the preloader before it raises the toast', async () => {
+    reply = async () => answer(500, 'x', 'text/plain');
+    const openWhenToasted: number[] = [];
+    vi.spyOn(ToastHelper, 'error').mockImplementation(() => void openWhenToasted.push(Preloader.count));
+    await RestClient.request('GET', '/a', { displayPreloader: true });
+    expect(openWhenToasted).toEqual([0]);
+  });
+
   it('closes only its own preloader, on success and on failure', async () => {
     const other = Preloader.show();
     await RestClient.request('GET', '/a', { displayPreloader: true });
@@ -174,5 +185,65 @@ describe('uploads', () => {
     expect(await RestClient.uploadImage('camera')).toBeNull();
     expect(toast).toHaveBeenCalledWith('too big');
     expect(Preloader.count).toBe(0);
+  });
+});
+
+describe('on the phone', () => {
+  /** A native side that records each request and never answers, as a stalled write does. */
+  class SilentNative implements NativeHttp {
+    seen: HttpOptions[] = [];
+    request(options: HttpOptions): Promise<HttpResponse> {
+      this.seen.push(options);
+      return new Promise(() => {});
+    }
+  }
+
+  afterEach(() => {
+    HttpTransports.current = new WebHttpTransport();
+    vi.useRealTimers();
+  });
+
+  it('ends every verb as no answer at the limit, and hands the native side its own limits', async () => {
+    vi.useFakeTimers();
+    const native = new SilentNative();
+    HttpTransports.current = new PhoneHttpTransport(native);
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+    const pending = verbs.map((verb) => RestClient.request(verb, '/v1/customer/code', { data: { code: '1234' }, displayPreloader: true }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await Promise.all(pending)).toEqual(verbs.map(() => null));
+    expect(toast.mock.calls).toEqual(verbs.map(() => [tr('no-internet-connection')]));
+    expect(Preloader.count).toBe(0);
+    expect(native.seen.map((o) => [o.method, o.connectTimeout, o.readTimeout])).toEqual(verbs.map((v) => [v, 10_000, 10_000]));
+    expect(native.seen[1].data).toBe('{"code":"1234"}');
+  });
+
+  it('ends an upload whose bridge fetch ignores the abort', async () => {
+    vi.useFakeTimers();
+    HttpTransports.current = new PhoneHttpTransport(new SilentNative(), () => new Promise(() => {}));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File(['x'], 'p.jpg'));
+    const pending = RestClient.uploadImage('camera');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Request timed out');
+  });
+
+  it.each([
+    ['a JSON answer the plugin decoded', { status: 200, data: { a: 1 }, headers: { 'Content-Type': 'application/json' } }, { a: 1 }],
+    ['a JSON answer left as text', { status: 200, data: '{"a":1}', headers: { 'content-type': 'application/json' } }, { a: 1 }],
+    ['a text answer', { status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }, 'ok'],
+  ])('reads %s', async (_, response, expected) => {
+    HttpTransports.current = new PhoneHttpTransport({ request: async () => ({ url: '', ...response }) });
+    expect(await RestClient.request('GET', '/a')).toEqual(expected);
+  });
+
+  it('shows the text of a refusal', async () => {
+    HttpTransports.current = new PhoneHttpTransport({
+      request: async () => ({ url: '', status: 400, data: 'Неверный код', headers: { 'content-type': 'text/plain' } }),
+    });
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    expect(await RestClient.request('POST', '/a')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Неверный код');
   });
 });

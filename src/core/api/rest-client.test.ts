@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
+import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
@@ -123,6 +124,19 @@ describe('failures', () => {
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     expect(await RestClient.request('GET', '/a')).toBeNull();
     expect(toast).toHaveBeenCalledWith(text === NO_ANSWER ? tr('no-internet-connection') : text);
+  });
+
+  it.each([
+    ['ru', 'Отсутствует подключение к интернету.'],
+    ['en', 'No internet connection.'],
+  ])('before a language is set, tells of no answer in the device language (%s)', async (device, text) => {
+    setLanguage(null);
+    const language = vi.spyOn(LanguageHelper, 'deviceLanguage').mockReturnValue(device);
+    reply = async () => Promise.reject(new TypeError('Failed to fetch'));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    await RestClient.request('GET', '/v1/customer/config');
+    expect(toast).toHaveBeenCalledWith(text);
+    language.mockRestore();
   });
 
   it('is silent with displayError off', async () => {

@@ -1,6 +1,7 @@
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { isRecord } from '../helpers/json';
+import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
@@ -8,7 +9,7 @@ import { type HttpReply, HttpTransports } from '../platforms/http-transport';
 import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { Settings } from '../settings';
-import { currentLocale, tr } from '../translations/translations';
+import { currentLocale, textIn, tr } from '../translations/translations';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -147,7 +148,12 @@ export class RestClient {
   /** What the failure toast says. */
   static failureText(e: unknown, noAnswerKey = true): string {
     if (!(e instanceof HttpFailure)) return e instanceof Error ? e.message : String(e);
-    if (e.status === null) return noAnswerKey ? tr('no-internet-connection') : e.message;
+    if (e.status === null) {
+      if (!noAnswerKey) return e.message;
+      // The configuration call fails before a project sets the language: the device's table speaks.
+      const lang = currentLocale();
+      return lang === null ? textIn(LanguageHelper.language, 'no-internet-connection') : tr('no-internet-connection');
+    }
     if (typeof e.body === 'string' && e.body.trim() !== '') return e.body;
     if (isRecord(e.body) && typeof e.body.message === 'string' && e.body.message !== '') return e.body.message;
     return e.message;

@@ -65,7 +65,9 @@ export class InitController implements Controller {
       }
       const location = await LocationService.getLocation();
       if (!StorageHelper.hasData(Config.introductionScreenKey) && Config.introductionScreens.length > 0) {
-        void Nav.toNamed('/welcome', { location, showcase });
+        // In place of "/init", whose work is done: back on the first introduction page leaves the app
+        // instead of landing on a spinner that waits for nothing.
+        void Nav.offAllNamed('/welcome', { location, showcase });
         return;
       }
       if (this.placeId === null && showcase.places.length > 1) void Nav.offAllNamed('/obtaining', { location, showcase });

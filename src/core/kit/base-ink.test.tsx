@@ -30,4 +30,22 @@ describe('BaseInk', () => {
     fireEvent.pointerDown(ink);
     expect([ink.querySelector('ion-ripple-effect'), ink.getAttribute('role')]).toEqual([null, null]);
   });
+
+  it('holding a control, takes no button role itself and names a button of its own', () => {
+    const onTap = vi.fn();
+    render(
+      <BaseInk onTap={onTap} testId="ink" label="Пицца">
+        <span>card</span>
+        <button type="button">+</button>
+      </BaseInk>,
+    );
+    expect(screen.getByTestId('ink').getAttribute('role')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Пицца' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without controls is the button, named by its label', () => {
+    render(<BaseInk onTap={() => {}} label="Акция" />);
+    expect(screen.getByRole('button', { name: 'Акция' })).toBeTruthy();
+  });
 });

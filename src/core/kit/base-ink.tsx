@@ -5,6 +5,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -78,6 +79,8 @@ export interface BaseInkProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The accessible name, from the translation table or the data; else the content's text names it. */
+  label?: string;
 }
 
 /**
@@ -93,20 +96,31 @@ function TouchRipple({ arm }: { arm: RefObject<(() => void) | null> }) {
   return on ? <IonRippleEffect /> : null;
 }
 
+// A control inside the content: the surface then takes no button role itself (a button must not
+// hold another), and a hidden button of its own carries its name and keyboard press.
+const FOCUSABLE = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
+
 /** The tappable surface of every card and row: rounded ink splash, hover colour, margin and padding inside. */
 export function BaseInk(props: BaseInkProps) {
   const { onTap, onLongPress } = props;
   const press = usePress(onTap, onLongPress);
   const active = onTap !== undefined || onLongPress !== undefined;
   const arm = useRef<(() => void) | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const contentId = useId();
+  const [holdsControls, setHoldsControls] = useState(false);
+  useLayoutEffect(() => {
+    const inner = content.current?.querySelector(FOCUSABLE) != null;
+    if (inner !== holdsControls) setHoldsControls(inner);
+  });
   const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
   if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
+  const asButton = active && !holdsControls;
   return (
     <div
       className={['base-ink', active ? 'ion-activatable base-ink-active' : '', props.className ?? ''].join(' ').trim()}
       style={style}
-      role={active ? 'button' : undefined}
-      tabIndex={active ? 0 : undefined}
+      {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': props.label } : {})}
       data-testid={props.testId}
       {...(active
         ? {
@@ -118,7 +132,21 @@ export function BaseInk(props: BaseInkProps) {
           }
         : {})}
     >
-      <div style={{ margin: props.margin, padding: props.padding }}>{props.children}</div>
+      {active && holdsControls && (
+        <button
+          type="button"
+          className="base-ink-name"
+          aria-label={props.label}
+          aria-labelledby={props.label === undefined ? contentId : undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap?.();
+          }}
+        />
+      )}
+      <div ref={content} id={contentId} style={{ margin: props.margin, padding: props.padding }}>
+        {props.children}
+      </div>
       {active && <TouchRipple arm={arm} />}
     </div>
   );

@@ -418,4 +418,6 @@ export const en: Readonly<Record<string, string>> = {
   back: 'Back',
   menu: 'Menu',
   share: 'Share',
+  'stepper-plus': 'More',
+  'stepper-minus': 'Less',
 };

@@ -419,4 +419,6 @@ export const ru: Readonly<Record<string, string>> = {
   back: 'Назад',
   menu: 'Меню',
   share: 'Поделиться',
+  'stepper-plus': 'Больше',
+  'stepper-minus': 'Меньше',
 };

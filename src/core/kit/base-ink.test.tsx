@@ -48,4 +48,20 @@ describe('BaseInk', () => {
     render(<BaseInk onTap={() => {}} label="Акция" />);
     expect(screen.getByRole('button', { name: 'Акция' })).toBeTruthy();
   });
+
+  it.each([
+    ['a chosen price', 'radio', true, 'true'],
+    ['an add-on left out', 'checkbox', false, 'false'],
+  ] as const)('carries the role and state of %s, with controls inside or not', (_, role, checked, state) => {
+    for (const inner of [null, <button key="b" type="button">+</button>]) {
+      render(
+        <BaseInk onTap={() => {}} role={role} checked={checked} label="Выбор">
+          <span>card</span>
+          {inner}
+        </BaseInk>,
+      );
+      expect(screen.getByRole(role, { name: 'Выбор' }).getAttribute('aria-checked')).toBe(state);
+      cleanup();
+    }
+  });
 });

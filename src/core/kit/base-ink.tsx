@@ -81,6 +81,9 @@ export interface BaseInkProps {
   testId?: string;
   /** The accessible name, from the translation table or the data; else the content's text names it. */
   label?: string;
+  /** A choice among others (`radio`) or on its own (`checkbox`), with its state; default a button. */
+  role?: 'button' | 'radio' | 'checkbox';
+  checked?: boolean;
 }
 
 /**
@@ -116,11 +119,13 @@ export function BaseInk(props: BaseInkProps) {
   const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
   if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
   const asButton = active && !holdsControls;
+  const role = props.role ?? 'button';
+  const checked = role === 'button' ? undefined : props.checked === true;
   return (
     <div
       className={['base-ink', active ? 'ion-activatable base-ink-active' : '', props.className ?? ''].join(' ').trim()}
       style={style}
-      {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': props.label } : {})}
+      {...(asButton ? { role, tabIndex: 0, 'aria-label': props.label, 'aria-checked': checked } : {})}
       data-testid={props.testId}
       {...(active
         ? {
@@ -136,6 +141,7 @@ export function BaseInk(props: BaseInkProps) {
         <button
           type="button"
           className="base-ink-name"
+          {...(role === 'button' ? {} : { role, 'aria-checked': checked })}
           aria-label={props.label}
           aria-labelledby={props.label === undefined ? contentId : undefined}
           onClick={(e) => {

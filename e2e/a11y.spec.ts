@@ -146,3 +146,17 @@ test.describe('accessibility', () => {
     });
   }
 });
+
+test('the prices of a product are radio choices that follow the chosen one', async ({ page }) => {
+  await openHome(page);
+  const tile = await scrollToProduct(page, 'p164');
+  await tile.locator('.product-tile-square > .base-ink').click();
+  const sheet = page.getByTestId('product-sheet-p164');
+  await expect(sheet).toBeVisible();
+  const radios = page.getByRole('dialog').getByRole('radio');
+  await expect(radios).toHaveCount(2);
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  await radios.first().click();
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.last()).toHaveAttribute('aria-checked', 'false');
+});

@@ -80,7 +80,7 @@ function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean 
 }
 
 const isControl = (target: EventTarget | null) =>
-  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"]') !== null;
+  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"]') !== null;
 
 interface Drag {
   startX: number;

@@ -420,4 +420,5 @@ export const en: Readonly<Record<string, string>> = {
   share: 'Share',
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
+  'picture-number': 'Picture %s',
 };

@@ -421,4 +421,5 @@ export const ru: Readonly<Record<string, string>> = {
   share: 'Поделиться',
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
+  'picture-number': 'Фото %s',
 };

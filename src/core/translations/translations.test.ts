@@ -80,7 +80,7 @@ describe('tr with arguments', () => {
 
 describe('tables', () => {
   it('holds every key of the Russian table', () => {
-    expect(Object.keys(ru)).toHaveLength(414);
+    expect(Object.keys(ru)).toHaveLength(415);
   });
 
   it('gives the English table the same keys in the same order', () => {

@@ -80,7 +80,7 @@ const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenCont
       el.style.opacity = String(t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart));
       // What scrolls under the pinned toolbar is cut at its lower edge, so the menu and action icons
       // never stand over a heading. The large title belongs under the toolbar and stays whole.
-      const under = Math.min(Math.max(0, offset), range) + TOOLBAR_HEIGHT;
+      const under = offset > 0 ? Math.min(offset, range) + TOOLBAR_HEIGHT : 0;
       for (const part of Array.from(el.children).slice(1)) {
         if (!(part instanceof HTMLElement)) continue;
         const cut = Math.max(0, under - part.offsetTop);

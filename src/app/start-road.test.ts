@@ -79,7 +79,7 @@ describe('the showcase request the start sends early', () => {
 
 describe('where "/init" leads', () => {
   it.each([
-    ['introduction pending', { intro: true, introDone: false, place: null, places: 3 }, ['push', '/welcome']],
+    ['introduction pending', { intro: true, introDone: false, place: null, places: 3 }, ['replace-all', '/welcome']],
     [
       'introduction done, no place, several places',
       { intro: true, introDone: true, place: null, places: 3 },

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogAPI } from './catalog.api';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { tr } from '../core/translations/translations';
 import { RestClient } from '../core/api/rest-client';
 
 afterEach(() => vi.restoreAllMocks());
@@ -14,11 +16,15 @@ describe('CatalogAPI.getProduct', () => {
   });
 
   it.each([
-    ['a failed call', null],
-    ['a product without prices', { ...product, prices: [] }],
-  ])('answers null for %s', async (_, json) => {
+    // The client has already told of a failed call; an unreadable answer is told here.
+    ['a failed call', null, 0],
+    ['a product without prices', { ...product, prices: [] }, 1],
+    ['an answer that is no object', 'oops', 1],
+  ])('answers null for %s', async (_, json, toasts) => {
     vi.spyOn(RestClient, 'request').mockResolvedValue(json);
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => undefined);
     expect(await CatalogAPI.getProduct('p1')).toBeNull();
+    expect(error.mock.calls).toEqual(toasts ? [[tr('something-went-wrong')]] : []);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ProductModel } from './product.model';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { RestClient } from '../core/api/rest-client';
 
 export const CatalogAPI = {
@@ -7,7 +8,11 @@ export const CatalogAPI = {
     const answer = await RestClient.request('GET', `/v1/customer/product/${encodeURIComponent(productId)}`, {
       displayPreloader: true,
     });
-    return answer === null ? null : ProductModel.fromJson(answer);
+    if (answer === null) return null;
+    const product = ProductModel.fromJson(answer);
+    // An answer that cannot be read would otherwise open nothing and say nothing.
+    if (product === null) ToastHelper.somethingWentWrong();
+    return product;
   },
 
   /** The identifiers of the products that match; empty on failure or an answer that is no list of texts. */

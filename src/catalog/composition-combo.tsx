@@ -34,6 +34,8 @@ export const ProductComboPriceCard = observer(function ProductComboPriceCard(pro
       testId={`combo-${step}-${choice.product.id}-${choice.price.id}`}
       style={{ borderColor: chosen ? Config.colors.primary.withAlpha(200).toCss() : 'transparent' }}
       padding={4}
+      role="radio"
+      checked={chosen}
       onTap={() => {
         if (!controller.busy) void controller.changeComposition(choice.product, choice.price, step);
       }}

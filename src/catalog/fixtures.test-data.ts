@@ -89,7 +89,8 @@ export const PRODUCTS = [
       {
         id: 'lunchA',
         price: 450,
-        requiredModifiers: ['side'],
+        // "fries" as an item: a season on the combo must still charge a member's add-on.
+        requiredModifiers: ['side', 'fries'],
         composition: [
           { name: 'Soup', required: true, products: [member('soup', 'soupA')] },
           { name: 'Main', products: [member('steak', 'steakA', 40), member('pizza', 'pizzaS')] },
@@ -155,10 +156,10 @@ export function putSeasons(bought: PurchasedSeasons): void {
   put(stand(CustomerController, { ...guest, ...bought } as unknown as Partial<CustomerController>), { permanent: true });
 }
 
-/** Prices see a purchased season covering "coffee", used `purchases` times of its 2 a day. */
-export function buySeason(purchases = 0): void {
+/** Prices see a purchased season covering "coffee" (or `products`), used `purchases` times of its 2 a day. */
+export function buySeason(purchases = 0, products = ['coffee']): void {
   const bought: PurchasedSeasons = {
-    seasonProducts: new Map([['coffee', SEASON]]),
+    seasonProducts: new Map(products.map((id) => [id, SEASON])),
     seasons: new Map([['s1', { purchases }]]),
   };
   putSeasons(bought);

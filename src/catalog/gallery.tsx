@@ -5,6 +5,7 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { NetworkImage } from '../core/kit/image.helper';
 import { wrapIndex } from './catalog-view';
 import { IndicatorController } from './indicator.controller';
+import { tr } from '../core/translations/translations';
 import './gallery.css';
 
 export interface GalleryProps {
@@ -143,6 +144,7 @@ const Dots = observer(function Dots({ indicator }: { indicator: IndicatorControl
           key={i}
           type="button"
           className="gallery-dot"
+          aria-label={tr('picture-number', i + 1)}
           aria-current={i === indicator.index ? 'true' : undefined}
           style={{
             background: (i === indicator.index ? colors.primary.withAlpha(204) : colors.text.withAlpha(102)).toCss(),

@@ -58,6 +58,8 @@ export const PriceCardView = observer(function PriceCardView(props: {
       testId={props.testId}
       style={{ borderColor: props.chosen ? colors.primary.withAlpha(200).toCss() : 'transparent' }}
       padding={4}
+      role="radio"
+      checked={props.chosen}
       onTap={props.onTap}
     >
       <div className="picker-card-body" data-chosen={props.chosen ? 'true' : undefined}>

@@ -100,7 +100,7 @@ function ProductTile({ product }: { product: ProductModel }) {
   return (
     <div className="product-tile" data-testid={`product-card-${product.id}`}>
       <div className="product-tile-square">
-        <BaseInk radius={16} onTap={() => void CatalogOpeners.showProduct(product.id)}>
+        <BaseInk radius={16} label={product.name} onTap={() => void CatalogOpeners.showProduct(product.id)}>
           <NetworkImage className="product-tile-picture" src={URLHelper.image(product.picture, 'md')} />
         </BaseInk>
         {product.stickers.length > 0 && (

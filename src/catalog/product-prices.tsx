@@ -91,6 +91,7 @@ export const ProductPrices = observer(function ProductPrices({ controller }: { c
             (price) =>
               new BaseListItemModel({
                 id: price.id,
+                choice: { role: 'radio', checked: price === chosen },
                 media: (
                   <span className="price-mark" data-chosen={price === chosen ? 'true' : undefined}>
                     <Icon name={price === chosen ? 'circle-check' : 'circle'} color={text} size={24} />

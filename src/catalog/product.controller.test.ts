@@ -9,7 +9,7 @@ import { tr } from '../core/translations/translations';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { CartItemModel, OrderType } from '../orders/cart-item.model';
 import { CartController } from '../orders/cart.controller';
-import { buySeason, groupOf, itemOf, noSeason, productOf, putHome, settle, showcase } from './fixtures.test-data';
+import { buySeason, groupOf, itemOf, noSeason, productOf, putHome, SEASON, settle, showcase } from './fixtures.test-data';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { PriceModel } from './price.model';
 import { ProductController, type ProductPrompts } from './product.controller';
@@ -344,6 +344,14 @@ describe('the add button', () => {
     expect(controller.quantity).toBe(1);
   });
 
+  it('cuts the units to a new price\'s maximum at once', async () => {
+    const { controller } = await open('pizza', 'pizzaS');
+    controller.changeQuantity(5);
+    controller.changePrice(productOf(home, 'pizza').prices[1]);
+    expect(controller.quantity).toBe(3);
+    expect(controller.buttonLabel.detail).toBe(`${CostHelper.format(500)} x 3 = ${CostHelper.format(1500)}`);
+  });
+
   it('labels the footer with the unit total times the units', async () => {
     const { controller } = await open('pizza', 'pizzaS');
     controller.changeQuantity(2);
@@ -355,6 +363,24 @@ describe('the add button', () => {
 });
 
 describe('the sheet and the cart agree', () => {
+  it('on a seasonal combo, whose members\' add-ons are charged', async () => {
+    buySeason(0, ['lunch']);
+    const prompts = new FakePrompts(home);
+    const { controller } = await open('lunch', 'lunchA', prompts);
+    const [soup, steak, coffee] = ['soup', 'steak', 'coffee'].map((id) => productOf(home, id));
+    await controller.changeComposition(soup, soup.prices[0], 0);
+    prompts.picks = ['ketchup', 'fries'];
+    await controller.changeComposition(steak, steak.prices[0], 1);
+    prompts.picks = [null];
+    await controller.changeComposition(coffee, coffee.prices[0], 2);
+    prompts.orderTypes = ['regular'];
+    await controller.addToCart();
+    const [line] = cart.items;
+    expect(line.amount).toBe(controller.total);
+    // The season's price, the members' adjustments, ketchup and fries.
+    expect(controller.total).toBe(SEASON.price + 40 + 50 + 30 + 60);
+  });
+
   // Each configuration goes to the cart, then an edit sheet restores it from the line.
   it.each([
     ['a product with add-ons', 'pizza', 'pizzaS', 620],

@@ -7,7 +7,7 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { type Controller, find } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
-import { type CartItemModel, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
+import { type CartItemModel, isFreeAddOn, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
 
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
@@ -188,6 +188,8 @@ export class ProductController implements Controller {
 
   changePrice(price: PriceModel): void {
     this.price = price;
+    // The footer must never offer more units than the cart takes at the new price.
+    if (this.hasPrice) this.quantity = Math.min(this.quantity, this.max);
   }
 
   changeQuantity(value: number): void {
@@ -228,7 +230,7 @@ export class ProductController implements Controller {
     }
     const seasonal = price.season !== null;
     for (const m of this.selectedModifiers.values()) {
-      if (!(seasonal && price.requiredModifiers.includes(m.item.id))) total += m.item.price * m.quantity;
+      if (!isFreeAddOn(this.product.type, price, m.item.id, seasonal)) total += m.item.price * m.quantity;
       // Nutrition counts an add-on once, whatever its units.
       energy += m.item.energy;
       proteins += m.item.proteins;

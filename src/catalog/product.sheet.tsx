@@ -113,7 +113,12 @@ const Body = observer(function Body({ controller }: { controller: ProductControl
       )}
       <div className="product-title-row">
         <h2 className="product-title t-display-large">{product.name}</h2>
-        <button type="button" className="product-share" onClick={() => share(product.name, product.href)}>
+        <button
+          type="button"
+          className="product-share"
+          aria-label={tr('share')}
+          onClick={() => share(product.name, product.href)}
+        >
           <TintedPicture
             src={URLHelper.icon(new IconModel('share-nodes'))}
             color={Config.colors.text.toCss()}

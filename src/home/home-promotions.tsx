@@ -6,6 +6,7 @@ import { NetworkImage } from '../core/kit/image.helper';
 import type { HomePromotionModel } from './home-promotion.model';
 import { PROMOTION_PAGE_WIDTH } from './home-header';
 import type { HomeScreenController } from './home-screen.controller';
+import { tr } from '../core/translations/translations';
 
 // A finger that moves this far sideways is swiping the carousel, not tapping a page.
 const SLOP = 8;
@@ -118,7 +119,7 @@ export function HomePromotions(props: { screen: HomeScreenController; promotions
               data-testid={`promotion-${promotion.id}`}
               data-current={p === position || undefined}
             >
-              <BaseInk radius={16} margin={4} padding={4} onTap={() => tap(p)}>
+              <BaseInk radius={16} margin={4} padding={4} label={tr('promotions')} onTap={() => tap(p)}>
                 <NetworkImage
                   className="home-promotion-picture"
                   src={URLHelper.banner(promotion.picture, 'sm')}

@@ -80,7 +80,7 @@ function HomeGroupLink(props: { group: GroupModel; index: number; chevron: boole
 function HomeGroupBanner({ group }: { group: GroupModel }) {
   return (
     <div className="home-group-banner">
-      <BaseInk radius={16} margin={4} padding={4} onTap={() => toGroup(group)}>
+      <BaseInk radius={16} margin={4} padding={4} label={group.name} onTap={() => toGroup(group)}>
         <NetworkImage className="home-group-banner-picture" src={URLHelper.banner(group.banner, 'md')} />
       </BaseInk>
     </div>

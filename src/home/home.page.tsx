@@ -80,6 +80,14 @@ const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenCont
       const t = Math.min(1, Math.max(0, offset / range));
       const fadeStart = Math.max(0, 1 - TOOLBAR_HEIGHT / range);
       el.style.opacity = String(t <= fadeStart ? 1 : 1 - (t - fadeStart) / (1 - fadeStart));
+      // What scrolls under the pinned toolbar is cut at its lower edge, so the menu and action icons
+      // never stand over a heading. The large title belongs under the toolbar and stays whole.
+      const under = offset > 0 ? Math.min(offset, range) + TOOLBAR_HEIGHT : 0;
+      for (const part of Array.from(el.children).slice(1)) {
+        if (!(part instanceof HTMLElement)) continue;
+        const cut = Math.max(0, under - part.offsetTop);
+        part.style.clipPath = cut > 0 ? `inset(${cut}px 0 0 0)` : '';
+      }
     }
     screen.spy(offset, visibleGroups());
   };

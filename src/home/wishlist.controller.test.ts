@@ -4,7 +4,7 @@ import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
-import { put, resetContainer } from '../core/state/container';
+import { find, put, resetContainer } from '../core/state/container';
 import { HomeDataModel } from './home-data.model';
 import { HomeController } from './home.controller';
 import { WishlistController } from './wishlist.controller';
@@ -55,6 +55,18 @@ describe('WishlistController storage', () => {
     const wishlist = await start([product('pizza')], ['pizza', 'sushi']);
     await wishlist.clearWishlist();
     expect([wishlist.count, stored()]).toEqual([0, ['sushi']]);
+  });
+
+  it('shows and counts another place\'s favourites after a switch there, and keeps them all stored', async () => {
+    const wishlist = await start([product('pizza')], ['pizza', 'sushi']);
+    // The home's own reaction to a new place (topics, position) is not what this looks at.
+    vi.spyOn(HomeController.prototype as unknown as { onShowcase: () => Promise<void> }, 'onShowcase').mockResolvedValue();
+    runInAction(() => {
+      find(HomeController).showcase = HomeDataModel.fromJson({ products: [product('sushi'), product('tea')] })!;
+    });
+    expect([wishlist.count, wishlist.products.map((p) => p.id)]).toEqual([1, ['sushi']]);
+    wishlist.addProduct('tea');
+    expect(new Set(stored() as string[])).toEqual(new Set(['pizza', 'sushi', 'tea']));
   });
 
   it('does not store a favourite twice once the place sells it again', async () => {

@@ -38,22 +38,38 @@ export class WishlistController implements Controller {
   }
 
   onReady() {
-    const products = find(HomeController).showcase.products;
+    const home = find(HomeController);
     const stored = StorageHelper.read(StoreKeys.wishlist);
     const ids = Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [];
-    runInAction(() => {
-      for (const id of ids) if (products.has(id)) items.add(id);
-    });
-    this.unloaded = ids.filter((id) => !items.has(id));
+    this.load(ids, home.showcase.products);
     this.disposers.push(
       reaction(
         () => [...items],
         (ids) => {
+          if (this.loading) return;
           const kept = this.unloaded.filter((id) => !items.has(id));
           void StorageHelper.write(StoreKeys.wishlist, [...ids, ...kept]);
         },
       ),
+      // Another place's showcase: its favourites come back, this one's step aside, all stay stored.
+      reaction(
+        () => home.showcase,
+        (showcase) => this.load([...items, ...this.unloaded], showcase.products),
+      ),
     );
+  }
+
+  private loading = false;
+
+  /** Splits the favourites into those the showcase sells (shown, counted) and the rest (kept stored). */
+  private load(ids: string[], products: ReadonlyMap<string, ProductModel>): void {
+    this.loading = true;
+    runInAction(() => {
+      items.clear();
+      for (const id of ids) if (products.has(id)) items.add(id);
+    });
+    this.loading = false;
+    this.unloaded = ids.filter((id) => !items.has(id));
   }
 
   onClose() {

@@ -114,11 +114,20 @@ describe('CartItemModel.toJson and fromJson', () => {
 describe('line identity', () => {
   const pizza = productOf(home, 'pizza');
 
-  it('is the MD5 of the order type, kind, product, price and add-on keys in their order', () => {
-    const id = CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], ['cheese', 'bacon']);
-    expect(id).toBe(CryptoHelper.md5('regular-product-pizza-pizzaS-cheese-bacon'));
-    expect(CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], ['bacon', 'cheese'])).not.toBe(id);
-    expect(CartItemModel.identity('preorder', 'product', pizza, pizza.prices[0], ['cheese', 'bacon'])).not.toBe(id);
+  const one = (...keys: string[]) => keys.map((k) => [k, 1] as const);
+
+  it('is the MD5 of the order type, kind, product, price and add-ons in their order', () => {
+    const id = CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], one('cheese', 'bacon'));
+    expect(id).toBe('c274b8cbe5dffa3247ecf31f284b8761');
+    expect(CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], one('bacon', 'cheese'))).not.toBe(id);
+    expect(CartItemModel.identity('preorder', 'product', pizza, pizza.prices[0], one('cheese', 'bacon'))).not.toBe(id);
+  });
+
+  it('differs when an add-on count differs', () => {
+    const once = CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], [['cheese', 1]]);
+    const twice = CartItemModel.identity('regular', 'product', pizza, pizza.prices[0], [['cheese', 2]]);
+    expect(twice).not.toBe(once);
+    expect(twice).toBe(CryptoHelper.md5('regular-product-pizza-pizzaS-cheese:2'));
   });
 
   it('never repeats for sets and combos', () => {

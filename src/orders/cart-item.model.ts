@@ -68,6 +68,15 @@ export function randomId(): string {
  * One configured product in a cart. It keeps identifiers only: everything shown or charged is
  * looked up afresh in the current showcase on every read, so a new menu reprices the cart.
  */
+/**
+ * Whether an add-on costs nothing: a plain product's required add-on on a season, gift or promo-code
+ * line or under a discount (`special`). Set and combo members' add-ons are always charged. The product
+ * sheet asks the same, so the sum it shows is the sum the cart charges.
+ */
+export function isFreeAddOn(type: ProductType, price: PriceModel, itemId: string, special: boolean): boolean {
+  return type === 'product' && special && price.requiredModifiers.includes(itemId);
+}
+
 export class CartItemModel {
   readonly id: string;
   readonly product: string;
@@ -132,19 +141,25 @@ export class CartItemModel {
   }
 
   /**
-   * The identity of a new line. Plain lines with the same product, price, order type and add-on keys
-   * in the same order share it and merge; sets and combos get a random part and never merge.
+   * The identity of a new line. Plain lines with the same product, price, order type and add-ons
+   * (keys in the same order, and the same counts) share it and merge; sets and combos get a random
+   * part and never merge.
    */
   static identity(
     orderType: OrderType,
     kind: CartLineKind,
     product: ProductModel,
     price: PriceModel,
-    modifierKeys: Iterable<string>,
+    modifiers: Iterable<readonly [string, number]>,
   ): string {
     const parts: string[] = [orderType === 'preorder' ? 'preorder' : 'regular', kind, product.id];
     if (product.type === 'set' || product.type === 'combo') parts.push(randomId());
-    else parts.push(price.id, ...modifierKeys);
+    else {
+      parts.push(price.id);
+      // A count takes part, or a merge would drop the extra units; a single unit stays the bare key,
+      // so lines stored before still merge with an equal add.
+      for (const [key, count] of modifiers) parts.push(count === 1 ? key : `${key}:${count}`);
+    }
     return CryptoHelper.md5(parts.join('-'));
   }
 
@@ -245,7 +260,7 @@ export class CartItemModel {
       for (const [key, count] of this.modifiers) {
         const item = showcase.modifierItems.get(key);
         if (!item) continue;
-        if (free && price.requiredModifiers.includes(item.id)) continue;
+        if (isFreeAddOn(type, price, item.id, free)) continue;
         sum += item.price * count;
       }
     }

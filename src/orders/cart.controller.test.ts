@@ -77,10 +77,12 @@ function add(
 ) {
   const product = productOf(data, productId);
   const price = product.prices.find((p) => p.id === priceId)!;
+  // "cheese*2": two units of an add-on.
   const modifiers = new Map(
-    (o.mods ?? []).map((key) => {
+    (o.mods ?? []).map((entry) => {
+      const [key, count = '1'] = entry.split('*');
       const item = itemOf(data, key.slice(key.lastIndexOf('-') + 1));
-      return [key, new SelectedModifierModel(groupOf(data, item.groupId), item, 1)] as const;
+      return [key, new SelectedModifierModel(groupOf(data, item.groupId), item, Number(count))] as const;
     }),
   );
   const member = (key: string) => {
@@ -149,6 +151,7 @@ describe('adding lines', () => {
       [1, 1],
     ],
     ['a preorder and a regular line stay apart', {}, { orderType: 'preorder' as const }, [1, 1]],
+    ['another count of an add-on stays apart', { mods: ['cheese'] }, { mods: ['cheese*2'] }, [1, 1]],
   ])('%s', async (_, first, second, expected) => {
     await add('pizza', 'pizzaS', first);
     await add('pizza', 'pizzaS', second);

@@ -198,7 +198,7 @@ export class CartController implements Controller {
     const kind: CartLineKind =
       seasonId !== null ? 'season' : giftId !== null ? 'gift' : promoCodeId !== null ? 'promoCode' : 'product';
     const editing = options.id != null;
-    const id = options.id ?? CartItemModel.identity(orderType, kind, product, price, addOns.keys());
+    const id = options.id ?? CartItemModel.identity(orderType, kind, product, price, addOns);
 
     // A combo member's add-on is keyed by its step: its stock is the item's.
     const outOfStock = (key: string) => homeController.isUnavailable(splitKey(key)[1]);

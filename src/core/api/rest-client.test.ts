@@ -5,6 +5,9 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
 import { MemoryStore } from '../platforms/kv-store';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { type HttpTransport, WebHttpTransport } from '../platforms/http-transport';
+import { type NativeHttp, PhoneHttpTransport } from '../platforms/http-transport.phone';
 import { Platforms } from '../platforms/platforms';
 import { setLanguage, tr } from '../translations/translations';
 import { RestClient } from './rest-client';
@@ -122,6 +125,19 @@ describe('failures', () => {
     expect(toast).toHaveBeenCalledWith(text === NO_ANSWER ? tr('no-internet-connection') : text);
   });
 
+  it.each([
+    ['ru', 'Отсутствует подключение к интернету.'],
+    ['en', 'No internet connection.'],
+  ])('before a language is set, tells of no answer in the device language (%s)', async (device, text) => {
+    setLanguage(null);
+    const language = vi.spyOn(Platforms.app, 'language').mockReturnValue(device);
+    reply = async () => Promise.reject(new TypeError('Failed to fetch'));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    await RestClient.request('GET', '/v1/customer/config');
+    expect(toast).toHaveBeenCalledWith(text);
+    language.mockRestore();
+  });
+
   it('is silent with displayError off', async () => {
     reply = async () => answer(400, 'nope', 'text/plain');
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
@@ -140,6 +156,14 @@ describe('failures', () => {
     expect(await pending).toBeNull();
     expect(toast).toHaveBeenCalledWith(tr('no-internet-connection'));
     vi.useRealTimers();
+  });
+
+  it('closes the preloader before it raises the toast', async () => {
+    reply = async () => answer(500, 'x', 'text/plain');
+    const openWhenToasted: number[] = [];
+    vi.spyOn(ToastHelper, 'error').mockImplementation(() => void openWhenToasted.push(Preloader.count));
+    await RestClient.request('GET', '/a', { displayPreloader: true });
+    expect(openWhenToasted).toEqual([0]);
   });
 
   it('closes only its own preloader, on success and on failure', async () => {
@@ -174,5 +198,69 @@ describe('uploads', () => {
     expect(await RestClient.uploadImage('camera')).toBeNull();
     expect(toast).toHaveBeenCalledWith('too big');
     expect(Preloader.count).toBe(0);
+  });
+});
+
+function useTransport(transport: HttpTransport): void {
+  vi.spyOn(Platforms, 'http', 'get').mockReturnValue(transport);
+}
+
+describe('on the phone', () => {
+  /** A native side that records each request and never answers, as a stalled write does. */
+  class SilentNative implements NativeHttp {
+    seen: HttpOptions[] = [];
+    request(options: HttpOptions): Promise<HttpResponse> {
+      this.seen.push(options);
+      return new Promise(() => {});
+    }
+  }
+
+  afterEach(() => {
+    useTransport(new WebHttpTransport());
+    vi.useRealTimers();
+  });
+
+  it('ends every verb as no answer at the limit, and hands the native side its own limits', async () => {
+    vi.useFakeTimers();
+    const native = new SilentNative();
+    useTransport(new PhoneHttpTransport(native));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+    const pending = verbs.map((verb) => RestClient.request(verb, '/v1/customer/code', { data: { code: '1234' }, displayPreloader: true }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await Promise.all(pending)).toEqual(verbs.map(() => null));
+    expect(toast.mock.calls).toEqual(verbs.map(() => [tr('no-internet-connection')]));
+    expect(Preloader.count).toBe(0);
+    expect(native.seen.map((o) => [o.method, o.connectTimeout, o.readTimeout])).toEqual(verbs.map((v) => [v, 10_000, 10_000]));
+    expect(native.seen[1].data).toBe('{"code":"1234"}');
+  });
+
+  it('ends an upload whose bridge fetch ignores the abort', async () => {
+    vi.useFakeTimers();
+    useTransport(new PhoneHttpTransport(new SilentNative(), () => new Promise(() => {})));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File(['x'], 'p.jpg'));
+    const pending = RestClient.uploadImage('camera');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Request timed out');
+  });
+
+  it.each([
+    ['a JSON answer the plugin decoded', { status: 200, data: { a: 1 }, headers: { 'Content-Type': 'application/json' } }, { a: 1 }],
+    ['a JSON answer left as text', { status: 200, data: '{"a":1}', headers: { 'content-type': 'application/json' } }, { a: 1 }],
+    ['a text answer', { status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }, 'ok'],
+  ])('reads %s', async (_, response, expected) => {
+    useTransport(new PhoneHttpTransport({ request: async () => ({ url: '', ...response }) }));
+    expect(await RestClient.request('GET', '/a')).toEqual(expected);
+  });
+
+  it('shows the text of a refusal', async () => {
+    useTransport(new PhoneHttpTransport({
+      request: async () => ({ url: '', status: 400, data: 'Неверный код', headers: { 'content-type': 'text/plain' } }),
+    }));
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    expect(await RestClient.request('POST', '/a')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('Неверный код');
   });
 });

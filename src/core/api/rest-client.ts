@@ -1,13 +1,15 @@
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { isRecord } from '../helpers/json';
+import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
+import type { HttpReply } from '../platforms/http-transport';
 import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { Settings } from '../settings';
-import { currentLocale, tr } from '../translations/translations';
+import { currentLocale, textIn, tr } from '../translations/translations';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -100,12 +102,13 @@ export class RestClient {
     }
     try {
       const answer = await RestClient.send(method, RestClient.address(path) + RestClient.queryString(query), headers, body);
+      preloader?.close();
       return answer.body;
     } catch (e) {
+      // The preloader goes first: the toast must not be raised under a screen that still blocks.
+      preloader?.close();
       if (displayError) ToastHelper.error(RestClient.failureText(e));
       return null;
-    } finally {
-      preloader?.close();
     }
   }
 
@@ -134,6 +137,7 @@ export class RestClient {
       const answer = await RestClient.send('POST', RestClient.address(path), { ...headers, ...auth }, form);
       return answer.body;
     } catch (e) {
+      preloader.close();
       ToastHelper.error(RestClient.failureText(e, false));
       return null;
     } finally {
@@ -144,7 +148,12 @@ export class RestClient {
   /** What the failure toast says. */
   static failureText(e: unknown, noAnswerKey = true): string {
     if (!(e instanceof HttpFailure)) return e instanceof Error ? e.message : String(e);
-    if (e.status === null) return noAnswerKey ? tr('no-internet-connection') : e.message;
+    if (e.status === null) {
+      if (!noAnswerKey) return e.message;
+      // The configuration call fails before a project sets the language: the device's table speaks.
+      const lang = currentLocale();
+      return lang === null ? textIn(LanguageHelper.language, 'no-internet-connection') : tr('no-internet-connection');
+    }
     if (typeof e.body === 'string' && e.body.trim() !== '') return e.body;
     if (isRecord(e.body) && typeof e.body.message === 'string' && e.body.message !== '') return e.body.message;
     return e.message;
@@ -156,37 +165,23 @@ export class RestClient {
     headers: Record<string, string>,
     body?: string | FormData,
   ): Promise<Answer> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-    let response: Response;
+    // The client's own timer ends every exchange, whatever the transport does with its limit.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new HttpFailure(null, null, 'Request timed out')), TIMEOUT_MS);
+    });
+    let reply: HttpReply;
     try {
-      response = await fetch(url, { method, headers, body, signal: abort.signal });
+      reply = await Promise.race([Platforms.http.send({ method, url, headers, body, timeoutMs: TIMEOUT_MS }), limit]);
     } catch (e) {
-      clearTimeout(timer);
-      const timedOut = abort.signal.aborted;
-      throw new HttpFailure(null, null, timedOut ? 'Request timed out' : e instanceof Error ? e.message : 'Network error');
-    }
-    let decoded: unknown;
-    try {
-      const text = await response.text();
-      const type = response.headers.get('content-type') ?? '';
-      decoded = text;
-      if (/[/+]json\b/i.test(type)) {
-        try {
-          decoded = text === '' ? null : JSON.parse(text);
-        } catch {
-          // A JSON content type with a broken body: keep the text, the endpoint refuses it.
-        }
-      }
-    } catch (e) {
-      // The body stopped arriving (time-out while reading): no usable answer.
-      throw new HttpFailure(null, null, e instanceof Error ? e.message : 'Network error');
+      if (e instanceof HttpFailure) throw e;
+      throw new HttpFailure(null, null, e instanceof Error && e.message !== '' ? e.message : 'Network error');
     } finally {
       clearTimeout(timer);
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpFailure(response.status, decoded, `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new HttpFailure(reply.status, reply.body, `HTTP ${reply.status}${reply.statusText ? ` ${reply.statusText}` : ''}`);
     }
-    return { status: response.status, body: decoded };
+    return { status: reply.status, body: reply.body };
   }
 }

@@ -7,6 +7,7 @@ import { URLHelper } from '../helpers/url.helper';
 import { Nav } from '../routes/navigator';
 import type { BaseSearchBarProps } from './base-search-bar';
 import { TintedPicture } from './tinted-picture';
+import { tr } from '../translations/translations';
 import './kit.css';
 
 /** The toolbar height every page reserves for its bar, before a search field. */
@@ -27,7 +28,7 @@ export function BaseAppBarButton(props: BaseAppBarButtonProps) {
       type="button"
       className="base-app-bar-button ion-activatable"
       style={{ background: colors.muted.withAlpha(20).toCss() }}
-      aria-label={props.label ?? props.icon.name}
+      aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onPressed}
     >
@@ -88,7 +89,7 @@ export const BaseAppBar = observer(function BaseAppBar(props: BaseAppBarProps) {
         style={{ height: appBarHeight(withSearch ? props.searchBarHeight : undefined) }}
       >
         <div className="base-app-bar-row">
-          {showBack && <BaseAppBarButton icon={new IconModel('chevron-left')} onPressed={back} testId="app-bar-back" />}
+          {showBack && <BaseAppBarButton icon={new IconModel('chevron-left')} label={tr('back')} onPressed={back} testId="app-bar-back" />}
           {title}
           {props.actions?.map((action, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list

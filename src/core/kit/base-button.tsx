@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Color } from '../config/color.model';
 import { Config } from '../config/config';
@@ -33,6 +33,8 @@ export interface BaseButtonProps {
   position?: BaseButtonPosition;
   /** As wide as its parent allows. */
   fullWidth?: boolean;
+  /** Work under way: a spinner stands in for the caption; presses still reach `onPressed`. */
+  busy?: boolean;
   testId?: string;
 }
 
@@ -101,6 +103,11 @@ export function BaseButton(props: BaseButtonProps) {
     );
   }
 
+  if (props.busy) {
+    const spin = Math.round(captionSize(size) * 1.2);
+    content = <IonSpinner name="crescent" className="base-button-spinner" style={{ width: spin, height: spin, color: look.caption }} />;
+  }
+
   const surface: CSSProperties = {
     height: size,
     minWidth: hasIcon ? 90 : 80,
@@ -122,7 +129,13 @@ export function BaseButton(props: BaseButtonProps) {
       {...press}
       onKeyDown={undefined}
     >
-      <button type="button" className={`base-button base-button-${type} ion-activatable`} style={surface}>
+      <button
+        type="button"
+        className={`base-button base-button-${type} ion-activatable`}
+        style={surface}
+        aria-busy={props.busy || undefined}
+        aria-label={props.busy ? props.label : undefined}
+      >
         {content}
         <IonRippleEffect />
       </button>

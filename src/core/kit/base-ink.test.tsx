@@ -30,4 +30,38 @@ describe('BaseInk', () => {
     fireEvent.pointerDown(ink);
     expect([ink.querySelector('ion-ripple-effect'), ink.getAttribute('role')]).toEqual([null, null]);
   });
+
+  it('holding a control, takes no button role itself and names a button of its own', () => {
+    const onTap = vi.fn();
+    render(
+      <BaseInk onTap={onTap} testId="ink" label="Пицца">
+        <span>card</span>
+        <button type="button">+</button>
+      </BaseInk>,
+    );
+    expect(screen.getByTestId('ink').getAttribute('role')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Пицца' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without controls is the button, named by its label', () => {
+    render(<BaseInk onTap={() => {}} label="Акция" />);
+    expect(screen.getByRole('button', { name: 'Акция' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a chosen price', 'radio', true, 'true'],
+    ['an add-on left out', 'checkbox', false, 'false'],
+  ] as const)('carries the role and state of %s, with controls inside or not', (_, role, checked, state) => {
+    for (const inner of [null, <button key="b" type="button">+</button>]) {
+      render(
+        <BaseInk onTap={() => {}} role={role} checked={checked} label="Выбор">
+          <span>card</span>
+          {inner}
+        </BaseInk>,
+      );
+      expect(screen.getByRole(role, { name: 'Выбор' }).getAttribute('aria-checked')).toBe(state);
+      cleanup();
+    }
+  });
 });

@@ -5,6 +5,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type RefObject,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -78,6 +79,11 @@ export interface BaseInkProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** The accessible name, from the translation table or the data; else the content's text names it. */
+  label?: string;
+  /** A choice among others (`radio`) or on its own (`checkbox`), with its state; default a button. */
+  role?: 'button' | 'radio' | 'checkbox';
+  checked?: boolean;
 }
 
 /**
@@ -93,20 +99,33 @@ function TouchRipple({ arm }: { arm: RefObject<(() => void) | null> }) {
   return on ? <IonRippleEffect /> : null;
 }
 
+// A control inside the content: the surface then takes no button role itself (a button must not
+// hold another), and a hidden button of its own carries its name and keyboard press.
+const FOCUSABLE = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
+
 /** The tappable surface of every card and row: rounded ink splash, hover colour, margin and padding inside. */
 export function BaseInk(props: BaseInkProps) {
   const { onTap, onLongPress } = props;
   const press = usePress(onTap, onLongPress);
   const active = onTap !== undefined || onLongPress !== undefined;
   const arm = useRef<(() => void) | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const contentId = useId();
+  const [holdsControls, setHoldsControls] = useState(false);
+  useLayoutEffect(() => {
+    const inner = content.current?.querySelector(FOCUSABLE) != null;
+    if (inner !== holdsControls) setHoldsControls(inner);
+  });
   const style: CSSProperties = { borderRadius: props.radius ?? 16, ...props.style };
   if (props.color) (style as Record<string, string | number>)['--ink-hover'] = props.color.toCss();
+  const asButton = active && !holdsControls;
+  const role = props.role ?? 'button';
+  const checked = role === 'button' ? undefined : props.checked === true;
   return (
     <div
       className={['base-ink', active ? 'ion-activatable base-ink-active' : '', props.className ?? ''].join(' ').trim()}
       style={style}
-      role={active ? 'button' : undefined}
-      tabIndex={active ? 0 : undefined}
+      {...(asButton ? { role, tabIndex: 0, 'aria-label': props.label, 'aria-checked': checked } : {})}
       data-testid={props.testId}
       {...(active
         ? {
@@ -118,7 +137,22 @@ export function BaseInk(props: BaseInkProps) {
           }
         : {})}
     >
-      <div style={{ margin: props.margin, padding: props.padding }}>{props.children}</div>
+      {active && holdsControls && (
+        <button
+          type="button"
+          className="base-ink-name"
+          {...(role === 'button' ? {} : { role, 'aria-checked': checked })}
+          aria-label={props.label}
+          aria-labelledby={props.label === undefined ? contentId : undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap?.();
+          }}
+        />
+      )}
+      <div ref={content} id={contentId} style={{ margin: props.margin, padding: props.padding }}>
+        {props.children}
+      </div>
       {active && <TouchRipple arm={arm} />}
     </div>
   );

@@ -64,6 +64,8 @@ export class BaseListItemModel {
   readonly banner?: ReactNode;
   /** A section heading: bold title, no chevron, not tappable. */
   readonly header: boolean;
+  /** A row that is one of several choices (`radio`) or a choice of its own (`checkbox`), with its state. */
+  readonly choice?: { role: 'radio' | 'checkbox'; checked: boolean };
 
   constructor(o: {
     id: string;
@@ -77,6 +79,7 @@ export class BaseListItemModel {
     trailing?: BaseListText;
     banner?: ReactNode;
     header?: boolean;
+    choice?: { role: 'radio' | 'checkbox'; checked: boolean };
   }) {
     this.id = o.id;
     this.media = o.media;
@@ -89,5 +92,6 @@ export class BaseListItemModel {
     this.trailing = o.trailing;
     this.banner = o.banner;
     this.header = o.header ?? false;
+    this.choice = o.choice;
   }
 }

@@ -195,6 +195,8 @@ export function BaseListTile({ item, radius, itemPadding, onTap }: BaseListTileP
       padding={padding}
       radius={radius}
       onTap={onTap ? () => onTap(item.id) : undefined}
+      role={item.choice?.role}
+      checked={item.choice?.checked}
       testId={`item-${item.id}`}
     >
       {body}

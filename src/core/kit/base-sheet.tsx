@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { remove } from '../state/container';
 import { OverlayHost } from './overlay-host';
 import './kit.css';
@@ -80,7 +80,7 @@ function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean 
 }
 
 const isControl = (target: EventTarget | null) =>
-  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"]') !== null;
+  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"]') !== null;
 
 interface Drag {
   startX: number;
@@ -94,6 +94,7 @@ interface Drag {
 function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; children: ReactNode }) {
   const { enableDrag, onDismiss } = props;
   const card = useRef<HTMLDivElement>(null);
+  const headingId = useId();
   const drag = useRef<Drag | null>(null);
   // Pixels the card follows the finger down; null once a drag has sent it away.
   const [offset, setOffset] = useState<number | null>(0);
@@ -173,6 +174,14 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
     };
   }, []);
 
+  // A sheet is named by its own heading, whatever content it holds.
+  useLayoutEffect(() => {
+    const el = card.current;
+    const heading = el?.querySelector<HTMLElement>('h1, h2, h3, .base-sheet-title');
+    if (!el || !heading) return;
+    if (!heading.id) heading.id = headingId;
+    el.setAttribute('aria-labelledby', heading.id);
+  });
   let transform: string | undefined;
   if (offset === null) transform = 'translateY(calc(100% + 16px))';
   else if (offset > 0) transform = `translateY(${offset}px)`;

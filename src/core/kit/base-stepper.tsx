@@ -4,6 +4,7 @@ import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
 import { URLHelper } from '../helpers/url.helper';
 import { TintedPicture } from './tinted-picture';
+import { tr } from '../translations/translations';
 import './kit.css';
 
 /** Where a stepper stands: the product sheet's footer, a part of a set, or a cart line. */
@@ -87,7 +88,7 @@ export function BaseStepper(props: BaseStepperProps) {
         type="button"
         className="base-stepper-button ion-activatable"
         style={box}
-        aria-label={side}
+        aria-label={tr(side === 'minus' ? 'stepper-minus' : 'stepper-plus')}
         data-testid={props.testId ? `${props.testId}-${side}` : undefined}
         onClick={() => {
           if (next !== null) props.onChanged(next);

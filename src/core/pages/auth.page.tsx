@@ -52,7 +52,13 @@ export const AuthPage = observer(function AuthPage() {
           <CodeField controller={controller} />
           <div style={{ height: 32 }} />
           <div className="auth-check">
-            <BaseButton label={tr('check')} size={56} onPressed={() => controller.verify()} fullWidth />
+            <BaseButton
+              label={tr('check')}
+              size={56}
+              busy={controller.verifying}
+              onPressed={() => controller.verify()}
+              fullWidth
+            />
           </div>
         </div>
       </IonContent>

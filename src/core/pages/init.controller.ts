@@ -71,7 +71,9 @@ export class InitController implements Controller {
       }
       const location = await LocationService.getLocation();
       if (!StorageHelper.hasData(Config.introductionScreenKey) && Config.introductionScreens.length > 0) {
-        void Nav.toNamed(StartRoutes.welcome, { location, showcase });
+        // In place of "/init", whose work is done: back on the first introduction page leaves the app
+        // instead of landing on a spinner that waits for nothing.
+        void Nav.offAllNamed(StartRoutes.welcome, { location, showcase });
         return;
       }
       this.exits.leave(showcase, location, this.placeId === null && showcase.places.length > 1);

@@ -2,6 +2,7 @@ import { Settings } from '../settings';
 import { MemoryStore } from './kv-store';
 import type { PlatformSet } from './platforms';
 import type { Push } from './push';
+import { WebHttpTransport } from './http-transport';
 import { WebSqlDatabase } from './sql-database';
 
 /** A device that answers every call and keeps what it was asked, for unit tests. */
@@ -41,6 +42,8 @@ export class FakeDevice {
       orientation: { unlock: async () => {} },
       // jsdom has no workers: this falls back to the in-memory index.
       sql: new WebSqlDatabase(),
+      // Tests answer through a stubbed fetch.
+      http: new WebHttpTransport(),
     };
   }
 }

@@ -1,6 +1,7 @@
 import { PhoneAppShell } from './app-shell.phone';
 import { PhoneAppUpdate } from './app-update.phone';
 import { PhoneClipboard } from './clipboard.phone';
+import { PhoneHttpTransport } from './http-transport.phone';
 import { WebImagePicker } from './image-picker';
 import { PhoneInstallSource } from './install-source.phone';
 import { PhoneStore } from './kv-store.phone';
@@ -27,5 +28,7 @@ export function phonePlatforms(): PlatformSet {
     statusBar: new PhoneStatusBar(),
     orientation: new PhoneOrientation(),
     sql: new PhoneSqlDatabase(),
+    // Native HTTP (no CORS on the phone), called directly so that its own limits apply to every verb.
+    http: new PhoneHttpTransport(),
   };
 }

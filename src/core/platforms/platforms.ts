@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './app-shell';
 import type { AppUpdate } from './app-update';
 import type { Clipboard } from './clipboard';
+import type { HttpTransport } from './http-transport';
 import type { ImagePicker } from './image-picker';
 import type { InstallSourceReader } from './install-source';
 import type { KeyValueStore } from './kv-store';
@@ -27,6 +28,7 @@ export interface PlatformSet {
   statusBar: StatusBar;
   orientation: Orientation;
   sql: SqlDatabase;
+  http: HttpTransport;
 }
 
 let held: PlatformSet | null = null;
@@ -81,6 +83,9 @@ export class Platforms {
   }
   static get sql(): SqlDatabase {
     return installed().sql;
+  }
+  static get http(): HttpTransport {
+    return installed().http;
   }
 }
 

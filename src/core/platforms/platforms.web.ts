@@ -1,6 +1,7 @@
 import { WebAppShell } from './app-shell';
 import { WebAppUpdate } from './app-update';
 import { WebClipboard } from './clipboard';
+import { WebHttpTransport } from './http-transport';
 import { WebImagePicker } from './image-picker';
 import { WebInstallSource } from './install-source';
 import { WebStore } from './kv-store.web';
@@ -26,5 +27,6 @@ export function webPlatforms(): PlatformSet {
     statusBar: new WebStatusBar(),
     orientation: new WebOrientation(),
     sql: new WebSqlDatabase(),
+    http: new WebHttpTransport(),
   };
 }

@@ -420,4 +420,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   back: 'Back',
   menu: 'Menu',
   share: 'Share',
+  'stepper-plus': 'More',
+  'stepper-minus': 'Less',
+  'picture-number': 'Picture %s',
 };

@@ -419,6 +419,9 @@ const table = {
   back: 'Назад',
   menu: 'Меню',
   share: 'Поделиться',
+  'stepper-plus': 'Больше',
+  'stepper-minus': 'Меньше',
+  'picture-number': 'Фото %s',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -31,6 +31,12 @@ function tableOf(locale: string): TranslationTable | undefined {
   return Object.hasOwn(tables, lang) ? tables[lang] : undefined;
 }
 
+/** The text of `key` in the given language's table; the key itself when that table lacks it. */
+export function textIn(locale: string, key: string): string {
+  const table = tableOf(locale);
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+}
+
 /**
  * The text of `key` in the current language, or the key itself when the language has no such text
  * (or none is set yet). Each argument fills the next "%s" of the text; surplus arguments are ignored

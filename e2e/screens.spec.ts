@@ -1,0 +1,78 @@
+import type { Locator, Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, openBound, test } from './support';
+
+const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+
+async function openHome(page: Page): Promise<Locator> {
+  await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+  const home = page.locator('#home-page');
+  await expect(home.locator('[data-testid^="product-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#init-page')).toHaveCount(0);
+  return home;
+}
+
+/** The sides of the square around a control's centre in which a touch presses that control. */
+async function touchArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const hits = (x: number, y: number) => document.elementsFromPoint(x, y).some((e) => e === el || el.contains(e));
+    let w = 0;
+    while (w < 60 && hits(cx - w - 1, cy) && hits(cx + w + 1, cy)) w++;
+    let h = 0;
+    while (h < 60 && hits(cx, cy - h - 1) && hits(cx, cy + h + 1)) h++;
+    return { width: 2 * w + 1, height: 2 * h + 1 };
+  });
+}
+
+test('the home header cuts what scrolls under its pinned toolbar', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByTestId('home-scroll').evaluate((el) => {
+    el.scrollTop = 400;
+  });
+  await page.waitForTimeout(300);
+  // Across the toolbar's row, nothing of the scrolling header parts is hit or drawn.
+  const under = await page.evaluate(() =>
+    [10, 30, 50].flatMap((y) =>
+      [28, 100, 195, 300, 362].flatMap((x) =>
+        document
+          .elementsFromPoint(x, y)
+          .filter((e) => e.closest('.home-flexible > :not(.home-expanded-title)'))
+          .map((e) => `${x},${y} ${e.className}`),
+      ),
+    ),
+  );
+  expect(under).toEqual([]);
+});
+
+test('hearts, plus buttons, tabs and bottom-bar items take a touch 44 x 44 around them', async ({ page }) => {
+  const home = await openHome(page);
+  const card = home.locator('[data-testid^="product-card-"]').first();
+  const controls: Array<[string, Locator]> = [
+    ['heart', card.locator('.wishlist-button')],
+    ['plus', card.locator('.price-button').last()],
+    ['tab', home.getByRole('tab').first()],
+    ['bottom bar', home.getByTestId('home-bottom-bar').locator('.home-navigation-item').first()],
+  ];
+  for (const [name, control] of controls) {
+    await control.scrollIntoViewIfNeeded();
+    const area = await touchArea(control);
+    expect(area.width, name).toBeGreaterThanOrEqual(43);
+    expect(area.height, name).toBeGreaterThanOrEqual(43);
+  }
+  // The drawn pill of the current tab stays 32 high.
+  await expect(home.locator('.home-tabs-indicator')).toHaveCSS('height', '32px');
+});
+
+test('back from the introduction never lands on a screen without a way on', async ({ page }) => {
+  await openBound(page, { placeId: 'center' });
+  const welcome = page.locator('#welcome-page');
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  // Either the introduction stands, or the app was left; never the loading screen alone.
+  const init = page.locator('#init-page:not(.ion-page-hidden)');
+  await expect(init.getByText(ru['please-wait'])).toHaveCount(0);
+});

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { CryptoHelper } from './crypto.helper';
+
+// Digests from an independent MD5 of the UTF-8 bytes (node's crypto).
+describe('CryptoHelper.md5', () => {
+  it.each([
+    ['the empty text', '', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['ASCII', 'abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['Cyrillic', 'Бургер-сыр', '26f296275f022d7341b1e54e9667b971'],
+    ['CJK and an astral character', '日本 🍕', '6d01b553a583dead72a073843447e365'],
+  ])('%s', (_, text, digest) => {
+    expect(CryptoHelper.md5(text)).toBe(digest);
+  });
+});

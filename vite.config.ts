@@ -2,7 +2,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const UNUSED_IONIC = ['ion-nav', 'ion-tab', 'ion-back-button', 'ion-router-outlet', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'];
+const UNUSED_IONIC = [
+  'ion-nav',
+  'ion-tab',
+  'ion-back-button',
+  'ion-router-outlet',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+];
 
 export default defineConfig({
   plugins: [react()],

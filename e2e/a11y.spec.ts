@@ -2,9 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openBound, scrollToProduct, test } from './support';
+import { expect, INTRO_DONE, openBound, openHome, scrollToProduct, settled, test } from './support';
 
-const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 
@@ -68,9 +67,7 @@ async function findings(page: Page): Promise<string[]> {
     node.target.some((t) => t.endsWith('.sticker') || / > \.sticker[.\s]/.test(t) || t.includes('.sticker.')) ||
     node.any.some(
       (c) =>
-        c.id === 'color-contrast' &&
-        palette.includes(c.data?.fgColor ?? '') &&
-        palette.includes(c.data?.bgColor ?? ''),
+        c.id === 'color-contrast' && palette.includes(c.data?.fgColor ?? '') && palette.includes(c.data?.bgColor ?? ''),
     );
   const out: string[] = [];
   for (const v of violations) {
@@ -82,19 +79,11 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 async function expectClean(page: Page, name: string) {
-  await page.waitForTimeout(400); // sheets and drawers finish sliding in
-  await page.screenshot({ path: `reports/a11y-${name}.png` });
+  await settled(page); // sheets and drawers finish sliding in
+  await page.screenshot({ path: test.info().outputPath(`a11y-${name}.png`) });
   const found = await findings(page);
-  writeFileSync(`reports/a11y-${name}.txt`, found.join('\n'));
+  writeFileSync(test.info().outputPath(`a11y-${name}.txt`), found.join('\n'));
   expect(found, name).toEqual([]);
-}
-
-async function openHome(page: Page, store: Record<string, unknown> = {}) {
-  await openBound(page, { placeId: 'center', [INTRO_DONE]: true, ...store });
-  const home = page.locator('#home-page');
-  await expect(home.locator('[data-testid^="product-card-"]').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('#init-page')).toHaveCount(0);
-  return home;
 }
 
 test.describe('accessibility', () => {

@@ -1,4 +1,4 @@
-import { placeholder } from '../core/routes/route';
+import { route } from '../core/routes/route';
 import type { PlaceModel } from '../venues/place.model';
 import type { CustomerModel } from './customer.model';
 import type { SeasonModel } from './season.model';
@@ -11,22 +11,22 @@ export interface SupportArgs {
 }
 
 export const AccountRoutes = {
-  signIn: placeholder('/sign-in'),
-  otp: placeholder('/otp'),
-  externalAuth: placeholder('/external-auth'),
-  profile: placeholder<{ customer: CustomerModel }>('/profile'),
-  balances: placeholder('/balances'),
-  balance: placeholder<{ customer: CustomerModel; balance: number }>('/balance'),
-  bonuses: placeholder('/bonuses'),
-  bonus: placeholder('/bonus'),
-  season: placeholder<{ season: SeasonModel }>('/season'),
-  gift: placeholder('/gift'),
-  reviews: placeholder<{ place: PlaceModel | null }>('/reviews'),
-  review: placeholder('/review'),
-  support: placeholder<SupportArgs>('/support'),
-  agreements: placeholder('/agreements'),
-  agreement: placeholder<{ agreementId: string }>('/agreement'),
-  notifications: placeholder('/notifications'),
-  notification: placeholder<{ notificationId: string }>('/notification'),
-  chat: placeholder<{ room: object }>('/chat'),
+  signIn: route('/sign-in'),
+  otp: route('/otp'),
+  externalAuth: route('/external-auth'),
+  profile: route<{ customer: CustomerModel }>('/profile'),
+  balances: route('/balances'),
+  balance: route<{ customer: CustomerModel; balance: number }>('/balance'),
+  bonuses: route('/bonuses'),
+  bonus: route('/bonus'),
+  season: route<{ season: SeasonModel }>('/season'),
+  gift: route('/gift'),
+  reviews: route<{ place: PlaceModel | null }>('/reviews'),
+  review: route('/review'),
+  support: route<SupportArgs>('/support'),
+  agreements: route('/agreements'),
+  agreement: route<{ agreementId: string }>('/agreement'),
+  notifications: route('/notifications'),
+  notification: route<{ notificationId: string }>('/notification'),
+  chat: route<{ room: object }>('/chat'),
 };

@@ -21,7 +21,7 @@ const pageEl = (id: string) => document.getElementById(`${id}-page`);
 describe('the route table', () => {
   it('lists every route once, the start-up road first', () => {
     // The kit page is a development aid, present outside production builds.
-    const names = appRoutes.filter((r) => r !== StartRoutes.kit).map((r) => r.name);
+    const names = appRoutes.filter((r) => r.declared !== StartRoutes.kit).map((r) => r.name);
     expect(names).toHaveLength(47);
     expect(new Set(names).size).toBe(47);
     expect(names.slice(0, 4)).toEqual(['/init', '/auth', '/welcome', '/home']);

@@ -1,17 +1,56 @@
 import { AccountRoutes } from '../account/account.routes';
 import { CatalogRoutes } from '../catalog/catalog.routes';
-import type { RouteDef } from '../core/routes/navigator';
 import { StartRoutes } from '../core/pages/start.routes';
+import type { RouteDecl, RouteDef } from '../core/routes/navigator';
+import { placeholderScreen, screen } from '../core/routes/route';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { VenueRoutes } from '../venues/venue.routes';
+
+const startBind = () => import('../core/pages/start.bind');
+
+// Each built screen: its declared route, its page and its binding, loaded together on demand. Features
+// declare their routes without their pages, so a page that navigates never imports itself back.
+const screens: readonly RouteDef[] = [
+  screen(
+    StartRoutes.init,
+    () => import('../core/pages/init.page').then((m) => m.InitPage),
+    () => startBind().then((m) => m.InitBind),
+  ),
+  screen(
+    StartRoutes.auth,
+    () => import('../core/pages/auth.page').then((m) => m.AuthPage),
+    () => startBind().then((m) => m.AuthBind),
+  ),
+  screen(
+    StartRoutes.welcome,
+    () => import('../core/pages/welcome.page').then((m) => m.WelcomePage),
+    () => startBind().then((m) => m.WelcomeBind),
+  ),
+  screen(StartRoutes.kit, () => import('../core/pages/kit.page').then((m) => m.KitPage)),
+  screen(
+    HomeRoutes.home,
+    () => import('../home/home.page').then((m) => m.HomePage),
+    () => import('../home/home.bind').then((m) => m.HomeBind),
+  ),
+  screen(HomeRoutes.wishlist, () => import('../home/wishlist.page').then((m) => m.WishlistPage)),
+  screen(
+    CatalogRoutes.group,
+    () => import('../catalog/group.page').then((m) => m.GroupPage),
+    () => import('../catalog/group.bind').then((m) => m.GroupBind),
+  ),
+  screen(
+    VenueRoutes.obtaining,
+    () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
+    () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
+  ),
+];
 
 const { kit, ...start } = StartRoutes;
 // The kit page exists in development and test builds only.
 const withKit = import.meta.env.MODE !== 'production' || import.meta.env.VITE_KIT_PAGE === '1';
 
-/** Every route of the app: each feature declares its own; a built screen replaces its placeholder there. */
-export const appRoutes: readonly RouteDef[] = [
+const declared: readonly RouteDecl[] = [
   ...Object.values(start),
   ...Object.values(HomeRoutes),
   ...Object.values(CatalogRoutes),
@@ -20,3 +59,8 @@ export const appRoutes: readonly RouteDef[] = [
   ...Object.values(AccountRoutes),
   ...(withKit ? [kit] : []),
 ];
+
+const built = new Map(screens.map((s) => [s.declared, s]));
+
+/** Every route of the app; a declared route whose screen is not built yet opens the page that names it. */
+export const appRoutes: readonly RouteDef[] = declared.map((r) => built.get(r) ?? placeholderScreen(r));

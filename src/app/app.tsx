@@ -42,7 +42,7 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   Nav.setRoutes(appRoutes);
   put(startExits, { key: StartExitsKey, permanent: true });
   // The kit page opens by its address in builds that carry it; every other start follows the road.
-  const kit = window.location.pathname === '/kit' && appRoutes.includes(StartRoutes.kit);
+  const kit = window.location.pathname === '/kit' && appRoutes.some((r) => r.declared === StartRoutes.kit);
   void Nav.offAllNamed(kit ? StartRoutes.kit : initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth);
   followSystemBack();
   createRoot(container).render(<App />);

@@ -8,10 +8,5 @@ export interface GroupArgs {
 }
 
 export const CatalogRoutes = {
-  group: route<GroupArgs, unknown>(
-    '/group/:id',
-    () => import('./group.page').then((m) => m.GroupPage),
-    () => import('./group.bind').then((m) => m.GroupBind),
-    (args) => `/group/${args.group.id}`,
-  ),
+  group: route<GroupArgs, unknown>('/group/:id', (args) => `/group/${args.group.id}`),
 };

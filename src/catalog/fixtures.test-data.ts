@@ -153,7 +153,9 @@ export function putSeasons(bought: PurchasedSeasons): void {
   // The customer's observable maps are read through the same read-only shape.
   // A guest: the cart's discount check reads who is signed in.
   const guest = { customer: CustomerModel.fromJson({}) };
-  put(stand(CustomerController, { ...guest, ...bought } as unknown as Partial<CustomerController>), { permanent: true });
+  put(stand(CustomerController, { ...guest, ...bought } as unknown as Partial<CustomerController>), {
+    permanent: true,
+  });
 }
 
 /** Prices see a purchased season covering "coffee" (or `products`), used `purchases` times of its 2 a day. */

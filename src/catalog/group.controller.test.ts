@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Route } from '../core/routes/navigator';
+import type { Route, RouteDef } from '../core/routes/navigator';
 import type { GroupArgs } from './catalog.routes';
 import { FakeDevice } from '../core/platforms/platforms.fake';
 import { Platforms } from '../core/platforms/platforms';
@@ -79,8 +79,8 @@ describe('GroupController', () => {
 describe('GroupBind', () => {
   it('keeps a controller per page: closing the upper group page leaves the lower one alive', async () => {
     put(new HomeController(HomeDataModel.fromJson({})!));
-    const home: Route<object, unknown> = { name: '/home', page: () => null };
-    const groupRoute: Route<GroupArgs, unknown> = { name: '/group/:id', page: () => null, bind: GroupBind };
+    const home: Route<object, unknown> & RouteDef = { name: '/home', page: () => null };
+    const groupRoute: Route<GroupArgs, unknown> & RouteDef = { name: '/group/:id', page: () => null, bind: GroupBind };
     Nav.setRoutes([home, groupRoute]);
     void Nav.offAllNamed(home);
     const hot = group('hot');

@@ -18,7 +18,7 @@ import { tr } from '../core/translations/translations';
 import { columnsOf } from './catalog-row.model';
 import { WindowList } from '../core/kit/window-list';
 
-import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card.widget';
 import { GroupController } from './group.controller';
 import './group.css';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseList } from '../core/kit/base-list';
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
-import { ProductCard } from './product-card';
+import { ProductCard } from './product-card.widget';
 import type { ProductModel } from './product.model';
 
 /** Product rows inside a page's own scrolling; pictures show only when every product has one. */

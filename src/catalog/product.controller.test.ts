@@ -9,7 +9,17 @@ import { tr } from '../core/translations/translations';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { CartItemModel, OrderType } from '../orders/cart-item.model';
 import { CartController } from '../orders/cart.controller';
-import { buySeason, groupOf, itemOf, noSeason, productOf, putHome, SEASON, settle, showcase } from './fixtures.test-data';
+import {
+  buySeason,
+  groupOf,
+  itemOf,
+  noSeason,
+  productOf,
+  putHome,
+  SEASON,
+  settle,
+  showcase,
+} from './fixtures.test-data';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { PriceModel } from './price.model';
 import { ProductController, type ProductPrompts } from './product.controller';
@@ -344,7 +354,7 @@ describe('the add button', () => {
     expect(controller.quantity).toBe(1);
   });
 
-  it('cuts the units to a new price\'s maximum at once', async () => {
+  it("cuts the units to a new price's maximum at once", async () => {
     const { controller } = await open('pizza', 'pizzaS');
     controller.changeQuantity(5);
     controller.changePrice(productOf(home, 'pizza').prices[1]);
@@ -363,7 +373,7 @@ describe('the add button', () => {
 });
 
 describe('the sheet and the cart agree', () => {
-  it('on a seasonal combo, whose members\' add-ons are charged', async () => {
+  it("on a seasonal combo, whose members' add-ons are charged", async () => {
     buySeason(0, ['lunch']);
     const prompts = new FakePrompts(home);
     const { controller } = await open('lunch', 'lunchA', prompts);

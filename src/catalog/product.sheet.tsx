@@ -19,13 +19,13 @@ import { ProductCombo } from './composition-combo';
 import { ProductSet } from './composition-set';
 import { Gallery } from './gallery';
 import { ModifierSheet } from './modifier.sheet';
-import { WishlistButton } from './product-card';
+import { WishlistButton } from './product-card.widget';
 import { ProductModifiers } from './product-modifiers';
 import { ProductPrices } from './product-prices';
 import { ProductController, type ProductPrompts } from './product.controller';
 import type { PriceModel } from './price.model';
 import { RecommendationModel } from './recommendation.model';
-import { Recommendations } from './recommendations';
+import { Recommendations } from './recommendations.widget';
 import './product.sheet.css';
 
 const SCROLL_MS = 500;

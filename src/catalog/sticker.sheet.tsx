@@ -6,7 +6,7 @@ import { find } from '../core/state/container';
 
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
-import { ProductCard } from './product-card';
+import { ProductCard } from './product-card.widget';
 import type { ProductModel } from './product.model';
 import type { StickerModel } from './sticker.model';
 

@@ -21,9 +21,17 @@ describe('readBinding', () => {
 
   it.each([
     ['nothing stored', {}, { projectId: null, placeId: null, table: null }],
-    ['a place without a project is ignored', { placeId: 'p1', tableId: 't1' }, { projectId: null, placeId: null, table: null }],
+    [
+      'a place without a project is ignored',
+      { placeId: 'p1', tableId: 't1' },
+      { projectId: null, placeId: null, table: null },
+    ],
     ['a project alone', { projectId: 'demo' }, { projectId: 'demo', placeId: null, table: null }],
-    ['a project, a place and a table', { projectId: 'demo', placeId: 'p1', tableId: 't1' }, { projectId: 'demo', placeId: 'p1', table: 't1' }],
+    [
+      'a project, a place and a table',
+      { projectId: 'demo', placeId: 'p1', tableId: 't1' },
+      { projectId: 'demo', placeId: 'p1', table: 't1' },
+    ],
   ])('%s', async (_, stored, expected) => {
     await storeWith(stored);
     const b = readBinding();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomerKey } from '../account/customer.key';
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
 
-import { Recommendations } from '../catalog/recommendations';
+import { Recommendations } from '../catalog/recommendations.widget';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { StringHelper } from '../core/helpers/string.helper';

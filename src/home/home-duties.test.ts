@@ -50,7 +50,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-
 let customer: CustomerController;
 
 function start(home = showcase(), signedIn = false): HomeController {

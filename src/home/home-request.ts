@@ -22,7 +22,7 @@ export const StartShowcase = {
   send(placeId: string | null): void {
     const sent = requestHomeData(placeId, false);
     // The decoding (the models) loads beside the request, out of the start's own chunk.
-    const showcase = Promise.all([sent, import('./home.api')]).then(([answer, m]) => m.readHomeData(answer));
+    const showcase = Promise.all([sent, import('./home-data.read')]).then(([answer, m]) => m.readHomeData(answer));
     // Taken or not, a failure here is "/init"'s to show.
     showcase.catch(() => undefined);
     early = { placeId, showcase };

@@ -50,7 +50,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-
 function screenOf(home: HomeDataModel, customer: Partial<CustomerController> = {}): HomeScreenController {
   put(stand(CustomerController, { customer: CustomerModel.guest(), unread: 0, ...customer }));
   return new HomeScreenController(new HomeController(home));

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useRef } from 'react';
-import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card.widget';
 import type { GroupModel } from '../catalog/group.model';
-import { Sticker } from '../catalog/sticker';
+import { Sticker } from '../catalog/sticker.widget';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';

@@ -1,15 +1,14 @@
 import { GiftModel } from '../account/gift.model';
 import { SeasonModel } from '../account/season.model';
-import { HomeDataModel } from './home-data.model';
 import { MarketingModel } from './marketing.model';
 import { NavigationModel } from './navigation.model';
 import { NewsModel } from './news.model';
 import { PromotionModel } from './promotion.model';
 import { isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
-import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { RestClient } from '../core/api/rest-client';
 import { requestHomeData } from './home-request';
+import { readHomeData } from './home-data.read';
 
 const withPreloader = { displayPreloader: true } as const;
 
@@ -26,17 +25,6 @@ function decodeOne<T>(answer: unknown, decode: (json: unknown) => T | null): T |
 }
 
 const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
-
-/** A showcase answer read: null when the call failed or the answer is no showcase. */
-export async function readHomeData(answer: unknown | null): Promise<HomeDataModel | null> {
-  if (answer === null) return null;
-  if (isRecord(answer) && answer.currency != null) await StorageHelper.write(StoreKeys.currency, answer.currency);
-  try {
-    return HomeDataModel.fromJson(answer);
-  } catch {
-    return null;
-  }
-}
 
 /** The home screen's endpoints: the showcase, the drawer's content, promotions, news and campaigns. */
 export const HomeAPI = {

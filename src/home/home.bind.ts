@@ -1,7 +1,7 @@
-import { CustomerController } from '../account/customer.controller';
+import { bindCustomer } from '../account/customer.bind';
 import type { Binding } from '../core/routes/navigator';
 import { isRegistered } from '../core/state/container';
-import { CartController } from '../orders/cart.controller';
+import { bindCart } from '../orders/cart.bind';
 import { HomeDataModel } from './home-data.model';
 import type { HomeArgs } from './home.routes';
 import { HomeController } from './home.controller';
@@ -16,7 +16,7 @@ export const HomeBind: Binding<HomeArgs> = (scope) => {
   const showcase = scope.args.showcase;
   if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
   scope.putPermanent(new HomeController(showcase));
-  scope.putPermanent(new CustomerController());
-  scope.putPermanent(new CartController());
+  bindCustomer(scope);
+  bindCart(scope);
   scope.putPermanent(new WishlistController());
 };

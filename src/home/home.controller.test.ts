@@ -41,7 +41,6 @@ function showcase(json: Record<string, unknown> = {}): HomeDataModel {
   return home;
 }
 
-
 let cart: CartController;
 let customer: CustomerController;
 
@@ -229,7 +228,9 @@ describe('HomeController.addToCart (quick add)', () => {
     ['nothing after a dismissed price sheet', null, []],
   ])('adds %s of a product with several prices', async (_, chosen, expected) => {
     const home = start(showcase(menu));
-    vi.spyOn(CatalogOpeners, 'pickPrice').mockImplementation(async (p) => p.prices.find((x) => x.id === chosen) ?? null);
+    vi.spyOn(CatalogOpeners, 'pickPrice').mockImplementation(
+      async (p) => p.prices.find((x) => x.id === chosen) ?? null,
+    );
     await home.addToCart('sized');
     expect(added()).toEqual(expected);
   });

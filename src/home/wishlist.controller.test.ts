@@ -57,10 +57,13 @@ describe('WishlistController storage', () => {
     expect([wishlist.count, stored()]).toEqual([0, ['sushi']]);
   });
 
-  it('shows and counts another place\'s favourites after a switch there, and keeps them all stored', async () => {
+  it("shows and counts another place's favourites after a switch there, and keeps them all stored", async () => {
     const wishlist = await start([product('pizza')], ['pizza', 'sushi']);
     // The home's own reaction to a new place (topics, position) is not what this looks at.
-    vi.spyOn(HomeController.prototype as unknown as { onShowcase: () => Promise<void> }, 'onShowcase').mockResolvedValue();
+    vi.spyOn(
+      HomeController.prototype as unknown as { onShowcase: () => Promise<void> },
+      'onShowcase',
+    ).mockResolvedValue();
     runInAction(() => {
       find(HomeController).showcase = HomeDataModel.fromJson({ products: [product('sushi'), product('tea')] })!;
     });

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { ProductCard } from '../catalog/product-card';
+import { ProductCard } from '../catalog/product-card.widget';
 import { IconModel } from '../core/config/icon.model';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';

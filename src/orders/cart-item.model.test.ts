@@ -19,7 +19,14 @@ beforeEach(() => {
   noSeason();
   put(stand(HomeController, { showcase: home }));
   // Read live, as the cart's own fields are: a test changes them after the lines exist.
-  const codes = { get promoCode() { return promo; }, get discount() { return discount; } };
+  const codes = {
+    get promoCode() {
+      return promo;
+    },
+    get discount() {
+      return discount;
+    },
+  };
   put(Object.create(stand(CartController, {}), Object.getOwnPropertyDescriptors(codes)));
 });
 

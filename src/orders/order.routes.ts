@@ -1,14 +1,14 @@
-import { placeholder } from '../core/routes/route';
+import { route } from '../core/routes/route';
 
 export const OrderRoutes = {
-  checkout: placeholder('/checkout'),
-  orders: placeholder('/orders'),
-  order: placeholder<{ orderId: string }>('/order'),
-  ordered: placeholder('/ordered'),
-  orderStatus: placeholder('/order-status'),
-  card: placeholder('/card'),
-  cards: placeholder('/cards'),
-  success: placeholder('/success'),
-  fail: placeholder('/fail'),
-  qrcode: placeholder('/qrcode'),
+  checkout: route('/checkout'),
+  orders: route('/orders'),
+  order: route<{ orderId: string }>('/order'),
+  ordered: route('/ordered'),
+  orderStatus: route('/order-status'),
+  card: route('/card'),
+  cards: route('/cards'),
+  success: route('/success'),
+  fail: route('/fail'),
+  qrcode: route('/qrcode'),
 };

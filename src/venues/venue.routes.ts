@@ -1,4 +1,4 @@
-import { placeholder, route } from '../core/routes/route';
+import { route } from '../core/routes/route';
 import type { GeoPoint } from '../core/services/location.service';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { CityModel } from './city.model';
@@ -11,15 +11,11 @@ export interface ObtainingArgs {
 
 export const VenueRoutes = {
   /** The choice of places; over the home screen it closes with the chosen place. */
-  obtaining: route<ObtainingArgs, PlaceModel>(
-    '/obtaining',
-    () => import('./obtaining-plain.page').then((m) => m.ObtainingPlainPage),
-    () => import('./obtaining.controller').then((m) => m.ObtainingBind),
-  ),
-  tables: placeholder('/tables'),
-  reservation: placeholder('/reservation'),
-  addresses: placeholder<{ cities: ReadonlyMap<string, CityModel> }>('/addresses'),
-  address: placeholder('/address'),
-  map: placeholder('/map'),
-  call: placeholder('/call'),
+  obtaining: route<ObtainingArgs, PlaceModel>('/obtaining'),
+  tables: route('/tables'),
+  reservation: route('/reservation'),
+  addresses: route<{ cities: ReadonlyMap<string, CityModel> }>('/addresses'),
+  address: route('/address'),
+  map: route('/map'),
+  call: route('/call'),
 };

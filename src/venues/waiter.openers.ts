@@ -1,4 +1,4 @@
-import type { CallingItemModel } from './callings.model';
+import type { CallingItemModel } from '../core/config/callings.model';
 import type { TableModel } from './table.model';
 
 /** The halls of the current place, handed from the request to the table sheet unread. */

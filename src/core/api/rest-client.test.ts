@@ -55,9 +55,24 @@ const tail = [
 
 describe('identification parameters', () => {
   it.each([
-    ['a stored place after the caller keys', { q: 'x' }, 'p9', [['q', 'x'], ['projectid', 'proj1'], ['placeid', 'p9'], ...tail]],
-    ['the caller place stays once, in its position', { placeid: 'p1', q: 'x' }, 'p9', [['placeid', 'p1'], ['q', 'x'], ['projectid', 'proj1'], ...tail]],
-    ['a null caller place takes the stored one', { placeid: null }, 'p9', [['placeid', 'p9'], ['projectid', 'proj1'], ...tail]],
+    [
+      'a stored place after the caller keys',
+      { q: 'x' },
+      'p9',
+      [['q', 'x'], ['projectid', 'proj1'], ['placeid', 'p9'], ...tail],
+    ],
+    [
+      'the caller place stays once, in its position',
+      { placeid: 'p1', q: 'x' },
+      'p9',
+      [['placeid', 'p1'], ['q', 'x'], ['projectid', 'proj1'], ...tail],
+    ],
+    [
+      'a null caller place takes the stored one',
+      { placeid: null },
+      'p9',
+      [['placeid', 'p9'], ['projectid', 'proj1'], ...tail],
+    ],
     ['no place anywhere', {}, null, [['projectid', 'proj1'], ...tail]],
   ])('%s', async (_, query, stored, expected) => {
     if (stored) await StorageHelper.write(StoreKeys.placeId, stored);
@@ -147,9 +162,13 @@ describe('failures', () => {
 
   it('gives up after ten seconds', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', (_: string, init: RequestInit) => new Promise((_r, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    }));
+    vi.stubGlobal(
+      'fetch',
+      (_: string, init: RequestInit) =>
+        new Promise((_r, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     const pending = RestClient.request('GET', '/slow');
     await vi.advanceTimersByTimeAsync(10_000);
@@ -226,12 +245,16 @@ describe('on the phone', () => {
     useTransport(new PhoneHttpTransport(native));
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     const verbs = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
-    const pending = verbs.map((verb) => RestClient.request(verb, '/v1/customer/code', { data: { code: '1234' }, displayPreloader: true }));
+    const pending = verbs.map((verb) =>
+      RestClient.request(verb, '/v1/customer/code', { data: { code: '1234' }, displayPreloader: true }),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await Promise.all(pending)).toEqual(verbs.map(() => null));
     expect(toast.mock.calls).toEqual(verbs.map(() => [tr('no-internet-connection')]));
     expect(Preloader.count).toBe(0);
-    expect(native.seen.map((o) => [o.method, o.connectTimeout, o.readTimeout])).toEqual(verbs.map((v) => [v, 10_000, 10_000]));
+    expect(native.seen.map((o) => [o.method, o.connectTimeout, o.readTimeout])).toEqual(
+      verbs.map((v) => [v, 10_000, 10_000]),
+    );
     expect(native.seen[1].data).toBe('{"code":"1234"}');
   });
 
@@ -247,8 +270,16 @@ describe('on the phone', () => {
   });
 
   it.each([
-    ['a JSON answer the plugin decoded', { status: 200, data: { a: 1 }, headers: { 'Content-Type': 'application/json' } }, { a: 1 }],
-    ['a JSON answer left as text', { status: 200, data: '{"a":1}', headers: { 'content-type': 'application/json' } }, { a: 1 }],
+    [
+      'a JSON answer the plugin decoded',
+      { status: 200, data: { a: 1 }, headers: { 'Content-Type': 'application/json' } },
+      { a: 1 },
+    ],
+    [
+      'a JSON answer left as text',
+      { status: 200, data: '{"a":1}', headers: { 'content-type': 'application/json' } },
+      { a: 1 },
+    ],
     ['a text answer', { status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }, 'ok'],
   ])('reads %s', async (_, response, expected) => {
     useTransport(new PhoneHttpTransport({ request: async () => ({ url: '', ...response }) }));
@@ -256,9 +287,16 @@ describe('on the phone', () => {
   });
 
   it('shows the text of a refusal', async () => {
-    useTransport(new PhoneHttpTransport({
-      request: async () => ({ url: '', status: 400, data: 'Неверный код', headers: { 'content-type': 'text/plain' } }),
-    }));
+    useTransport(
+      new PhoneHttpTransport({
+        request: async () => ({
+          url: '',
+          status: 400,
+          data: 'Неверный код',
+          headers: { 'content-type': 'text/plain' },
+        }),
+      }),
+    );
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     expect(await RestClient.request('POST', '/a')).toBeNull();
     expect(toast).toHaveBeenCalledWith('Неверный код');

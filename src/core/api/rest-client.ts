@@ -101,7 +101,12 @@ export class RestClient {
       if (data !== null && data !== undefined) body = JSON.stringify(data);
     }
     try {
-      const answer = await RestClient.send(method, RestClient.address(path) + RestClient.queryString(query), headers, body);
+      const answer = await RestClient.send(
+        method,
+        RestClient.address(path) + RestClient.queryString(query),
+        headers,
+        body,
+      );
       preloader?.close();
       return answer.body;
     } catch (e) {
@@ -180,7 +185,11 @@ export class RestClient {
       clearTimeout(timer);
     }
     if (reply.status < 200 || reply.status > 299) {
-      throw new HttpFailure(reply.status, reply.body, `HTTP ${reply.status}${reply.statusText ? ` ${reply.statusText}` : ''}`);
+      throw new HttpFailure(
+        reply.status,
+        reply.body,
+        `HTTP ${reply.status}${reply.statusText ? ` ${reply.statusText}` : ''}`,
+      );
     }
     return { status: reply.status, body: reply.body };
   }

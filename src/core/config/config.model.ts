@@ -1,7 +1,7 @@
-import { ReviewsModel } from '../../account/reviews.model';
+import { ReviewsModel } from './reviews.model';
 import { asEnum, isTrue, type JsonRecord } from '../helpers/json';
 import { tr } from '../translations/translations';
-import { CallingsModel } from '../../venues/callings.model';
+import { CallingsModel } from './callings.model';
 import { BackgroundModel } from './background.model';
 import { type Brightness, ColorsModel } from './colors.model';
 import { optList, optRecord, optText, readDocument, refuse, reqRecord } from './document.helper';

@@ -1,5 +1,5 @@
-import type { ReviewsModel } from '../../account/reviews.model';
-import type { CallingsModel } from '../../venues/callings.model';
+import type { ReviewsModel } from './reviews.model';
+import type { CallingsModel } from './callings.model';
 import { CryptoHelper } from '../helpers/crypto.helper';
 import { type TranslationKey, tr } from '../translations/translations';
 import type { BackgroundModel } from './background.model';

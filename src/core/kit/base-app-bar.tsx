@@ -89,7 +89,14 @@ export const BaseAppBar = observer(function BaseAppBar(props: BaseAppBarProps) {
         style={{ height: appBarHeight(withSearch ? props.searchBarHeight : undefined) }}
       >
         <div className="base-app-bar-row">
-          {showBack && <BaseAppBarButton icon={new IconModel('chevron-left')} label={tr('back')} onPressed={back} testId="app-bar-back" />}
+          {showBack && (
+            <BaseAppBarButton
+              icon={new IconModel('chevron-left')}
+              label={tr('back')}
+              onPressed={back}
+              testId="app-bar-back"
+            />
+          )}
           {title}
           {props.actions?.map((action, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the actions are a fixed list

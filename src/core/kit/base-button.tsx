@@ -105,7 +105,13 @@ export function BaseButton(props: BaseButtonProps) {
 
   if (props.busy) {
     const spin = Math.round(captionSize(size) * 1.2);
-    content = <IonSpinner name="crescent" className="base-button-spinner" style={{ width: spin, height: spin, color: look.caption }} />;
+    content = (
+      <IonSpinner
+        name="crescent"
+        className="base-button-spinner"
+        style={{ width: spin, height: spin, color: look.caption }}
+      />
+    );
   }
 
   const surface: CSSProperties = {

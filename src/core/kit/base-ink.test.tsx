@@ -53,7 +53,12 @@ describe('BaseInk', () => {
     ['a chosen price', 'radio', true, 'true'],
     ['an add-on left out', 'checkbox', false, 'false'],
   ] as const)('carries the role and state of %s, with controls inside or not', (_, role, checked, state) => {
-    for (const inner of [null, <button key="b" type="button">+</button>]) {
+    for (const inner of [
+      null,
+      <button key="b" type="button">
+        +
+      </button>,
+    ]) {
       render(
         <BaseInk onTap={() => {}} role={role} checked={checked} label="Выбор">
           <span>card</span>

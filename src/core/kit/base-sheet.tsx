@@ -70,7 +70,6 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-
 /** Whether the touch began in something scrolled away from its top: that scroll, not the sheet, moves. */
 function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== card; el = el.parentElement) {
@@ -80,7 +79,8 @@ function inScrolledArea(target: EventTarget | null, card: HTMLElement): boolean 
 }
 
 const isControl = (target: EventTarget | null) =>
-  target instanceof Element && target.closest('input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"]') !== null;
+  target instanceof Element &&
+  target.closest('input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"]') !== null;
 
 interface Drag {
   startX: number;

@@ -5,7 +5,13 @@ import './kit.css';
  * An SVG picture drawn in one colour. It is loaded as a mask image, never inlined, so markup
  * from the server cannot run in the page.
  */
-export function TintedPicture(props: { src: string; color: string; width: number; height?: number; className?: string }) {
+export function TintedPicture(props: {
+  src: string;
+  color: string;
+  width: number;
+  height?: number;
+  className?: string;
+}) {
   // What every picture shares sits in the class: a list of cards sets only these per picture.
   const mask = `url("${encodeURI(props.src)}")`;
   const style: CSSProperties = {

@@ -51,7 +51,9 @@ export const InitPage = observer(function InitPage() {
               <div style={{ height: 24 }} />
               <IonButton className="init-refresh" style={{ color: fg }} onClick={() => controller.getData()}>
                 <TintedPicture src={URLHelper.icon(new IconModel('arrow-rotate-right'))} color={fg} width={18} />
-                <span style={{ marginLeft: 8, fontSize: 'calc(var(--app-body-small-size) + 2px)' }}>{tr('refresh')}</span>
+                <span style={{ marginLeft: 8, fontSize: 'calc(var(--app-body-small-size) + 2px)' }}>
+                  {tr('refresh')}
+                </span>
               </IonButton>
             </>
           )}

@@ -7,25 +7,11 @@ export interface WelcomeArgs {
   showcase: StartShowcase;
 }
 
-const startBind = () => import('./start.bind');
-
 /** The start road's own screens. */
 export const StartRoutes = {
-  init: route(
-    '/init',
-    () => import('./init.page').then((m) => m.InitPage),
-    () => startBind().then((m) => m.InitBind),
-  ),
-  auth: route(
-    '/auth',
-    () => import('./auth.page').then((m) => m.AuthPage),
-    () => startBind().then((m) => m.AuthBind),
-  ),
-  welcome: route<WelcomeArgs>(
-    '/welcome',
-    () => import('./welcome.page').then((m) => m.WelcomePage),
-    () => startBind().then((m) => m.WelcomeBind),
-  ),
+  init: route('/init'),
+  auth: route('/auth'),
+  welcome: route<WelcomeArgs>('/welcome'),
   /** Every control of the kit, in development and test builds only. */
-  kit: route('/kit', () => import('./kit.page').then((m) => m.KitPage)),
+  kit: route('/kit'),
 };

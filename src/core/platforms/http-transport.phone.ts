@@ -28,7 +28,11 @@ export class PhoneHttpTransport implements HttpTransport {
     if (body instanceof FormData) {
       const response = await this.formFetch(url, { method, headers, body });
       const text = await response.text();
-      return { status: response.status, statusText: response.statusText, body: decodeBody(text, response.headers.get('content-type') ?? '') };
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: decodeBody(text, response.headers.get('content-type') ?? ''),
+      };
     }
     const answer = await this.native.request({
       method,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost, OverlayOutlet } from '../kit/overlay-host';
 import { resetContainer } from '../state/container';
 import { NavStack } from './nav-stack';
-import { Nav, type Route, useRouteEntry } from './navigator';
+import { Nav, type Route, type RouteDef, useRouteEntry } from './navigator';
 
 function NamedPage() {
   const { name, args } = useRouteEntry();
@@ -18,8 +18,8 @@ const App = () => (
   </IonApp>
 );
 
-const named: Route<{ id: string }, unknown> = { name: '/a', page: NamedPage };
-const broken: Route<object, unknown> = { name: '/broken', page: BrokenPage };
+const named: Route<{ id: string }, unknown> & RouteDef = { name: '/a', page: NamedPage };
+const broken: Route<object, unknown> & RouteDef = { name: '/broken', page: BrokenPage };
 
 function BrokenPage(): never {
   throw new Error('broken page');
@@ -59,4 +59,3 @@ describe('NavStack', () => {
     expect(pageEl('first')?.classList.contains('ion-page-hidden')).toBe(false);
   });
 });
-

@@ -8,7 +8,6 @@ import { QuietBoundary } from '../kit/quiet-boundary';
 // Without Web Animations (jsdom, very old web views) pages switch without a transition.
 const canAnimate = () => typeof HTMLElement.prototype.animate === 'function';
 
-
 const EntryView = memo(function EntryView(props: {
   entry: NavEntry;
   hidden: boolean;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, find, findOrNull, isRegistered, resetContainer } from '../state/container';
-import { type Binding, Nav, NavEntry, type NoArgs, type Route } from './navigator';
+import { type Binding, Nav, NavEntry, type NoArgs, type Route, type RouteDef } from './navigator';
 import { followBrowserHistory } from './system-back';
 
 const closed: string[] = [];
@@ -26,7 +26,7 @@ function def<A extends object = NoArgs>(
   name: string,
   bind?: Binding<A>,
   pathOf?: (args: A) => string,
-): Route<A, unknown> {
+): Route<A, unknown> & RouteDef {
   return {
     name,
     page: Page,

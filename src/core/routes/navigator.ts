@@ -25,21 +25,28 @@ export type PageComponent = (ComponentType | LazyExoticComponent<ComponentType>)
   preload?: () => Promise<void>;
 };
 
-export interface RouteDef {
+/** A route as its feature declares it: the path, and how arguments fill a ":x" segment. */
+export interface RouteDecl {
   /** A path; a segment ":x" stands for any one segment ("/group/:id" is opened as "/group/12"). */
   readonly name: string;
-  readonly page: PageComponent;
-  readonly bind?: Binding<never>;
-  /** A binding loaded on demand, together with the page, before the route first opens. */
-  readonly loadBind?: () => Promise<Binding<never>>;
   /** The address opened for these arguments, where the path has a ":x" segment. */
   readonly pathOf?: (args: never) => string;
 }
 
+/** A route of the table: the declaration with its page and binding, attached by the composition root. */
+export interface RouteDef extends RouteDecl {
+  readonly page: PageComponent;
+  readonly bind?: Binding<never>;
+  /** A binding loaded on demand, together with the page, before the route first opens. */
+  readonly loadBind?: () => Promise<Binding<never>>;
+  /** The declaration this entry serves, where it is another object. */
+  readonly declared?: RouteDecl;
+}
+
 declare const routeTypes: unique symbol;
 
-/** A route of the table with its arguments and the result it closes with, as types. */
-export interface Route<Args extends object, Result> extends RouteDef {
+/** A declared route with its arguments and the result it closes with, as types. */
+export interface Route<Args extends object, Result> extends RouteDecl {
   readonly [routeTypes]?: { args: Args; result: Result };
 }
 
@@ -107,7 +114,7 @@ export interface NavTransition {
 
 const stack = observable.array<NavEntry>([], { deep: false });
 const lastTransition = observable.box<NavTransition | null>(null, { deep: false });
-let routes: readonly RouteDef[] = [];
+let table = new Map<RouteDecl, RouteDef>();
 let nextId = 0;
 // Bindings loaded on demand, by route, once their module is in.
 const loadedBindings = new WeakMap<RouteDef, Binding<never> | undefined>();
@@ -118,7 +125,7 @@ function bindingOf(route: RouteDef): { binding: Binding<never> | undefined } | n
 }
 
 /** The address a route opens at with these arguments. */
-export function addressOf(route: RouteDef, args: RouteArgs = {}): string {
+export function addressOf(route: RouteDecl, args: RouteArgs = {}): string {
   return route.pathOf ? (route.pathOf as (a: RouteArgs) => string)(args) : route.name;
 }
 
@@ -143,8 +150,8 @@ const change = action((entries: NavEntry[], direction: NavTransition['direction'
  * binding put; however an entry leaves the stack, its result settles and its controllers close once.
  */
 export class Nav {
-  static setRoutes(table: readonly RouteDef[]): void {
-    routes = table;
+  static setRoutes(defs: readonly RouteDef[]): void {
+    table = new Map(defs.map((def) => [def.declared ?? def, def]));
   }
 
   static get stack(): readonly NavEntry[] {
@@ -205,8 +212,9 @@ export class Nav {
   }
 
   /** Starts loading a route's page, so a screen about to open does not wait for its code. */
-  static preload(route: RouteDef): void {
-    if (bindingOf(route) === null || route.page.preload) void load(route).catch(() => undefined);
+  static preload(declared: RouteDecl): void {
+    const route = table.get(declared);
+    if (route && (bindingOf(route) === null || route.page.preload)) void load(route).catch(() => undefined);
   }
 
   /** Test seam: closes every entry. */
@@ -220,8 +228,9 @@ export class Nav {
     OverlayHost.setScope(null);
   }
 
-  private static open<T>(route: RouteDef, args: RouteArgs, replace: number): Promise<T | null> {
-    if (!routes.includes(route)) throw new Error(`unknown route: ${route.name}`);
+  private static open<T>(declared: RouteDecl, args: RouteArgs, replace: number): Promise<T | null> {
+    const route = table.get(declared);
+    if (!route) throw new Error(`unknown route: ${declared.name}`);
     const ready = bindingOf(route);
     if (ready !== null) return Nav.push<T>(route, ready.binding, args, replace);
     // A page whose code cannot be loaded does not open; its caller gets null, as for a dismissal.

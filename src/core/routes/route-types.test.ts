@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Nav, type Route } from './navigator';
+import { Nav, type Route, type RouteDef } from './navigator';
 
 // The type check is the test: each line marked below must fail `tsc`, or the marker itself fails it.
 // The calls sit in a function that never runs.
 const page = () => null;
-const order: Route<{ orderId: string }, boolean> = { name: '/order', page };
-const news: Route<{ newsId?: string }, void> = { name: '/news', page };
+const order: Route<{ orderId: string }, boolean> & RouteDef = { name: '/order', page };
+const news: Route<{ newsId?: string }, void> & RouteDef = { name: '/news', page };
 
 function misuses() {
   // @ts-expect-error a missing argument

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, useState } from 'react';
-import type { Binding, NoArgs, PageComponent, Route } from './navigator';
+import type { Binding, NoArgs, PageComponent, Route, RouteDecl, RouteDef } from './navigator';
 
 /**
  * A page loaded on demand. A page whose module is in (preloaded) is drawn at once: through the lazy
@@ -23,19 +23,26 @@ export function lazyPage(load: () => Promise<ComponentType>): PageComponent {
 }
 
 /**
- * A route with its arguments and result as types; its page and binding load together when it first
- * opens (or is preloaded). `pathOf` fills a ":x" segment of the path from the arguments.
+ * A route declared by its feature, with its arguments and result as types. The composition root gives it
+ * its page and binding (`screen`), so a feature's routes import none of its pages.
  */
 export function route<Args extends object = NoArgs, Result = void>(
   path: string,
-  page: () => Promise<ComponentType>,
-  bind?: () => Promise<Binding<Args>>,
   pathOf?: (args: Args) => string,
 ): Route<Args, Result> {
-  return { name: path, page: lazyPage(page), loadBind: bind, pathOf };
+  return { name: path, pathOf };
 }
 
-/** A screen not built yet: routed to the placeholder page, declared where its feature will build it. */
-export function placeholder<Args extends object = NoArgs, Result = void>(path: string): Route<Args, Result> {
-  return route<Args, Result>(path, () => import('./placeholder.page').then((m) => m.PlaceholderPage));
+/** A declared route with its page and binding, loaded together when it first opens (or is preloaded). */
+export function screen<Args extends object, Result>(
+  declared: Route<Args, Result>,
+  page: () => Promise<ComponentType>,
+  bind?: () => Promise<Binding<Args>>,
+): RouteDef {
+  return { name: declared.name, pathOf: declared.pathOf, page: lazyPage(page), loadBind: bind, declared };
+}
+
+/** A screen not built yet: the page that names its route. */
+export function placeholderScreen(declared: RouteDecl): RouteDef {
+  return screen(declared, () => import('./placeholder.page').then((m) => m.PlaceholderPage));
 }

@@ -26,7 +26,8 @@ export function controllerKey<T>(name: string): ControllerKey<T> {
 
 type Lookup<T> = Ctor<T> | ControllerKey<T>;
 
-const isKey = (x: object): x is ControllerKey<unknown> => typeof (x as ControllerKey<unknown>).controllerKey === 'string';
+const isKey = (x: object): x is ControllerKey<unknown> =>
+  typeof (x as ControllerKey<unknown>).controllerKey === 'string';
 
 function nameOf(x: object): string {
   return isKey(x) ? x.controllerKey : (x as { name: string }).name;

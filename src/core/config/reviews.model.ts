@@ -1,5 +1,5 @@
-import { asEnum, isTrue } from '../core/helpers/json';
-import { optRecord, optText, readDocument } from '../core/config/document.helper';
+import { asEnum, isTrue } from '../helpers/json';
+import { optRecord, optText, readDocument } from './document.helper';
 
 export const REVIEWS_DISPLAYED = ['no', 'moderation', 'everything'] as const;
 /** Whether published reviews are shown; moderation and everything are treated alike. */

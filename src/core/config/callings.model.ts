@@ -1,5 +1,5 @@
-import { isTrue } from '../core/helpers/json';
-import { optList, optRecord, optText, readDocument, reqRecord, reqText } from '../core/config/document.helper';
+import { isTrue } from '../helpers/json';
+import { optList, optRecord, optText, readDocument, reqRecord, reqText } from './document.helper';
 
 /** One reason a guest can call the waiter for. */
 export class CallingItemModel {

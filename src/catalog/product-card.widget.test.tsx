@@ -6,7 +6,7 @@ import type { HomeController } from '../home/home.controller';
 import { CatalogOpeners } from './catalog.openers';
 import { WishlistController } from '../home/wishlist.controller';
 import { noSeason, putHome, showcase } from './fixtures.test-data';
-import { ProductCard } from './product-card';
+import { ProductCard } from './product-card.widget';
 import { ProductList } from './product-list';
 import { ProductModel } from './product.model';
 

@@ -12,8 +12,8 @@ import { find } from '../core/state/container';
 import { CatalogOpeners } from './catalog.openers';
 import { type CatalogRow, everyPictured } from './catalog-row.model';
 import type { GroupModel } from './group.model';
-import { ProductCard } from './product-card';
-import { Sticker } from './sticker';
+import { ProductCard } from './product-card.widget';
+import { Sticker } from './sticker.widget';
 import './group-card.css';
 
 const toGroup = (group: GroupModel) => void find(HomeKey).toGroup(group);

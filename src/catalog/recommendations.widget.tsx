@@ -6,7 +6,7 @@ import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
 
 import { CatalogOpeners } from './catalog.openers';
-import { ProductPrice } from './product-card';
+import { ProductPrice } from './product-card.widget';
 import type { ProductModel } from './product.model';
 import type { RecommendationModel } from './recommendation.model';
 import './recommendations.css';

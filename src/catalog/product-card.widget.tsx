@@ -17,7 +17,7 @@ import { CatalogOpeners } from './catalog.openers';
 import { productPriceState } from './catalog-view';
 import { Price, type PriceSize } from './price';
 import type { ProductModel } from './product.model';
-import { Sticker } from './sticker';
+import { Sticker } from './sticker.widget';
 import type { StickerModel } from './sticker.model';
 import './product-card.css';
 

@@ -281,7 +281,7 @@ describe('HomeController.toCallings', () => {
       return config.find((r) => r.id === reason) ?? null;
     });
     const write = vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue(written);
-    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue([{ id: 'hall' }]);
+    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue([{ id: 'hall', name: 'Hall', tables: [] }]);
     vi.spyOn(WaiterOpeners, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
     const send = vi.spyOn(WaiterOpeners, 'send').mockResolvedValue(true);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
@@ -293,8 +293,8 @@ describe('HomeController.toCallings', () => {
 
   it.each([
     ['no halls', [], null, true],
-    ['the table sheet dismissed', [{ id: 'hall' }], null, true],
-    ['a call the server refuses', [{ id: 'hall' }], 't9', false],
+    ['the table sheet dismissed', [{ id: 'hall', name: 'Hall', tables: [] }], null, true],
+    ['a call the server refuses', [{ id: 'hall', name: 'Hall', tables: [] }], 't9', false],
   ])('shows nothing more with %s', async (_, halls, picked, accepted) => {
     const home = start();
     vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue('Hello');

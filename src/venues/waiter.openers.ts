@@ -1,22 +1,23 @@
 import type { CallingItemModel } from '../core/config/callings.model';
 import type { TableModel } from './table.model';
+import type { ServiceHall } from './table-service.api';
 
-/** The halls of the current place, handed from the request to the table sheet unread. */
-export type Halls = readonly unknown[];
+/** The halls of the current place, handed from the request to the table sheet. */
+export type Halls = readonly ServiceHall[];
 
-/**
- * The steps of the waiter call that the venue feature owns: its three sheets and its two requests.
- * Not built yet: every sheet counts as dismissed, no hall is known and no call is sent.
- */
+/** The steps of the waiter call that the venue feature owns: its three sheets and its two requests. */
 export const WaiterOpeners = {
   /** The reason sheet over the configured reasons; null when dismissed. */
-  pickReason: async (): Promise<CallingItemModel | null> => null,
+  pickReason: async (): Promise<CallingItemModel | null> => (await import('./callings.sheet')).CallingsSheet.show(),
   /** The free-text sheet, titled with `label` or the default title; null when dismissed. */
-  writeMessage: async (_label: string | null): Promise<string | null> => null,
+  writeMessage: async (label: string | null): Promise<string | null> =>
+    (await import('./callings.sheet')).CallingSheet.show(label),
   /** The halls of the current place; empty when there are none or the request failed. */
-  getHalls: async (): Promise<Halls> => [],
+  getHalls: async (): Promise<Halls> => (await import('./table-service.api')).TableServiceAPI.getHalls(),
   /** The table sheet over the halls; null when dismissed. */
-  pickTable: async (_halls: Halls): Promise<TableModel | null> => null,
+  pickTable: async (halls: Halls): Promise<TableModel | null> =>
+    (await import('./waiter-table.sheet')).WaiterTableSheet.show(halls),
   /** Sends the call; true only when the server took it. */
-  send: async (_tableId: string, _message: string): Promise<boolean> => false,
+  send: async (tableId: string, message: string): Promise<boolean> =>
+    (await import('./table-service.api')).TableServiceAPI.calling(tableId, message),
 };

@@ -423,4 +423,10 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Table service: waiter call and table reservation.
+  'persons-range': 'Enter a whole number of guests from %s to %s.',
+  'duration-range': 'Enter a whole number of minutes from %s to %s.',
+  'date-in-past': 'This time has already passed, pick another one.',
+  'pick-date': 'Pick a date',
+  'pick-time': 'Pick a time',
 };

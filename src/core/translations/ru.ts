@@ -422,6 +422,12 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Table service: waiter call and table reservation.
+  'persons-range': 'Укажите от %s до %s гостей целым числом.',
+  'duration-range': 'Укажите длительность от %s до %s минут целым числом.',
+  'date-in-past': 'Это время уже прошло, выберите другое.',
+  'pick-date': 'Выберите дату',
+  'pick-time': 'Выберите время',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -40,6 +40,16 @@ const screens: readonly RouteDef[] = [
     () => import('../catalog/group.bind').then((m) => m.GroupBind),
   ),
   screen(
+    VenueRoutes.tables,
+    () => import('../venues/reservation-tables.page').then((m) => m.TablesPage),
+    () => import('../venues/reservation.bind').then((m) => m.TablesBind),
+  ),
+  screen(
+    VenueRoutes.reservation,
+    () => import('../venues/reservation.page').then((m) => m.ReservationPage),
+    () => import('../venues/reservation.bind').then((m) => m.ReservationBind),
+  ),
+  screen(
     VenueRoutes.obtaining,
     () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),

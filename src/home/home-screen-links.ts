@@ -7,6 +7,7 @@ import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
+import { ReservationOpeners } from '../venues/reservation.openers';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeController } from './home.controller';
 import { HomeRoutes } from './home.routes';
@@ -22,9 +23,7 @@ export const HomeScreenLinks = {
     await Nav.toNamed(HomeRoutes.browser, { title, url });
   },
   /** Fetches the halls of the current place and opens their tables. */
-  openTables: async (): Promise<void> => {
-    void Nav.toNamed(VenueRoutes.tables);
-  },
+  openTables: (): Promise<void> => ReservationOpeners.openTables(),
   /** Fetches the promotions and opens their list. */
   openPromotions: async (): Promise<void> => {
     void Nav.toNamed(HomeRoutes.promotions);

@@ -125,9 +125,7 @@ function pickPart(presentation: 'date' | 'time', start: string, min?: string): P
       <BaseSheet
         title={tr(presentation === 'date' ? 'pick-date' : 'pick-time')}
         testId={`reservation-${presentation}-sheet`}
-        bottom={
-          <BaseButton label={tr('choose')} fullWidth onPressed={() => close(picked)} testId="picker-choose" />
-        }
+        bottom={<BaseButton label={tr('choose')} fullWidth onPressed={() => close(picked)} testId="picker-choose" />}
       >
         <IonDatetime
           className="reservation-picker"
@@ -160,7 +158,11 @@ export async function pickDateTime(current: Date | null, firstDay: Date): Promis
   const startClock = current ? clockOf(current.getHours(), current.getMinutes()) : '12:00';
   const time = await pickPart('time', `${date[0]}T${startClock}:00`);
   const clock = time === null ? null : /T(\d{2}):(\d{2})/.exec(time);
-  const [h, m] = clock ? [Number(clock[1]), Number(clock[2])] : current ? [current.getHours(), current.getMinutes()] : [0, 0];
+  const [h, m] = clock
+    ? [Number(clock[1]), Number(clock[2])]
+    : current
+      ? [current.getHours(), current.getMinutes()]
+      : [0, 0];
   return new Date(Number(date[1]), Number(date[2]) - 1, Number(date[3]), h, m);
 }
 

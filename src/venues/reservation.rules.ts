@@ -16,7 +16,8 @@ export const ReservationRules = {
   name: (text: string): Problem => (blank(text) ? problem('name-empty') : null),
 
   /** Passes only when the mask is filled. */
-  phone: (text: string, mask: string): Problem => (blank(text) || text.length < mask.length ? problem('phone-empty') : null),
+  phone: (text: string, mask: string): Problem =>
+    blank(text) || text.length < mask.length ? problem('phone-empty') : null,
 
   /** Checked as typed: a blank inside or around the address fails it. */
   email: (text: string): Problem => (EMAIL.test(text) ? null : problem('email-empty')),

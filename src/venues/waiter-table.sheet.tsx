@@ -9,9 +9,7 @@ import type { ServiceHall } from './table-service.api';
 export class WaiterTableSheet {
   static show(halls: readonly ServiceHall[]): Promise<TableModel | null> {
     const items = halls.flatMap((hall) => [
-      ...(halls.length > 1
-        ? [new BaseListItemModel({ id: `hall:${hall.id}`, title: hall.name, header: true })]
-        : []),
+      ...(halls.length > 1 ? [new BaseListItemModel({ id: `hall:${hall.id}`, title: hall.name, header: true })] : []),
       ...hall.tables.map((t) => new BaseListItemModel({ id: t.id, title: new BaseListTextModel({ text: t.name }) })),
     ]);
     return showFloatingModalBottomSheet<TableModel>((close) => (

@@ -1,0 +1,12 @@
+import type { Binding } from '../core/routes/navigator';
+import type { TableModel } from './table.model';
+import type { ServiceHall } from './table-service.api';
+import { ReservationController, TablesController } from './reservation.controller';
+
+export const TablesBind: Binding<{ halls: readonly ServiceHall[] }> = (scope) => {
+  scope.put(new TablesController(scope.args));
+};
+
+export const ReservationBind: Binding<{ table: TableModel }> = (scope) => {
+  scope.put(new ReservationController(scope.args));
+};

@@ -1,0 +1,45 @@
+import { IconModel } from '../core/config/icon.model';
+import { URLHelper } from '../core/helpers/url.helper';
+import { BaseButton } from '../core/kit/base-button';
+import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { TintedPicture } from '../core/kit/tinted-picture';
+import { tr } from '../core/translations/translations';
+import type { TableModel } from './table.model';
+import './reservation.css';
+
+function Line(props: { icon: string; text: string; testId: string }) {
+  return (
+    <div className="reservation-sheet-line t-body-large" data-testid={props.testId}>
+      <TintedPicture src={URLHelper.icon(new IconModel(props.icon))} color="var(--app-primary)" width={20} />
+      <span>{props.text}</span>
+    </div>
+  );
+}
+
+/** A table's pictures and details, and the way to book it. */
+export class ReservationSheet {
+  /** True when "reserve" was pressed; null when dismissed. */
+  static show(table: TableModel): Promise<true | null> {
+    return showFloatingModalBottomSheet<true>((close) => (
+      <BaseSheet
+        testId="reservation-sheet"
+        bottom={
+          <BaseButton label={tr('reserve')} fullWidth onPressed={() => close(true)} testId="reservation-reserve" />
+        }
+      >
+        {table.gallery !== null && (
+          <div className="reservation-gallery" data-testid="reservation-gallery">
+            {table.gallery.map((picture, i) => (
+              <img key={picture} src={URLHelper.image(picture, 'none')} alt={tr('picture-number', i + 1)} />
+            ))}
+          </div>
+        )}
+        <Line icon="hashtag" text={table.name} testId="reservation-name" />
+        <Line icon="people-group" text={`${tr('capacity')}: ${table.capacity}`} testId="reservation-capacity" />
+        {table.description !== null && (
+          <Line icon="circle-info" text={table.description} testId="reservation-description" />
+        )}
+      </BaseSheet>
+    ));
+  }
+}

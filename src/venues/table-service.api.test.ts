@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RestClient } from '../core/api/rest-client';
+import { formatDesiredTime, readServiceHall, TableServiceAPI } from './table-service.api';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  vi.restoreAllMocks();
+  process.env.TZ = zone;
+});
+
+describe('the table service endpoints', () => {
+  it('sends a booking with all eight keys in order, the local time in UTC', async () => {
+    process.env.TZ = 'Europe/Moscow';
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue({ id: 'res1' });
+    const ok = await TableServiceAPI.sendReservation({
+      tableId: 't1',
+      name: 'Анна',
+      phone: '79001234567',
+      email: 'anna@example.com',
+      persons: 2,
+      duration: 30,
+      desiredTime: new Date(2024, 4, 1, 19, 30),
+      wishes: '',
+    });
+    expect(ok).toBe(true);
+    const [method, path, options] = request.mock.calls[0];
+    expect([method, path, options?.displayPreloader]).toEqual(['POST', '/v1/customer/reservation', true]);
+    expect(JSON.stringify(options?.data)).toBe(
+      '{"tableid":"t1","name":"Анна","phone":"79001234567","email":"anna@example.com","persons":2,"duration":30,"desiredTime":"2024-05-01 16:30:00.000Z","wishes":""}',
+    );
+  });
+
+  it.each([
+    [{ id: 'call1' }, true],
+    [null, false],
+  ])('a call answered with %j succeeds: %s', async (answer, ok) => {
+    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
+    expect(await TableServiceAPI.calling('t1', 'Счёт')).toBe(ok);
+    expect(request.mock.calls[0]).toEqual([
+      'POST',
+      '/v1/customer/calling',
+      { data: { tableid: 't1', message: 'Счёт' } },
+    ]);
+  });
+
+  it('pads every part of the time', () => {
+    expect(formatDesiredTime(new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 6)))).toBe('2025-01-02 03:04:05.006Z');
+  });
+
+  it.each([
+    ['a hall with tables', { id: 'h', name: 'H', tables: [{ id: 't1' }, {}] }, 2],
+    ['a hall without tables', { id: 'h', name: 'H' }, 0],
+    ['a hall without a name', { id: 'h' }, null],
+    ['a table with a bad picture', { id: 'h', name: 'H', tables: [{ gallery: [{ picture: 1 }] }] }, null],
+  ])('reads %s', (_, json, tables) => {
+    expect(readServiceHall(json)?.tables.length ?? null).toBe(tables);
+  });
+
+  it('refuses the whole answer for one hall it cannot read', async () => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue([{ id: 'h', name: 'H' }, { id: 1 }]);
+    expect(await TableServiceAPI.getHalls()).toEqual([]);
+  });
+});

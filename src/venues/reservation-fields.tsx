@@ -117,32 +117,53 @@ const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 const clockOf = (h: number, m: number) => `${pad(h)}:${pad(m)}`;
 const LAST_DAY = '2100-12-31';
 
+interface PickerProps {
+  presentation: 'date' | 'time';
+  start: string;
+  min?: string;
+  onPicked: (value: string) => void;
+}
+
+// The picked value lives in the sheet's own state: the sheet's content is drawn again on each change.
+function PickerSheet(props: PickerProps) {
+  const picked = useRef(props.start);
+  return (
+    <BaseSheet
+      title={tr(props.presentation === 'date' ? 'pick-date' : 'pick-time')}
+      testId={`reservation-${props.presentation}-sheet`}
+      bottom={
+        <BaseButton
+          label={tr('choose')}
+          fullWidth
+          onPressed={() => props.onPicked(picked.current)}
+          testId="picker-choose"
+        />
+      }
+    >
+      <IonDatetime
+        className="reservation-picker"
+        presentation={props.presentation}
+        value={props.start}
+        min={props.min}
+        max={props.presentation === 'date' ? LAST_DAY : undefined}
+        locale={currentLocale() ?? 'ru'}
+        hourCycle="h23"
+        firstDayOfWeek={1}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') picked.current = e.detail.value;
+        }}
+      />
+    </BaseSheet>
+  );
+}
+
 /** One of Ionic's pickers in a sheet; the picked ISO text, or null when dismissed. */
 function pickPart(presentation: 'date' | 'time', start: string, min?: string): Promise<string | null> {
-  return showFloatingModalBottomSheet<string>((close) => {
-    let picked = start;
-    return (
-      <BaseSheet
-        title={tr(presentation === 'date' ? 'pick-date' : 'pick-time')}
-        testId={`reservation-${presentation}-sheet`}
-        bottom={<BaseButton label={tr('choose')} fullWidth onPressed={() => close(picked)} testId="picker-choose" />}
-      >
-        <IonDatetime
-          className="reservation-picker"
-          presentation={presentation}
-          value={start}
-          min={min}
-          max={presentation === 'date' ? LAST_DAY : undefined}
-          locale={currentLocale() ?? 'ru'}
-          hourCycle="h23"
-          firstDayOfWeek={1}
-          onIonChange={(e) => {
-            if (typeof e.detail.value === 'string') picked = e.detail.value;
-          }}
-        />
-      </BaseSheet>
-    );
-  });
+  return showFloatingModalBottomSheet<string>(
+    (close) => <PickerSheet presentation={presentation} start={start} min={min} onPicked={close} />,
+    // A drag would take the picker's own taps and swipes.
+    { enableDrag: false },
+  );
 }
 
 /**

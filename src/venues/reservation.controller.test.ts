@@ -87,7 +87,7 @@ describe('ReservationController.send', () => {
   it('sends once for a double press, then closes the form with the success toast', async () => {
     let answer!: (v: unknown) => void;
     const request = vi.spyOn(RestClient, 'request').mockReturnValue(new Promise((done) => (answer = done)));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const success = vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
     const form = open();
     const first = form.send(values);
@@ -101,7 +101,7 @@ describe('ReservationController.send', () => {
 
   it('keeps the form open after a failed request and lets it send again', async () => {
     const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const form = open();
     await form.send(values);
     await form.send(values);

@@ -68,9 +68,11 @@ async function openForm(page: Page, home: Locator, table: string): Promise<Locat
   await home.getByTestId('home-link-reservation').click();
   const tables = page.locator('#tables-page');
   await expect(tables.getByText('Основной зал')).toBeVisible();
+  await shoot(page, 'reservation-tables');
   await tables.getByText(table, { exact: true }).click();
   const details = sheet(page, 'reservation-sheet');
   await expect(details.getByTestId('reservation-name')).toHaveText(table);
+  await shoot(page, 'reservation-table-sheet');
   await details.getByRole('button', { name: ru.reserve }).click();
   const form = page.locator('#reservation-page');
   await expect(form.getByText(ru.reservation)).toBeVisible();
@@ -97,6 +99,7 @@ async function pickTomorrow(page: Page, form: Locator) {
   await dates
     .locator(`button.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
     .click();
+  await shoot(page, 'reservation-date');
   await dates.getByRole('button', { name: ru.choose }).click();
   const times = sheet(page, 'reservation-time-sheet');
   await expect(times.locator('ion-datetime')).toBeVisible();

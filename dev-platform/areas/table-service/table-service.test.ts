@@ -91,3 +91,15 @@ describe('table-service stand-in', () => {
     expect(readDesiredTime(text)).toBe(instant);
   });
 });
+
+describe('table-service stand-in beside an area that serves the halls', () => {
+  it('leaves the halls to that area', async () => {
+    const other = await areaUnderTest(tableServiceArea, {
+      also: (a) => a.get('/v1/customer/halls', async () => [{ id: 'theirs', name: 'Их зал' }]),
+    });
+    expect((await other.app.inject({ url: '/v1/customer/halls?placeid=center' })).json()).toEqual([
+      { id: 'theirs', name: 'Их зал' },
+    ]);
+    await other.close();
+  });
+});

@@ -170,14 +170,18 @@ function pickPart(presentation: 'date' | 'time', start: string, min?: string): P
  * The date, then the time. Dismissing the date keeps what was there; dismissing the time keeps the
  * time chosen before, or midnight when there was none.
  */
-export async function pickDateTime(current: Date | null, firstDay: Date): Promise<Date | null> {
+export async function pickDateTime(
+  current: Date | null,
+  firstDay: Date,
+  pick: (presentation: 'date' | 'time', start: string, min?: string) => Promise<string | null> = pickPart,
+): Promise<Date | null> {
   const startDay = current ?? new Date();
-  const day = await pickPart('date', `${dayOf(startDay)}T12:00:00`, dayOf(firstDay));
+  const day = await pick('date', `${dayOf(startDay)}T12:00:00`, dayOf(firstDay));
   if (day === null) return current;
   const date = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
   if (!date) return current;
   const startClock = current ? clockOf(current.getHours(), current.getMinutes()) : '12:00';
-  const time = await pickPart('time', `${date[0]}T${startClock}:00`);
+  const time = await pick('time', `${date[0]}T${startClock}:00`);
   const clock = time === null ? null : /T(\d{2}):(\d{2})/.exec(time);
   const [h, m] = clock
     ? [Number(clock[1]), Number(clock[2])]

@@ -44,6 +44,18 @@ const screens: readonly RouteDef[] = [
     () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
   ),
+  screen(
+    OrderRoutes.card,
+    () => import('../orders/card.page').then((m) => m.CardPage),
+    () => import('../orders/card.bind').then((m) => m.CardBind),
+  ),
+  screen(
+    OrderRoutes.cards,
+    () => import('../orders/cards.page').then((m) => m.CardsPage),
+    () => import('../orders/cards.bind').then((m) => m.CardsBind),
+  ),
+  screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
+  screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
 ];
 
 const { kit, ...start } = StartRoutes;

@@ -423,4 +423,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Payment: the test build's page that pays a stand-in object.
+  'payment-demo': 'Payment check',
+  'payment-demo-object': 'Order %s',
+  'payment-demo-paid': 'Paid',
+  'payment-demo-unpaid': 'Not paid',
 };

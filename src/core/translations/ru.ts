@@ -422,6 +422,11 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Payment: the test build's page that pays a stand-in object.
+  'payment-demo': 'Проверка оплаты',
+  'payment-demo-object': 'Заказ %s',
+  'payment-demo-paid': 'Оплачен',
+  'payment-demo-unpaid': 'Не оплачен',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

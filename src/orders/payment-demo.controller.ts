@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RestClient } from '../core/api/rest-client';
 import type { BindScope, Binding } from '../core/routes/navigator';
 import { Nav } from '../core/routes/navigator';
@@ -21,7 +21,7 @@ export class PaymentDemoController implements Controller {
   paid = false;
 
   constructor(private readonly scope: BindScope) {
-    makeAutoObservable<PaymentDemoController, 'scope'>(this, { scope: false, payment: false });
+    makeAutoObservable<PaymentDemoController, 'scope'>(this, { scope: false, payment: observableRef });
   }
 
   onInit(): void {

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { demoProjectId, expect, INTRO_DONE, shoot, test } from './support';
+
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79991234567' };
+
+/** The test build's page that pays a stand-in order of 1 250 ₽ through the real bar, as a signed-in customer. */
+async function openPayment(page: Page) {
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`dorvik.${k}`, JSON.stringify(v));
+    },
+    { projectId: demoProjectId, placeId: 'center', [INTRO_DONE]: true, customer: CUSTOMER },
+  );
+  await page.goto('/payment-demo');
+  const demo = page.locator('#payment-demo-page');
+  await expect(demo.getByTestId('payment-bar')).toBeVisible({ timeout: 15_000 });
+  return demo;
+}
+
+async function choose(page: Page, demo: ReturnType<Page['locator']>, method: string) {
+  await demo.getByTestId('payment-method').click();
+  await page.getByTestId('payment-method-sheet').getByText(method, { exact: true }).click();
+  await expect(demo.getByTestId('payment-method')).toContainText(method);
+}
+
+test.describe('paying', () => {
+  test('a card payment confirmed on the bank page lands on the success page', async ({ page }) => {
+    const demo = await openPayment(page);
+    await choose(page, demo, 'Картой онлайн');
+    await expect(demo.getByTestId('payment-button')).toHaveText(ru.pay);
+    await shoot(page, 'payment-bar');
+    await demo.getByTestId('payment-button').click();
+    const card = page.locator('#card-page');
+    await expect(card.getByText(ru['payment-cart'])).toBeVisible();
+    const bank = card.frameLocator('iframe');
+    await expect(bank.getByText('1 250 ₽')).toBeVisible();
+    await shoot(page, 'payment-bank-page');
+    await bank.getByRole('button', { name: 'Оплатить' }).click();
+    const success = page.locator('#success-page');
+    await expect(success.getByText(ru['payment-success-title'])).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await shoot(page, 'payment-success');
+    await success.getByRole('button', { name: ru.close }).click();
+    await expect(demo.getByTestId('payment-demo-state')).toHaveText(ru['payment-demo-paid']);
+  });
+
+  test('a card payment declined on the bank page lands on the fail page', async ({ page }) => {
+    const demo = await openPayment(page);
+    await choose(page, demo, 'Картой онлайн');
+    await demo.getByTestId('payment-button').click();
+    await page.locator('#card-page').frameLocator('iframe').getByRole('button', { name: 'Отклонить' }).click();
+    const fail = page.locator('#fail-page');
+    await expect(fail.getByText(ru['payment-fail-title'])).toBeVisible();
+    await shoot(page, 'payment-fail');
+    await fail.getByRole('button', { name: ru.close }).click();
+    await expect(demo.getByTestId('payment-demo-state')).toHaveText(ru['payment-demo-unpaid']);
+  });
+
+  test('a failed balance payment keeps what was being paid for', async ({ page, standIn }) => {
+    const demo = await openPayment(page);
+    await standIn.scenario({ areas: { payment: { balance: 'fail' } } });
+    const balance = `${ru.balance} • 5 000 ₽`;
+    await choose(page, demo, balance);
+    await demo.getByTestId('payment-button').click();
+    const fail = page.locator('#fail-page');
+    await expect(fail.getByText(ru['payment-fail-title'])).toBeVisible();
+    await expect(page.locator('#card-page')).toHaveCount(0);
+    await fail.getByRole('button', { name: ru.close }).click();
+    await expect(demo.getByTestId('payment-demo-state')).toHaveText(ru['payment-demo-unpaid']);
+    await expect(demo.getByTestId('payment-amount')).toHaveText('1 250 ₽');
+    await expect(demo.getByTestId('payment-method')).toContainText(balance);
+  });
+});

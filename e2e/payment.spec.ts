@@ -71,4 +71,29 @@ test.describe('paying', () => {
     await expect(demo.getByTestId('payment-amount')).toHaveText('1 250 ₽');
     await expect(demo.getByTestId('payment-method')).toContainText(balance);
   });
+
+  test('SberPay asks the phone, remembers it and pays on the bank page', async ({ page, standIn }) => {
+    const demo = await openPayment(page);
+    await choose(page, demo, 'SberPay');
+    await demo.getByTestId('payment-button').click();
+    const sheet = page.getByTestId('sberpay-sheet');
+    const phone = sheet.getByRole('textbox', { name: ru.phone });
+    await expect(phone).toHaveValue('+7 (999) 123-45-67');
+    await phone.fill('');
+    await phone.pressSequentially('916123456');
+    await sheet.getByRole('button', { name: ru.send }).click();
+    await expect(sheet.getByText(ru['phone-empty'])).toBeVisible();
+    await shoot(page, 'payment-sberpay-sheet');
+    await phone.press('End');
+    await phone.pressSequentially('7');
+    await expect(phone).toHaveValue('+7 (916) 123-45-67');
+    await sheet.getByRole('button', { name: ru.send }).click();
+    const bank = page.locator('#card-page').frameLocator('iframe');
+    await expect(bank.getByText('Оплата через SberPay')).toBeVisible();
+    await bank.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.locator('#success-page').getByText(ru['payment-success-title'])).toBeVisible();
+    const pay = (await standIn.log()).find((r) => r.path === '/v1/customer/pay');
+    expect(JSON.parse(pay?.body ?? '{}')).toMatchObject({ methodid: 'card', sberpay: true, phone: '79161234567' });
+    expect(await page.evaluate(() => localStorage.getItem('dorvik.sberpay'))).toBe('"79161234567"');
+  });
 });

@@ -64,8 +64,12 @@ export function PhoneField(props: {
       onIonInput={(e) => {
         const next = maskPhone(String(e.detail.value ?? ''), props.mask);
         setText(next);
-        // The element keeps what was typed unless told otherwise.
-        if (e.target) (e.target as HTMLIonInputElement).value = next;
+        // The element keeps what was typed unless told otherwise; the caret follows the inserted signs.
+        const el = e.target as HTMLIonInputElement | null;
+        if (el && el.value !== next) {
+          el.value = next;
+          void el.getInputElement?.().then((native) => native.setSelectionRange(next.length, next.length));
+        }
       }}
     />
   );

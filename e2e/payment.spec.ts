@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { demoProjectId, expect, INTRO_DONE, shoot, test } from './support';
+import { demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
 
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79991234567' };
 
@@ -96,4 +96,24 @@ test.describe('paying', () => {
     expect(JSON.parse(pay?.body ?? '{}')).toMatchObject({ methodid: 'card', sberpay: true, phone: '79161234567' });
     expect(await page.evaluate(() => localStorage.getItem('dorvik.sberpay'))).toBe('"79161234567"');
   });
+});
+
+test('saved cards open from the customer menu, and deleting the last one closes the page', async ({ page }) => {
+  const home = await openHome(page, { customer: CUSTOMER });
+  await home.getByTestId('home-profile').click();
+  await page.getByTestId('drawer-right').getByText(ru.cards, { exact: true }).click();
+  const cards = page.locator('#cards-page');
+  await expect(cards.getByText('Visa •• 4242')).toBeVisible();
+  await expect(cards.getByText('МИР •• 1234')).toBeVisible();
+  await shoot(page, 'payment-cards');
+  for (const id of ['card-4242', 'card-1234']) {
+    await cards
+      .getByTestId(`item-${id}`)
+      .evaluate((el) => (el.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null)?.open('end'));
+    await cards.getByTestId(`delete-${id}`).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: ru.yes }).click();
+    if (id === 'card-4242') await expect(cards.getByText('Visa •• 4242')).toHaveCount(0);
+  }
+  await expect(cards).toHaveCount(0);
+  await expect(home).toBeVisible();
 });

@@ -1,13 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../core/kit/overlay-host';
-import { StartRoutes } from '../core/pages/start.routes';
 import { Nav } from '../core/routes/navigator';
 import { resetContainer } from '../core/state/container';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { App } from './app';
-import { appRoutes } from './app.routes';
+import { appRoutes, byAddress } from './app.routes';
 
 afterEach(() => {
   cleanup();
@@ -20,8 +19,8 @@ const pageEl = (id: string) => document.getElementById(`${id}-page`);
 
 describe('the route table', () => {
   it('lists every route once, the start-up road first', () => {
-    // The kit page is a development aid, present outside production builds.
-    const names = appRoutes.filter((r) => r.declared !== StartRoutes.kit).map((r) => r.name);
+    // The test builds' own pages are development aids, present outside production builds.
+    const names = appRoutes.filter((r) => !byAddress.some((d) => d === r.declared)).map((r) => r.name);
     expect(names).toHaveLength(47);
     expect(new Set(names).size).toBe(47);
     expect(names.slice(0, 4)).toEqual(['/init', '/auth', '/welcome', '/home']);

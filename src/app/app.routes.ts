@@ -5,6 +5,7 @@ import type { RouteDecl, RouteDef } from '../core/routes/navigator';
 import { placeholderScreen, screen } from '../core/routes/route';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
+import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
@@ -54,11 +55,31 @@ const screens: readonly RouteDef[] = [
     () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
   ),
+  screen(
+    OrderRoutes.card,
+    () => import('../orders/card.page').then((m) => m.CardPage),
+    () => import('../orders/card.bind').then((m) => m.CardBind),
+  ),
+  screen(
+    OrderRoutes.cards,
+    () => import('../orders/cards.page').then((m) => m.CardsPage),
+    () => import('../orders/cards.bind').then((m) => m.CardsBind),
+  ),
+  screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
+  screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
+  screen(
+    PaymentDemoRoutes.demo,
+    () => import('../orders/payment-demo.page').then((m) => m.PaymentDemoPage),
+    () => import('../orders/payment-demo.controller').then((m) => m.PaymentDemoBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;
 // The kit page exists in development and test builds only.
 const withKit = import.meta.env.MODE !== 'production' || import.meta.env.VITE_KIT_PAGE === '1';
+
+/** Pages of test builds that open by their address instead of the start road. */
+export const byAddress = withKit ? [kit, PaymentDemoRoutes.demo] : [];
 
 const declared: readonly RouteDecl[] = [
   ...Object.values(start),
@@ -67,7 +88,7 @@ const declared: readonly RouteDecl[] = [
   ...Object.values(VenueRoutes),
   ...Object.values(OrderRoutes),
   ...Object.values(AccountRoutes),
-  ...(withKit ? [kit] : []),
+  ...byAddress,
 ];
 
 const built = new Map(screens.map((s) => [s.declared, s]));

@@ -14,7 +14,7 @@ import { Responsive } from '../core/responsive';
 import { StartRoutes } from '../core/pages/start.routes';
 import { StartExitsKey } from '../core/pages/start-exits';
 import { put } from '../core/state/container';
-import { appRoutes } from './app.routes';
+import { appRoutes, byAddress } from './app.routes';
 import { startExits } from './start-exits';
 import { NavStack } from '../core/routes/nav-stack';
 import { Nav } from '../core/routes/navigator';
@@ -41,9 +41,9 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   Responsive.start();
   Nav.setRoutes(appRoutes);
   put(startExits, { key: StartExitsKey, permanent: true });
-  // The kit page opens by its address in builds that carry it; every other start follows the road.
-  const kit = window.location.pathname === '/kit' && appRoutes.some((r) => r.declared === StartRoutes.kit);
-  void Nav.offAllNamed(kit ? StartRoutes.kit : initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth);
+  // The test builds' own pages open by their address; every other start follows the road.
+  const direct = byAddress.find((r) => r.name === window.location.pathname);
+  void Nav.offAllNamed(direct ?? (initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth));
   followSystemBack();
   createRoot(container).render(<App />);
   // Push messages start after the first frame; nothing on the first screen waits for them.

@@ -3,11 +3,14 @@ import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
+import { tr } from '../core/translations/translations';
 import { find } from '../core/state/container';
 import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { ReservationOpeners } from '../venues/reservation.openers';
+import { PaymentAPI } from '../orders/payment.api';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeController } from './home.controller';
 import { HomeRoutes } from './home.routes';
@@ -79,7 +82,9 @@ export const HomeScreenLinks = {
     void Nav.toNamed(OrderRoutes.orders);
   },
   toCards: async (): Promise<void> => {
-    void Nav.toNamed(OrderRoutes.cards);
+    const cards = await PaymentAPI.getCards();
+    if (cards.length > 0) void Nav.toNamed(OrderRoutes.cards, { cards });
+    else ToastHelper.error(tr('cards-empty'));
   },
   /** Asks first; on yes the customer becomes a guest. */
   signOut: async (): Promise<void> => {},

@@ -51,6 +51,20 @@ export class PaymentMethodModel {
     this.test = f.test;
   }
 
+  /** The bar's entry for paying this method with a saved card. */
+  forCard(card: PaymentCard): PaymentMethodModel {
+    return new PaymentMethodModel({ ...this.plain(), name: card.name, card });
+  }
+
+  /** The bar's SberPay entry of this method. */
+  forSberPay(): PaymentMethodModel {
+    return new PaymentMethodModel({ ...this.plain(), name: 'SberPay', type: 'sberpay' });
+  }
+
+  private plain(): PaymentMethodFields {
+    return { ...this, card: null, cards: false, sberpay: false, test: false };
+  }
+
   /** Never refuses: missing or mistyped keys take their defaults, an unknown type is a card method. */
   static fromJson(json: unknown): PaymentMethodModel {
     const o = isRecord(json) ? json : {};

@@ -24,6 +24,7 @@ const ALIKE: Record<string, string> = {
   'ballot-check': 'clipboard-check',
   bells: 'bell',
   'comment-check': 'comment-dots',
+  'credit-card-front': 'credit-card',
   megaphone: 'bullhorn',
   messages: 'comments',
 };

@@ -429,4 +429,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'date-in-past': 'This time has already passed, pick another one.',
   'pick-date': 'Pick a date',
   'pick-time': 'Pick a time',
+  // Payment: the test build's page that pays a stand-in object.
+  'payment-demo': 'Payment check',
+  'payment-demo-object': 'Order %s',
+  'payment-demo-paid': 'Paid',
+  'payment-demo-unpaid': 'Not paid',
 };

@@ -428,6 +428,11 @@ const table = {
   'date-in-past': 'Это время уже прошло, выберите другое.',
   'pick-date': 'Выберите дату',
   'pick-time': 'Выберите время',
+  // Payment: the test build's page that pays a stand-in object.
+  'payment-demo': 'Проверка оплаты',
+  'payment-demo-object': 'Заказ %s',
+  'payment-demo-paid': 'Оплачен',
+  'payment-demo-unpaid': 'Не оплачен',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

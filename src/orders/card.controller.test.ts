@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Nav, type RouteDef } from '../core/routes/navigator';
+import { SocketPaymentData } from '../core/services/socket-events';
+import { SocketService } from '../core/services/socket.service';
+import { isRegistered, resetContainer } from '../core/state/container';
+import { CardBind } from './card.bind';
+import { CardController } from './card.controller';
+import { OrderRoutes } from './order.routes';
+import { PaymentOutcome } from './payment-outcome';
+
+const Page = () => null;
+const HOME: RouteDef = { name: '/home', page: Page };
+const routes: RouteDef[] = [
+  HOME,
+  { name: OrderRoutes.card.name, declared: OrderRoutes.card, page: Page, bind: CardBind as never },
+];
+
+beforeEach(() => {
+  Nav.setRoutes(routes);
+  void Nav.offAllNamed(HOME);
+});
+afterEach(() => {
+  Nav.reset();
+  resetContainer();
+});
+
+const success = (id: string) => SocketService.paymentSuccess.broadcast(new SocketPaymentData(id));
+const fail = (id: string) => SocketService.paymentFail.broadcast(new SocketPaymentData(id));
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the card page', () => {
+  it.each([
+    ['a success for its object', () => success('o1'), true],
+    ['a failure for its object', () => fail('o1'), false],
+  ])('closes with %s', async (_, send, expected) => {
+    const result = CardController.open('order', 'o1', 'https://bank/p1');
+    expect(Nav.current).toBe('/card');
+    success('other');
+    fail('other');
+    await tick();
+    expect(Nav.current).toBe('/card');
+    send();
+    expect(await result).toBe(expected);
+    expect(Nav.current).toBe('/home');
+  });
+
+  it('yields nothing when the customer leaves, and stops listening', async () => {
+    const result = CardController.open('season', 's1', 'https://bank/p1');
+    Nav.back();
+    expect(await result).toBeNull();
+    expect(isRegistered(CardController)).toBe(false);
+    success('s1');
+    await tick();
+    expect(Nav.current).toBe('/home');
+  });
+
+  it('closes at once with an outcome that came while it was opening', async () => {
+    const held = PaymentOutcome.watch('o1');
+    success('o1');
+    const result = CardController.open('order', 'o1', 'https://bank/p1');
+    expect(await result).toBe(true);
+    held.release();
+  });
+
+  it('ignores an outcome that came before anyone was listening', async () => {
+    success('o1');
+    void CardController.open('order', 'o1', 'https://bank/p1');
+    await tick();
+    expect(Nav.current).toBe('/card');
+  });
+});

@@ -1,0 +1,54 @@
+import { type Controller, findOrNull } from '../core/state/container';
+import { Nav } from '../core/routes/navigator';
+import { PaymentOutcome, type PaymentWatch } from './payment-outcome';
+import type { PaymentCause } from './payment.model';
+import { OrderRoutes } from './order.routes';
+
+export interface CardArgs {
+  cause: PaymentCause;
+  url: string;
+  objectId: string;
+}
+
+/** The bank's page of one payment; it closes with the outcome the server reports for its object. */
+export class CardController implements Controller {
+  private watch: PaymentWatch | null = null;
+  private stopListening: (() => void) | null = null;
+  private done = false;
+
+  constructor(
+    readonly cause: PaymentCause,
+    readonly url: string,
+    readonly objectId: string,
+    /** The entry's tag, so only this page is ever closed by its outcome. */
+    private readonly tag: string,
+  ) {}
+
+  /** Paid, failed, or null when the customer left the page. */
+  static open(cause: PaymentCause, objectId: string, url: string): Promise<boolean | null> {
+    return Nav.toNamed(OrderRoutes.card, { cause, url, objectId });
+  }
+
+  static of(tag: string): CardController | null {
+    return findOrNull(CardController, tag);
+  }
+
+  onInit(): void {
+    this.watch = PaymentOutcome.watch(this.objectId);
+    this.stopListening = this.watch.onSettle((paid) => this.finish(paid));
+  }
+
+  onClose(): void {
+    this.done = true;
+    this.stopListening?.();
+    this.watch?.release();
+  }
+
+  // Deferred: an outcome known before the page started must not close the entry while it is being put.
+  private finish(paid: boolean): void {
+    queueMicrotask(() => {
+      // Overlays over the page go first; the bound keeps a stuck overlay from looping.
+      for (let i = 0; i < 5 && !this.done && Nav.top?.tag === this.tag; i++) Nav.back(paid);
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { CustomerKey } from '../account/customer.key';
+import { findOrNull } from '../core/state/container';
+import { PaymentAPI, type PayRequest } from './payment.api';
+import { PaymentOutcome } from './payment-outcome';
+import type { PaymentCause } from './payment.model';
+import type { PaymentMethodModel } from './payment-method.model';
+
+/** How a payment ended: paid, failed, or null when none was made (not paid in the app, or the customer left). */
+export type PayResult = boolean | null;
+
+/** The one way the app takes money: the order, a balance top-up, a season. */
+export class PayHelper {
+  static async pay(
+    amount: number,
+    cause: PaymentCause,
+    objectId: string,
+    method: PaymentMethodModel,
+  ): Promise<PayResult> {
+    const customer = findOrNull(CustomerKey)?.customer ?? null;
+    const request: PayRequest = { methodId: method.id, cause, objectId, amount, customerId: customer?.id || null };
+    switch (method.type) {
+      case 'card':
+        return PayHelper.online({ ...request, cardId: method.card?.id });
+      case 'sberpay': {
+        const { SberPaySheet } = await import('./sberpay.sheet');
+        const phone = await SberPaySheet.show(customer?.phone ?? null);
+        if (phone === null) return null;
+        return PayHelper.online({ ...request, sberpay: true, phone });
+      }
+      case 'balance': {
+        // Only a settled "success" is paid; a failed call or an answer without it is a failed payment.
+        const answer = await PaymentAPI.pay(request);
+        return answer?.status === 'success';
+      }
+      default:
+        return null;
+    }
+  }
+
+  private static async online(request: PayRequest): Promise<PayResult> {
+    // Listening starts before the request: the server may report the outcome before it answers.
+    const watch = PaymentOutcome.watch(request.objectId);
+    try {
+      const answer = await PaymentAPI.pay(request);
+      if (answer === null) return false;
+      if (watch.result !== null) return watch.result;
+      // Without a page there is nothing the customer could finish: only a settled success is paid.
+      if (answer.url === null) return answer.status === 'success';
+      const { CardController } = await import('./card.controller');
+      return await CardController.open(request.cause, request.objectId, answer.url);
+    } finally {
+      watch.release();
+    }
+  }
+}

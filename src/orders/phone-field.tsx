@@ -1,0 +1,76 @@
+import { IonInput } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useFormField } from '../core/kit/base-form';
+import { PhoneHelper } from '../core/helpers/phone.helper';
+
+/** The digits laid into the mask's "#" places; a leading run of the mask's own digits (the country code) is not typed twice. */
+export function maskPhone(text: string, mask: string): string {
+  let digits = PhoneHelper.clean(text);
+  const fixed = PhoneHelper.clean(mask.slice(0, Math.max(0, mask.indexOf('#'))));
+  if (fixed && digits.startsWith(fixed)) digits = digits.slice(fixed.length);
+  if (digits === '') return '';
+  let out = '';
+  let i = 0;
+  for (const ch of mask) {
+    if (i >= digits.length) break;
+    if (ch === '#') out += digits[i++];
+    else out += ch;
+  }
+  return out;
+}
+
+/** A phone field that keeps its text in the mask as it is typed. */
+export function PhoneField(props: {
+  name: string;
+  label: string;
+  hint: string;
+  mask: string;
+  initialValue: string;
+  validator: (text: string) => string | null;
+  autofocus?: boolean;
+  testId?: string;
+}) {
+  const [text, setText] = useState(() => maskPhone(props.initialValue, props.mask));
+  const [error, setError] = useState<string | null>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  useFormField(props.name, {
+    value: () => text,
+    validate: () => {
+      const problem = props.validator(text);
+      setError(problem);
+      return problem === null;
+    },
+  });
+  useEffect(() => {
+    if (!props.autofocus) return;
+    const t = setTimeout(() => void input.current?.setFocus?.(), 50);
+    return () => clearTimeout(t);
+  }, [props.autofocus]);
+  return (
+    <IonInput
+      ref={input}
+      name={props.name}
+      value={text}
+      type="tel"
+      inputmode="tel"
+      label={props.label}
+      labelPlacement="floating"
+      placeholder={props.hint}
+      fill="outline"
+      mode="md"
+      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
+      errorText={error ?? undefined}
+      data-testid={props.testId}
+      onIonInput={(e) => {
+        const next = maskPhone(String(e.detail.value ?? ''), props.mask);
+        setText(next);
+        // The element keeps what was typed unless told otherwise; the caret follows the inserted signs.
+        const el = e.target as HTMLIonInputElement | null;
+        if (el && el.value !== next) {
+          el.value = next;
+          void el.getInputElement?.().then((native) => native.setSelectionRange(next.length, next.length));
+        }
+      }}
+    />
+  );
+}

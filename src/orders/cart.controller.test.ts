@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { OrderRoutes } from './order.routes';
 import { CartAPI } from './cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
@@ -10,13 +9,13 @@ import { SelectedSetModel } from '../catalog/selected-set.model';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { OrderType } from './cart-item.model';
-import { CartController, type CartHost, CartOpeners } from './cart.controller';
+import { CartController, type CartHost } from './cart.controller';
+import { CartModel } from './cart.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -54,7 +53,6 @@ async function start({ stock = {}, place, signedIn = false }: Setup = {}) {
       host.backs++;
       host.checkoutOpen = false;
     },
-    canGoBack: () => true,
   };
   cart = put(new CartController(host), { permanent: true });
   await settle();
@@ -367,7 +365,7 @@ describe('the automatic discount', () => {
 });
 
 describe('clearing', () => {
-  const regular = { orderType: 'regular' as const, organizations: [] };
+  const regular = new CartModel('r', 'regular', []);
 
   it('asked and answered no, changes nothing', async () => {
     await add('soup', 'soupA');
@@ -468,22 +466,15 @@ describe('a promo-code answer that comes too late', () => {
   });
 });
 
-describe('the checkout opener by default', () => {
-  it('says the cart is empty, else opens the checkout; the "in cart" bar leads there', async () => {
-    await start();
-    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
-    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
-    CartOpeners.openCheckout();
-    expect(info).toHaveBeenCalledWith(tr('empty-cart'));
-    expect(toNamed).not.toHaveBeenCalled();
-
+describe('the "in cart" bar', () => {
+  it('leads to the checkout', async () => {
     let action: (() => void) | undefined;
-    vi.spyOn(SnackBarHelper, 'success').mockImplementation((_t, a) => {
+    vi.mocked(SnackBarHelper.success).mockImplementation((_t, a) => {
       action = a?.onPressed;
     });
-    cart.host = CartOpeners;
-    await add('pizza', 'pizzaS', {});
+    const open = vi.spyOn(host, 'openCheckout');
+    await add('pizza', 'pizzaS');
     action?.();
-    expect(toNamed).toHaveBeenCalledWith(OrderRoutes.checkout);
+    expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -478,3 +478,76 @@ describe('the "in cart" bar', () => {
     expect(open).toHaveBeenCalledOnce();
   });
 });
+
+describe('the promo code, the special lines and the bonuses', () => {
+  const productCode = (id: string, product: string) =>
+    PromoCodeModel.fromJson({ id, code: id, type: 'product', product });
+
+  it.each([
+    ['a gift line takes the promo-code line and its code away', { gift: { id: 'g1' } }, 'gift', false],
+    ['a plain line leaves both', {}, 'promoCode', true],
+  ])('%s', async (_, next, kind, applied) => {
+    await signIn();
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(productCode('pc', 'soup'));
+    await cart.checkPromoCode('PC');
+    expect(cart.promoCode.isApplied).toBe(true);
+    await add('soup', 'soupA', next);
+    expect(cart.items.some((l) => l.kind === kind)).toBe(true);
+    expect(cart.promoCode.isApplied).toBe(applied);
+  });
+
+  it('a second product code replaces the first code and its line', async () => {
+    await signIn();
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValueOnce(productCode('one', 'soup'));
+    await cart.checkPromoCode('ONE');
+    vi.mocked(CartAPI.checkPromoCode).mockResolvedValueOnce(productCode('two', 'cake'));
+    await cart.checkPromoCode('TWO');
+    expect(cart.items.map((l) => [l.product, l.promoCodeId, l.amount])).toEqual([['cake', 'two', 0]]);
+    expect(cart.promoCode.id).toBe('two');
+  });
+
+  it('a discount that answers after a code was checked is dropped', async () => {
+    await signIn();
+    let answer!: (d: DiscountModel | null) => void;
+    vi.mocked(CartAPI.checkDiscount).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await add('pizza', 'pizzaS');
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(PromoCodeModel.fromJson({ id: 'pc', amount: 10 }));
+    await cart.checkPromoCode('PC');
+    answer(DiscountModel.fromJson({ id: 'late', amount: 5 }));
+    await settle();
+    expect([cart.promoCode.id, cart.discount.isApplied, cart.total]).toEqual(['pc', false, 315]);
+  });
+
+  it("an older change's late answer does not take the bonuses chosen since the newer one", async () => {
+    await signIn();
+    const answers: Array<(d: DiscountModel | null) => void> = [];
+    vi.mocked(CartAPI.checkDiscount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await add('pizza', 'pizzaS');
+    await add('soup', 'soupA');
+    runInAction(() => {
+      cart.bonuses = 40;
+    });
+    answers[1](null);
+    await settle();
+    answers[0](null);
+    await settle();
+    expect([cart.bonuses, cart.total]).toEqual([40, 460]);
+  });
+
+  it.each([
+    ['a guest is asked nothing', false, 'X', 0, true],
+    ['a code is checked', true, 'DEMO10', 1, true],
+    ['no code removes the applied one, and the page stays', true, null, 0, false],
+  ])('entering: %s', async (_, signedIn, typed, checks, kept) => {
+    await start({ signedIn });
+    const ask = vi.fn(async () => typed);
+    host.askPromoCode = ask;
+    const check = vi.spyOn(cart, 'checkPromoCode').mockResolvedValue();
+    runInAction(() => {
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+    });
+    await cart.enterPromoCode();
+    expect([ask.mock.calls.length, check.mock.calls.length]).toEqual([signedIn ? 1 : 0, checks]);
+    expect([cart.promoCode.isApplied, host.backs]).toEqual([kept, 0]);
+  });
+});

@@ -248,7 +248,7 @@ describe('amount', () => {
     });
   const box = () =>
     line({ product: 'box', price: 'boxA', set: new Map([['soup-soupA', 3]]), modifiers: new Map([['ketchup', 1]]) });
-  it.each<[string, Promo & { minimumAmount?: number }, Auto, () => CartItemModel, number]>([
+  it.each<[string, (Promo & { minimumAmount?: number }) | null, Auto, () => CartItemModel, number]>([
     ['a combo under a percent code', { amount: 10 }, null, lunch, 495],
     ['a combo under a percent code with a minimum above it', { amount: 10, minimumAmount: 5000 }, null, lunch, 495],
     [

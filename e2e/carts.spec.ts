@@ -100,3 +100,27 @@ test.describe('promo codes', () => {
     await expect(checkout.getByTestId('checkout-options')).toContainText(ru.add.toLowerCase());
   });
 });
+
+test("the group page's cart button shows the total and opens the checkout, also without its data", async ({
+  page,
+  standIn,
+}) => {
+  const home = await openHome(page);
+  await quickAdd(page, 'p151');
+  await home.getByTestId('home-heading-hot').click();
+  const group = page.locator('#group-page[data-group="hot"]');
+  const button = group.getByTestId('cart-button');
+  await expect(group.locator('.base-badge')).toContainText(/390\s?₽/);
+  await shoot(group, 'carts-group-cart-button');
+
+  await standIn.failNext('/v1/customer/checkout', 503, 'Сервис недоступен');
+  await button.click();
+  await expect(toast(page)).toContainText('Сервис недоступен');
+  const checkout = page.locator('#checkout-page');
+  await expect(checkout.getByTestId('checkout-lines')).toContainText('Борщ');
+
+  // The last line taken away, the checkout closes and the button loses its badge.
+  await checkout.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await expect(checkout).toHaveCount(0);
+  await expect(group.locator('.base-badge')).toHaveCount(0);
+});

@@ -58,6 +58,14 @@ test('lines of both order types make two carts, and the customer chooses one', a
   await page.mouse.click(195, 12); // the dimmed area above the sheet
   await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
   await expect(page.locator('#checkout-page')).toHaveCount(0);
+
+  // Emptying one cart closes its checkout; the other cart keeps its line.
+  await openCart(page);
+  await page.getByTestId('cart-sheet').getByText(ru['order-type-regular']).click();
+  const regular = page.locator('#checkout-page');
+  await regular.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await expect(regular).toHaveCount(0);
+  await expect(page.locator('#home-page').getByTestId('bottom-badge-cart')).toContainText(/350\s?₽/);
 });
 
 test.describe('promo codes', () => {
@@ -122,5 +130,7 @@ test("the group page's cart button shows the total and opens the checkout, also 
   // The last line taken away, the checkout closes and the button loses its badge.
   await checkout.getByRole('button', { name: ru['stepper-minus'] }).click();
   await expect(checkout).toHaveCount(0);
+  // Closed once: the group page beneath stays.
+  await expect(group).toBeVisible();
   await expect(group.locator('.base-badge')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
+import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
@@ -13,16 +14,19 @@ import type { CheckoutArgs } from './order.routes';
 export class CheckoutController implements Controller {
   readonly cart: CartModel;
   readonly checkoutData: CheckoutDataModel | null;
+  private closed = false;
 
   constructor(args: CheckoutArgs) {
     this.cart = args.cart;
     this.checkoutData = args.checkoutData;
-    makeAutoObservable(this, { cart: false, checkoutData: false });
+    makeAutoObservable<CheckoutController, 'closed'>(this, { cart: false, checkoutData: false, closed: false });
   }
 
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  onClose(): void {
+    this.closed = true;
+  }
 
   /** The cart's lines of the moment, in the order they were added. */
   get items(): CartItemModel[] {
@@ -50,9 +54,12 @@ export class CheckoutController implements Controller {
     return find(HomeKey).showcase.promoCodesEnabled && findOrNull(CustomerKey)?.isAuth === true;
   }
 
+  /** Its cart's last line gone, the page closes once: the cart closes it itself only when every cart is empty. */
   changeQuantity(lineId: string, quantity: number): void {
     const line = this.items.find((l) => l.id === lineId);
-    if (line) find(CartKey).changeQuantity(line, quantity);
+    if (!line) return;
+    find(CartKey).changeQuantity(line, quantity);
+    if (this.items.length === 0 && !this.closed) Nav.back();
   }
 
   enterPromoCode(): Promise<void> {

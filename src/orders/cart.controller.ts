@@ -5,7 +5,6 @@ import { CartKey } from './cart.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { CartAPI } from './cart.api';
 import type { CartModel } from './cart.model';
-import { openCheckout } from './checkout.opener';
 
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
@@ -61,7 +60,8 @@ export interface CartHost {
 
 /** The cart's host by default; a test gives its own. The order pages are not built yet: the preorder's opens nothing. */
 export const CartOpeners: CartHost = {
-  openCheckout: () => void openCheckout(),
+  // Loaded on the first tap: the endpoints and models of the order road stay out of the first screen.
+  openCheckout: () => void import('./checkout.opener').then((m) => m.openCheckout()),
   openPreorder: () => undefined,
   askPromoCode: async () => (await import('./promo-code.sheet')).PromoCodeSheet.show(),
   pickModifier: (group, price) => CatalogOpeners.pickModifier(group, price),

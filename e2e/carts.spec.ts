@@ -74,6 +74,7 @@ test.describe('promo codes', () => {
     await checkout.getByTestId('checkout-options').getByText(ru['promo-code']).click();
     const sheet = page.getByTestId('promo-code-sheet');
     await sheet.locator('input').fill(code);
+    await shoot(page, `carts-promo-code-sheet-${code.trim().toLowerCase()}`);
     await sheet.getByRole('button', { name: ru.check }).click();
     await expect(sheet).toHaveCount(0);
   }

@@ -7,6 +7,7 @@ import { catalogueArea } from './areas/catalogue/catalogue.area';
 import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
+import { ordersArea } from './areas/orders/orders.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
 import { tableServiceArea } from './areas/table-service/table-service.area';
@@ -27,7 +28,17 @@ export interface StandIn {
  * before every route it guards. A new area is a folder `areas/<name>/` with its `defineArea` (routes,
  * per-device state, switches) and its test through `areaUnderTest`, then a line here.
  */
-const AREAS = [customerArea, startupArea, catalogueArea, cartArea, paymentArea, socketArea, cdnArea, tableServiceArea];
+const AREAS = [
+  customerArea,
+  startupArea,
+  catalogueArea,
+  cartArea,
+  ordersArea,
+  paymentArea,
+  socketArea,
+  cdnArea,
+  tableServiceArea,
+];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {
   const app = Fastify({ logger: false });

@@ -51,6 +51,11 @@ const screens: readonly RouteDef[] = [
     () => import('../venues/reservation.bind').then((m) => m.ReservationBind),
   ),
   screen(
+    OrderRoutes.checkout,
+    () => import('../orders/checkout.page').then((m) => m.CheckoutPage),
+    () => import('../orders/checkout.bind').then((m) => m.CheckoutBind),
+  ),
+  screen(
     VenueRoutes.obtaining,
     () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),

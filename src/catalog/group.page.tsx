@@ -1,15 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { CartKey } from '../orders/cart.key';
+import { CartButton } from '../orders/cart-button.widget';
 import { HomeKey } from '../home/home.key';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
-import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
-import { BaseBadge } from '../core/kit/base-badge';
-import { TintedPicture } from '../core/kit/tinted-picture';
 import { Responsive } from '../core/responsive';
 import { useRouteController } from '../core/routes/navigator';
 import { find } from '../core/state/container';
@@ -21,32 +17,6 @@ import { WindowList } from '../core/kit/window-list';
 import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card.widget';
 import { GroupController } from './group.controller';
 import './group.css';
-
-/** The floating basket: the cart's total, and the checkout on a tap. */
-const GroupCartButton = observer(function GroupCartButton() {
-  const total = find(CartKey).total;
-  const { navigation } = Config.colors;
-  return (
-    <div className="group-cart">
-      <BaseBadge type="price" size="lg" value={total}>
-        <button
-          type="button"
-          className="group-cart-button ion-activatable"
-          aria-label={tr('cart')}
-          data-testid="cart-button"
-          style={{ background: navigation.background.toCss() }}
-          onClick={() => find(CartKey).host.openCheckout()}
-        >
-          <TintedPicture
-            src={URLHelper.icon(new IconModel('basket-shopping', 'solid'))}
-            color={navigation.color.toCss()}
-            width={20}
-          />
-        </button>
-      </BaseBadge>
-    </div>
-  );
-});
 
 const GroupBody = observer(function GroupBody(props: { columns: number; controller: GroupController }) {
   const { columns, controller } = props;
@@ -103,7 +73,11 @@ export const GroupPage = observer(function GroupPage() {
           />
           <GroupBody columns={columns} controller={controller} />
         </div>
-        {home.orderMode !== 'read' && <GroupCartButton />}
+        {home.orderMode !== 'read' && (
+          <div className="group-cart">
+            <CartButton />
+          </div>
+        )}
       </BaseBackground>
     </IonPage>
   );

@@ -238,6 +238,50 @@ describe('amount', () => {
     expect(l.total).toBe(amount);
   });
 
+  // The code's minimum is checked when the order is sent; the cart lowers the lines all the same.
+  const lunch = () =>
+    line({
+      product: 'lunch',
+      price: 'lunchA',
+      combo: new Map([[1, 'steak-steakA']]),
+      modifiers: new Map([['1-fries', 1]]),
+    });
+  const box = () =>
+    line({ product: 'box', price: 'boxA', set: new Map([['soup-soupA', 3]]), modifiers: new Map([['ketchup', 1]]) });
+  it.each<[string, (Promo & { minimumAmount?: number }) | null, Auto, () => CartItemModel, number]>([
+    ['a combo under a percent code', { amount: 10 }, null, lunch, 495],
+    ['a combo under a percent code with a minimum above it', { amount: 10, minimumAmount: 5000 }, null, lunch, 495],
+    [
+      'a combo under a products discount naming it',
+      null,
+      { amount: 10, type: 'products', products: ['lunch'] },
+      lunch,
+      495,
+    ],
+    [
+      'a combo under a products discount naming only its member',
+      null,
+      { amount: 10, type: 'products', products: ['steak'] },
+      lunch,
+      550,
+    ],
+    ['a set under a percent discount', null, { amount: 5, type: 'percent' }, box, 541.5],
+    ['a set under a code for other products', { amount: 10, products: ['pizza'] }, null, box, 570],
+    [
+      'a set under a code for it, with a minimum',
+      { amount: 20, products: ['box'], minimumAmount: 500 },
+      null,
+      box,
+      456,
+    ],
+    ['a free-product line under a percent code', { amount: 50 }, null, () => coffee({ promoCodeId: 'pc' }), 0],
+    ['a product code with a minimum', { amount: 0, type: 'product', minimumAmount: 900 }, null, box, 570],
+  ])('%s', (_, code, auto, make, amount) => {
+    if (code) promo = PromoCodeModel.fromJson({ id: 'pc', type: 'percent', ...code });
+    if (auto) discount = DiscountModel.fromJson({ id: 'd', ...auto });
+    expect(make().amount).toBe(amount);
+  });
+
   it('names the line by product, unit and price name', () => {
     expect(line().name).toBe('pizza (pcs)');
     expect(line({ product: 'gone' }).name).toBe('');

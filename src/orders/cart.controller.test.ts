@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { OrderRoutes } from './order.routes';
 import { CartAPI } from './cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
@@ -10,13 +9,13 @@ import { SelectedSetModel } from '../catalog/selected-set.model';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { OrderType } from './cart-item.model';
-import { CartController, type CartHost, CartOpeners } from './cart.controller';
+import { CartController, type CartHost } from './cart.controller';
+import { CartModel } from './cart.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -54,7 +53,6 @@ async function start({ stock = {}, place, signedIn = false }: Setup = {}) {
       host.backs++;
       host.checkoutOpen = false;
     },
-    canGoBack: () => true,
   };
   cart = put(new CartController(host), { permanent: true });
   await settle();
@@ -367,7 +365,7 @@ describe('the automatic discount', () => {
 });
 
 describe('clearing', () => {
-  const regular = { orderType: 'regular' as const, organizations: [] };
+  const regular = new CartModel('r', 'regular', []);
 
   it('asked and answered no, changes nothing', async () => {
     await add('soup', 'soupA');
@@ -468,22 +466,88 @@ describe('a promo-code answer that comes too late', () => {
   });
 });
 
-describe('the checkout opener by default', () => {
-  it('says the cart is empty, else opens the checkout; the "in cart" bar leads there', async () => {
-    await start();
-    const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
-    const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
-    CartOpeners.openCheckout();
-    expect(info).toHaveBeenCalledWith(tr('empty-cart'));
-    expect(toNamed).not.toHaveBeenCalled();
-
+describe('the "in cart" bar', () => {
+  it('leads to the checkout', async () => {
     let action: (() => void) | undefined;
-    vi.spyOn(SnackBarHelper, 'success').mockImplementation((_t, a) => {
+    vi.mocked(SnackBarHelper.success).mockImplementation((_t, a) => {
       action = a?.onPressed;
     });
-    cart.host = CartOpeners;
-    await add('pizza', 'pizzaS', {});
+    const open = vi.spyOn(host, 'openCheckout');
+    await add('pizza', 'pizzaS');
     action?.();
-    expect(toNamed).toHaveBeenCalledWith(OrderRoutes.checkout);
+    expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the promo code, the special lines and the bonuses', () => {
+  const productCode = (id: string, product: string) =>
+    PromoCodeModel.fromJson({ id, code: id, type: 'product', product });
+
+  it.each([
+    ['a gift line takes the promo-code line and its code away', { gift: { id: 'g1' } }, 'gift', false],
+    ['a plain line leaves both', {}, 'promoCode', true],
+  ])('%s', async (_, next, kind, applied) => {
+    await signIn();
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(productCode('pc', 'soup'));
+    await cart.checkPromoCode('PC');
+    expect(cart.promoCode.isApplied).toBe(true);
+    await add('soup', 'soupA', next);
+    expect(cart.items.some((l) => l.kind === kind)).toBe(true);
+    expect(cart.promoCode.isApplied).toBe(applied);
+  });
+
+  it('a second product code replaces the first code and its line', async () => {
+    await signIn();
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValueOnce(productCode('one', 'soup'));
+    await cart.checkPromoCode('ONE');
+    vi.mocked(CartAPI.checkPromoCode).mockResolvedValueOnce(productCode('two', 'cake'));
+    await cart.checkPromoCode('TWO');
+    expect(cart.items.map((l) => [l.product, l.promoCodeId, l.amount])).toEqual([['cake', 'two', 0]]);
+    expect(cart.promoCode.id).toBe('two');
+  });
+
+  it('a discount that answers after a code was checked is dropped', async () => {
+    await signIn();
+    let answer!: (d: DiscountModel | null) => void;
+    vi.mocked(CartAPI.checkDiscount).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await add('pizza', 'pizzaS');
+    vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(PromoCodeModel.fromJson({ id: 'pc', amount: 10 }));
+    await cart.checkPromoCode('PC');
+    answer(DiscountModel.fromJson({ id: 'late', amount: 5 }));
+    await settle();
+    expect([cart.promoCode.id, cart.discount.isApplied, cart.total]).toEqual(['pc', false, 315]);
+  });
+
+  it("an older change's late answer does not take the bonuses chosen since the newer one", async () => {
+    await signIn();
+    const answers: Array<(d: DiscountModel | null) => void> = [];
+    vi.mocked(CartAPI.checkDiscount).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await add('pizza', 'pizzaS');
+    await add('soup', 'soupA');
+    runInAction(() => {
+      cart.bonuses = 40;
+    });
+    answers[1](null);
+    await settle();
+    answers[0](null);
+    await settle();
+    expect([cart.bonuses, cart.total]).toEqual([40, 460]);
+  });
+
+  it.each([
+    ['a guest is asked nothing', false, 'X', 0, true],
+    ['a code is checked', true, 'DEMO10', 1, true],
+    ['no code removes the applied one, and the page stays', true, null, 0, false],
+  ])('entering: %s', async (_, signedIn, typed, checks, kept) => {
+    await start({ signedIn });
+    const ask = vi.fn(async () => typed);
+    host.askPromoCode = ask;
+    const check = vi.spyOn(cart, 'checkPromoCode').mockResolvedValue();
+    runInAction(() => {
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+    });
+    await cart.enterPromoCode();
+    expect([ask.mock.calls.length, check.mock.calls.length]).toEqual([signedIn ? 1 : 0, checks]);
+    expect([cart.promoCode.isApplied, host.backs]).toEqual([kept, 0]);
   });
 });

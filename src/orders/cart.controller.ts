@@ -3,8 +3,8 @@ import { CustomerKey } from '../account/customer.key';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from './cart.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { OrderRoutes } from './order.routes';
 import { CartAPI } from './cart.api';
+import type { CartModel } from './cart.model';
 
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
@@ -21,7 +21,6 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import type { HomeDataModel } from '../home/home-data.model';
 import type { HomeController } from '../home/home.controller';
 import { CartItemModel, type CartLineKind, type OrderType, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
@@ -42,12 +41,6 @@ export interface AddToCartOptions {
   silent?: boolean;
 }
 
-/** A view on the lines: those of one order type paid to some organizations (none: unrestricted). */
-export interface CartScope {
-  readonly orderType: OrderType;
-  readonly organizations: readonly string[];
-}
-
 /** What the cart asks of the screens and of the checkout and order pages. */
 export interface CartHost {
   /** The checkout, without an order type. */
@@ -63,37 +56,21 @@ export interface CartHost {
   isCheckoutOpen(): boolean;
   /** One step back: closes the page on top. */
   back(): void;
-  /** Whether a page lies under the current one. */
-  canGoBack(): boolean;
 }
 
-/**
- * The cart's host by default; a test gives its own. The order pages are not built yet: until then the
- * preorder's page opens nothing and the promo-code question counts as dismissed.
- */
+/** The cart's host by default; a test gives its own. The order pages are not built yet: the preorder's opens nothing. */
 export const CartOpeners: CartHost = {
-  openCheckout: () => {
-    if (find(CartController).items.length === 0) ToastHelper.info(tr('empty-cart'));
-    else void Nav.toNamed(OrderRoutes.checkout);
-  },
+  // Loaded on the first tap: the endpoints and models of the order road stay out of the first screen.
+  openCheckout: () => void import('./checkout.opener').then((m) => m.openCheckout()),
   openPreorder: () => undefined,
-  askPromoCode: async () => null,
+  askPromoCode: async () => (await import('./promo-code.sheet')).PromoCodeSheet.show(),
   pickModifier: (group, price) => CatalogOpeners.pickModifier(group, price),
   confirmClear: () => BaseDialog.show(tr('cart-clean-content')),
   isCheckoutOpen: () => Nav.current === '/checkout',
   back: () => {
     Nav.back();
   },
-  canGoBack: () => Nav.stack.length > 1,
 };
-
-/** A line belongs to a cart of its order type unless the cart is restricted to other organizations. */
-export function belongsTo(line: CartItemModel, cart: CartScope, showcase: HomeDataModel | null): boolean {
-  if (line.orderType !== cart.orderType) return false;
-  if (cart.organizations.length === 0) return true;
-  const organization = showcase?.products.get(line.product)?.organizationid ?? null;
-  return organization === null || cart.organizations.includes(organization);
-}
 
 /** Every cart line of the app, with the promo code, the automatic discount and the bonuses to spend. */
 export class CartController implements Controller {
@@ -225,6 +202,9 @@ export class CartController implements Controller {
     const quantity = options.quantity ?? 1;
     // At most one season, gift or promo-code line: a new one replaces the old, an edited one is added anew.
     const items = special ? this.items.filter((l) => !l.isSpecial) : this.items.slice();
+    // The promo-code line pushed out by a gift or season line takes its code along, as a removal by hand
+    // does; a new code's line replaces the old one's and that check applies its own code.
+    if (special && kind !== 'promoCode' && this.items.some((l) => l.kind === 'promoCode')) this.removePromoCode();
     const index = special ? -1 : items.findLastIndex((l) => l.id === id);
     let added: boolean;
     if (index < 0) {
@@ -279,13 +259,11 @@ export class CartController implements Controller {
   }
 
   /** Removes every line, or the lines of one cart, with the promo code, the discount and the spent bonuses. */
-  async clearCart(options: { ask?: boolean; cart?: CartScope | null } = {}): Promise<void> {
+  async clearCart(options: { ask?: boolean; cart?: CartModel | null } = {}): Promise<void> {
     if (options.ask && (await this.host.confirmClear()) !== true) return;
     // The lines of the cart as it was when clearing was asked: a line added while the reloads run stays.
     const cart = options.cart ?? null;
-    const cleared = cart
-      ? new Set(this.items.filter((l) => belongsTo(l, cart, home().showcase)).map((l) => l.id))
-      : null;
+    const cleared = cart ? new Set(this.items.filter((l) => cart.holds(l, home().showcase)).map((l) => l.id)) : null;
     const customer = findOrNull(CustomerKey);
     if (customer) {
       if (this.items.some((l) => l.seasonId !== null)) await customer.getSeasons();
@@ -307,16 +285,15 @@ export class CartController implements Controller {
     home().setCounters(counters);
   }
 
-  /** Signed in only: asks for a code and checks it; no code removes the applied one. */
+  /**
+   * Signed in only: asks for a code and checks it; no code removes the applied one. The page beneath
+   * stays: closing it would throw the customer out of the checkout or the menu for a dismissed sheet.
+   */
   async enterPromoCode(): Promise<void> {
     if (!findOrNull(CustomerKey)?.isAuth) return;
     const code = await this.host.askPromoCode();
-    if (code) {
-      void this.checkPromoCode(code);
-      return;
-    }
-    this.removePromoCode();
-    if (this.host.canGoBack()) this.host.back();
+    if (code) void this.checkPromoCode(code);
+    else this.removePromoCode();
   }
 
   /** Checks a code with the server and applies it; a product code first puts its free product in the cart. */

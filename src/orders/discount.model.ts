@@ -18,7 +18,8 @@ export class DiscountModel {
     this.name = asString(o.name);
     this.type = asEnum(DISCOUNT_TYPES, o.type, 'percent');
     this.products = asStringList(o.products);
-    this.amount = asNum(o.amount, 0);
+    // A share outside 0-100 % would make line amounts negative or raise them.
+    this.amount = Math.min(100, Math.max(0, asNum(o.amount, 0)));
   }
 
   static fromJson(json: unknown): DiscountModel {

@@ -3,4 +3,7 @@ import type { OrderType } from './cart-item.model';
 export const OrderOpeners = {
   /** Regular order or preorder; null when dismissed. */
   pickOrderType: async (): Promise<OrderType | null> => (await import('./order-type.sheet')).OrderTypeSheet.show(),
+  /** The checkout: of the cart the customer picks, or with an order type (a reorder) of that type's lines. */
+  openCheckout: async (options: { orderType?: OrderType } = {}): Promise<void> =>
+    (await import('./checkout.opener')).openCheckout(options),
 };

@@ -1,9 +1,17 @@
 import { route } from '../core/routes/route';
 import type { CardArgs } from './card.controller';
 import type { CardModel } from './card.model';
+import type { CartModel } from './cart.model';
+import type { CheckoutDataModel } from './checkout-data.model';
+
+/** The checkout of one cart, with the data fetched as it opened (null when that failed). */
+export interface CheckoutArgs {
+  cart: CartModel;
+  checkoutData: CheckoutDataModel | null;
+}
 
 export const OrderRoutes = {
-  checkout: route('/checkout'),
+  checkout: route<CheckoutArgs>('/checkout'),
   orders: route('/orders'),
   order: route<{ orderId: string }>('/order'),
   ordered: route('/ordered'),

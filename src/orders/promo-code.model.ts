@@ -23,7 +23,8 @@ export class PromoCodeModel {
     this.code = asString(o.code);
     this.type = asEnum(PROMO_CODE_TYPES, o.type, 'percent');
     this.minimumAmount = asNum(o.minimumAmount, 0);
-    this.amount = asNum(o.amount, 0);
+    // A share outside 0-100 % would make line amounts negative or raise them.
+    this.amount = Math.min(100, Math.max(0, asNum(o.amount, 0)));
     this.products = asStringList(o.products);
     this.description = asStringOrNull(o.description);
     this.product = asStringOrNull(o.product);

@@ -1,0 +1,221 @@
+import type { FastifyRequest } from 'fastify';
+import { defineArea } from '../../platform/area';
+import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
+
+interface MenuPrice {
+  id: string;
+  price: number;
+}
+interface MenuProduct {
+  id: string;
+  name: string;
+  prices: MenuPrice[];
+}
+interface Place {
+  id: string;
+  address: string;
+}
+
+/** The codes a signed-in customer can enter; a refused one answers its own text. */
+const PROMO_CODES: Record<string, Record<string, unknown>> = {
+  DEMO10: {
+    id: 'pc1',
+    code: 'DEMO10',
+    type: 'percent',
+    amount: 10,
+    minimumAmount: 500,
+    products: [],
+    description: 'Скидка 10% на весь заказ от 500 ₽',
+  },
+  PIZZA15: {
+    id: 'pc3',
+    code: 'PIZZA15',
+    type: 'percent',
+    amount: 15,
+    products: ['p101', 'p102', 'p103'],
+    description: 'Скидка 15% на пиццу',
+  },
+  FRIES: { id: 'pc2', code: 'FRIES', type: 'product', product: 'p164', description: 'Картофель фри в подарок' },
+  CAKE: {
+    id: 'pc4',
+    code: 'CAKE',
+    type: 'product',
+    product: 'p201',
+    minimumAmount: 1500,
+    description: 'Кусочек торта к заказу от 1500 ₽',
+  },
+};
+const REFUSED: Record<string, string> = {
+  SUMMER: 'Срок действия промокода истёк',
+  WELCOME: 'Промокод уже использован',
+};
+
+/** From this cart amount the signed-in customer gets the automatic discount. */
+const DISCOUNT_FROM = 3000;
+const DISCOUNT = { id: 'd1', name: 'Скидка 5% от 3000 ₽', type: 'percent', amount: 5, products: [] };
+const DISCOUNT_ON_WINE = { id: 'd2', name: 'Вино −10%', type: 'products', amount: 10, products: ['p251', 'p252'] };
+
+const STATUSES = ['preorder', 'unpaid', 'new', 'processed', 'preparing', 'going', 'delivered', 'finished', 'canceled'];
+// Only an order not yet under way may be cancelled or confirmed by the customer.
+const OPEN = ['preorder', 'unpaid', 'new'];
+
+interface Orders {
+  /** Orders by customer; a guest's by the device. */
+  byOwner: Map<string, Record<string, unknown>[]>;
+  ordered: Map<string, string[]>;
+  /** The discount answer: by amount as usual, always the products discount, or never. */
+  discount: 'auto' | 'products' | 'none';
+  closed: boolean;
+  seq: number;
+}
+
+const ownerOf = (req: FastifyRequest) => query(req, 'customerid') ?? `device:${deviceOf(req) ?? ''}`;
+
+/** Promo codes, the automatic discount, checkout data, the place's hours and the orders of each customer. */
+export const ordersArea = defineArea<Orders>({
+  name: 'orders',
+  fresh: () => ({ byOwner: new Map(), ordered: new Map(), discount: 'auto', closed: false, seq: 0 }),
+  scenario(state, switches) {
+    for (const [key, value] of Object.entries(switches)) {
+      if (key === 'discount' && (value === 'auto' || value === 'products' || value === 'none')) state.discount = value;
+      else if (key === 'closed' && typeof value === 'boolean') state.closed = value;
+      else return `The orders area has no switch ${key}=${JSON.stringify(value)}`;
+    }
+    return null;
+  },
+  mount({ app }, devices) {
+    const menu = loadJson<{ products: MenuProduct[] }>('menu.json');
+    const products = new Map(menu.products.map((p) => [p.id, p]));
+    const places = loadJson<{ places: Place[] }>('places.json').places;
+    const state = (req: FastifyRequest) => devices.of(deviceOf(req));
+
+    app.post('/v1/customer/promocode', async (req, reply) => {
+      if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы применить промокод');
+      const code = String(parseBody(req.body).code ?? '');
+      if (REFUSED[code]) return refuse(reply, 400, REFUSED[code]);
+      return PROMO_CODES[code] ?? refuse(reply, 404, 'Промокод не найден');
+    });
+
+    // No discount is the empty text, as the platform answers it.
+    app.post('/v1/customer/discount', async (req, reply) => {
+      const body = parseBody(req.body);
+      const mode = state(req).discount;
+      const items = typeof body.items === 'object' && body.items !== null ? Object.keys(body.items) : [];
+      const none = () => reply.type('application/json').send('""');
+      if (!query(req, 'customerid') || mode === 'none') return none();
+      if (mode === 'products')
+        return items.some((p) => DISCOUNT_ON_WINE.products.includes(p)) ? DISCOUNT_ON_WINE : none();
+      return Number(body.amount ?? 0) >= DISCOUNT_FROM ? DISCOUNT : none();
+    });
+
+    app.get('/v1/customer/checkout', async () => ({ at: new Date().toISOString() }));
+
+    app.get('/v1/customer/is-working/:placeId', async (req, reply) => {
+      const { placeId } = req.params as { placeId: string };
+      if (!places.some((p) => p.id === placeId)) return refuse(reply, 404, 'Заведение не найдено');
+      return { result: !state(req).closed };
+    });
+
+    // Orders are taken from now until 23:00 local time of the stand-in, or the next day's when later.
+    app.get('/v1/customer/work-time/:placeId', async (req, reply) => {
+      const { placeId } = req.params as { placeId: string };
+      if (!places.some((p) => p.id === placeId)) return refuse(reply, 404, 'Заведение не найдено');
+      const start = new Date();
+      const end = new Date(start);
+      end.setHours(23, 0, 0, 0);
+      if (end <= start) end.setDate(end.getDate() + 1);
+      return {
+        startDate: start.toISOString(),
+        endDate: end.toISOString(),
+        isWorking: !state(req).closed,
+        time: '10:00-23:00',
+      };
+    });
+
+    app.post('/v1/customer/order', async (req, reply) => {
+      const s = state(req);
+      const body = parseBody(req.body);
+      const place = places.find((p) => p.id === body.placeid);
+      if (!place) return refuse(reply, 400, 'Не выбрано заведение');
+      if (s.closed) return refuse(reply, 400, 'Заведение сейчас не принимает заказы');
+      const lines = Array.isArray(body.items) ? body.items : [];
+      const items: Record<string, unknown>[] = [];
+      for (const raw of lines) {
+        const line = raw as Record<string, unknown>;
+        const product = products.get(String(line.productid));
+        const price = product?.prices.find((p) => p.id === line.priceid);
+        const quantity = Number(line.quantity);
+        if (!product || !price || !Number.isInteger(quantity) || quantity < 1) {
+          return refuse(reply, 400, 'В заказе есть товар, которого нет в меню');
+        }
+        // A promo-code line's product is free; the rest are charged at the menu price.
+        const amount = line.promocodeid || line.giftid ? 0 : price.price;
+        items.push({ product: product.id, name: product.name, price: price.id, quantity, amount });
+      }
+      if (items.length === 0) return refuse(reply, 400, 'Корзина пуста');
+      const code = Object.values(PROMO_CODES).find((c) => c.id === body.promocodeid);
+      const gross = items.reduce((sum, i) => sum + Number(i.amount) * Number(i.quantity), 0);
+      const percent =
+        code?.type === 'percent' ? Number(code.amount) : body.discountid === DISCOUNT.id ? DISCOUNT.amount : 0;
+      const preorder = body.preorder === true;
+      s.seq += 1;
+      const order = {
+        id: `o${Date.now().toString(36)}${s.seq}`,
+        number: String(1000 + s.seq),
+        place: { id: place.id, address: place.address },
+        status: preorder ? 'preorder' : body.methodid === 'card' ? 'unpaid' : 'new',
+        preorder,
+        obtaining: body.obtaining,
+        amount: Math.round(gross * (100 - percent)) / 100,
+        progress: 0,
+        created: new Date().toISOString(),
+        updated: new Date().toISOString(),
+        items,
+        ...(typeof body.wishes === 'string' ? { wishes: body.wishes } : {}),
+        ...(typeof body.desiredTime === 'string' ? { desiredTime: body.desiredTime.replace(' ', 'T') } : {}),
+      };
+      const owner = ownerOf(req);
+      s.byOwner.set(owner, [order, ...(s.byOwner.get(owner) ?? [])]);
+      const ordered = s.ordered.get(owner) ?? [];
+      s.ordered.set(owner, [...new Set([...items.map((i) => String(i.product)), ...ordered])]);
+      return order;
+    });
+
+    // Another customer's order is not found, as the platform answers it.
+    const own = (req: FastifyRequest, id: unknown) =>
+      (state(req).byOwner.get(ownerOf(req)) ?? []).find((o) => o.id === id);
+
+    app.get('/v1/customer/order/:orderId', async (req, reply) => {
+      const { orderId } = req.params as { orderId: string };
+      return own(req, orderId) ?? refuse(reply, 404, 'Заказ не найден');
+    });
+
+    app.get('/v1/customer/orders', async (req) => state(req).byOwner.get(ownerOf(req)) ?? []);
+
+    app.put('/v1/customer/order/status', async (req, reply) => {
+      const body = parseBody(req.body);
+      const order = own(req, body.orderid);
+      if (!order) return refuse(reply, 404, 'Заказ не найден');
+      const status = String(body.status);
+      if (!STATUSES.includes(status) || (status !== 'canceled' && status !== 'new')) {
+        return refuse(reply, 400, 'Такой статус не может быть установлен');
+      }
+      if (!OPEN.includes(String(order.status)))
+        return refuse(reply, 400, 'Заказ уже готовится и не может быть изменён');
+      order.status = status;
+      order.updated = new Date().toISOString();
+      return order;
+    });
+
+    app.get('/v1/customer/ordered', async (req) => state(req).ordered.get(ownerOf(req)) ?? []);
+
+    app.delete('/v1/customer/ordered', async (req) => {
+      const s = state(req);
+      const productId = parseBody(req.body).productid;
+      const rest =
+        typeof productId === 'string' ? (s.ordered.get(ownerOf(req)) ?? []).filter((p) => p !== productId) : [];
+      s.ordered.set(ownerOf(req), rest);
+      return rest;
+    });
+  },
+});

@@ -1,0 +1,117 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { areaUnderTest } from '../../platform/test-app';
+import { ordersArea } from './orders.area';
+
+const { app, area, close } = await areaUnderTest(ordersArea);
+afterAll(close);
+beforeEach(() => area.reset());
+
+const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, body: unknown) =>
+  app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+const c1 = 'deviceid=d1&customerid=c1';
+const pizza = { productid: 'p101', priceid: 'p101a', quantity: 2 };
+
+describe('promo codes', () => {
+  it.each([
+    ['a percent code for every product', 'DEMO10', 200, { id: 'pc1', type: 'percent', minimumAmount: 500 }],
+    ['a percent code for some products', 'PIZZA15', 200, { id: 'pc3', products: ['p101', 'p102', 'p103'] }],
+    ['a free product', 'FRIES', 200, { id: 'pc2', type: 'product', product: 'p164' }],
+    ['a free product with a minimum', 'CAKE', 200, { id: 'pc4', minimumAmount: 1500 }],
+  ])('answers %s', async (_, code, status, answer) => {
+    const reply = await send('POST', `/v1/customer/promocode?${c1}`, { code });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject(answer);
+  });
+
+  it.each([
+    ['an expired code with its text', '?customerid=c1', 'SUMMER', 400, 'Срок действия промокода истёк'],
+    ['an unknown code', '?customerid=c1', 'NOPE', 404, 'Промокод не найден'],
+    ['a guest', '', 'DEMO10', 401, 'Войдите, чтобы применить промокод'],
+  ])('refuses %s', async (_, q, code, status, text) => {
+    const reply = await send('POST', `/v1/customer/promocode${q}`, { code });
+    expect([reply.statusCode, reply.body]).toEqual([status, text]);
+  });
+});
+
+describe('the automatic discount', () => {
+  const ask = (q: string, items: Record<string, number>, amount: number) =>
+    send('POST', `/v1/customer/discount${q}`, { obtaining: 'inside', items, amount });
+
+  it.each([
+    ['a large cart', 3000, 'd1'],
+    ['a small cart, as the empty text', 2999, ''],
+  ])('%s', async (_, amount, id) => {
+    const reply = await ask(`?${c1}`, { p101: 1 }, amount);
+    expect(reply.body === '""' ? '' : reply.json().id).toBe(id);
+  });
+
+  it('follows the device switch, and never answers a guest', async () => {
+    area.scenario('d1', { discount: 'products' });
+    expect((await ask(`?${c1}`, { p251: 1 }, 100)).json().id).toBe('d2');
+    expect((await ask(`?${c1}`, { p101: 1 }, 100)).body).toBe('""');
+    area.scenario('d1', { discount: 'none' });
+    expect((await ask(`?${c1}`, { p101: 1 }, 9000)).body).toBe('""');
+    expect((await ask('?deviceid=d1', { p101: 1 }, 9000)).body).toBe('""');
+    expect(area.scenario('d1', { discount: 'always' })).toMatch(/no switch/);
+  });
+});
+
+describe('orders', () => {
+  const order = (q: string, extra: Record<string, unknown> = {}) =>
+    send('POST', `/v1/customer/order?${q}`, {
+      obtaining: 'pickup',
+      from: 'app',
+      items: [pizza],
+      placeid: 'center',
+      ...extra,
+    });
+
+  it('keeps each customer their own orders and products', async () => {
+    const placed = (await order(c1, { promocodeid: 'pc1', methodid: 'cash' })).json();
+    // Two of 490, less the code's 10 %.
+    expect(placed).toMatchObject({
+      status: 'new',
+      amount: 882,
+      place: { id: 'center' },
+      items: [{ product: 'p101', quantity: 2 }],
+    });
+    expect((await app.inject({ url: `/v1/customer/order/${placed.id}?${c1}` })).json().id).toBe(placed.id);
+    expect((await app.inject({ url: `/v1/customer/orders?${c1}` })).json()).toHaveLength(1);
+    expect((await app.inject({ url: `/v1/customer/order/${placed.id}?deviceid=d1` })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/v1/customer/orders?deviceid=d1' })).json()).toEqual([]);
+    expect((await app.inject({ url: `/v1/customer/ordered?${c1}` })).json()).toEqual(['p101']);
+    expect((await send('DELETE', `/v1/customer/ordered?${c1}`, { productid: 'p101' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['no place', { placeid: 'nowhere' }, 'Не выбрано заведение'],
+    [
+      'a product off the menu',
+      { items: [{ productid: 'x', priceid: 'y', quantity: 1 }] },
+      'В заказе есть товар, которого нет в меню',
+    ],
+    ['no items', { items: [] }, 'Корзина пуста'],
+  ])('refuses an order with %s', async (_, extra, text) => {
+    const reply = await order(c1, extra);
+    expect([reply.statusCode, reply.body]).toEqual([400, text]);
+  });
+
+  it('cancels an open order once, and takes no status it does not allow', async () => {
+    const placed = (await order(c1, { preorder: true })).json();
+    expect(placed.status).toBe('preorder');
+    const set = (status: string) => send('PUT', `/v1/customer/order/status?${c1}`, { orderid: placed.id, status });
+    expect((await set('finished')).statusCode).toBe(400);
+    expect((await set('canceled')).json().status).toBe('canceled');
+    expect((await set('new')).statusCode).toBe(400);
+  });
+
+  it('answers the hours and the working state, closed on the switch', async () => {
+    const hours = (await app.inject({ url: '/v1/customer/work-time/center?deviceid=d1' })).json();
+    expect(new Date(hours.endDate).getTime()).toBeGreaterThan(new Date(hours.startDate).getTime());
+    expect((await app.inject({ url: '/v1/customer/is-working/center?deviceid=d1' })).json()).toEqual({ result: true });
+    area.scenario('d1', { closed: true });
+    expect((await app.inject({ url: '/v1/customer/is-working/center?deviceid=d1' })).json()).toEqual({ result: false });
+    expect((await order(c1)).statusCode).toBe(400);
+    expect((await app.inject({ url: '/v1/customer/is-working/nowhere' })).statusCode).toBe(404);
+  });
+});

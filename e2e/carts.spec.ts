@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, nextFrames, openHome, shoot, test, visiblePage } from './support';
+
+// The demo's customer as the platform knows them; promo codes are for signed-in customers.
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
+const toast = (page: Page) => page.locator('.app-toast');
+
+async function quickAdd(page: Page, id: string, times = 1) {
+  const home = page.locator('#home-page');
+  // A group shows its products as tiles or as rows; either adds it.
+  const shown = home.locator(`[data-testid="product-card-${id}"], [data-testid="item-${id}"]`).first();
+  for (let i = 0; i < 80 && (await shown.count()) === 0; i++) {
+    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
+    await nextFrames(page);
+  }
+  const add = shown.getByRole('button', { name: ru['add-more'], exact: true });
+  for (let i = 0; i < times; i++) await add.click();
+}
+
+async function openCart(page: Page) {
+  await page.locator('#home-page').getByTestId('bottom-cart').click();
+}
+
+test('lines of both order types make two carts, and the customer chooses one', async ({ page }) => {
+  await openHome(page);
+  await quickAdd(page, 'p151');
+  // Pancakes are sold for later only: the order type is asked.
+  await quickAdd(page, 'p181');
+  const types = page.getByTestId('order-type-sheet');
+  await types.getByText(ru['order-type-preorder']).click();
+  await expect(types).toHaveCount(0);
+
+  await openCart(page);
+  const chooser = page.getByTestId('cart-sheet');
+  await expect(chooser.getByText(ru['carts-description'])).toBeVisible();
+  await shoot(page, 'carts-chooser');
+  await chooser.getByText(ru['order-type-preorder']).click();
+  const checkout = visiblePage(page);
+  await expect(checkout.getByText(ru['checkout-preorder'])).toBeVisible();
+  await expect(checkout.getByTestId('checkout-lines').getByText(/Сырники/)).toBeVisible();
+  await expect(checkout.getByTestId('checkout-lines').getByText(/Борщ|Суп/)).toHaveCount(0);
+
+  await checkout.getByRole('button', { name: ru.back }).click();
+  await openCart(page);
+  await page.getByTestId('cart-sheet').getByText(ru['order-type-regular']).click();
+  await expect(visiblePage(page).getByText(ru['checkout-regular'])).toBeVisible();
+  await expect(
+    visiblePage(page)
+      .getByTestId('checkout-lines')
+      .getByText(/Сырники/),
+  ).toHaveCount(0);
+
+  // Dismissed, the chooser opens nothing.
+  await visiblePage(page).getByRole('button', { name: ru.back }).click();
+  await openCart(page);
+  await expect(page.getByTestId('cart-sheet')).toBeVisible();
+  await page.mouse.click(195, 12); // the dimmed area above the sheet
+  await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
+  await expect(page.locator('#checkout-page')).toHaveCount(0);
+
+  // Emptying one cart closes its checkout; the other cart keeps its line.
+  await openCart(page);
+  await page.getByTestId('cart-sheet').getByText(ru['order-type-regular']).click();
+  const regular = page.locator('#checkout-page');
+  await regular.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await expect(regular).toHaveCount(0);
+  await expect(page.locator('#home-page').getByTestId('bottom-badge-cart')).toContainText(/350\s?₽/);
+});
+
+test.describe('promo codes', () => {
+  async function enterCode(page: Page, code: string) {
+    const checkout = visiblePage(page);
+    await checkout.getByTestId('checkout-options').getByText(ru['promo-code']).click();
+    const sheet = page.getByTestId('promo-code-sheet');
+    await sheet.locator('input').fill(code);
+    await shoot(page, `carts-promo-code-sheet-${code.trim().toLowerCase()}`);
+    await sheet.getByRole('button', { name: ru.check }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  test('a percent code lowers the line amounts and the total', async ({ page }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await quickAdd(page, 'p151', 2);
+    await openCart(page);
+    const checkout = visiblePage(page);
+    const lines = checkout.getByTestId('checkout-lines');
+    await expect(lines).toContainText(/390\s?₽ x 2 = 780\s?₽/);
+    await expect(checkout.getByTestId('checkout-options')).toContainText(ru.add.toLowerCase());
+
+    // Typed in lower case with blanks, as people do.
+    await enterCode(page, '  demo10 ');
+    await expect(toast(page)).toHaveText(ru['promo-code-successful'].replace(/\.$/, ''));
+    await expect(lines).toContainText(/351\s?₽ x 2 = 702\s?₽/);
+    await expect(checkout.getByTestId('checkout-total')).toContainText(/702\s?₽/);
+    await expect(checkout.getByTestId('checkout-options')).toContainText('DEMO10');
+    await expect(checkout.getByTestId('checkout-options')).toContainText('Скидка 10% на весь заказ');
+    await shoot(page, 'carts-checkout-promo-code');
+  });
+
+  test("a refused code shows the platform's text and changes nothing", async ({ page }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await quickAdd(page, 'p151');
+    await openCart(page);
+    await enterCode(page, 'summer');
+    await expect(toast(page)).toHaveText('Срок действия промокода истёк');
+    const checkout = visiblePage(page);
+    await expect(checkout.getByTestId('checkout-lines')).toContainText(/390\s?₽ x 1 = 390\s?₽/);
+    await expect(checkout.getByTestId('checkout-options')).toContainText(ru.add.toLowerCase());
+  });
+});
+
+test("the group page's cart button shows the total and opens the checkout, also without its data", async ({
+  page,
+  standIn,
+}) => {
+  const home = await openHome(page);
+  await quickAdd(page, 'p151');
+  await home.getByTestId('home-heading-hot').click();
+  const group = page.locator('#group-page[data-group="hot"]');
+  const button = group.getByTestId('cart-button');
+  await expect(group.locator('.base-badge')).toContainText(/390\s?₽/);
+  await shoot(group, 'carts-group-cart-button');
+
+  await standIn.failNext('/v1/customer/checkout', 503, 'Сервис недоступен');
+  await button.click();
+  await expect(toast(page)).toContainText('Сервис недоступен');
+  const checkout = page.locator('#checkout-page');
+  await expect(checkout.getByTestId('checkout-lines')).toContainText('Борщ');
+
+  // The last line taken away, the checkout closes and the button loses its badge.
+  await checkout.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await expect(checkout).toHaveCount(0);
+  // Closed once: the group page beneath stays.
+  await expect(group).toBeVisible();
+  await expect(group.locator('.base-badge')).toHaveCount(0);
+});

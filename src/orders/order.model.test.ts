@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { OrderModel } from './order.model';
+import { WorkTimeModel } from './work-time.model';
+
+const line = { product: 'p1', name: 'Tea', price: 'pr1' };
+
+describe('OrderModel.fromJson', () => {
+  it('reads an order with only its id with every default', () => {
+    const o = OrderModel.fromJson({ id: 'o1' });
+    expect(o).toMatchObject({ id: 'o1', amount: 0, progress: 0, items: [], preorder: false, status: null });
+    expect([o?.place, o?.table, o?.obtaining, o?.created]).toEqual([null, null, null, null]);
+  });
+
+  it('reads a full order', () => {
+    const o = OrderModel.fromJson({
+      id: 'o1',
+      place: { id: 'center', address: 'Main st' },
+      table: { id: 't1', name: '4' },
+      paymentMethod: { id: 'm1', name: 'Card', type: 'card' },
+      amount: 540.5,
+      status: 'preorder',
+      created: '2026-12-26T10:00:00Z',
+      obtaining: 'inside',
+      preorder: true,
+      phone: '+7',
+      discount: 10,
+      items: [
+        {
+          ...line,
+          description: 'large',
+          quantity: 2,
+          amount: 120,
+          ready: true,
+          modifiers: [
+            { modifier: 'm1', name: 'Sugar' },
+            { modifier: 'm1', name: 'Honey', quantity: 2 },
+          ],
+        },
+      ],
+    });
+    expect(o?.place?.address).toBe('Main st');
+    expect(o?.table?.name).toBe('4');
+    expect(o?.created?.toISOString()).toBe('2026-12-26T10:00:00.000Z');
+    expect([o?.obtaining, o?.preorder, o?.amount]).toEqual(['inside', true, 540.5]);
+    const item = o?.items[0];
+    expect([item?.name, item?.quantity, item?.amount, item?.ready]).toEqual(['Tea (large)', 2, 120, true]);
+    // The later entry of one add-on replaces the earlier.
+    expect(item?.modifiers?.get('m1')?.name).toBe('Honey');
+  });
+
+  it.each([
+    ['a text "true" preorder', { preorder: 'true' }, { preorder: false }],
+    ['an unknown obtaining', { obtaining: 'none' }, { obtaining: null }],
+    ['an empty add-on list', { items: [{ ...line, modifiers: [] }] }, {}],
+  ])('%s', (_, extra, expected) => {
+    const o = OrderModel.fromJson({ id: 'o1', ...extra });
+    expect(o).toMatchObject(expected);
+    if ('items' in extra) expect(o?.items[0].modifiers).toBeNull();
+  });
+
+  it.each([
+    ['an amount as text', { amount: '5' }],
+    ['a date that is not ISO', { created: '26.12.2026' }],
+    ['a day that does not exist', { desiredTime: '2026-02-31T10:00:00Z' }],
+    ['a place without its address', { place: { id: 'center' } }],
+    ['a payment method without its type', { paymentMethod: { id: 'm1', name: 'Card' } }],
+    ['a line without its price', { items: [{ product: 'p1', name: 'Tea' }] }],
+    ['items that are not a list', { items: {} }],
+    ['a fractional progress', { progress: 1.5 }],
+    ['an id as a number', { id: 7 }],
+  ])('refuses %s', (_, json) => {
+    expect(OrderModel.fromJson({ id: 'o1', ...json })).toBeNull();
+  });
+});
+
+describe('WorkTimeModel.fromJson', () => {
+  it.each([
+    [{ startDate: '2026-12-26T09:00:00+03:00', endDate: '2026-12-26T23:00:00+03:00', isWorking: true }, true],
+    [{ startDate: '2026-12-26T09:00:00+03:00' }, false],
+    [{ startDate: 'today', endDate: 'tomorrow' }, false],
+  ])('%j', (json, readable) => {
+    expect(WorkTimeModel.fromJson(json) !== null).toBe(readable);
+  });
+});

@@ -15,6 +15,10 @@ import { MarketingModel } from './marketing.model';
 // A season and a gift may share an identifier: a row is known by both.
 export const marketingRowId = (entry: MarketingModel): string => `${entry.type}:${entry.id}`;
 
+export function entryOfRow(entries: readonly MarketingModel[], rowId: string): MarketingModel | undefined {
+  return entries.find((e) => marketingRowId(e) === rowId);
+}
+
 export function marketingItems(entries: readonly MarketingModel[]): BaseListItemModel[] {
   return entries.map((entry) => {
     const promo = entry.type === 'promoCode';
@@ -38,7 +42,7 @@ export class MarketingSheet {
           shrinkWrap
           items={marketingItems(entries)}
           onTap={(rowId) => {
-            const entry = entries.find((e) => marketingRowId(e) === rowId);
+            const entry = entryOfRow(entries, rowId);
             if (entry) close(entry);
           }}
         />

@@ -236,7 +236,7 @@ export function report(results) {
       '7. search 5,000 products, keystroke to painted rows (slowest of 5)',
       ms(worst.median),
       `per run ${spread(worst, ms)}; every keystroke ${spread(all, ms)}, median ${ms(all.median)}`,
-      `${searches[0].rows} rows for the five letters`,
+      `${searches[0].rowsDrawn} rows drawn for the five letters`,
       `≤ ${BARS.searchKeystrokeMs} ms`,
       verdict(ok),
     ]);

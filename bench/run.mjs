@@ -109,7 +109,7 @@ async function main() {
           );
           entry.search = await searchScenario(session);
           log(
-            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rows} rows`}`,
+            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn`}`,
           );
         } else {
           entry.interaction = await interactionScenario(session, demoProducts);

@@ -26,7 +26,7 @@ export const SHEET = '.product-sheet';
 /** The bottom bar's search item, the search page, its field and its list of results. */
 export const SEARCH_OPEN = '[data-testid="bottom-search"]';
 export const SEARCH_PAGE = '#search-page';
-export const SEARCH_FIELD = '[data-testid="search-field"] input, input';
+export const SEARCH_FIELD = '[data-testid="search-field"] input';
 export const SEARCH_RESULTS = '[data-testid="search-results"]';
 /** Five letters typed one by one; the big menu holds hundreds of products with them. */
 export const SEARCH_TEXT = 'пицца';

@@ -13,21 +13,21 @@ const WINDOW_MS = 600;
  */
 function armKeystrokeWatch({ page, results, windowMs }) {
   const root = document.querySelector(page);
-  return new Promise((done) => {
+  window.__benchKeystroke = new Promise((done) => {
     let typed = null;
     let painted = null;
     const observer = new MutationObserver(() => {
       if (typed === null) return;
-      requestAnimationFrame((t) => {
-        painted = t;
+      requestAnimationFrame(() => {
+        painted = performance.now();
       });
     });
     const target = root?.querySelector(results)?.parentElement ?? root;
     if (target) observer.observe(target, { childList: true, subtree: true, characterData: true });
     const onInput = (e) => {
       typed = e.timeStamp;
-      requestAnimationFrame((t) => {
-        if (painted === null) painted = t;
+      requestAnimationFrame(() => {
+        if (painted === null) painted = performance.now();
       });
       setTimeout(() => {
         observer.disconnect();
@@ -44,6 +44,8 @@ function armKeystrokeWatch({ page, results, windowMs }) {
   });
 }
 
+const keystrokeWatched = () => window.__benchKeystroke;
+
 export async function searchScenario(session) {
   const { page } = session;
   const open = page.locator(SEARCH_OPEN).first();
@@ -59,14 +61,16 @@ export async function searchScenario(session) {
   await settle(page, 1000);
   const keystrokes = [];
   for (const letter of SEARCH_TEXT) {
-    const watch = page.evaluate(armKeystrokeWatch, { page: SEARCH_PAGE, results: SEARCH_RESULTS, windowMs: WINDOW_MS });
+    // Armed before the letter goes in, so its input event is never missed.
+    await page.evaluate(armKeystrokeWatch, { page: SEARCH_PAGE, results: SEARCH_RESULTS, windowMs: WINDOW_MS });
     await page.keyboard.insertText(letter);
-    const got = await watch;
+    const got = await page.evaluate(keystrokeWatched);
     if (!got || got.painted === null) return { error: `no frame after the keystroke "${letter}"`, keystrokes };
     keystrokes.push(got.painted - got.typed);
     await settle(page, PACE_MS - WINDOW_MS);
   }
+  // The list draws only the rows near the view.
   const rows = await page.locator(`${SEARCH_PAGE} ${SEARCH_RESULTS} [data-testid^="item-"]`).count();
   if (rows === 0) return { error: `no rows for "${SEARCH_TEXT}"`, keystrokes };
-  return { keystrokes, rows };
+  return { keystrokes, rowsDrawn: rows };
 }

@@ -23,6 +23,8 @@ export class SearchController implements Controller {
   query = '';
 
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly rowsWithImage = new WeakMap<ProductModel, BaseListItemModel>();
+  private readonly rowsWithout = new WeakMap<ProductModel, BaseListItemModel>();
   // Each change of the text starts a new run; an answer of an older run is dropped.
   private run = 0;
 
@@ -92,7 +94,16 @@ export class SearchController implements Controller {
   /** The results as rows; pictures only when every result has one. */
   get productItems(): BaseListItemModel[] {
     const withImage = everyPictured(this.results, (p) => p.picture);
-    return this.results.map((p) => ProductCard.listItem(p, withImage));
+    // A row made once per product and look: the next keystroke mostly shows rows already made.
+    const made = withImage ? this.rowsWithImage : this.rowsWithout;
+    return this.results.map((p) => {
+      let row = made.get(p);
+      if (row === undefined) {
+        row = ProductCard.listItem(p, withImage);
+        made.set(p, row);
+      }
+      return row;
+    });
   }
 
   viewProduct(productId: string): Promise<void> {

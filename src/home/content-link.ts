@@ -1,9 +1,26 @@
 import { URLHelper } from '../core/helpers/url.helper';
 import { sanitizeHtml } from '../core/kit/base-html';
+import { ToastHelper } from '../core/kit/toast.helper';
 
-/** The address a promotion or news item points to, in the app that takes it. */
-export function openContentLink(url: string): Promise<void> {
-  return URLHelper.open(url);
+// A promotion's or news item's address comes from the server: only a web page may open from it.
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+function webAddress(url: string): string | null {
+  try {
+    return WEB_SCHEMES.has(new URL(url).protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The web page a promotion or news item points to; any other address opens nothing. */
+export async function openContentLink(url: string): Promise<void> {
+  const address = webAddress(url);
+  if (address === null) {
+    ToastHelper.somethingWentWrong();
+    return;
+  }
+  await URLHelper.open(address);
 }
 
 /** Server HTML as the plain text of a one-line summary. */

@@ -96,3 +96,23 @@ test('the campaigns sheet lists the season and the gift on sale, with the promo-
   await sheet.getByText(ru.gift, { exact: true }).click();
   await expect(page.locator('#gift-page')).toBeVisible();
 });
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a sticker on a product card lists every product that carries it, and a row opens its product', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'ХИТ', exact: true }).first().click();
+    const sheet = sheetLayer(page);
+    await expect(sheet.locator('.base-sheet-title')).toHaveText('Хит');
+    await expect(sheet.locator('[data-testid^="item-"]')).toHaveCount(8);
+    await shoot(page, 'sticker-sheet');
+    await settled(page);
+    await sheet.getByTestId('item-p101').tap();
+    await expect(page.locator('.product-sheet')).toBeVisible();
+    // Over the sticker sheet, which stays beneath it.
+    await expect(page.locator('.base-sheet-title', { hasText: 'Хит' })).toHaveCount(1);
+  });
+});

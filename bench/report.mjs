@@ -222,6 +222,35 @@ export function report(results) {
       'n/a',
     ]);
   }
+  const searches = runs.map((r) => r.search).filter((s) => s && !s.error);
+  if (searches.length) {
+    // A run's figure is its slowest keystroke: each of them must paint within the bar.
+    const worst = summary(searches.map((s) => Math.max(...s.keystrokes)));
+    const all = summary(searches.flatMap((s) => s.keystrokes));
+    const ok = worst.median <= BARS.searchKeystrokeMs;
+    bars.push({
+      bar: `search, 5,000 products: each keystroke ≤ ${BARS.searchKeystrokeMs} ms (median of the runs)`,
+      ok,
+    });
+    rows.push([
+      '7. search 5,000 products, keystroke to painted rows (slowest of 5)',
+      ms(worst.median),
+      `per run ${spread(worst, ms)}; every keystroke ${spread(all, ms)}, median ${ms(all.median)}`,
+      `${searches[0].rowsDrawn} rows drawn for the five letters`,
+      `≤ ${BARS.searchKeystrokeMs} ms`,
+      verdict(ok),
+    ]);
+  } else if (runs.some((r) => r.search)) {
+    bars.push({ bar: `search, 5,000 products: each keystroke ≤ ${BARS.searchKeystrokeMs} ms`, ok: null });
+    rows.push([
+      '7. search 5,000 products',
+      'n/a',
+      runs.find((r) => r.search?.error)?.search.error ?? '',
+      '',
+      `≤ ${BARS.searchKeystrokeMs} ms`,
+      'n/a',
+    ]);
+  }
   const heaps = runs.map((r) => r.interaction).filter((x) => x?.heapAfterSheets && x.heapAtHome);
   if (heaps.length) {
     const growth = summary(heaps.map((h) => h.heapAfterSheets / h.heapAtHome - 1));

@@ -19,6 +19,7 @@ import { ms, report, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
 import { scrollScenario } from './scenarios/scroll.mjs';
+import { searchScenario } from './scenarios/search.mjs';
 import { firstScreenFiles, startScenario } from './scenarios/start.mjs';
 import { build, startServers, stopServers } from './servers.mjs';
 import {
@@ -105,6 +106,10 @@ async function main() {
           entry.scroll = await scrollScenario(session, got.app.interactive);
           log(
             `  scroll: ${entry.scroll.error ?? `${entry.scroll.longTasksAfterPaint} long tasks after paint, longest ${ms(entry.scroll.longestAfterPaint)}`}`,
+          );
+          entry.search = await searchScenario(session);
+          log(
+            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn`}`,
           );
         } else {
           entry.interaction = await interactionScenario(session, demoProducts);

@@ -23,6 +23,13 @@ export const PRODUCT_REMOVE = '.price-button-left';
 export const CART_COUNTERS = '[data-testid="cart-count"], .base-badge';
 /** The product sheet once open. */
 export const SHEET = '.product-sheet';
+/** The bottom bar's search item, the search page, its field and its list of results. */
+export const SEARCH_OPEN = '[data-testid="bottom-search"]';
+export const SEARCH_PAGE = '#search-page';
+export const SEARCH_FIELD = '[data-testid="search-field"] input';
+export const SEARCH_RESULTS = '[data-testid="search-results"]';
+/** Five letters typed one by one; the big menu holds hundreds of products with them. */
+export const SEARCH_TEXT = 'пицца';
 /** Any sheet or dialog layer over the page. */
 export const OVERLAY = '.overlay-layer:not(.overlay-leaving)';
 
@@ -52,6 +59,7 @@ export const BARS = {
   longTasksAfterPaint: 0,
   sheetP95Ms: 150,
   addToCartMs: 100,
+  searchKeystrokeMs: 100,
   heapGrowth: 0.1,
 };
 

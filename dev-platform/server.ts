@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { cartArea } from './areas/cart/cart.area';
 import { catalogueArea } from './areas/catalogue/catalogue.area';
+import { contentArea } from './areas/content/content.area';
 import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
@@ -32,6 +33,7 @@ const AREAS = [
   customerArea,
   startupArea,
   catalogueArea,
+  contentArea,
   cartArea,
   ordersArea,
   paymentArea,

@@ -106,7 +106,7 @@ for (const size of SIZES) {
 
       await settled(page);
       await page.mouse.click(size.width / 2, mid);
-      await backFrom(page, 'promotions-page');
+      await expect(page.getByTestId('promotion-sheet')).toBeVisible();
     });
 
     test('a product opens its sheet, and its cards show the menu by breakpoint', async ({ page }) => {

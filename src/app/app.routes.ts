@@ -36,6 +36,21 @@ const screens: readonly RouteDef[] = [
   ),
   screen(HomeRoutes.wishlist, () => import('../home/wishlist.page').then((m) => m.WishlistPage)),
   screen(
+    HomeRoutes.search,
+    () => import('../home/search.page').then((m) => m.SearchPage),
+    () => import('../home/search.bind').then((m) => m.SearchBind),
+  ),
+  screen(
+    HomeRoutes.promotions,
+    () => import('../home/promotions.page').then((m) => m.PromotionsPage),
+    () => import('../home/promotions.bind').then((m) => m.PromotionsBind),
+  ),
+  screen(
+    HomeRoutes.news,
+    () => import('../home/news.page').then((m) => m.NewsPage),
+    () => import('../home/news.bind').then((m) => m.NewsBind),
+  ),
+  screen(
     CatalogRoutes.group,
     () => import('../catalog/group.page').then((m) => m.GroupPage),
     () => import('../catalog/group.bind').then((m) => m.GroupBind),

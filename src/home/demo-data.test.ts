@@ -2,6 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { catalogRoutes } from '../../dev-platform/areas/catalogue/catalogue.area';
+import { contentRoutes } from '../../dev-platform/areas/content/content.area';
 import { loadJson } from '../../dev-platform/platform/data';
 import { HomeAPI } from './home.api';
 import { RestClient } from '../core/api/rest-client';
@@ -20,6 +21,7 @@ async function raw(path: string): Promise<unknown> {
 beforeAll(async () => {
   app = Fastify();
   catalogRoutes(app);
+  contentRoutes(app);
   await app.ready();
   vi.spyOn(RestClient, 'request').mockImplementation(async (method, path, options = {}) => {
     const url = path + RestClient.queryString(RestClient.identify(options.queryParameters));

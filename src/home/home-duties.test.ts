@@ -219,10 +219,8 @@ describe('HomeController.runTask', () => {
     ['group', 'soups', [['/group/soups', ['groups', 'group']]], null],
     ['group', 'ghost', [], 'nothing-found'],
     ['product', 'ghost', [], 'nothing-found'],
-    ['promotion', 'pr1', [['/promotions', ['promotionId']]], null],
     ['information', 'i1', [['/information-item', ['informationItemId']]], null],
     ['agreement', 'a1', [['/agreement', ['agreementId']]], null],
-    ['news', 'n1', [['/news', ['newsId']]], null],
     ['order', 'o1', [['/order', ['orderId']]], null],
   ] as const)('a %s task for %s', async (type, value, opened, toast) => {
     const home = start();

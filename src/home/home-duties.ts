@@ -39,9 +39,8 @@ export interface GuestDetails {
  */
 export const HomeLinks = {
   /** The promotion's sheet. */
-  openPromotion: async (promotionId: string): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.promotions, { promotionId });
-  },
+  openPromotion: async (promotionId: string): Promise<void> =>
+    (await import('./promotions.controller')).PromotionsController.openPromotion(promotionId),
   /** Fetches an information page and opens it, or tells that nothing was found. */
   openInformationItem: async (informationItemId: string): Promise<void> => {
     void Nav.toNamed(HomeRoutes.informationItem, { informationItemId });
@@ -51,9 +50,7 @@ export const HomeLinks = {
     void Nav.toNamed(AccountRoutes.agreement, { agreementId });
   },
   /** The news item's sheet. */
-  showNews: async (newsId: string): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.news, { newsId });
-  },
+  showNews: async (newsId: string): Promise<void> => (await import('./news.sheet')).NewsSheet.show(newsId),
   /** Fetches an order and opens its status or details page, or tells that nothing was found. */
   openOrder: async (orderId: string): Promise<void> => {
     void Nav.toNamed(OrderRoutes.order, { orderId });

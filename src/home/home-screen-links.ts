@@ -28,9 +28,8 @@ export const HomeScreenLinks = {
   /** Fetches the halls of the current place and opens their tables. */
   openTables: (): Promise<void> => ReservationOpeners.openTables(),
   /** Fetches the promotions and opens their list. */
-  openPromotions: async (): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.promotions);
-  },
+  openPromotions: async (): Promise<void> =>
+    (await import('./promotions.controller')).PromotionsController.openPromotions(),
   openInformation: async (information: InformationModel[]): Promise<void> => {
     void Nav.toNamed(HomeRoutes.information, { information });
   },
@@ -45,16 +44,14 @@ export const HomeScreenLinks = {
   getCities: async (): Promise<unknown[]> => [],
   pickSocial: async (_socials: SocialModel): Promise<SocialItemModel | null> => null,
   /** Fetches the news and opens their list. */
-  openNews: async (): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.news);
-  },
+  openNews: async (): Promise<void> => (await import('./news.controller')).NewsController.open(),
   /** Fetches the agreements and opens their list. */
   openAgreements: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.agreements);
   },
   showAbout: async (): Promise<void> => {},
   /** The campaigns sheet and what its chosen entry leads to. */
-  toMarketing: async (): Promise<void> => {},
+  toMarketing: async (): Promise<void> => (await import('./marketing.sheet')).toMarketing(),
   /** The checkout of the cart, without an order type. */
   openCheckout: async (): Promise<void> => {
     find(CartKey).host.openCheckout();

@@ -4,7 +4,7 @@ import { MarketingModel } from './marketing.model';
 import { NavigationModel } from './navigation.model';
 import { NewsModel } from './news.model';
 import { PromotionModel } from './promotion.model';
-import { isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
+import { asStringList, isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
 import { URLHelper } from '../core/helpers/url.helper';
 import { RestClient } from '../core/api/rest-client';
 import { requestHomeData } from './home-request';
@@ -75,5 +75,13 @@ export const HomeAPI = {
       ...seasonModels.map((s) => new MarketingModel(s.id, 'season', s.name, URLHelper.image(s.picture, 'sm'))),
       ...giftModels.map((g) => new MarketingModel(g.id, 'gift', g.name, URLHelper.image(g.picture, 'sm'))),
     ];
+  },
+
+  /** Identifiers of the products that match the text; empty when the call failed. */
+  async search(text: string): Promise<string[]> {
+    const answer = await RestClient.request('GET', '/v1/customer/search', {
+      queryParameters: new Map([['text', text]]),
+    });
+    return Array.isArray(answer) ? asStringList(answer) : [];
   },
 };

@@ -1,19 +1,29 @@
 import type { InformationModel } from '../account/information.model';
 import { route } from '../core/routes/route';
 import type { HomeDataModel } from './home-data.model';
+import type { NewsModel } from './news.model';
+import type { PromotionModel } from './promotion.model';
 
 export interface HomeArgs {
   showcase: HomeDataModel;
+}
+
+export interface PromotionsArgs {
+  promotions: readonly PromotionModel[];
+}
+
+export interface NewsArgs {
+  news: readonly NewsModel[];
 }
 
 export const HomeRoutes = {
   home: route<HomeArgs>('/home'),
   wishlist: route('/wishlist'),
   search: route('/search'),
-  promotions: route<{ promotionId?: string }>('/promotions'),
+  promotions: route<PromotionsArgs>('/promotions'),
   information: route<{ information: InformationModel[] }>('/information'),
   informationItem: route<{ informationItemId: string }>('/information-item'),
-  news: route<{ newsId?: string }>('/news'),
+  news: route<NewsArgs>('/news'),
   /** The in-app browser. */
   browser: route<{ title: string; url: string }>('/browser'),
 };

@@ -250,38 +250,12 @@ export function catalogRoutes(app: FastifyInstance, devices?: DeviceState<Catalo
     information: extras.information.map(({ text: _text, ...page }) => page),
   }));
 
-  app.get('/v1/customer/promotions', compressed, async () => extras.promotions);
-
-  app.get('/v1/customer/promotion/:id', compressed, async (req, reply) => {
-    const { id } = req.params as { id: string };
-    return extras.promotions.find((p) => p.id === id) ?? notFound(reply, 'Акция не найдена');
-  });
-
-  app.get('/v1/customer/news', compressed, async () => extras.news);
-
-  app.get('/v1/customer/news/:id', compressed, async (req, reply) => {
-    const { id } = req.params as { id: string };
-    return extras.news.find((n) => n.id === id) ?? notFound(reply, 'Новость не найдена');
-  });
-
-  // Only what the place sells: a place that sells no subscriptions lists none.
-  app.get('/v1/customer/marketing', compressed, async (req) => {
-    const place = currentPlace(req);
-    const settings = place ? venues.settings[place.id] : undefined;
-    const offered = (item: { places?: string[] }, enabled: boolean | undefined) =>
-      !place || (enabled === true && (item.places ?? []).includes(place.id));
-    return {
-      seasons: extras.seasons.filter((s) => offered(s, settings?.seasonsEnabled)),
-      gifts: extras.gifts.filter((g) => offered(g, settings?.giftsEnabled)),
-    };
-  });
-
   const topic = async () => ({ ok: true });
   app.put('/v1/customer/notification/topic', topic);
   app.delete('/v1/customer/notification/topic', topic);
 }
 
-/** The showcase, products, search, navigation, promotions, news and what a place sells. */
+/** The showcase, products, search and navigation. */
 export const catalogueArea = defineArea<CatalogueState>({
   name: 'catalogue',
   fresh: () => ({ quantities: {} }),

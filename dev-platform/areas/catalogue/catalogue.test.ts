@@ -226,28 +226,6 @@ describe('product, search and the rest of the catalogue', () => {
     expect(res.json()).toEqual(ids);
   });
 
-  it.each([
-    ['/v1/customer/promotion/pr2', 200, 'pr2'],
-    ['/v1/customer/promotion/zz', 404, null],
-    ['/v1/customer/news/n1', 200, 'n1'],
-    ['/v1/customer/news/zz', 404, null],
-  ])('%s answers %i', async (url, status, id) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(status);
-    if (id) expect(res.json().id).toBe(id);
-  });
-
-  it('lists only the subscriptions and gifts that the place sells', async () => {
-    const at = async (placeId: string) =>
-      (await app.inject({ method: 'GET', url: `/v1/customer/marketing?placeid=${placeId}` })).json() as {
-        seasons: { id: string }[];
-        gifts: { id: string }[];
-      };
-    expect(await at('center')).toMatchObject({ seasons: [{ id: 's1' }], gifts: [{ id: 'g1' }] });
-    expect(await at('river')).toMatchObject({ seasons: [{ id: 's1' }], gifts: [] });
-    expect(await at('park')).toEqual({ seasons: [], gifts: [] });
-  });
-
   it.each(['PUT', 'DELETE'] as const)('%s of a push topic answers ok', async (method) => {
     const res = await app.inject({
       method,

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { put, resetContainer } from '../core/state/container';
+import { HomeDataModel } from './home-data.model';
+import { HomeAPI } from './home.api';
+import { HomeController } from './home.controller';
+import { SEARCH_DEBOUNCE_MS, SearchController } from './search.controller';
+
+const product = (id: string, name: string, picture?: string) => ({
+  id,
+  name,
+  href: `https://demo/${id}`,
+  prices: [{ id: `${id}a` }],
+  ...(picture ? { gallery: [{ picture }] } : {}),
+});
+const menu = [
+  product('margherita', 'Пицца Маргарита', 'm.png'),
+  product('pepperoni', 'Пицца Пепперони', 'p.png'),
+  product('borscht', 'Борщ', 'b.png'),
+  product('tea', 'Чай'),
+];
+
+function start(): SearchController {
+  put(new HomeController(HomeDataModel.fromJson({ products: menu })!), { permanent: true });
+  return put(new SearchController());
+}
+
+const ids = (search: SearchController) => search.results.map((p) => p.id);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetContainer();
+  vi.restoreAllMocks();
+});
+
+describe('SearchController', () => {
+  // Typed text, what the server answers, what is sent, the rows after the answer, and "nothing-found".
+  it.each([
+    ['an empty field', '', ['tea'], [], [], false],
+    ['one letter', 'п', ['margherita'], [], [], false],
+    ['a hit, in showcase order', 'пи', ['pepperoni', 'margherita'], ['пи'], ['margherita', 'pepperoni'], false],
+    ['no hit', 'суши', [], ['суши'], [], true],
+    ['only products the showcase lacks', 'ро', ['ghost'], ['ро'], [], true],
+  ])('%s', async (_, text, answer, sent, rows, nothing) => {
+    const search = start();
+    const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue(answer);
+    search.setQuery(text);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(call.mock.calls.map(([t]) => t)).toEqual(sent);
+    expect([ids(search), search.nothingFound]).toEqual([rows, nothing]);
+  });
+
+  it('asks the server once, a second after the last keystroke, and shows the names at once', async () => {
+    const search = start();
+    const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue(['pepperoni']);
+    search.setQuery('пи');
+    expect(ids(search)).toEqual(['margherita', 'pepperoni']);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    search.setQuery('пиц');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    expect(call).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.mock.calls).toEqual([['пиц']]);
+    expect(ids(search)).toEqual(['pepperoni']);
+  });
+
+  it('drops an answer that belongs to an earlier run', async () => {
+    const search = start();
+    let answerOld: (ids: string[]) => void = () => {};
+    vi.spyOn(HomeAPI, 'search')
+      .mockImplementationOnce(() => new Promise((done) => (answerOld = done)))
+      .mockResolvedValueOnce(['borscht']);
+    search.setQuery('пи');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    search.setQuery('бо');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    answerOld(['margherita', 'pepperoni']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ids(search), search.nothingFound]).toEqual([['borscht'], false]);
+  });
+
+  it('clears "nothing-found" when the field is emptied, and sends nothing for it', async () => {
+    const search = start();
+    const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue([]);
+    search.setQuery('суши');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(search.nothingFound).toBe(true);
+    search.setQuery('');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect([call.mock.calls.length, search.nothingFound, ids(search)]).toEqual([1, false, []]);
+  });
+
+  it('shows pictures only when every result has one', async () => {
+    const search = start();
+    vi.spyOn(HomeAPI, 'search').mockResolvedValue(['borscht', 'tea']);
+    search.setQuery('ча');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(search.productItems.map((row) => [row.id, row.media !== undefined])).toEqual([
+      ['borscht', false],
+      ['tea', false],
+    ]);
+    search.setQuery('пи');
+    expect(search.productItems.every((row) => row.media !== undefined)).toBe(true);
+  });
+
+  it('sends nothing after the page closed', async () => {
+    const search = start();
+    const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue([]);
+    search.setQuery('пицца');
+    search.onClose();
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(call).not.toHaveBeenCalled();
+  });
+});

@@ -41,7 +41,7 @@ const screens: readonly RouteDef[] = [
   ),
   screen(
     VenueRoutes.obtaining,
-    () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
+    () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
   ),
 ];

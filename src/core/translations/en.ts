@@ -423,4 +423,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Venues: the city list, the map and the address book.
+  'city-working': 'Taking orders',
+  'choose-on-map': 'Choose on the map',
+  'venue-map': 'Map of venues',
 };

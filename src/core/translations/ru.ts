@@ -422,6 +422,10 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Venues: the city list, the map and the address book.
+  'city-working': 'Принимает заказы',
+  'choose-on-map': 'Выбрать на карте',
+  'venue-map': 'Карта заведений',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

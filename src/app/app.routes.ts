@@ -44,6 +44,21 @@ const screens: readonly RouteDef[] = [
     () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
   ),
+  screen(
+    VenueRoutes.map,
+    () => import('../venues/map.page').then((m) => m.MapPage),
+    () => import('../venues/map.controller').then((m) => m.MapBind),
+  ),
+  screen(
+    VenueRoutes.addresses,
+    () => import('../venues/addresses.page').then((m) => m.AddressesPage),
+    () => import('../venues/addresses.controller').then((m) => m.AddressesBind),
+  ),
+  screen(
+    VenueRoutes.address,
+    () => import('../venues/address.page').then((m) => m.AddressPage),
+    () => import('../venues/address.controller').then((m) => m.AddressBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;

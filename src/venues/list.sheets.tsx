@@ -86,7 +86,12 @@ export function tableItems(halls: readonly HallModel[]): BaseListItemModel[] {
   for (const hall of halls) {
     if (halls.length > 1) rows.push(new BaseListItemModel({ id: `hall-${hall.id}`, title: hall.name, header: true }));
     for (const table of hall.tables)
-      rows.push(new BaseListItemModel({ id: `table-${table.id}`, title: new BaseListTextModel({ text: table.name, maxLines: 1 }) }));
+      rows.push(
+        new BaseListItemModel({
+          id: `table-${table.id}`,
+          title: new BaseListTextModel({ text: table.name, maxLines: 1 }),
+        }),
+      );
   }
   return rows;
 }

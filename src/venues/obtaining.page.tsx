@@ -104,7 +104,12 @@ const CitiesPage = observer(function CitiesPage({ c }: { c: ObtainingController 
         searchBarHeight={SEARCH_BAR_HEIGHT}
       />
       {items.length > 0 ? (
-        <BaseList items={items} onTap={(id) => c.changeCityOrPlace(id)} className="obtaining-list" testId="obtaining-city-list" />
+        <BaseList
+          items={items}
+          onTap={(id) => c.changeCityOrPlace(id)}
+          className="obtaining-list"
+          testId="obtaining-city-list"
+        />
       ) : (
         <NothingFound />
       )}
@@ -125,7 +130,12 @@ const PlacesPage = observer(function PlacesPage({ c }: { c: ObtainingController 
         onBack={c.onBack ?? undefined}
       />
       {c.places.length > 0 ? (
-        <BaseList items={placeItems(c)} onTap={(id) => void c.viewPlace(id)} className="obtaining-list" testId="obtaining-place-list" />
+        <BaseList
+          items={placeItems(c)}
+          onTap={(id) => void c.viewPlace(id)}
+          className="obtaining-list"
+          testId="obtaining-place-list"
+        />
       ) : (
         <NothingFound />
       )}

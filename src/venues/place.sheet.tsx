@@ -32,7 +32,11 @@ export function PlaceDetails(props: { place: PlaceModel; table?: TableModel | nu
         </VenueIconRow>
       )}
       {place.phone && (
-        <VenueIconRow icon="circle-phone-flip" onTap={() => void PhoneHelper.call(place.phone ?? '')} testId="place-phone">
+        <VenueIconRow
+          icon="circle-phone-flip"
+          onTap={() => void PhoneHelper.call(place.phone ?? '')}
+          testId="place-phone"
+        >
           {place.phone}
         </VenueIconRow>
       )}

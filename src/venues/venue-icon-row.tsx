@@ -14,7 +14,12 @@ export function VenueIconRow(props: { icon: string; children: ReactNode; onTap?:
   );
   if (props.onTap)
     return (
-      <button type="button" className="venue-icon-row venue-icon-row-tap" onClick={props.onTap} data-testid={props.testId}>
+      <button
+        type="button"
+        className="venue-icon-row venue-icon-row-tap"
+        onClick={props.onTap}
+        data-testid={props.testId}
+      >
         {body}
       </button>
     );

@@ -54,7 +54,9 @@ export const VenuesAPI = {
   /** Cities matching the typed text; a short text asks nothing. Empty also when the call failed. */
   async searchCity(query: string): Promise<GeoModel[]> {
     if ([...query].length < CITY_QUERY_MIN) return [];
-    return decodeList(await RestClient.request('POST', '/v1/customer/city', { data: { query } }), GeoModel.fromJson) ?? [];
+    return (
+      decodeList(await RestClient.request('POST', '/v1/customer/city', { data: { query } }), GeoModel.fromJson) ?? []
+    );
   },
 
   /** The delivery areas of the current venue and their terms; null when the call failed. */

@@ -8,6 +8,7 @@ import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
+import { venuesArea } from './areas/venues/venues.area';
 import { controlRoutes } from './platform/controls';
 import { here, loadJson } from './platform/data';
 import { FaultPlan } from './platform/faults';
@@ -25,7 +26,7 @@ export interface StandIn {
  * before every route it guards. A new area is a folder `areas/<name>/` with its `defineArea` (routes,
  * per-device state, switches) and its test through `areaUnderTest`, then a line here.
  */
-const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea];
+const AREAS = [customerArea, startupArea, catalogueArea, cartArea, venuesArea, socketArea, cdnArea];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {
   const app = Fastify({ logger: false });

@@ -10,7 +10,6 @@ import { OrderRoutes } from '../orders/order.routes';
 import type { AreaModel } from '../venues/area.model';
 import { VenueOpeners } from '../venues/venue.openers';
 import { VenueRoutes } from '../venues/venue.routes';
-import { VenuesAPI } from '../venues/venues.api';
 import { HomeController } from './home.controller';
 import { HomeRoutes } from './home.routes';
 
@@ -36,7 +35,7 @@ export const HomeScreenLinks = {
     void Nav.toNamed(HomeRoutes.information, { information });
   },
   /** The delivery areas of the current place; null when the call failed. */
-  getAreas: (): Promise<AreaModel[] | null> => VenuesAPI.getAreas(),
+  getAreas: async (): Promise<AreaModel[] | null> => (await import('../venues/venues.api')).VenuesAPI.getAreas(),
   /** A failed list opens no sheet: the client has shown the error. */
   showAreas: async (areas: AreaModel[] | null): Promise<void> => {
     if (areas !== null) await VenueOpeners.showAreas(areas);

@@ -40,7 +40,10 @@ function CitySelect({ c }: { c: AddressController }) {
         value={value}
         disabled={!c.cityEditable}
         aria-invalid={error !== null}
-        onChange={(e) => setValue(e.target.value)}
+        onChange={(e) => {
+          setValue(e.target.value);
+          setError(null);
+        }}
       >
         <option value="" disabled>
           {tr('city')}

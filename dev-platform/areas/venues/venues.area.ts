@@ -23,12 +23,18 @@ export interface VenuesState {
 }
 
 const MAX_ZOOM = 20;
+
+function startShowcase(): ShowcaseKind {
+  const named = process.env.STANDIN_SHOWCASE;
+  return SHOWCASES.includes(named as ShowcaseKind) ? (named as ShowcaseKind) : 'regions';
+}
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 /** The venues of a showcase, their cities and regions, delivery areas, halls, the address book, the map. */
 export const venuesArea = defineArea<VenuesState>({
   name: 'venues',
-  fresh: () => ({ showcase: 'regions', books: new Map(), nextId: 1 }),
+  // STANDIN_SHOWCASE starts every device on another showcase (the benchmark's 300 venues: "bench").
+  fresh: () => ({ showcase: startShowcase(), books: new Map(), nextId: 1 }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (key !== 'showcase') return `The venues area has no switch "${key}"`;

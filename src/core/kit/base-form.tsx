@@ -147,6 +147,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
       onIonInput={(e) => {
         const next = String(e.detail.value ?? '');
         setText(next);
+        // A message about the old text would be stale; the next check shows a new one.
+        if (error !== null) setError(null);
         props.onChanged?.(next);
       }}
     >

@@ -59,6 +59,18 @@ test.describe('choosing a venue', () => {
     await search.fill('');
     await expect(cities.getByText('Центральный округ')).toBeVisible();
 
+    // The map of a region: its venues from the whole showcase.
+    await cities.getByTestId('obtaining-map').click();
+    await expect(sheet(page).getByText(ru['select-region'])).toBeVisible();
+    await shoot(page, 'venues-regions');
+    await sheet(page).getByText('Северо-Западный округ').click();
+    const regionMap = page.locator('#map-page');
+    await expect(regionMap.getByTestId('map-marker-park')).toBeVisible();
+    await expect(regionMap.getByTestId('map-marker-novgorod-kremlin')).toBeVisible();
+    await expect(regionMap.getByTestId('map-marker-center')).toHaveCount(0);
+    await regionMap.getByTestId('app-bar-back').click();
+    await expect(regionMap).toHaveCount(0);
+
     await cities.getByText('Москва', { exact: true }).click();
     const places = obtaining(page).getByTestId('obtaining-places');
     await expect(places.getByText('ул. Тверская, 12')).toBeVisible();

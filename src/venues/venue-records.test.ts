@@ -5,7 +5,8 @@ import { AddressModel } from './address.model';
 import { AreaModel } from './area.model';
 import { GeoModel } from './geo.model';
 import { HallModel } from './hall.model';
-import { areaTerms, findTable, tableItems } from './list.sheets';
+import { areaTerms } from './list.sheets';
+import { findTable, tableItems } from './table.sheet';
 
 beforeEach(() => setLanguage('ru'));
 

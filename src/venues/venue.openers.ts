@@ -19,7 +19,8 @@ export const VenueOpeners = {
     await (await sheets()).AreasSheet.show(areas);
   },
   /** A table of the halls; null when dismissed. */
-  pickTable: async (halls: HallModel[]): Promise<TableModel | null> => (await sheets()).TableSheet.show(halls),
+  pickTable: async (halls: HallModel[]): Promise<TableModel | null> =>
+    (await import('./table.sheet')).TableSheet.show(halls),
   /** The picked address's identifier, "add" for a new one, null when dismissed. */
   pickAddress: async (addresses: AddressModel[]): Promise<string | null> =>
     (await import('./address.sheet')).AddressSheet.show(addresses),

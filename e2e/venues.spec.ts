@@ -229,4 +229,32 @@ test.describe('delivery addresses', () => {
     await deleteRow();
     await expect(book.getByText(ru['no-address'])).toBeVisible();
   });
+
+  test('without cities the form finds the city by search and asks for the postcode', async ({ page, standIn }) => {
+    await standIn.scenario({ areas: { venues: { showcase: 'no-city' } } });
+    const home = await openHome(page, { customer: CUSTOMER, deleted: true });
+    await home.getByTestId('home-profile').click();
+    await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
+    await page.locator('#addresses-page').getByRole('button', { name: ru['add-address'] }).click();
+    const form = page.locator('#address-page');
+    await expect(form.getByLabel(ru.postcode)).toBeVisible();
+    await expect(form.getByRole('combobox')).toHaveCount(0);
+
+    const city = form.getByTestId('address-city-search').locator('input');
+    await city.fill('Мос');
+    await expect(form.getByText(ru['nothing-found'])).toBeVisible();
+    expect((await standIn.log()).some((l) => l.path === '/v1/customer/city')).toBe(false);
+    await city.fill('Моск');
+    await form.getByText('Россия').click();
+    await expect(city).toHaveValue('Москва');
+
+    await form.getByLabel(ru.title).fill('Дача');
+    await form.getByLabel(ru.postcode).fill('101000');
+    await form.getByLabel(ru.street).fill('Лесная');
+    await form.getByLabel(ru.house).fill('3');
+    await form.getByRole('button', { name: ru.save }).click();
+    await expect(page.locator('#addresses-page').getByText('Лесная, 3')).toBeVisible();
+    const posted = (await standIn.log()).filter((l) => l.path === '/v1/customer/address').at(-1);
+    expect(JSON.parse(posted?.body ?? '{}')).toMatchObject({ cityid: 'moscow', postcode: '101000' });
+  });
 });

@@ -10,7 +10,7 @@ export interface VenueList {
 }
 
 /** Which venues a device's showcase lists. */
-export const SHOWCASES = ['regions', 'single-city', 'bench'] as const;
+export const SHOWCASES = ['regions', 'single-city', 'no-city', 'bench'] as const;
 export type ShowcaseKind = (typeof SHOWCASES)[number];
 
 const WEEK = (start: string, end: string) => [
@@ -83,7 +83,9 @@ export function venueLists(): Record<ShowcaseKind, VenueList> {
     cities: [firstCity],
     places: demo.places.filter((p) => p.city === firstCity.id),
   };
-  return { regions, 'single-city': single, bench: benchList(demo) };
+  // A project that groups no venues by city: every venue on one list, addresses found by the city search.
+  const noCity: VenueList = { regions: [], cities: [], places: demo.places };
+  return { regions, 'single-city': single, 'no-city': noCity, bench: benchList(demo) };
 }
 
 const BENCH_CITIES = 12;

@@ -12,6 +12,7 @@ import { ordersArea } from './areas/orders/orders.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
 import { tableServiceArea } from './areas/table-service/table-service.area';
+import { venuesArea } from './areas/venues/venues.area';
 import { controlRoutes } from './platform/controls';
 import { here, loadJson } from './platform/data';
 import { FaultPlan } from './platform/faults';
@@ -35,6 +36,7 @@ const AREAS = [
   catalogueArea,
   contentArea,
   cartArea,
+  venuesArea,
   ordersArea,
   paymentArea,
   socketArea,

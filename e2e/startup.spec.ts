@@ -4,12 +4,6 @@ import { demoCode, expect, INTRO_DONE, openBound, openHome, test } from './suppo
 const CONFIGURED_PRIMARY = 'rgb(31, 122, 92)';
 const CONFIGURED_NAVIGATION = 'rgb(22, 57, 46)';
 
-const toolbarColor = (page: import('@playwright/test').Page, pageId: string) =>
-  page
-    .locator(`#${pageId} ion-toolbar`)
-    .first()
-    .evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('.toolbar-background') ?? el).backgroundColor);
-
 // The home header's gradient runs out into the app-bar colour.
 const headerBackground = (page: import('@playwright/test').Page) =>
   page
@@ -46,8 +40,12 @@ test.describe('start-up', () => {
 
     const obtaining = page.locator('#obtaining-page');
     await expect(obtaining).toBeVisible();
-    expect(await toolbarColor(page, 'obtaining-page')).toBe(CONFIGURED_PRIMARY);
-    await obtaining.getByTestId('choose-center').click();
+    await obtaining.getByText('Москва', { exact: true }).click();
+    await obtaining.getByText('ул. Тверская, 12').click();
+    // The venue sheet's button wears the configured primary colour.
+    const choose = page.locator('.overlay-layer').getByRole('button', { name: ru.choose });
+    expect(await choose.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(CONFIGURED_PRIMARY);
+    await choose.click();
 
     const home = await expectMenu(page);
     await expect(home.locator('[data-testid^="home-heading-"]')).not.toHaveCount(0);
@@ -117,15 +115,11 @@ test.describe('start-up', () => {
     const breakfast = home.getByRole('tab', { name: 'Завтраки' });
     await expect(breakfast).toHaveCount(1);
     await home.getByTestId('bottom-place').click();
-    // The venue sheet offers the change; until its feature is built the place item opens nothing.
-    const change = page.locator('.overlay-layer').getByRole('button', { name: ru.change });
-    const offered = await change.waitFor({ timeout: 2000 }).then(
-      () => true,
-      () => false,
-    );
-    test.skip(!offered, 'the venue sheet is not built yet');
-    await change.click();
-    await page.locator('#obtaining-page').getByTestId('choose-river').click();
+    await page.locator('.overlay-layer').getByRole('button', { name: ru.change }).click();
+    const obtaining = page.locator('#obtaining-page');
+    await obtaining.getByText('Москва', { exact: true }).click();
+    await obtaining.getByText('Пресненская наб., 8').click();
+    await page.locator('.overlay-layer').getByRole('button', { name: ru.choose }).click();
     // The river place does not serve breakfast.
     await expect(breakfast).toHaveCount(0);
     const homeCalls = (await standIn.log()).filter((l) => l.path === '/v1/customer/home');

@@ -72,7 +72,7 @@ const screens: readonly RouteDef[] = [
   ),
   screen(
     VenueRoutes.obtaining,
-    () => import('../venues/obtaining-plain.page').then((m) => m.ObtainingPlainPage),
+    () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
   ),
   screen(
@@ -91,6 +91,21 @@ const screens: readonly RouteDef[] = [
     PaymentDemoRoutes.demo,
     () => import('../orders/payment-demo.page').then((m) => m.PaymentDemoPage),
     () => import('../orders/payment-demo.controller').then((m) => m.PaymentDemoBind),
+  ),
+  screen(
+    VenueRoutes.map,
+    () => import('../venues/map.page').then((m) => m.MapPage),
+    () => import('../venues/map.controller').then((m) => m.MapBind),
+  ),
+  screen(
+    VenueRoutes.addresses,
+    () => import('../venues/addresses.page').then((m) => m.AddressesPage),
+    () => import('../venues/addresses.controller').then((m) => m.AddressesBind),
+  ),
+  screen(
+    VenueRoutes.address,
+    () => import('../venues/address.page').then((m) => m.AddressPage),
+    () => import('../venues/address.controller').then((m) => m.AddressBind),
   ),
 ];
 

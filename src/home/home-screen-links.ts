@@ -11,6 +11,8 @@ import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { ReservationOpeners } from '../venues/reservation.openers';
 import { PaymentAPI } from '../orders/payment.api';
+import type { AreaModel } from '../venues/area.model';
+import { VenueOpeners } from '../venues/venue.openers';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeController } from './home.controller';
 import { HomeRoutes } from './home.routes';
@@ -33,9 +35,12 @@ export const HomeScreenLinks = {
   openInformation: async (information: InformationModel[]): Promise<void> => {
     void Nav.toNamed(HomeRoutes.information, { information });
   },
-  /** The delivery areas of the current place; empty when the call failed. */
-  getAreas: async (): Promise<unknown[]> => [],
-  showAreas: async (_areas: unknown[]): Promise<void> => {},
+  /** The delivery areas of the current place; null when the call failed. */
+  getAreas: async (): Promise<AreaModel[] | null> => (await import('../venues/venues.api')).VenuesAPI.getAreas(),
+  /** A failed list opens no sheet: the client has shown the error. */
+  showAreas: async (areas: AreaModel[] | null): Promise<void> => {
+    if (areas !== null) await VenueOpeners.showAreas(areas);
+  },
   /** Picks a topic among the undedicated ones and opens the support form for it. */
   openSupport: async (support: SupportModel): Promise<void> => {
     void Nav.toNamed(AccountRoutes.support, { label: support.label });

@@ -1,18 +1,68 @@
+import { URLHelper } from '../core/helpers/url.helper';
+import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
 import type { PlaceModel } from './place.model';
+import type { TableModel } from './table.model';
+import { VenueIconRow } from './venue-icon-row';
+import './venues.css';
 
-/** The current venue in its change mode: resolves the venue when "change" is pressed. */
+/** The label of the venue sheet's button; nothing else differs. */
+export type PlaceSheetMode = 'choose' | 'change';
+
+export function PlaceDetails(props: { place: PlaceModel; table?: TableModel | null }) {
+  const { place, table } = props;
+  const gallery = place.gallery;
+  return (
+    <div data-testid="place-details">
+      {gallery && (
+        <div className={gallery.length === 1 ? 'venue-gallery venue-gallery-one' : 'venue-gallery'}>
+          {gallery.map((picture, i) => (
+            <NetworkImage key={picture} src={URLHelper.image(picture, 'md')} alt={tr('picture-number', i + 1)} />
+          ))}
+        </div>
+      )}
+      <VenueIconRow icon="map-location-dot">{place.address}</VenueIconRow>
+      {place.description && <VenueIconRow icon="circle-info">{place.description}</VenueIconRow>}
+      {table && (
+        <VenueIconRow icon="ballot-check">
+          {tr('table')}: {table.name}
+        </VenueIconRow>
+      )}
+      {place.phone && (
+        <VenueIconRow
+          icon="circle-phone-flip"
+          onTap={() => void PhoneHelper.call(place.phone ?? '')}
+          testId="place-phone"
+        >
+          {place.phone}
+        </VenueIconRow>
+      )}
+      <VenueIconRow icon="clock">{place.workTime}</VenueIconRow>
+    </div>
+  );
+}
+
+/** A venue's details; with more than one venue to choose from, a button that picks it. */
 export class PlaceSheet {
-  static show(place: PlaceModel): Promise<PlaceModel | null> {
+  static show(
+    mode: PlaceSheetMode,
+    place: PlaceModel,
+    places: readonly PlaceModel[],
+    table: TableModel | null = null,
+  ): Promise<PlaceModel | null> {
     return showFloatingModalBottomSheet<PlaceModel>((close) => (
       <BaseSheet
-        title={place.address}
         testId="place-sheet"
-        bottom={<BaseButton label={tr('change')} fullWidth onPressed={() => close(place)} />}
+        bottom={
+          places.length > 1 ? (
+            <BaseButton label={tr(mode)} fullWidth size={56} onPressed={() => close(place)} />
+          ) : undefined
+        }
       >
-        {place.description && <div className="t-body-medium">{place.description}</div>}
+        <PlaceDetails place={place} table={table} />
       </BaseSheet>
     ));
   }

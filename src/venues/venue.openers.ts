@@ -1,9 +1,27 @@
+import type { AddressModel } from './address.model';
+import type { AreaModel } from './area.model';
+import type { HallModel } from './hall.model';
+import type { Obtaining } from './obtaining.model';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
 
+// The sheets load on first use, not with the first screen.
+const sheets = () => import('./list.sheets');
+
 export const VenueOpeners = {
   /** The current venue's sheet in its change mode; the venue when its change button was pressed. */
-  pickPlace: async (place: PlaceModel, _places: PlaceModel[], _table: TableModel | null): Promise<PlaceModel | null> =>
-    // The venue sheet loads on first use, not with the first screen.
-    (await import('./place.sheet')).PlaceSheet.show(place),
+  pickPlace: async (place: PlaceModel, places: PlaceModel[], table: TableModel | null): Promise<PlaceModel | null> =>
+    (await import('./place.sheet')).PlaceSheet.show('change', place, places, table),
+  /** A way of receiving the order among the given ones; null when dismissed. */
+  pickObtaining: async (ways: Exclude<Obtaining, 'none'>[]): Promise<Obtaining | null> =>
+    (await sheets()).ObtainingSheet.show(ways),
+  showAreas: async (areas: AreaModel[]): Promise<void> => {
+    await (await sheets()).AreasSheet.show(areas);
+  },
+  /** A table of the halls; null when dismissed. */
+  pickTable: async (halls: HallModel[]): Promise<TableModel | null> =>
+    (await import('./table.sheet')).TableSheet.show(halls),
+  /** The picked address's identifier, "add" for a new one, null when dismissed. */
+  pickAddress: async (addresses: AddressModel[]): Promise<string | null> =>
+    (await import('./address.sheet')).AddressSheet.show(addresses),
 };

@@ -1,6 +1,7 @@
 import { route } from '../core/routes/route';
 import type { GeoPoint } from '../core/services/location.service';
 import type { HomeDataModel } from '../home/home-data.model';
+import type { AddressModel } from './address.model';
 import type { CityModel } from './city.model';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
@@ -11,6 +12,26 @@ export interface ObtainingArgs {
   location: GeoPoint | null;
 }
 
+export interface MapArgs {
+  location: GeoPoint | null;
+  /** The current venue; none at start-up. */
+  place: PlaceModel | null;
+  places: PlaceModel[];
+  city: CityModel | null;
+}
+
+export interface AddressesArgs {
+  cities: ReadonlyMap<string, CityModel>;
+  /** Fetched by the book itself when the opener has not. */
+  addresses?: AddressModel[];
+}
+
+export interface AddressArgs {
+  cities: CityModel[];
+  /** Given: editing that address. */
+  address?: AddressModel;
+}
+
 export const VenueRoutes = {
   /** The choice of places; over the home screen it closes with the chosen place. */
   obtaining: route<ObtainingArgs, PlaceModel>('/obtaining'),
@@ -18,8 +39,10 @@ export const VenueRoutes = {
   tables: route<{ halls: readonly ServiceHall[] }>('/tables'),
   /** The booking form of one table; closes when the booking is sent. */
   reservation: route<{ table: TableModel }>('/reservation'),
-  addresses: route<{ cities: ReadonlyMap<string, CityModel> }>('/addresses'),
-  address: route('/address'),
-  map: route('/map'),
+  addresses: route<AddressesArgs>('/addresses'),
+  /** Closes with the customer's whole address list after a save. */
+  address: route<AddressArgs, AddressModel[]>('/address'),
+  /** Closes with the chosen venue. */
+  map: route<MapArgs, PlaceModel>('/map'),
   call: route('/call'),
 };

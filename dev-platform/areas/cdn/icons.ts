@@ -22,6 +22,7 @@ const FALLBACK_ORDER = ['solid', 'regular', 'brands'];
 const ALIKE: Record<string, string> = {
   'arrow-left-from-arc': 'right-left',
   'ballot-check': 'clipboard-check',
+  'circle-phone-flip': 'phone',
   bells: 'bell',
   'comment-check': 'comment-dots',
   'credit-card-front': 'credit-card',

@@ -93,6 +93,8 @@ export interface BaseTextFieldProps {
   type?: 'text' | 'email' | 'tel' | 'number' | 'password';
   inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search';
   autofocus?: boolean;
+  /** Shown but not editable. */
+  disabled?: boolean;
   /** The text as typed, on every change. */
   onChanged?: (text: string) => void;
   /** What the form stores for the typed text. Default the text itself. */
@@ -133,6 +135,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
       inputmode={props.inputMode}
       maxlength={props.maxLength}
       counter={false}
+      disabled={props.disabled}
       label={decoration.label}
       labelPlacement="floating"
       placeholder={decoration.hintText}
@@ -144,6 +147,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
       onIonInput={(e) => {
         const next = String(e.detail.value ?? '');
         setText(next);
+        // A message about the old text would be stale; the next check shows a new one.
+        if (error !== null) setError(null);
         props.onChanged?.(next);
       }}
     >

@@ -434,4 +434,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'payment-demo-object': 'Order %s',
   'payment-demo-paid': 'Paid',
   'payment-demo-unpaid': 'Not paid',
+  // Venues: the city list, the map and the address book.
+  'city-working': 'Taking orders',
+  'choose-on-map': 'Choose on the map',
+  'venue-map': 'Map of venues',
 };

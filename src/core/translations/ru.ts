@@ -433,6 +433,10 @@ const table = {
   'payment-demo-object': 'Заказ %s',
   'payment-demo-paid': 'Оплачен',
   'payment-demo-unpaid': 'Не оплачен',
+  // Venues: the city list, the map and the address book.
+  'city-working': 'Принимает заказы',
+  'choose-on-map': 'Выбрать на карте',
+  'venue-map': 'Карта заведений',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -423,4 +423,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Reliability: unreadable answers, error statuses, a store that cannot be written.
+  'unreadable-answer': "The server's answer could not be read.",
+  'server-error': 'Server error (%s). Please try again later.',
+  'not-saved': 'The device could not save your data: the next change tries again.',
 };

@@ -422,6 +422,10 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Reliability: unreadable answers, error statuses, a store that cannot be written.
+  'unreadable-answer': 'Не удалось прочитать ответ сервера.',
+  'server-error': 'Ошибка сервера (%s). Попробуйте ещё раз позже.',
+  'not-saved': 'Не удалось сохранить данные на устройстве: изменения будут сохранены при следующей попытке.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -85,7 +85,7 @@ describe('HomeAPI.getHomeData', () => {
   it.each([
     ['a failed call', null],
     ['a list', [{ place }]],
-    ['an unreadable showcase', { place, links: [{ name: 'x' }] }],
+    ['a showcase whose frame is unreadable', { place, links: { name: 'x' } }],
   ])('answers null for %s', async (_, json) => {
     answer(json);
     expect(await HomeAPI.getHomeData('center')).toBeNull();

@@ -220,9 +220,15 @@ export class CartController implements Controller {
       }
     }
 
+    if (price.refused) {
+      ToastHelper.error(tr('unavailable-cart-product'));
+      return false;
+    }
     const special = kind !== 'product';
     const maximum = special ? 1 : price.maximum;
-    const quantity = options.quantity ?? 1;
+    const asked = options.quantity ?? 1;
+    if (!Number.isInteger(asked) || asked < 1) return false;
+    const quantity = asked;
     // At most one season, gift or promo-code line: a new one replaces the old, an edited one is added anew.
     const items = special ? this.items.filter((l) => !l.isSpecial) : this.items.slice();
     const index = special ? -1 : items.findLastIndex((l) => l.id === id);
@@ -264,13 +270,15 @@ export class CartController implements Controller {
     return true;
   }
 
-  /** Quantity 0 removes the line. */
+  /** Quantity 0 removes the line; more than the line's maximum is held at it; other counts change nothing. */
   changeQuantity(line: CartItemModel, quantity: number): void {
     if (quantity === 0) {
       this.removeFromCart(line);
       return;
     }
-    this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity }) : l));
+    if (!Number.isInteger(quantity) || quantity < 0) return;
+    const units = Math.min(quantity, Math.max(line.maximum, 1));
+    this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity: units }) : l));
   }
 
   removeFromCart(line: CartItemModel): void {

@@ -24,6 +24,7 @@ export const StoreKeys = {
   auth: 'auth',
   call: 'call',
   icon: 'icon',
+  config: 'config',
 } as const;
 
 /**

@@ -160,7 +160,7 @@ describe('the sheet’s text', () => {
 
   it('renders the HTML text sanitised, instead of the description and without a divider', async () => {
     const sheet = await shown({ text: '<p>Hot<img src=x onerror="alert(1)"></p>', description: 'plain' });
-    expect(sheet.querySelector('.base-html')?.innerHTML).toBe('<p>Hot<img src="x"></p>');
+    expect(sheet.querySelector('.base-html')?.innerHTML).toBe('<p>Hot</p>');
     expect(sheet.textContent).not.toContain('plain');
     expect(sheet.querySelector('.base-html + .product-divider')).toBeNull();
   });

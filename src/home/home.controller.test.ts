@@ -121,6 +121,7 @@ describe('HomeController start and new showcases', () => {
     let topicDone!: () => void;
     vi.spyOn(StorageHelper, 'write').mockImplementation(async (key, value) => {
       if (key === StoreKeys.placeId) events.push(`store ${value}`);
+      return true;
     });
     vi.spyOn(HomeEffects, 'join').mockImplementation(() => events.push('join'));
     vi.spyOn(HomeEffects, 'subscribePlace').mockImplementation((id) => {

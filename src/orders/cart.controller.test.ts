@@ -1,3 +1,4 @@
+import { MemoryStore } from '../core/platforms/kv-store';
 import { PriceModel } from '../catalog/price.model';
 import { runInAction } from 'mobx';
 import { OrderRoutes } from './order.routes';
@@ -326,6 +327,26 @@ describe('the stored cart', () => {
       ['max', Math.min(7, limit)],
     ]);
     expect(cart.items.every((l) => l.maximum <= limit)).toBe(true);
+  });
+});
+
+describe('a store that cannot be written', () => {
+  it('keeps the cart in memory, says so once, and writes again on the next change', async () => {
+    const device = new MemoryStore();
+    await StorageHelper.init(device);
+    await start();
+    errors = [];
+    const full = vi.spyOn(device, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await add('soup', 'soupA');
+    await add('soup', 'soupA');
+    await settle();
+    expect(units()).toEqual([2]);
+    expect(errors).toEqual([tr('not-saved')]);
+    full.mockRestore();
+    await add('pizza', 'pizzaS');
+    await settle();
+    expect(JSON.parse(device.data.get('cart') ?? 'null')).toEqual(cart.items.map((l) => l.toJson()));
+    expect(errors).toEqual([tr('not-saved')]);
   });
 });
 

@@ -398,17 +398,25 @@ export class CartController implements Controller {
     return run === this.promoRun && findOrNull(CustomerKey)?.isAuth === true;
   }
 
+  private unsaved = false;
+
+  // Said once per run of failed writes: the cart in memory stands, and every change writes it anew.
+  private noteSaved(ok: boolean): void {
+    if (!ok && !this.unsaved) ToastHelper.error(tr('not-saved'));
+    this.unsaved = !ok;
+  }
+
   private async onLinesChanged(items: CartItemModel[]): Promise<void> {
     // At once, not after the discount answer: bonuses chosen while it is asked for must stand.
     this.bonuses = 0;
-    if (items.length > 0) {
-      void StorageHelper.write(
-        StoreKeys.cart,
-        items.map((l) => l.toJson()),
-      );
-    } else {
-      void StorageHelper.remove(StoreKeys.cart);
-    }
+    const saved =
+      items.length > 0
+        ? StorageHelper.write(
+            StoreKeys.cart,
+            items.map((l) => l.toJson()),
+          )
+        : StorageHelper.remove(StoreKeys.cart);
+    void saved.then((ok) => this.noteSaved(ok));
     this.updateCounters();
     if (items.length === 0 && this.host.isCheckoutOpen()) {
       this.host.back();

@@ -91,6 +91,16 @@ describe('ProductSheet.show', () => {
     await lower;
   });
 
+  it('opens one sheet for a double tap while the product is on its way', async () => {
+    await act(async () => {
+      void ProductSheet.show('soup');
+      void ProductSheet.show('soup');
+      await settle();
+    });
+    expect(OverlayHost.count).toBe(1);
+    expect(isRegistered(ProductController, 'product-soup#2')).toBe(false);
+  });
+
   it.each([
     ['the product cannot be fetched', 'gone', undefined],
     ['the edited line’s price has left the menu', 'soup', 'soupX'],

@@ -1,4 +1,4 @@
-import { asEnum, asNum, asRecord, asString, asStringList, type JsonRecord } from '../core/helpers/json';
+import { asAmount, asEnum, asRecord, asString, asStringList, type JsonRecord } from '../core/helpers/json';
 
 export const DISCOUNT_TYPES = ['percent', 'products'] as const;
 /** `percent` concerns every line, `products` only the lines of the listed products. */
@@ -18,7 +18,7 @@ export class DiscountModel {
     this.name = asString(o.name);
     this.type = asEnum(DISCOUNT_TYPES, o.type, 'percent');
     this.products = asStringList(o.products);
-    this.amount = asNum(o.amount, 0);
+    this.amount = asAmount(o.amount, 0);
   }
 
   static fromJson(json: unknown): DiscountModel {

@@ -1,4 +1,12 @@
-import { asEnum, asNum, asRecord, asString, asStringList, asStringOrNull, type JsonRecord } from '../core/helpers/json';
+import {
+  asAmount,
+  asEnum,
+  asRecord,
+  asString,
+  asStringList,
+  asStringOrNull,
+  type JsonRecord,
+} from '../core/helpers/json';
 
 export const PROMO_CODE_TYPES = ['percent', 'product'] as const;
 export type PromoCodeType = (typeof PROMO_CODE_TYPES)[number];
@@ -22,8 +30,8 @@ export class PromoCodeModel {
     this.id = asString(o.id);
     this.code = asString(o.code);
     this.type = asEnum(PROMO_CODE_TYPES, o.type, 'percent');
-    this.minimumAmount = asNum(o.minimumAmount, 0);
-    this.amount = asNum(o.amount, 0);
+    this.minimumAmount = asAmount(o.minimumAmount, 0);
+    this.amount = asAmount(o.amount, 0);
     this.products = asStringList(o.products);
     this.description = asStringOrNull(o.description);
     this.product = asStringOrNull(o.product);

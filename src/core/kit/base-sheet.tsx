@@ -103,8 +103,10 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
   const [settling, setSettling] = useState(false);
   const keyboard = useKeyboardInset();
   const openedAt = useRef(performance.now());
+  // Open once the card has slid in (or its time has passed, where nothing animates).
+  const slidIn = useRef(false);
   const onBarrier = () => {
-    if (performance.now() - openedAt.current >= OPENING_MS) onDismiss();
+    if (slidIn.current || performance.now() - openedAt.current >= OPENING_MS) onDismiss();
   };
 
   const begin = (x: number, y: number, target: EventTarget | null) => {
@@ -197,6 +199,9 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
       <div
         ref={card}
         className={settling ? 'floating-sheet floating-sheet-settling' : 'floating-sheet'}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) slidIn.current = true;
+        }}
         role="dialog"
         aria-modal="true"
         style={{

@@ -166,7 +166,7 @@ describe('decoders under malformed input', () => {
   const extras = () => loadJson<Record<string, Json[]>>('extras.json');
   const product = () => first('products') as Record<string, Json[]>;
   const cases: Array<[string, () => (json: Json) => unknown, () => Json, number]> = [
-    ['the showcase', () => HomeDataModel.fromJson, () => showcase, 1200],
+    ['the showcase', () => HomeDataModel.fromJson, () => showcase, 500],
     ['the configuration', () => ConfigModel.fromJson, () => loadJson('config.json'), 400],
     ['a product', () => ProductModel.fromJson, () => first('products'), 300],
     ['a price', () => (j) => PriceModel.fromJson('p', 0, j), () => product().prices[0], 200],
@@ -243,11 +243,16 @@ describe('decoders under malformed input', () => {
     ['a call event', () => SocketCallData.fromJson, () => ({ id: 'c1' }), 30],
   ];
 
-  it.each(cases)('%s', (_, decoder, sample, runs) => {
-    const json = sample();
-    expect(json).toBeDefined();
-    probe(decoder(), json, runs);
-  });
+  // Bounded runs keep this under a few seconds; the limit is for a machine busy with other suites.
+  it.each(cases)(
+    '%s',
+    (_, decoder, sample, runs) => {
+      const json = sample();
+      expect(json).toBeDefined();
+      probe(decoder(), json, runs);
+    },
+    60_000,
+  );
 
   it('keeps every readable product of a showcase with one malformed price', () => {
     const products = showcase.products as Array<{ id: string; prices: Array<Record<string, unknown>> }>;

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, INTRO_DONE, openBound, openHome, test } from './support';
+import { expect, INTRO_DONE, openBound, openHome, settled, test } from './support';
 
 // The fault suite end to end: corrupted stored state, network faults through the stand-in's controls
 // and Playwright's routing, and injection payloads in the server's texts.
@@ -245,6 +245,32 @@ test.describe('network faults', () => {
         )
         .toBe(3);
     });
+  });
+});
+
+test('a very long name and a huge price stay inside the card, its add button too', async ({ page }) => {
+  await page.route('**/v1/customer/home?**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const p of answer.products as { id: string; name: string; prices: { price: number }[] }[]) {
+      if (p.id !== 'p151') continue;
+      p.name = `${'Борщ '.repeat(30)}Оченьоченьоченьдлинноеслово`;
+      p.prices[0].price = 987_654_321_987;
+    }
+    await route.fulfill({ json: answer });
+  });
+  await probe(async () => {
+    const home = await openHome(page, BASE);
+    await home.getByTestId('home-tab-3').click();
+    const card = home.getByTestId('product-card-p151');
+    await expect(card).toBeInViewport();
+    await settled(page);
+    const box = (await card.boundingBox())!;
+    for (const part of [card.locator('.product-tile-name'), card.getByRole('button', { name: ru['add-more'] })]) {
+      const b = (await part.boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    }
+    expect(await card.locator('.product-tile-name').evaluate((el) => el.clientHeight)).toBeLessThan(60);
   });
 });
 

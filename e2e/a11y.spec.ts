@@ -101,7 +101,7 @@ test.describe('accessibility', () => {
     await page.evaluate((key) => localStorage.setItem(`dorvik.${key}`, 'true'), INTRO_DONE);
     await page.reload();
     const init = page.locator('#init-page');
-    await expect(init.getByText(ru['no-internet-connection'])).toBeVisible();
+    await expect(init.getByText(ru['something-went-wrong'])).toBeVisible();
     await expectClean(page, 'init');
   });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import config from '../dev-platform/data/config.json' with { type: 'json' };
 import menu from '../dev-platform/data/menu.json' with { type: 'json' };
-import { expect, openHome, scrollToProduct, shoot as shootTarget, test } from './support';
+import { expect, openHome, scrollToProduct, settled, shoot as shootTarget, test } from './support';
 
 interface MenuPrice {
   id: string;
@@ -67,6 +67,8 @@ const toast = (page: Page) => page.locator('.app-toast');
 
 /** A tap on the dimmed area above the top sheet. */
 async function dismissTop(page: Page) {
+  // A tap on the dimmed area while a sheet still slides in is taken for the second tap of the one that opened it.
+  await settled(page);
   await page.mouse.click(195, 12);
 }
 

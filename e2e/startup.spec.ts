@@ -101,11 +101,11 @@ test.describe('start-up', () => {
     expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
   });
 
-  test('a failed showcase shows the no-connection state, and refresh recovers', async ({ page, standIn }) => {
+  test('a failed showcase shows the failure state, and refresh recovers', async ({ page, standIn }) => {
     await standIn.failNext('/v1/customer/home', 503, 'Недоступно');
     await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
     const init = page.locator('#init-page');
-    await expect(init.getByText(ru['no-internet-connection'])).toBeVisible();
+    await expect(init.getByText(ru['something-went-wrong'])).toBeVisible();
     await init.getByRole('button', { name: ru.refresh }).click();
     await expect(page.locator('#home-page')).toBeVisible();
   });

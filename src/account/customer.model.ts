@@ -33,7 +33,8 @@ function readDate(v: unknown): Date | null {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
-const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+// Money and points are never below zero; anything else reads as none.
+const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 
 /** The signed-in customer's record; an empty `id` is a guest. Read-only: a change builds a new record. */
 export class CustomerModel {

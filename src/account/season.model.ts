@@ -1,6 +1,6 @@
 import {
-  asInt,
-  asNum,
+  asAmount,
+  asCount,
   asString,
   asStringList,
   asStringOrNull,
@@ -45,10 +45,10 @@ export class SeasonModel {
     this.id = asString(o.id);
     this.products = asStringList(o.products);
     this.places = asStringList(o.places);
-    this.price = asNum(o.price, 0);
-    this.amount = asNum(o.amount, 0);
-    this.maximum = asInt(o.maximum, 0);
-    this.duration = asNum(o.duration, 0);
+    this.price = asAmount(o.price, 0);
+    this.amount = asAmount(o.amount, 0);
+    this.maximum = asCount(o.maximum, 0);
+    this.duration = asAmount(o.duration, 0);
     this.picture = asString(o.picture);
     this.name = asString(o.name);
     this.icon = asString(o.icon);

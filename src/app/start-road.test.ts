@@ -3,6 +3,7 @@ import { HomeAPI } from '../home/home.api';
 import { StartShowcase } from '../home/home-request';
 import { HomeDataModel } from '../home/home-data.model';
 import { RestClient } from '../core/api/rest-client';
+import { startupEndpoints } from '../core/api/startup.api';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
@@ -52,7 +53,7 @@ async function runInit(controller: InitController) {
 
 describe('the showcase request the start sends early', () => {
   it('is taken once, and only for the place it was sent for', () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'noAnswer' });
     StartShowcase.send('p1');
     expect(StartShowcase.take('p2')).toBeUndefined();
     expect(StartShowcase.take('p1')).toBeUndefined();
@@ -65,9 +66,9 @@ describe('the showcase request the start sends early', () => {
   it('is what "/init" reads; its refresh asks anew', async () => {
     Config.setForTest(ConfigModel.fromJson({})!);
     Config.placeId = 'p1';
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'noAnswer' });
     StartShowcase.send('p1');
-    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcaseWith(1));
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValue(showcaseWith(1));
     const controller = new InitController(startExits);
     await runInit(controller);
     // The early answer failed: the loading screen says so, without asking a second time.
@@ -104,7 +105,7 @@ describe('where "/init" leads', () => {
     Config.setForTest(ConfigModel.fromJson(c.intro ? { introductionScreens: [screen] } : {})!);
     if (c.introDone) await StorageHelper.write(Config.introductionScreenKey, true);
     if (c.place) await StorageHelper.write(StoreKeys.placeId, c.place);
-    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValue(showcaseWith(c.places));
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValue(showcaseWith(c.places));
     await runInit(new InitController(startExits));
     expect(fetch).toHaveBeenCalledWith(c.place, { preloader: false });
     expect(opened).toEqual([expected]);
@@ -112,8 +113,8 @@ describe('where "/init" leads', () => {
 
   it('a failed fetch shows no connection; a second refresh while one runs does nothing', async () => {
     Config.setForTest(ConfigModel.fromJson({})!);
-    let answer!: (v: HomeDataModel | null) => void;
-    const fetch = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValueOnce(null);
+    let answer!: (v: HomeDataModel) => void;
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValueOnce('noAnswer');
     const controller = new InitController(startExits);
     await runInit(controller);
     expect(controller.state).toBe('noInternet');
@@ -125,9 +126,34 @@ describe('where "/init" leads', () => {
     await vi.waitFor(() => expect(opened).toEqual([['replace-all', '/home']]));
   });
 
+  it.each([
+    ['noAnswer', 'noInternet'],
+    ['unreadable', 'unreadable'],
+    ['status', 'failed'],
+  ] as const)('a showcase failing with %s shows %s', async (kind, state) => {
+    Config.setForTest(ConfigModel.fromJson({})!);
+    vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValue(kind);
+    const controller = new InitController(startExits);
+    await runInit(controller);
+    expect(controller.state).toBe(state);
+  });
+
+  it('the refresh asks for a configuration that did not arrive, then the showcase', async () => {
+    Config.setForTest(ConfigModel.fromJson({})!);
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValueOnce('noAnswer');
+    const config = vi
+      .spyOn(startupEndpoints, 'getConfig')
+      .mockResolvedValue(ConfigModel.fromJson({ lang: 'en', name: 'Dorvik' }));
+    const controller = new InitController(startExits);
+    await runInit(controller);
+    fetch.mockResolvedValue(showcaseWith(1));
+    await controller.refresh();
+    expect([config.mock.calls, Config.name, opened]).toEqual([[['demo']], 'Dorvik', [['replace-all', '/home']]]);
+  });
+
   it('without a project shows "no-identifier" and asks nothing', async () => {
     Config.projectId = null;
-    const fetch = vi.spyOn(HomeAPI, 'getHomeData');
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase');
     const controller = new InitController(startExits);
     controller.onReady();
     expect(controller.state).toBe('error');

@@ -1,4 +1,4 @@
-import { route } from '../core/routes/route';
+import { path, route } from '../core/routes/route';
 import type { GroupModel } from './group.model';
 
 export interface GroupArgs {
@@ -8,5 +8,5 @@ export interface GroupArgs {
 }
 
 export const CatalogRoutes = {
-  group: route<GroupArgs, unknown>('/group/:id', (args) => `/group/${args.group.id}`),
+  group: route<GroupArgs, unknown>('/group/:id', (args) => path`/group/${args.group.id}`),
 };

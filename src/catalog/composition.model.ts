@@ -1,4 +1,4 @@
-import { asInt, asNum, asString, isRecord, isTrue, listAllOrNothing } from '../core/helpers/json';
+import { asCount, asNum, asString, isRecord, isTrue, listAllOrNothing } from '../core/helpers/json';
 
 /** An allowed price of a combo or set member, with the surcharge it adds. */
 export class CompositionPriceModel {
@@ -42,7 +42,7 @@ export class CompositionModel {
     if (json.quantity != null && !Number.isInteger(json.quantity)) return null;
     const products = keyedList(json.products, CompositionProductModel.fromJson, (p) => p.product);
     if (products === null) return null;
-    return new CompositionModel(asString(json.name), isTrue(json.required), asInt(json.quantity, 2), products);
+    return new CompositionModel(asString(json.name), isTrue(json.required), asCount(json.quantity, 2), products);
   }
 }
 

@@ -1,6 +1,6 @@
 import {
-  asInt,
-  asNum,
+  asAmount,
+  asCount,
   asString,
   asStringOrNull,
   each,
@@ -46,14 +46,14 @@ export class ModifierItemModel {
     this.groupId = groupId;
     this.name = asString(o.name);
     this.picture = asStringOrNull(o.picture);
-    this.price = asNum(o.price);
-    this.value = asNum(o.value);
-    this.proteins = asNum(o.proteins, 0);
-    this.fats = asNum(o.fats, 0);
-    this.carbohydrates = asNum(o.carbohydrates, 0);
-    this.energy = asNum(o.energy, 0);
-    this.maximum = asInt(o.maximum, 10);
-    this.bonuses = asInt(o.bonuses, 0);
+    this.price = asAmount(o.price);
+    this.value = asAmount(o.value);
+    this.proteins = asAmount(o.proteins, 0);
+    this.fats = asAmount(o.fats, 0);
+    this.carbohydrates = asAmount(o.carbohydrates, 0);
+    this.energy = asAmount(o.energy, 0);
+    this.maximum = asCount(o.maximum, 10);
+    this.bonuses = asCount(o.bonuses, 0);
   }
 
   /** Null when a required key is missing or a present value has another type. */

@@ -35,6 +35,17 @@ describe('PriceModel.fromJson', () => {
   });
 
   it.each([
+    ['a negative amount', { price: -1 }, { price: 0, maximum: 100, refused: true }],
+    ['a limit of 0', { price: 5, maximum: 0 }, { price: 5, maximum: 0, refused: true }],
+    ['a negative limit', { price: 5, maximum: -1 }, { price: 5, maximum: 0, refused: true }],
+    ['a fractional limit', { price: 5, maximum: 2.7 }, { price: 5, maximum: 2, refused: false }],
+    ['a limit below one unit', { price: 5, maximum: 0.5 }, { price: 5, maximum: 0, refused: true }],
+    ['a negative old amount', { price: 5, old: -3 }, { price: 5, old: null, refused: false }],
+  ])('bounds %s', (_, json, expected) => {
+    expect(read(json)).toMatchObject(expected);
+  });
+
+  it.each([
     ['an amount as text', { price: '300' }],
     ['an id as a number', { id: 5 }],
     ['a fractional preparation', { preparation: 2.5 }],

@@ -1,9 +1,10 @@
 import type { SeasonModel } from '../account/season.model';
 import {
-  asInt,
+  asAmount,
+  asAmountOrNull,
+  asCount,
   asIntOrNull,
   asNum,
-  asNumOrNull,
   asString,
   asStringList,
   asStringOrNull,
@@ -79,34 +80,42 @@ export class PriceModel {
   readonly modifierItems: string[];
   /** The steps of a combo, or for a set its pick list (the first). */
   readonly compositions: CompositionModel[];
-  /** Most units of this price on one cart line. */
+  /** Most units of this price on one cart line; 0 when the server gave no positive whole limit. */
   readonly maximum: number;
+  /**
+   * A negative amount or no positive limit: the price is shown as unavailable and cannot be added,
+   * rather than charging a made-up amount or making lines of no units.
+   */
+  readonly refused: boolean;
 
   private constructor(productId: string, index: number, o: JsonRecord, compositions: CompositionModel[]) {
     this.id = asString(o.id);
     this.picture = asStringOrNull(o.picture);
-    this.price = asNum(o.price, 0);
-    this.old = asNumOrNull(o.old);
-    this.discount = asNumOrNull(o.discount);
-    this.value = asNum(o.value, 0);
+    this.price = asAmount(o.price, 0);
+    this.old = asAmountOrNull(o.old);
+    this.discount = asAmountOrNull(o.discount);
+    this.value = asAmount(o.value, 0);
     this.type = asString(o.type, 'pcs');
     this.name = asStringOrNull(o.name);
     this.description = asStringOrNull(o.description);
     this.number = asStringOrNull(o.number);
     this.preparation = asIntOrNull(o.preparation);
-    this.bonuses = asInt(o.bonuses, 0);
+    this.bonuses = asCount(o.bonuses, 0);
     this.preorder = isTrue(o.preorder);
-    this.proteins = asNum(o.proteins, 0);
-    this.fats = asNum(o.fats, 0);
-    this.carbohydrates = asNum(o.carbohydrates, 0);
-    this.energy = asNum(o.energy, 0);
+    this.proteins = asAmount(o.proteins, 0);
+    this.fats = asAmount(o.fats, 0);
+    this.carbohydrates = asAmount(o.carbohydrates, 0);
+    this.energy = asAmount(o.energy, 0);
     this.index = index;
     this.productId = productId;
     this.selectedModifiers = asStringList(o.selectedModifiers);
     this.requiredModifiers = asStringList(o.requiredModifiers);
     this.modifierItems = asStringList(o.modifierItems);
     this.compositions = compositions;
-    this.maximum = asNum(o.maximum, 100);
+    // An absent limit is the system's 100; a fractional one rounds down to whole units.
+    const maximum = o.maximum == null ? 100 : Math.floor(asNum(o.maximum, 0));
+    this.maximum = Math.max(0, maximum);
+    this.refused = (typeof o.price === 'number' && o.price < 0) || this.maximum < 1;
   }
 
   /** Null when a present value has another type than its key allows. */

@@ -34,7 +34,6 @@ describe('ProductModel.fromJson', () => {
     ['an empty price list', { prices: [] }],
     ['a price that is not an object', { prices: ['a'] }],
     ['a price amount as text', { prices: [{ id: 'a', price: '300' }] }],
-    ['a later unreadable price', { prices: [{ id: 'a' }, { id: 'b', bonuses: 1.5 }] }],
     ['a sticker without colours', { stickers: [{ name: 'hot' }] }],
     ['stickers not a list', { stickers: sticker }],
     ['a gallery entry without picture', { gallery: [{ picture: 'a' }, {}] }],
@@ -45,6 +44,20 @@ describe('ProductModel.fromJson', () => {
     ['organizationid as a number', { organizationid: 7 }],
   ])('refuses %s', (_, over) => {
     expect(read(over)).toBeNull();
+  });
+
+  it('leaves out an unreadable later price and keeps the others in their order', () => {
+    const p = read({
+      prices: [
+        { id: 'a', price: 10 },
+        { id: 'b', bonuses: 1.5 },
+        { id: 'c', price: 20 },
+      ],
+    })!;
+    expect(p.prices.map((x) => [x.id, x.index])).toEqual([
+      ['a', 0],
+      ['c', 1],
+    ]);
   });
 
   it('refuses what is not an object', () => {

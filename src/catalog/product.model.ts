@@ -67,7 +67,8 @@ export class ProductModel {
     this.allergen = isTrue(o.allergen);
     this.href = asString(o.href);
     this.prices = prices;
-    const amounts = prices.map((p) => p.price);
+    const sellable = prices.filter((p) => !p.refused);
+    const amounts = (sellable.length > 0 ? sellable : prices).map((p) => p.price);
     this.minPrice = Math.min(...amounts);
     this.from = prices.length > 1 && this.minPrice !== Math.max(...amounts);
     this.stickers = stickers;
@@ -88,9 +89,11 @@ export class ProductModel {
     const id = asString(json.id);
     const prices: PriceModel[] = [];
     const stickers: StickerModel[] = [];
-    for (const [index, item] of asList(json.prices).entries()) {
+    for (const item of asList(json.prices)) {
+      // One unreadable price is left out; the product stays with the others.
+      const index = prices.length;
       const price = PriceModel.fromJson(id, index, item);
-      if (price === null) return null;
+      if (price === null) continue;
       prices.push(price);
       const automatic = index === 0 ? StickerModel.automatic(price) : null;
       if (automatic !== null) stickers.push(automatic);

@@ -91,6 +91,16 @@ describe('ProductSheet.show', () => {
     await lower;
   });
 
+  it('opens one sheet for a double tap while the product is on its way', async () => {
+    await act(async () => {
+      void ProductSheet.show('soup');
+      void ProductSheet.show('soup');
+      await settle();
+    });
+    expect(OverlayHost.count).toBe(1);
+    expect(isRegistered(ProductController, 'product-soup#2')).toBe(false);
+  });
+
   it.each([
     ['the product cannot be fetched', 'gone', undefined],
     ['the edited line’s price has left the menu', 'soup', 'soupX'],
@@ -160,7 +170,7 @@ describe('the sheet’s text', () => {
 
   it('renders the HTML text sanitised, instead of the description and without a divider', async () => {
     const sheet = await shown({ text: '<p>Hot<img src=x onerror="alert(1)"></p>', description: 'plain' });
-    expect(sheet.querySelector('.base-html')?.innerHTML).toBe('<p>Hot<img src="x"></p>');
+    expect(sheet.querySelector('.base-html')?.innerHTML).toBe('<p>Hot</p>');
     expect(sheet.textContent).not.toContain('plain');
     expect(sheet.querySelector('.base-html + .product-divider')).toBeNull();
   });

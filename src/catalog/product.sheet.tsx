@@ -1,3 +1,4 @@
+import type { ProductModel } from './product.model';
 import { observer } from 'mobx-react-lite';
 import { easeInOut } from '../core/kit/easing';
 import { HomeKey } from '../home/home.key';
@@ -209,6 +210,8 @@ const Sheet = observer(function Sheet({ controller }: { controller: ProductContr
   );
 });
 
+let opening = false;
+
 export class ProductSheet {
   /**
    * Opens a product, fetched afresh, to configure it for the cart or to edit the cart line. Completes
@@ -216,7 +219,15 @@ export class ProductSheet {
    */
   static async show(productId: string, options: { cartItem?: CartItemModel | null } = {}): Promise<void> {
     find(HomeKey);
-    const product = await CatalogAPI.getProduct(productId);
+    // A second tap while the product is on its way would open a second sheet over the first.
+    if (opening) return;
+    opening = true;
+    let product: ProductModel | null;
+    try {
+      product = await CatalogAPI.getProduct(productId);
+    } finally {
+      opening = false;
+    }
     if (product === null) return;
     const cartItem = options.cartItem ?? null;
     let initial: PriceModel | null;

@@ -99,9 +99,29 @@ describe('loadConfig', () => {
     expect(Config.lang).toBe('ru');
   });
 
-  it('keeps the built-in configuration when the first fetch fails', async () => {
+  it('keeps the built-in configuration when the first fetch fails and none was kept', async () => {
+    await storeWith({});
     vi.spyOn(RestClient, 'request').mockResolvedValue(null);
     await loadConfig({ projectId: 'demo' });
     expect([Config.lang, Config.currency, Config.colors.primary.toCss()]).toEqual(['en', 'usd', '#000000dd']);
+  });
+
+  it.each([
+    ['no answer', null, 'ru'],
+    ['an unreadable document', { colors: { primary: 'teal-ish' } }, 'ru'],
+  ])('starts on the last good document of the project on %s', async (_, failed, lang) => {
+    await storeWith({});
+    vi.spyOn(RestClient, 'request').mockResolvedValueOnce(document);
+    await loadConfig({ projectId: 'demo' });
+    // A new run of the app: the kept document is all there is.
+    const kept = device.data.get(StoreKeys.config);
+    await storeWith({ [StoreKeys.config]: JSON.parse(kept ?? 'null') });
+    Config.reset();
+    vi.spyOn(RestClient, 'request').mockResolvedValue(failed);
+    await loadConfig({ projectId: 'demo' });
+    expect([Config.lang, Config.currency]).toEqual([lang, 'rub']);
+    Config.reset();
+    await loadConfig({ projectId: 'other' });
+    expect(Config.lang).toBe('en');
   });
 });

@@ -20,12 +20,32 @@ export interface Binding {
  */
 export async function loadConfig(binding: ConfigBinding): Promise<void> {
   Config.bind(binding);
-  const config = await startupEndpoints.getConfig(binding.projectId);
-  if (config !== null) Config.use(config);
+  // The kept document stands in only for the built-in one, never for a document this run fetched.
+  if (!(await reloadConfig()) && !Config.hasDocument) {
+    const kept = startupEndpoints.storedConfig(binding.projectId);
+    if (kept !== null) Config.use(kept);
+  }
   await Platforms.statusBar.setColor(Config.colors.primary.toArgbHex());
   // Not waited for: its library downloads beside the first screen, and what is sent before the
   // connection stands waits in the channel's own queue.
   void SocketService.init().catch(() => undefined);
+}
+
+let configFetched = false;
+
+/** Whether this run holds a configuration fetched from the server (not the kept or the built-in one). */
+export function hasFetchedConfig(): boolean {
+  return configFetched;
+}
+
+/** Asks for the bound project's configuration again; false when the call failed (the held one stays). */
+export async function reloadConfig(): Promise<boolean> {
+  if (!Config.projectId) return false;
+  const config = await startupEndpoints.getConfig(Config.projectId);
+  if (config === null) return false;
+  Config.use(config);
+  configFetched = true;
+  return true;
 }
 
 export function readBinding(): Binding {

@@ -23,10 +23,10 @@ beforeAll(async () => {
   catalogRoutes(app);
   contentRoutes(app);
   await app.ready();
-  vi.spyOn(RestClient, 'request').mockImplementation(async (method, path, options = {}) => {
+  vi.spyOn(RestClient, 'exchange').mockImplementation(async (method, path, options = {}) => {
     const url = path + RestClient.queryString(RestClient.identify(options.queryParameters));
     const answer = await app.inject({ method, url });
-    return answer.statusCode === 200 ? answer.json() : null;
+    return answer.statusCode === 200 ? { ok: true, body: answer.json() } : { ok: false, kind: 'status' };
   });
 });
 

@@ -81,12 +81,13 @@ describe('HomeDataModel.fromJson', () => {
   });
 
   it('reads the stock, a 0 included', () => {
-    const home = read({ quantities: { a: 0, b: 0.0, c: 3, d: -1.5 } })!;
+    const home = read({ quantities: { a: 0, b: 0.0, c: 3, d: -1.5, e: 2.5 } })!;
     expect([...home.quantities.entries()]).toEqual([
       ['a', 0],
       ['b', 0],
       ['c', 3],
-      ['d', -1.5],
+      ['d', 0],
+      ['e', 2],
     ]);
   });
 
@@ -132,8 +133,6 @@ describe('HomeDataModel.fromJson', () => {
       { alerts: [{ id: 'a1', message: 'Hi', color: '#fff', background: '#000', duration: 2.5 }] },
     ],
     ['a promotion without picture', { promotions: [{ id: 'pr1' }] }],
-    ['a list that is an object', { regions: { id: 'r1', name: 'North' } }],
-    ['a list that is a text', { links: 'none' }],
     ['a payment method that is not an object', { paymentMethods: ['cash'] }],
     ['a product without prices', { products: [product('p1'), { ...product('p2'), prices: [] }] }],
     ['a group without href', { groups: [{ id: 'g1', name: 'Soups' }] }],
@@ -149,10 +148,46 @@ describe('HomeDataModel.fromJson', () => {
     ['a city with fractional places', { cities: [{ id: 'msk', places: 1.5 }] }],
     ['a region without name', { regions: [{ id: 'r1' }] }],
     ['a recommendation without name', { recommendations: [{ products: [] }] }],
-    ['stock that is a list', { quantities: [1, 2] }],
     ['stock holding a text', { quantities: { a: '0' } }],
-  ])('refuses the whole answer for %s', (_, over) => {
+  ])('leaves out %s and reads the rest', (_, over) => {
+    const home = read({ ...over, products: [product('p1'), ...((over as { products?: unknown[] }).products ?? [])] });
+    expect(home).not.toBeNull();
+    const [key] = Object.keys(over);
+    const value = (home as unknown as Record<string, unknown>)[key];
+    if (key === 'place' || key === 'table') expect(value).toBeNull();
+    else if (key === 'products') expect([...home!.products.keys()]).toEqual(['p1']);
+    else expect(value instanceof Map ? value.size : (value as unknown[]).length).toBe(0);
+    expect([...home!.products.keys()]).toContain('p1');
+  });
+
+  it.each([
+    ['a list that is an object', { regions: { id: 'r1', name: 'North' } }],
+    ['a list that is a text', { links: 'none' }],
+    ['stock that is a list', { quantities: [1, 2] }],
+  ])('refuses the whole answer for %s, a frame it cannot read', (_, over) => {
     expect(read(over)).toBeNull();
+  });
+
+  it('keeps a product whose one price is sent as text, and marks refused prices out of stock', () => {
+    const home = read({
+      products: [
+        {
+          ...product('p1'),
+          prices: [
+            { id: 'a', price: '390' },
+            { id: 'b', price: 390 },
+          ],
+        },
+        { ...product('p2'), prices: [{ id: 'neg', price: -5 }] },
+        { ...product('p3'), prices: [{ id: 'nomax', price: 5, maximum: 0 }] },
+      ],
+    })!;
+    expect(home.products.get('p1')!.prices.map((p) => [p.id, p.index, p.price])).toEqual([['b', 0, 390]]);
+    expect(home.products.get('p2')!.prices[0].price).toBe(0);
+    expect([...home.quantities.entries()]).toEqual([
+      ['neg', 0],
+      ['nomax', 0],
+    ]);
   });
 
   it.each([

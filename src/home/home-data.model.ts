@@ -3,7 +3,7 @@ import { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import { ProductModel } from '../catalog/product.model';
 import { RecommendationModel } from '../catalog/recommendation.model';
-import { isRecord, isTrue, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
+import { isRecord, isTrue, type JsonRecord, listSkippingBad } from '../core/helpers/json';
 import { PaymentMethodModel } from '../orders/payment-method.model';
 import { CityModel } from '../venues/city.model';
 import { PlaceModel } from '../venues/place.model';
@@ -98,27 +98,28 @@ export class HomeDataModel {
   }
 
   /**
-   * Null when the answer is not an object or any part of it is out of shape: a list that is not a list,
-   * an element that is not an object or cannot be read, a "place" or "table" that cannot be read, or
-   * "quantities" that is not an object of numbers. A half-read showcase would price and list wrongly.
+   * Null only when the frame cannot be read: the answer is not an object, or one of its lists is no
+   * list. An element that cannot be read is left out (and logged by its list's name, never its
+   * content), as is a "place" or "table" that cannot be read: one bad record must not close the
+   * menu for everyone at the venue.
    */
   static fromJson(json: unknown): HomeDataModel | null {
     if (!isRecord(json)) return null;
-    const regions = list(json.regions, RegionModel.fromJson);
-    const cities = list(json.cities, CityModel.fromJson);
-    const places = list(json.places, PlaceModel.fromJson);
-    const paymentMethods = list(json.paymentMethods, PaymentMethodModel.fromJson);
-    const groups = list(json.groups, GroupModel.fromJson);
-    const products = list(json.products, ProductModel.fromJson);
-    const modifiers = list(json.modifiers, ModifierGroupModel.fromJson);
+    const regions = list('regions', json.regions, RegionModel.fromJson);
+    const cities = list('cities', json.cities, CityModel.fromJson);
+    const places = list('places', json.places, PlaceModel.fromJson);
+    const paymentMethods = list('paymentMethods', json.paymentMethods, PaymentMethodModel.fromJson);
+    const groups = list('groups', json.groups, GroupModel.fromJson);
+    const products = list('products', json.products, ProductModel.fromJson);
+    const modifiers = list('modifiers', json.modifiers, ModifierGroupModel.fromJson);
     const quantities = stock(json.quantities);
-    const organizations = list(json.organizations, OrganizationModel.fromJson);
-    const alerts = list(json.alerts, AlertModel.fromJson);
-    const links = list(json.links, LinkModel.fromJson);
-    const promotions = list(json.promotions, HomePromotionModel.fromJson);
-    const recommendations = list(json.recommendations, RecommendationModel.fromJson);
-    const place = one(json.place, PlaceModel.fromJson);
-    const table = one(json.table, TableModel.fromJson);
+    const organizations = list('organizations', json.organizations, OrganizationModel.fromJson);
+    const alerts = list('alerts', json.alerts, AlertModel.fromJson);
+    const links = list('links', json.links, LinkModel.fromJson);
+    const promotions = list('promotions', json.promotions, HomePromotionModel.fromJson);
+    const recommendations = list('recommendations', json.recommendations, RecommendationModel.fromJson);
+    const place = one('place', json.place, PlaceModel.fromJson);
+    const table = one('table', json.table, TableModel.fromJson);
     if (
       regions === null ||
       cities === null ||
@@ -132,11 +133,13 @@ export class HomeDataModel {
       alerts === null ||
       links === null ||
       promotions === null ||
-      recommendations === null ||
-      place === undefined ||
-      table === undefined
+      recommendations === null
     ) {
       return null;
+    }
+    // A price that cannot be charged as sent is out of stock wherever stock is asked.
+    for (const product of products) {
+      for (const price of product.prices) if (price.refused) quantities.set(price.id, 0);
     }
     return new HomeDataModel(json, {
       regions,
@@ -163,15 +166,26 @@ export class HomeDataModel {
   }
 }
 
-/** Absent or null: empty. Otherwise a list of objects each readable by `decode`, else null. */
-function list<T>(v: unknown, decode: (json: JsonRecord) => T | null): T[] | null {
-  return listAllOrNothing(v, (json) => (isRecord(json) ? decode(json) : null));
+/** Absent or null: empty; no list: null. Elements that are no object or cannot be read are left out. */
+function list<T>(name: string, v: unknown, decode: (json: JsonRecord) => T | null): T[] | null {
+  if (v == null) return [];
+  if (!Array.isArray(v)) return null;
+  const items = listSkippingBad(v, (json) => (isRecord(json) ? decode(json) : null));
+  if (items.length < v.length) skipped(name, v.length - items.length);
+  return items;
 }
 
-/** Absent or null: none. Otherwise an object readable by `decode`; undefined when it is not. */
-function one<T>(v: unknown, decode: (json: JsonRecord) => T | null): T | null | undefined {
+/** Absent, null or unreadable: none. */
+function one<T>(name: string, v: unknown, decode: (json: JsonRecord) => T | null): T | null {
   if (v == null) return null;
-  return (isRecord(v) ? decode(v) : null) ?? undefined;
+  const item = isRecord(v) ? decode(v) : null;
+  if (item === null) skipped(name, 1);
+  return item;
+}
+
+// By name and count only: a record's content may carry a customer's or a venue's data.
+function skipped(name: string, count: number): void {
+  console.warn(`showcase: ${count} unreadable record(s) of "${name}" left out`);
 }
 
 // A repeated identifier keeps its first position and the object read last.
@@ -181,13 +195,16 @@ function byId<T>(items: T[], id: (item: T) => string): Map<string, T> {
   return map;
 }
 
+/** Stock by identifier; an entry that is no finite number is left out, a count below zero reads as 0. */
 function stock(v: unknown): Map<string, number> | null {
   if (v == null) return new Map();
   if (!isRecord(v)) return null;
   const map = new Map<string, number>();
+  let bad = 0;
   for (const [id, n] of Object.entries(v)) {
-    if (typeof n !== 'number') return null;
-    map.set(id, n);
+    if (typeof n !== 'number' || !Number.isFinite(n)) bad++;
+    else map.set(id, Math.max(0, Math.floor(n)));
   }
+  if (bad > 0) skipped('quantities', bad);
   return map;
 }

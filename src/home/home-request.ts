@@ -1,17 +1,17 @@
-import { RestClient } from '../core/api/rest-client';
+import { type FailureKind, type Reply, RestClient } from '../core/api/rest-client';
 import { Config } from '../core/config/config';
 import type { HomeDataModel } from './home-data.model';
 
-/** The showcase request of a place (the stored one when none is given); the raw answer or null. */
-export function requestHomeData(placeId: string | null, preloader: boolean): Promise<unknown | null> {
+/** The showcase request of a place (the stored one when none is given); the raw answer or why there is none. */
+export function requestHomeData(placeId: string | null, preloader: boolean): Promise<Reply> {
   const query = new Map<string, unknown>();
   if (placeId !== null) query.set('placeid', placeId);
   // A table start task holds for the whole process, whatever place is asked for.
   if (Config.task?.type === 'table') query.set('tableid', Config.task.value);
-  return RestClient.request('GET', '/v1/customer/home', { queryParameters: query, displayPreloader: preloader });
+  return RestClient.exchange('GET', '/v1/customer/home', { queryParameters: query, displayPreloader: preloader });
 }
 
-let early: { placeId: string | null; showcase: Promise<HomeDataModel | null> } | null = null;
+let early: { placeId: string | null; showcase: Promise<HomeDataModel | FailureKind> } | null = null;
 
 /**
  * The loading screen's showcase, asked for by the start as soon as the configuration is in and read
@@ -28,7 +28,7 @@ export const StartShowcase = {
     early = { placeId, showcase };
   },
   /** The showcase on its way for that place, once; undefined when none was sent for it. */
-  take(placeId: string | null): Promise<HomeDataModel | null> | undefined {
+  take(placeId: string | null): Promise<HomeDataModel | FailureKind> | undefined {
     const sent = early;
     early = null;
     return sent !== null && sent.placeId === placeId ? sent.showcase : undefined;

@@ -4,7 +4,7 @@ import { Config } from '../core/config/config';
 import { TaskModel } from '../core/config/task.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { HomeAPI } from './home.api';
-import { RestClient } from '../core/api/rest-client';
+import { type Reply, RestClient } from '../core/api/rest-client';
 
 const place = { id: 'center', coordinates: { latitude: 55.7, longitude: 37.6 }, city: 'msk', address: 'Main St 1' };
 const promotion = {
@@ -20,7 +20,8 @@ const season = { id: 's1', picture: 'coffee-big.png', name: 'Coffee month', icon
 const gift = { id: 'g1', picture: 'gift-big.png', name: 'Free tea', description: '', icon: 'gift' };
 
 function answer(value: unknown) {
-  return vi.spyOn(RestClient, 'request').mockResolvedValue(value);
+  const reply: Reply = value === null ? { ok: false, kind: 'noAnswer' } : { ok: true, body: value };
+  return vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
 }
 
 beforeEach(() => {
@@ -85,7 +86,7 @@ describe('HomeAPI.getHomeData', () => {
   it.each([
     ['a failed call', null],
     ['a list', [{ place }]],
-    ['an unreadable showcase', { place, links: [{ name: 'x' }] }],
+    ['a showcase whose frame is unreadable', { place, links: { name: 'x' } }],
   ])('answers null for %s', async (_, json) => {
     answer(json);
     expect(await HomeAPI.getHomeData('center')).toBeNull();

@@ -6,7 +6,8 @@ import { NewsModel } from './news.model';
 import { PromotionModel } from './promotion.model';
 import { asStringList, isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
 import { URLHelper } from '../core/helpers/url.helper';
-import { RestClient } from '../core/api/rest-client';
+import { type FailureKind, RestClient } from '../core/api/rest-client';
+import { HomeDataModel } from './home-data.model';
 import { requestHomeData } from './home-request';
 import { readHomeData } from './home-data.read';
 
@@ -33,6 +34,15 @@ export const HomeAPI = {
    * answer is no showcase; the second case shows no toast.
    */
   async getHomeData(placeId: string | null, { preloader = true }: { preloader?: boolean } = {}) {
+    const showcase = await HomeAPI.getShowcase(placeId, { preloader });
+    return showcase instanceof HomeDataModel ? showcase : null;
+  },
+
+  /** As `getHomeData`, telling why there is no showcase: no answer, an error status or an unreadable answer. */
+  async getShowcase(
+    placeId: string | null,
+    { preloader = true }: { preloader?: boolean } = {},
+  ): Promise<HomeDataModel | FailureKind> {
     return readHomeData(await requestHomeData(placeId, preloader));
   },
 

@@ -85,9 +85,9 @@ describe('HomeController.orderMode', () => {
 });
 
 describe('HomeController stock', () => {
-  it('counts only a stock of exactly 0 as unavailable', () => {
+  it('counts a stock at or below 0 as unavailable, a missing one as available', () => {
     const home = start(showcase({ quantities: { a: 0, b: 0.0, c: 3, e: -1 } }));
-    expect(['a', 'b', 'c', 'd', 'e'].map((id) => home.isUnavailable(id))).toEqual([true, true, false, false, false]);
+    expect(['a', 'b', 'c', 'd', 'e'].map((id) => home.isUnavailable(id))).toEqual([true, true, false, false, true]);
   });
 
   it('takes the stock the channel sends in place of the old one', () => {
@@ -121,6 +121,7 @@ describe('HomeController start and new showcases', () => {
     let topicDone!: () => void;
     vi.spyOn(StorageHelper, 'write').mockImplementation(async (key, value) => {
       if (key === StoreKeys.placeId) events.push(`store ${value}`);
+      return true;
     });
     vi.spyOn(HomeEffects, 'join').mockImplementation(() => events.push('join'));
     vi.spyOn(HomeEffects, 'subscribePlace').mockImplementation((id) => {

@@ -115,9 +115,10 @@ export class HomeController implements Controller {
     return place.calling ? 'calling' : 'read';
   }
 
-  /** Only a stock of exactly 0 makes a price or add-on unavailable; one the stock lacks is available. */
+  /** A stock at or below 0 makes a price or add-on unavailable; one the stock lacks is available. */
   isUnavailable(id: string): boolean {
-    return this.quantities.get(id) === 0;
+    const left = this.quantities.get(id);
+    return left !== undefined && !(left > 0);
   }
 
   /** Replaces the stock whole: entries the new map lacks are gone. */

@@ -191,12 +191,18 @@ export class CartItemModel {
     const modifiers = counts(json.modifiers);
     if (set === null || combo === null || modifiers === null) return null;
     const price = lastPrice(product, json.price as string);
-    if (!price) return null;
+    if (!price || price.refused) return null;
+    // Whole units in [1, maximum]: the limit is today's price's (one for a special line), never the stored one alone.
+    const special = json.seasonId != null || json.giftId != null || json.promoCodeId != null;
+    const stored = typeof json.maximum === 'number' && Number.isInteger(json.maximum) ? json.maximum : 1;
+    const maximum = special ? 1 : Math.min(Math.max(stored, 1), price.maximum);
+    const units = typeof json.quantity === 'number' ? Math.floor(json.quantity) : 1;
+    if (!(units >= 1)) return null;
     return new CartItemModel({
       id: json.id as string,
       product: product.id,
       price: price.id,
-      maximum: typeof json.maximum === 'number' ? json.maximum : 1,
+      maximum,
       orderType: json.orderType === 'preorder' ? 'preorder' : 'regular',
       seasonId: (json.seasonId as string | null | undefined) ?? null,
       giftId: (json.giftId as string | null | undefined) ?? null,
@@ -204,7 +210,7 @@ export class CartItemModel {
       set,
       combo,
       modifiers,
-      quantity: typeof json.quantity === 'number' ? json.quantity : 1,
+      quantity: Math.min(units, maximum),
     });
   }
 

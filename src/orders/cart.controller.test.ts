@@ -1,3 +1,5 @@
+import { MemoryStore } from '../core/platforms/kv-store';
+import { PriceModel } from '../catalog/price.model';
 import { runInAction } from 'mobx';
 import { CartAPI } from './cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -297,6 +299,77 @@ describe('the stored cart', () => {
     ]);
     await start();
     expect(cart.items.map((l) => [l.id, l.quantity])).toEqual([['b', 2]]);
+  });
+
+  it('keeps stored counts whole and within the limit', async () => {
+    const stored = (id: string, quantity: unknown, maximum: unknown = 100) => ({
+      id,
+      product: 'soup',
+      price: 'soupA',
+      quantity,
+      maximum,
+    });
+    void StorageHelper.write('cart', [
+      stored('neg', -3),
+      stored('zero', 0),
+      stored('half', 0.5),
+      stored('huge', 1e9),
+      stored('two', 2.5),
+      stored('max', 7, 1e9),
+    ]);
+    await start();
+    const limit = productOf(data, 'soup').prices[0].maximum;
+    expect(cart.items.map((l) => [l.id, l.quantity])).toEqual([
+      ['huge', Math.min(100, limit)],
+      ['two', 2],
+      ['max', Math.min(7, limit)],
+    ]);
+    expect(cart.items.every((l) => l.maximum <= limit)).toBe(true);
+  });
+});
+
+describe('a store that cannot be written', () => {
+  it('keeps the cart in memory, says so once, and writes again on the next change', async () => {
+    const device = new MemoryStore();
+    await StorageHelper.init(device);
+    await start();
+    errors = [];
+    const full = vi.spyOn(device, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    await add('soup', 'soupA');
+    await add('soup', 'soupA');
+    await settle();
+    expect(units()).toEqual([2]);
+    expect(errors).toEqual([tr('not-saved')]);
+    full.mockRestore();
+    await add('pizza', 'pizzaS');
+    await settle();
+    expect(JSON.parse(device.data.get('cart') ?? 'null')).toEqual(cart.items.map((l) => l.toJson()));
+    expect(errors).toEqual([tr('not-saved')]);
+  });
+});
+
+describe('counts out of bounds', () => {
+  it.each([
+    ['a negative count', -4, 2],
+    ['a fraction', 1.5, 2],
+    ['no number', Number.NaN, 2],
+    ['more than the limit', 1_000_000, 'limit'],
+    ['a count within it', 3, 3],
+  ])('changeQuantity with %s', async (_, asked, expected) => {
+    await add('pizza', 'pizzaS', { quantity: 2 });
+    cart.changeQuantity(cart.items[0], asked);
+    expect(units()).toEqual([expected === 'limit' ? cart.items[0].maximum : expected]);
+  });
+
+  it.each([
+    ['a negative amount', { price: -1 }],
+    ['no positive limit', { maximum: 0 }],
+  ])('refuses to add a price with %s', async (_, over) => {
+    const product = productOf(data, 'soup');
+    const bad = PriceModel.fromJson('soup', 0, { id: 'bad', price: 10, ...over })!;
+    expect(await cart.addToCart('regular', bad, product, new Map(), {})).toBe(false);
+    expect(cart.items).toEqual([]);
+    expect(errors).toEqual([tr('unavailable-cart-product')]);
   });
 });
 

@@ -197,9 +197,15 @@ export class CartController implements Controller {
       }
     }
 
+    if (price.refused) {
+      ToastHelper.error(tr('unavailable-cart-product'));
+      return false;
+    }
     const special = kind !== 'product';
     const maximum = special ? 1 : price.maximum;
-    const quantity = options.quantity ?? 1;
+    const asked = options.quantity ?? 1;
+    if (!Number.isInteger(asked) || asked < 1) return false;
+    const quantity = asked;
     // At most one season, gift or promo-code line: a new one replaces the old, an edited one is added anew.
     const items = special ? this.items.filter((l) => !l.isSpecial) : this.items.slice();
     // The promo-code line pushed out by a gift or season line takes its code along, as a removal by hand
@@ -244,13 +250,15 @@ export class CartController implements Controller {
     return true;
   }
 
-  /** Quantity 0 removes the line. */
+  /** Quantity 0 removes the line; more than the line's maximum is held at it; other counts change nothing. */
   changeQuantity(line: CartItemModel, quantity: number): void {
     if (quantity === 0) {
       this.removeFromCart(line);
       return;
     }
-    this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity }) : l));
+    if (!Number.isInteger(quantity) || quantity < 0) return;
+    const units = Math.min(quantity, Math.max(line.maximum, 1));
+    this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity: units }) : l));
   }
 
   removeFromCart(line: CartItemModel): void {
@@ -367,17 +375,25 @@ export class CartController implements Controller {
     return run === this.promoRun && findOrNull(CustomerKey)?.isAuth === true;
   }
 
+  private unsaved = false;
+
+  // Said once per run of failed writes: the cart in memory stands, and every change writes it anew.
+  private noteSaved(ok: boolean): void {
+    if (!ok && !this.unsaved) ToastHelper.error(tr('not-saved'));
+    this.unsaved = !ok;
+  }
+
   private async onLinesChanged(items: CartItemModel[]): Promise<void> {
     // At once, not after the discount answer: bonuses chosen while it is asked for must stand.
     this.bonuses = 0;
-    if (items.length > 0) {
-      void StorageHelper.write(
-        StoreKeys.cart,
-        items.map((l) => l.toJson()),
-      );
-    } else {
-      void StorageHelper.remove(StoreKeys.cart);
-    }
+    const saved =
+      items.length > 0
+        ? StorageHelper.write(
+            StoreKeys.cart,
+            items.map((l) => l.toJson()),
+          )
+        : StorageHelper.remove(StoreKeys.cart);
+    void saved.then((ok) => this.noteSaved(ok));
     this.updateCounters();
     if (items.length === 0 && this.host.isCheckoutOpen()) {
       this.host.back();

@@ -1,4 +1,4 @@
-import { asEnum, asNum, asRecord, asString, asStringList, type JsonRecord } from '../core/helpers/json';
+import { asAmount, asEnum, asRecord, asString, asStringList, type JsonRecord } from '../core/helpers/json';
 
 export const DISCOUNT_TYPES = ['percent', 'products'] as const;
 /** `percent` concerns every line, `products` only the lines of the listed products. */
@@ -18,8 +18,8 @@ export class DiscountModel {
     this.name = asString(o.name);
     this.type = asEnum(DISCOUNT_TYPES, o.type, 'percent');
     this.products = asStringList(o.products);
-    // A share outside 0-100 % would make line amounts negative or raise them.
-    this.amount = Math.min(100, Math.max(0, asNum(o.amount, 0)));
+    // A share above the whole would make line amounts negative.
+    this.amount = Math.min(100, asAmount(o.amount, 0));
   }
 
   static fromJson(json: unknown): DiscountModel {

@@ -1,4 +1,12 @@
-import { asEnum, asNum, asRecord, asString, asStringList, asStringOrNull, type JsonRecord } from '../core/helpers/json';
+import {
+  asAmount,
+  asEnum,
+  asRecord,
+  asString,
+  asStringList,
+  asStringOrNull,
+  type JsonRecord,
+} from '../core/helpers/json';
 
 export const PROMO_CODE_TYPES = ['percent', 'product'] as const;
 export type PromoCodeType = (typeof PROMO_CODE_TYPES)[number];
@@ -22,9 +30,9 @@ export class PromoCodeModel {
     this.id = asString(o.id);
     this.code = asString(o.code);
     this.type = asEnum(PROMO_CODE_TYPES, o.type, 'percent');
-    this.minimumAmount = asNum(o.minimumAmount, 0);
-    // A share outside 0-100 % would make line amounts negative or raise them.
-    this.amount = Math.min(100, Math.max(0, asNum(o.amount, 0)));
+    this.minimumAmount = asAmount(o.minimumAmount, 0);
+    // A share above the whole would make line amounts negative.
+    this.amount = Math.min(100, asAmount(o.amount, 0));
     this.products = asStringList(o.products);
     this.description = asStringOrNull(o.description);
     this.product = asStringOrNull(o.product);

@@ -94,12 +94,19 @@ describe('identification parameters', () => {
     }
   });
 
-  it('sends no project before one is known, and keeps an absolute address', async () => {
+  it('sends no project before one is known', async () => {
     Config.projectId = null;
-    await RestClient.request('GET', 'http://cdn.test/apps/customer.json');
-    expect(seen[0].url.origin + seen[0].url.pathname).toBe('http://cdn.test/apps/customer.json');
+    await RestClient.request('GET', '/v1/customer/config/x');
     expect(seen[0].url.searchParams.has('projectid')).toBe(false);
     expect(seen[0].url.searchParams.get('deviceid')).toBe('dev1');
+  });
+
+  it('sends no identity to another host, only the caller keys', async () => {
+    await StorageHelper.write(StoreKeys.customer, { id: 'c7', token: 's3cret' });
+    await RestClient.request('GET', 'http://cdn.test/apps/customer.json', { queryParameters: { v: 2 } });
+    expect(seen[0].url.origin + seen[0].url.pathname).toBe('http://cdn.test/apps/customer.json');
+    expect(keys(seen[0].url)).toEqual([['v', '2']]);
+    expect((seen[0].init.headers as Record<string, string>).Authorization).toBeUndefined();
   });
 });
 
@@ -117,8 +124,8 @@ describe('verbs and bodies', () => {
 
   it.each([
     ['a JSON answer', answer(200, '{"a":[1,2]}'), { a: [1, 2] }],
-    ['a text answer', answer(200, 'plain', 'text/plain'), 'plain'],
     ['a JSON null', answer(200, 'null'), null],
+    ['a JSON empty text', answer(200, '""'), ''],
   ])('decodes %s', async (_, res, expected) => {
     reply = async () => res;
     expect(await RestClient.request('GET', '/a')).toEqual(expected);
@@ -131,13 +138,42 @@ describe('failures', () => {
   it.each([
     ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), NO_ANSWER],
     ['400 with a text body', async () => answer(400, 'Неверный код', 'text/plain'), 'Неверный код'],
-    ['500 without a body', async () => answer(500, '', 'text/plain'), 'HTTP 500'],
+    ['500 without a body', async () => answer(500, '', 'text/plain'), () => tr('server-error', 500)],
     ['a JSON error body', async () => answer(422, '{"message":"Bad phone"}'), 'Bad phone'],
+    [
+      "a proxy's HTML page",
+      async () =>
+        answer(502, '<html><body><h1>502 Bad Gateway</h1><hr><center>nginx</center></body></html>', 'text/html'),
+      () => tr('server-error', 502),
+    ],
+    [
+      'a message too long for a toast',
+      async () => answer(500, 'x'.repeat(3000), 'text/plain'),
+      () => tr('server-error', 500),
+    ],
+    ['markup in a JSON message', async () => answer(400, '{"message":"<b>no</b>"}'), () => tr('server-error', 400)],
+    [
+      'HTML with a success status',
+      async () => answer(200, '<!doctype html><p>hi</p>', 'text/html'),
+      () => tr('unreadable-answer'),
+    ],
+    ['JSON cut off on the way', async () => answer(200, '{"products":[{"id":'), () => tr('unreadable-answer')],
   ])('%s: null and the toast', async (_, failing, text) => {
     reply = failing;
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     expect(await RestClient.request('GET', '/a')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(text === NO_ANSWER ? tr('no-internet-connection') : text);
+    const expected = typeof text === 'function' ? text() : text;
+    expect(toast).toHaveBeenCalledWith(expected === NO_ANSWER ? tr('no-internet-connection') : expected);
+  });
+
+  it.each([
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), 'noAnswer'],
+    ['an error status', async () => answer(503, ''), 'status'],
+    ['an unreadable answer', async () => answer(200, '<html>', 'text/html'), 'unreadable'],
+  ])('tells %s apart', async (_, failing, kind) => {
+    reply = failing;
+    vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    expect(await RestClient.exchange('GET', '/a')).toEqual({ ok: false, kind });
   });
 
   it.each([
@@ -280,7 +316,7 @@ describe('on the phone', () => {
       { status: 200, data: '{"a":1}', headers: { 'content-type': 'application/json' } },
       { a: 1 },
     ],
-    ['a text answer', { status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }, 'ok'],
+    ['a text answer', { status: 200, data: 'ok', headers: { 'content-type': 'text/plain' } }, null],
   ])('reads %s', async (_, response, expected) => {
     useTransport(new PhoneHttpTransport({ request: async () => ({ url: '', ...response }) }));
     expect(await RestClient.request('GET', '/a')).toEqual(expected);

@@ -23,6 +23,14 @@ export interface RequestOptions {
 }
 
 const TIMEOUT_MS = 10_000;
+// Longer than this a server's message no longer fits a toast: the status's own text stands in.
+const MESSAGE_LIMIT = 300;
+
+/** Why an exchange gave no usable answer. */
+export type FailureKind = 'noAnswer' | 'unreadable' | 'status';
+
+/** The outcome of one exchange: the decoded body, or why there is none. */
+export type Reply = { ok: true; body: unknown } | { ok: false; kind: FailureKind };
 
 /** A failed exchange: `status` is null when no answer arrived at all. */
 export class HttpFailure extends Error {
@@ -34,6 +42,9 @@ export class HttpFailure extends Error {
     super(description);
   }
 }
+
+/** A success status whose body is not the JSON the API speaks (an HTML page, a cut-off document). */
+export class UnreadableAnswer extends HttpFailure {}
 
 interface Answer {
   status: number;
@@ -55,6 +66,15 @@ export class RestClient {
 
   static address(path: string): string {
     return /^https?:/.test(path) ? path : `${Settings.apiOrigin}${path}`;
+  }
+
+  /** Whether an address is on the API host: only there do the device's and customer's identity go. */
+  static isApiAddress(url: string): boolean {
+    try {
+      return new URL(url).origin === new URL(Settings.apiOrigin).origin;
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -89,11 +109,20 @@ export class RestClient {
   }
 
   static async request(method: Method, path: string, options: RequestOptions = {}): Promise<unknown | null> {
+    const reply = await RestClient.exchange(method, path, options);
+    return reply.ok ? reply.body : null;
+  }
+
+  /** As `request`, telling apart no answer, an answer that cannot be read and an error status. */
+  static async exchange(method: Method, path: string, options: RequestOptions = {}): Promise<Reply> {
     const { data = null, displayError = true, displayPreloader = false } = options;
     const preloader = displayPreloader ? Preloader.show() : null;
-    const query = RestClient.identify(options.queryParameters);
+    const url = RestClient.address(path);
+    const ours = RestClient.isApiAddress(url);
+    // Another host (the CDN) gets the caller's own parameters only: no token, no identifiers.
+    const query = ours ? RestClient.identify(options.queryParameters) : RestClient.callerQuery(options.queryParameters);
     const headers: Record<string, string> = {};
-    const customer = storedCustomer();
+    const customer = ours ? storedCustomer() : null;
     if (customer?.token) headers.Authorization = `Bearer ${customer.token}`;
     let body: string | undefined;
     if (method !== 'GET') {
@@ -101,20 +130,25 @@ export class RestClient {
       if (data !== null && data !== undefined) body = JSON.stringify(data);
     }
     try {
-      const answer = await RestClient.send(
-        method,
-        RestClient.address(path) + RestClient.queryString(query),
-        headers,
-        body,
-      );
+      const answer = await RestClient.send(method, url + RestClient.queryString(query), headers, body);
       preloader?.close();
-      return answer.body;
+      return { ok: true, body: answer.body };
     } catch (e) {
       // The preloader goes first: the toast must not be raised under a screen that still blocks.
       preloader?.close();
       if (displayError) ToastHelper.error(RestClient.failureText(e));
-      return null;
+      return { ok: false, kind: RestClient.failureKind(e) };
     }
+  }
+
+  private static callerQuery(caller?: QueryParameters): Map<string, unknown> {
+    return caller instanceof Map ? new Map(caller) : new Map(Object.entries(caller ?? {}));
+  }
+
+  static failureKind(e: unknown): FailureKind {
+    if (e instanceof UnreadableAnswer) return 'unreadable';
+    if (e instanceof HttpFailure && e.status !== null) return 'status';
+    return 'noAnswer';
   }
 
   static async uploadAvatar(customerId: string, source: ImageSourceType): Promise<string | null> {
@@ -159,9 +193,10 @@ export class RestClient {
       const lang = currentLocale();
       return lang === null ? textIn(LanguageHelper.language, 'no-internet-connection') : tr('no-internet-connection');
     }
-    if (typeof e.body === 'string' && e.body.trim() !== '') return e.body;
-    if (isRecord(e.body) && typeof e.body.message === 'string' && e.body.message !== '') return e.body.message;
-    return e.message;
+    if (e instanceof UnreadableAnswer) return tr('unreadable-answer');
+    const message = isRecord(e.body) ? e.body.message : e.body;
+    if (typeof message === 'string' && readable(message)) return message.trim();
+    return tr('server-error', e.status);
   }
 
   private static async send(
@@ -191,6 +226,16 @@ export class RestClient {
         `HTTP ${reply.status}${reply.statusText ? ` ${reply.statusText}` : ''}`,
       );
     }
+    // Every answer of the API is JSON: a text here is a proxy's page or a document cut off on the way.
+    if (typeof reply.body === 'string' && reply.body !== '') {
+      throw new UnreadableAnswer(reply.status, null, 'Unreadable answer');
+    }
     return { status: reply.status, body: reply.body };
   }
+}
+
+/** A server message fit for a toast: plain text of a few lines, no markup. */
+function readable(message: string): boolean {
+  const text = message.trim();
+  return text !== '' && text.length <= MESSAGE_LIMIT && !/<[a-z!/][^>]*>/i.test(text);
 }

@@ -1,6 +1,7 @@
 import { ConfigModel } from '../config/config.model';
 import { URLModel } from '../config/url.model';
 import { isRecord } from '../helpers/json';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Settings } from '../settings';
 import { RestClient } from './rest-client';
 
@@ -20,7 +21,21 @@ export const startupEndpoints = {
     const answer = await RestClient.request('GET', `/v1/customer/config/${encodeURIComponent(projectId)}`, {
       displayPreloader: false,
     });
-    return answer === null ? null : ConfigModel.fromJson(answer);
+    const config = answer === null ? null : ConfigModel.fromJson(answer);
+    // The last good document, for a start whose call fails: the project's own language, money and colours.
+    if (config !== null) void StorageHelper.write(StoreKeys.config, { projectId, document: answer });
+    return config;
+  },
+
+  /** The project's last good configuration on this device; null when none was kept or it cannot be read. */
+  storedConfig(projectId: string): ConfigModel | null {
+    const kept = StorageHelper.read(StoreKeys.config);
+    if (!isRecord(kept) || kept.projectId !== projectId) return null;
+    try {
+      return ConfigModel.fromJson(kept.document);
+    } catch {
+      return null;
+    }
   },
 
   /** The project, place and start task a six-digit code stands for; null on failure. */

@@ -26,6 +26,12 @@ export class Config {
   static task: TaskModel | null = null;
 
   private static held: ConfigModel | null = null;
+  private static given = false;
+
+  /** Whether a document was handed over (fetched, or kept from an earlier run); false on the built-in one. */
+  static get hasDocument(): boolean {
+    return Config.given;
+  }
 
   /** The document; the built-in one until a document has been fetched. */
   static get document(): ConfigModel {
@@ -42,11 +48,12 @@ export class Config {
 
   static use(document: ConfigModel): void {
     Config.held = document;
+    Config.given = true;
   }
 
   /** Tests: a document in place of the fetched one. */
   static setForTest(document: ConfigModel): void {
-    Config.held = document;
+    Config.use(document);
   }
 
   /** Tests: no project, the built-in document. */
@@ -55,6 +62,7 @@ export class Config {
     Config.placeId = null;
     Config.task = null;
     Config.held = null;
+    Config.given = false;
   }
 
   static get lang(): string {

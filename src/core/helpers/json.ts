@@ -42,6 +42,20 @@ export function asIntOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
+/** Money or a measure: finite and not below zero, else the fallback. */
+export function asAmount(v: unknown, fallback = 0): number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback;
+}
+
+export function asAmountOrNull(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+}
+
+/** A count of units: whole and not below zero, else the fallback. */
+export function asCount(v: unknown, fallback = 0): number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
+}
+
 /** True only for a literal JSON true. */
 export function isTrue(v: unknown): boolean {
   return v === true;

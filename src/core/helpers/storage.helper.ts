@@ -24,6 +24,7 @@ export const StoreKeys = {
   auth: 'auth',
   call: 'call',
   icon: 'icon',
+  config: 'config',
 } as const;
 
 /**
@@ -62,27 +63,33 @@ export class StorageHelper {
     return v !== undefined && v !== null;
   }
 
-  static write(key: string, value: unknown): Promise<void> {
+  /** False when the device refused the value (a full store): the value stays in memory for this run. */
+  static write(key: string, value: unknown): Promise<boolean> {
     StorageHelper.values.set(key, value);
     const text = JSON.stringify(value);
     return StorageHelper.enqueue((b) => b.set(key, text));
   }
 
-  static remove(key: string): Promise<void> {
+  static remove(key: string): Promise<boolean> {
     StorageHelper.values.delete(key);
     return StorageHelper.enqueue((b) => b.remove(key));
   }
 
-  static erase(): Promise<void> {
+  static erase(): Promise<boolean> {
     StorageHelper.values.clear();
     return StorageHelper.enqueue((b) => b.clear());
   }
 
   // One chain keeps the device's copy in call order; a failed write does not block the next.
-  private static enqueue(op: (backend: KeyValueStore) => Promise<void>): Promise<void> {
+  private static enqueue(op: (backend: KeyValueStore) => Promise<void>): Promise<boolean> {
     const backend = StorageHelper.backend;
-    const next = StorageHelper.queue.then(() => op(backend)).catch(() => undefined);
-    StorageHelper.queue = next;
+    const next = StorageHelper.queue
+      .then(() => op(backend))
+      .then(
+        () => true,
+        () => false,
+      );
+    StorageHelper.queue = next.then(() => undefined);
     return next;
   }
 }

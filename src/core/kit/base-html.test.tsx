@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platforms } from '../platforms/platforms';
 import type { UrlLauncher } from '../platforms/url-launcher';
 import { BaseHTML, sanitizeHtml } from './base-html';
+import { URLHelper } from '../helpers/url.helper';
+import { Settings } from '../settings';
 import { ToastHelper } from './toast.helper';
 
 describe('sanitizeHtml', () => {
@@ -23,7 +25,36 @@ describe('sanitizeHtml', () => {
       '<a href="data:text/html,<script>1</script>">tap</a>',
       (el: HTMLElement) => el.querySelector('a[href]'),
     ],
-    ['a link of another scheme', '<a href="sms:+7999">tap</a>', (el: HTMLElement) => el.querySelector('a[href]')],
+    [
+      'a style that draws a fake form over the screen',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Card <input name="pan"></div>',
+      (el: HTMLElement) => el.querySelector('[style], input'),
+    ],
+    [
+      'an image map whose areas would navigate the page',
+      '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.test"></map>',
+      (el: HTMLElement) => el.querySelector('map, area, [usemap]'),
+    ],
+    [
+      'a picture from another host',
+      '<img src="https://tracker.test/p.gif">',
+      (el: HTMLElement) => el.querySelector('img'),
+    ],
+    [
+      'a picture set that loads from anywhere',
+      `<img src="${Settings.cdnOrigin}/images/a.png" srcset="https://tracker.test/p.gif 2x">`,
+      (el: HTMLElement) => el.querySelector('[srcset]'),
+    ],
+    [
+      "the app's own classes",
+      '<div class="ion-page app-toast">x</div>',
+      (el: HTMLElement) => el.querySelector('[class]'),
+    ],
+    [
+      'an SVG that links or loads',
+      '<svg><a xlink:href="https://evil.test"><image href="https://tracker.test/p.png"/></a></svg>',
+      (el: HTMLElement) => el.querySelector('svg, image'),
+    ],
     [
       'a stylesheet that would restyle the app',
       '<style>body{display:none}</style><p>x</p>',
@@ -38,6 +69,12 @@ describe('sanitizeHtml', () => {
     const host = document.createElement('div');
     host.innerHTML = sanitizeHtml(html);
     expect(find(host)).toBeNull();
+  });
+
+  it('keeps a picture from the CDN', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml(`<img src="${Settings.cdnOrigin}/images/a.png" alt="a">`);
+    expect(host.querySelector('img')?.getAttribute('src')).toBe(`${Settings.cdnOrigin}/images/a.png`);
   });
 
   it('keeps text, headings and the allowed links', () => {
@@ -75,12 +112,12 @@ describe('BaseHTML links', () => {
     await waitFor(() => expect(launcher.open).toHaveBeenCalledWith('https://x.test/page'));
   });
 
-  it('shows "something went wrong" when the platform cannot open the link', async () => {
-    launcher.canOpen.mockResolvedValue(false);
-    const toast = vi.spyOn(ToastHelper, 'somethingWentWrong').mockImplementation(() => undefined);
-    render(<BaseHTML html='<a href="tel:+7999">call</a>' />);
+  it("hands every link to the app's one link handler", async () => {
+    const open = vi.spyOn(URLHelper, 'open').mockResolvedValue();
+    render(<BaseHTML html='<a href="tel:+7999">call</a> <a href="sms:+7999">text</a>' />);
     fireEvent.click(screen.getByText('call'));
-    await waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    fireEvent.click(screen.getByText('text'));
+    await waitFor(() => expect(open.mock.calls).toEqual([['tel:+7999'], ['sms:+7999']]));
     expect(launcher.open).not.toHaveBeenCalled();
   });
 

@@ -1,55 +1,65 @@
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { Config } from '../config/config';
-import { Platforms } from '../platforms/platforms';
-import { ToastHelper } from './toast.helper';
+import { URLHelper } from '../helpers/url.helper';
+import { Settings } from '../settings';
 import './kit.css';
 
-// Links leave the app only to a web page, the dialler or the mail app.
-const LINK_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+// Anything that could draw over the app, load from elsewhere or take input goes with its content.
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'iframe',
+  'map',
+  'area',
+  'svg',
+  'math',
+  'picture',
+  'source',
+  'video',
+  'audio',
+  'dialog',
+];
+// Styles and classes would position the fragment over the screen; ids could shadow the page's own.
+const FORBID_ATTR = ['style', 'class', 'id', 'target', 'srcset', 'background', 'poster', 'usemap', 'formaction'];
 
-function allowedLink(href: string): URL | null {
+/** Whether a picture address is on the CDN: pictures from any other host could track who reads. */
+function onCdn(src: string): boolean {
   try {
-    const url = new URL(href);
-    return LINK_SCHEMES.has(url.protocol) ? url : null;
+    const url = new URL(src);
+    const cdn = new URL(`${Settings.cdnOrigin}/`);
+    return url.origin === cdn.origin && url.pathname.startsWith(cdn.pathname);
   } catch {
-    return null;
+    return false;
   }
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
-// An instance of its own, so the link rule below does not reach other users of the sanitiser.
+// An instance of its own, so the rules below do not reach other users of the sanitiser.
 function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return;
-    const href = node.getAttribute('href');
-    if (href !== null && allowedLink(href) === null) node.removeAttribute('href');
-    node.removeAttribute('target');
+    if (node.tagName === 'IMG' && !onCdn(node.getAttribute('src') ?? '')) node.remove();
   });
   purifier = p;
   return p;
 }
 
-/** Server HTML made safe to show: no scripts, no event handlers, links only with the allowed schemes. */
+/** Server HTML made safe to show: no scripts, styles, forms or foreign pictures; links are opened by the app. */
 export function sanitizeHtml(html: string): string {
-  return sanitizer().sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['target'] });
+  return sanitizer().sanitize(html, { FORBID_TAGS, FORBID_ATTR });
 }
 
-/**
- * A tapped link: opened by the platform when it can, else the "something went wrong" toast. The page
- * itself never follows it.
- */
+/** A tapped link: handed to the app's one link handler, which holds the schemes it opens. The page never follows it. */
 export async function openHtmlLink(href: string | null): Promise<void> {
-  if (href === null || href === '') return;
-  const url = allowedLink(href);
-  if (url === null || !(await Platforms.launcher.canOpen(url.href))) {
-    ToastHelper.somethingWentWrong();
-    return;
-  }
-  if (!(await Platforms.launcher.open(url.href))) ToastHelper.somethingWentWrong();
+  if (href === null || href.trim() === '') return;
+  await URLHelper.open(href.trim());
 }
 
 export interface BaseHTMLProps {

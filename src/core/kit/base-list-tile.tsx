@@ -160,7 +160,11 @@ export function BaseListTile({ item, radius, itemPadding, onTap }: BaseListTileP
     <div className="base-list-main">
       <Media media={item.media} />
       {column.length > 0 && <div className="base-list-column">{column}</div>}
-      {trailing?.kind === 'view' && <div style={{ padding: '4px 0' }}>{trailing.view}</div>}
+      {trailing?.kind === 'view' && (
+        <div style={{ padding: '4px 0', maxWidth: '50%', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          {trailing.view}
+        </div>
+      )}
       {trailing?.kind === 'text' && (
         <TextLine model={trailing.model} className="t-body-small" lines={1} padding="2px 4px 0 4px" />
       )}

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../routes/navigator';
 import { type Controller, isRegistered, put, resetContainer } from '../state/container';
 import { BaseSheet, showFloatingModalBottomSheet } from './base-sheet';
@@ -39,6 +39,13 @@ function openSheet(tag: string, options: { enableDrag?: boolean } = {}) {
 
 const cardOf = (tag: string) => screen.getByText(`content ${tag}`).closest('.floating-sheet') as HTMLElement;
 const barrierOf = (tag: string) => cardOf(tag).previousElementSibling as HTMLElement;
+/** A tap on the dimmed area once the sheet has finished opening. */
+function tapBarrier(tag: string) {
+  const now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(now + 1000);
+  fireEvent.click(barrierOf(tag));
+  clock.mockRestore();
+}
 
 function dragDown(card: HTMLElement, distance: number) {
   Object.defineProperty(card, 'offsetHeight', { configurable: true, value: 300 });
@@ -53,11 +60,18 @@ function dragDown(card: HTMLElement, distance: number) {
 describe('showFloatingModalBottomSheet', () => {
   const paths: Array<[string, (tag: string) => void, string | null]> = [
     ['its own button', (tag) => fireEvent.click(screen.getByText(`pick ${tag}`)), 'picked a'],
-    ['a tap on the dimmed area', (tag) => fireEvent.click(barrierOf(tag)), null],
+    ['a tap on the dimmed area', (tag) => tapBarrier(tag), null],
     ['the back step', () => Nav.back(), null],
     ['a drag down past half its height', (tag) => dragDown(cardOf(tag), 200), null],
     ['its page going away', () => OverlayHost.reset(), null],
   ];
+
+  it('ignores the second tap of the one that opened it', () => {
+    render(<OverlayOutlet />);
+    openSheet('a');
+    act(() => fireEvent.click(barrierOf('a')));
+    expect(cardOf('a').isConnected).toBe(true);
+  });
 
   it.each(paths)('closed by %s: yields its result and removes its controller once', async (_, closeBy, expected) => {
     render(<OverlayOutlet />);
@@ -102,7 +116,7 @@ describe('showFloatingModalBottomSheet', () => {
     const fixed = openSheet('b', { enableDrag: false });
     act(() => dragDown(cardOf('b'), 250));
     expect(OverlayHost.count).toBe(1);
-    act(() => fireEvent.click(barrierOf('b')));
+    act(() => tapBarrier('b'));
     expect(await fixed.result).toBeNull();
   });
 });

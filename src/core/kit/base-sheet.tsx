@@ -20,6 +20,8 @@ export interface FloatingSheetOptions {
 export type SheetClose<T> = (value: T) => void;
 
 const SLIDE_OUT_MS = 250;
+// A tap on the barrier this soon after opening is the second tap of the one that opened the sheet.
+const OPENING_MS = 450;
 // A drag past half the card's height, or a flick faster than this (px per ms), closes the sheet.
 const CLOSE_FRACTION = 0.5;
 const FLING_VELOCITY = 0.7;
@@ -100,6 +102,12 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
   const [offset, setOffset] = useState<number | null>(0);
   const [settling, setSettling] = useState(false);
   const keyboard = useKeyboardInset();
+  const openedAt = useRef(performance.now());
+  // Open once the card has slid in (or its time has passed, where nothing animates).
+  const slidIn = useRef(false);
+  const onBarrier = () => {
+    if (slidIn.current || performance.now() - openedAt.current >= OPENING_MS) onDismiss();
+  };
 
   const begin = (x: number, y: number, target: EventTarget | null) => {
     const el = card.current;
@@ -187,10 +195,13 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
   else if (offset > 0) transform = `translateY(${offset}px)`;
   return (
     <>
-      <div className="floating-sheet-barrier" aria-hidden="true" onClick={onDismiss} />
+      <div className="floating-sheet-barrier" aria-hidden="true" onClick={onBarrier} />
       <div
         ref={card}
         className={settling ? 'floating-sheet floating-sheet-settling' : 'floating-sheet'}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget) slidIn.current = true;
+        }}
         role="dialog"
         aria-modal="true"
         style={{

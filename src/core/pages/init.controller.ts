@@ -7,10 +7,20 @@ import { LocationService } from '../services/location.service';
 import type { Controller } from '../state/container';
 import type { StartExits } from './start-exits';
 import { StartRoutes } from './start.routes';
-import { tr } from '../translations/translations';
+import type { FailureKind } from '../api/rest-client';
+import { ThemeHelper } from '../config/theme.helper';
+import { hasFetchedConfig, reloadConfig } from '../startup';
+import { setLanguage, tr } from '../translations/translations';
 
-export const INIT_STATES = ['loading', 'noInternet', 'error'] as const;
+/** "noInternet": no answer; "unreadable": an answer that is no showcase; "failed": an error status. */
+export const INIT_STATES = ['loading', 'noInternet', 'unreadable', 'failed', 'error'] as const;
 export type InitState = (typeof INIT_STATES)[number];
+
+const FAILURE_STATES: Record<FailureKind, InitState> = {
+  noAnswer: 'noInternet',
+  unreadable: 'unreadable',
+  status: 'failed',
+};
 
 export class InitController implements Controller {
   state: InitState = 'loading';
@@ -57,15 +67,30 @@ export class InitController implements Controller {
     for (const dispose of this.disposers) dispose();
   }
 
+  /** The refresh button: a configuration that did not arrive at start is asked for again first. */
+  async refresh(): Promise<void> {
+    if (this.fetching) return;
+    if (!hasFetchedConfig() && (await reloadConfig())) {
+      setLanguage(Config.lang);
+      ThemeHelper.apply(Config.colors);
+      document.documentElement.lang = Config.lang;
+      document.title = Config.name;
+    }
+    await this.getData();
+  }
+
   async getData(): Promise<void> {
     // A second "refresh" while a fetch runs would lead on twice.
     if (this.fetching) return;
     this.fetching = true;
+    runInAction(() => {
+      if (this.state !== 'error') this.state = 'loading';
+    });
     try {
       const showcase = await this.exits.showcase(this.placeId);
-      if (showcase === null) {
+      if (typeof showcase === 'string') {
         runInAction(() => {
-          this.state = 'noInternet';
+          this.state = FAILURE_STATES[showcase];
         });
         return;
       }

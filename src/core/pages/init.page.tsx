@@ -5,8 +5,8 @@ import { IconModel } from '../config/icon.model';
 import { URLHelper } from '../helpers/url.helper';
 import { TintedPicture } from '../kit/tinted-picture';
 import { useRouteController } from '../routes/navigator';
-import { tr } from '../translations/translations';
-import { InitController } from './init.controller';
+import { type TranslationKey, tr } from '../translations/translations';
+import { InitController, type InitState } from './init.controller';
 import './start.css';
 
 function Logo({ color }: { color: string }) {
@@ -22,9 +22,16 @@ function Logo({ color }: { color: string }) {
   return <TintedPicture src={URLHelper.image(logo, 'none')} color={color} width={240} height={120} />;
 }
 
+const FAILURE_TEXTS: Partial<Record<InitState, TranslationKey>> = {
+  noInternet: 'no-internet-connection',
+  unreadable: 'unreadable-answer',
+  failed: 'something-went-wrong',
+};
+
 export const InitPage = observer(function InitPage() {
   const controller = useRouteController(InitController);
   if (!controller) return null;
+  const failure = FAILURE_TEXTS[controller.state];
   const bar = Config.colors.appBar;
   const fg = bar.color.toCss();
   const background = `radial-gradient(circle calc(0.75 * min(100vw, 100vh)) at center, ${bar.background.brighten(15).toCss()}, ${bar.background.toCss()})`;
@@ -45,11 +52,11 @@ export const InitPage = observer(function InitPage() {
               <div>{tr('please-wait')}</div>
             </>
           )}
-          {controller.state === 'noInternet' && (
+          {failure !== undefined && (
             <>
-              <div>{tr('no-internet-connection')}</div>
+              <div>{tr(failure)}</div>
               <div style={{ height: 24 }} />
-              <IonButton className="init-refresh" style={{ color: fg }} onClick={() => controller.getData()}>
+              <IonButton className="init-refresh" style={{ color: fg }} onClick={() => controller.refresh()}>
                 <TintedPicture src={URLHelper.icon(new IconModel('arrow-rotate-right'))} color={fg} width={18} />
                 <span style={{ marginLeft: 8, fontSize: 'calc(var(--app-body-small-size) + 2px)' }}>
                   {tr('refresh')}

@@ -1,3 +1,4 @@
+import type { FailureKind } from '../api/rest-client';
 import type { GeoPoint } from '../services/location.service';
 import { controllerKey } from '../state/container';
 
@@ -11,8 +12,8 @@ export interface StartShowcase {
  * name no screen beyond their own.
  */
 export interface StartExits {
-  /** The first showcase: the one the start sent early, else a new request; null when it failed. */
-  showcase(placeId: string | null): Promise<StartShowcase | null>;
+  /** The first showcase: the one the start sent early, else a new request; why there is none when it failed. */
+  showcase(placeId: string | null): Promise<StartShowcase | FailureKind>;
   /** Starts loading the first screen after the start road while the showcase is on its way. */
   preloadHome(): void;
   /** Leaves the start road for the choice of places or the home screen. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, find, findOrNull, isRegistered, resetContainer } from '../state/container';
 import { type Binding, Nav, NavEntry, type NoArgs, type Route, type RouteDef } from './navigator';
+import { path } from './route';
 import { followBrowserHistory } from './system-back';
 
 const closed: string[] = [];
@@ -44,7 +45,7 @@ const R = {
   group: def<{ n: number; id: string }>(
     '/group/:id',
     (b) => void b.put(new PageController(`group:${b.args.n}`, b.args)),
-    (a) => `/group/${a.id}`,
+    (a) => path`/group/${a.id}`,
   ),
   success: def('/success'),
 };
@@ -217,6 +218,21 @@ describe('browser back', () => {
     expect(closed).toEqual(['checkout:1']);
     expect(Nav.current).toBe('/init');
     expect(window.location.pathname).toBe('/init');
+  });
+
+  it.each([
+    ['a slash', 'soups/hot', '/group/soups%2Fhot'],
+    ['a query and a fragment', 'a?b#c', '/group/a%3Fb%23c'],
+    ['spaces and letters of any script', 'Супы дня', '/group/%D0%A1%D1%83%D0%BF%D1%8B%20%D0%B4%D0%BD%D1%8F'],
+  ])('keeps an identifier with %s inside its path segment', async (_, id, address) => {
+    void Nav.offAllNamed(R.init);
+    stop = followBrowserHistory(window);
+    const result = Nav.toNamed(R.group, { n: 1, id });
+    expect(window.location.pathname).toBe(address);
+    expect(findOrNull(PageController, Nav.stack[1].tag)?.label).toBe('group:1');
+    window.history.back();
+    await popped();
+    expect(await result).toBeNull();
   });
 
   it('a second back after re-arming closes the next entry', async () => {

@@ -33,6 +33,16 @@ export function route<Args extends object = NoArgs, Result = void>(
   return { name: path, pathOf };
 }
 
+/**
+ * A route address with each interpolated value encoded as one path segment: an identifier holding
+ * "/", "?" or "#" stays inside its segment. `path\`/group/${id}\``.
+ */
+export function path(parts: TemplateStringsArray, ...values: Array<string | number>): string {
+  let out = parts[0];
+  for (let i = 0; i < values.length; i++) out += encodeURIComponent(String(values[i])) + parts[i + 1];
+  return out;
+}
+
 /** A declared route with its page and binding, loaded together when it first opens (or is preloaded). */
 export function screen<Args extends object, Result>(
   declared: Route<Args, Result>,

@@ -21,9 +21,10 @@ export type SocketDecoder<K extends SocketModelName> = (json: unknown) => Socket
 export const socketDecoders: { order?: SocketDecoder<'order'>; chat?: SocketDecoder<'chat'> } = {};
 
 // A key that is missing or null reads as 0; any other non-number does not fit.
+// A balance or a points count below zero is no reading the app can show: the event is dropped.
 function numberOrZero(v: unknown): number | null {
   if (v === undefined || v === null) return 0;
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
 }
 
 function wholeNumber(v: unknown): number | null {

@@ -100,12 +100,24 @@ describe('SocketService: what it sends', () => {
     expect(data.placeid).toBe('pl9');
   });
 
-  it('sends "join" ahead of what was emitted before the first connect', async () => {
+  it('sends "join" once, ahead of what was emitted before the first connect', async () => {
     await SocketService.init();
     SocketService.join();
     SocketService.emit('chat:message', { data: { roomid: 'r1', message: 'early' } });
-    await until(() => heard.length === 3);
-    expect(events()).toEqual(['join', 'join', 'chat:message']);
+    await until(() => heard.length === 2);
+    // The home screen joins again once connected, with nothing changed: still one.
+    SocketService.join();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(events()).toEqual(['join', 'chat:message']);
+  });
+
+  it('joins again on a live connection when the place it carries changed', async () => {
+    await SocketService.init();
+    await until(() => joins().length === 1);
+    await StorageHelper.write(StoreKeys.placeId, 'another');
+    SocketService.join();
+    await until(() => joins().length === 2);
+    expect(joins()[1].data.placeid).toBe('another');
   });
 
   it('after a reconnect, sends "join" before what was emitted while disconnected', async () => {

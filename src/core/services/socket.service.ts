@@ -64,6 +64,8 @@ export class SocketService {
   // Events sent while the connection is down. socket.io-client would send its own buffer before our
   // connect handler runs; the server must hear "join" first, so the buffer is ours.
   private static outbox: Outgoing[] = [];
+  // What the last "join" on the current connection carried.
+  private static joined: string | null = null;
 
   static readonly balance = new BusEvent<SocketBalanceData>('balance');
   static readonly bonuses = new BusEvent<SocketBonusesData>('bonuses');
@@ -107,6 +109,7 @@ export class SocketService {
     // A repeated start must leave exactly one handler per event.
     socket.removeAllListeners();
     socket.on('connect', () => {
+      SocketService.joined = null;
       SocketService.join();
       SocketService.flush(socket);
     });
@@ -118,11 +121,25 @@ export class SocketService {
     socket.on('error', (value: unknown) => SocketService.showError(value));
     socket.on('welcome', () => undefined);
     for (const [name, handler] of SocketService.relays) socket.on(name, handler);
-    socket.on('disconnect', () => SocketService.reclaim(socket));
+    socket.on('disconnect', () => {
+      SocketService.joined = null;
+      SocketService.reclaim(socket);
+    });
   }
 
+  /**
+   * Every connect sends its own "join" first, so one asked for before that adds nothing; on a live
+   * connection it goes only when the identity it carries (place, customer, language) changed.
+   */
   static join(): void {
-    SocketService.emit('join');
+    const socket = SocketService._socket;
+    if (!socket?.connected) return;
+    const map: SocketData = {};
+    SocketService.identify(map);
+    const identity = JSON.stringify(map);
+    if (identity === SocketService.joined) return;
+    SocketService.joined = identity;
+    socket.emit('join', map);
   }
 
   /** Adds the identification to `data` in place and sends it; nothing is awaited or acknowledged. */
@@ -183,7 +200,8 @@ export class SocketService {
   private static flush(socket: Socket): void {
     const pending = SocketService.outbox;
     SocketService.outbox = [];
-    for (const [event, map] of pending) socket.emit(event, map);
+    // The connect has just sent a fresh "join"; an older one would repeat it with stale data.
+    for (const [event, map] of pending) if (event !== 'join') socket.emit(event, map);
   }
 
   // An event emitted while the connection looked up but its ping had already expired lands in the

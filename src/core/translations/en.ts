@@ -438,4 +438,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'city-working': 'Taking orders',
   'choose-on-map': 'Choose on the map',
   'venue-map': 'Map of venues',
+  // Reliability: unreadable answers, error statuses, a store that cannot be written.
+  'unreadable-answer': "The server's answer could not be read.",
+  'server-error': 'Server error (%s). Please try again later.',
+  'not-saved': 'The device could not save your data: the next change tries again.',
 };

@@ -437,6 +437,10 @@ const table = {
   'city-working': 'Принимает заказы',
   'choose-on-map': 'Выбрать на карте',
   'venue-map': 'Карта заведений',
+  // Reliability: unreadable answers, error statuses, a store that cannot be written.
+  'unreadable-answer': 'Не удалось прочитать ответ сервера.',
+  'server-error': 'Ошибка сервера (%s). Попробуйте ещё раз позже.',
+  'not-saved': 'Не удалось сохранить данные на устройстве: изменения будут сохранены при следующей попытке.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -1,0 +1,349 @@
+import type { Page, Route } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, INTRO_DONE, openBound, openHome, settled, test } from './support';
+
+// The fault suite end to end: corrupted stored state, network faults through the stand-in's controls
+// and Playwright's routing, and injection payloads in the server's texts.
+
+const figures = { tried: 0, failures: 0, lost: 0 };
+test.afterAll(() => {
+  console.log(
+    `fault suite, end to end: ${figures.tried} inputs tried, ${figures.failures} failures, ${figures.lost} data lost`,
+  );
+});
+
+/** Counts one probe; a failed expectation inside counts as a failure and still fails the test. */
+async function probe(body: () => Promise<void>) {
+  figures.tried++;
+  try {
+    await body();
+  } catch (e) {
+    figures.failures++;
+    throw e;
+  }
+}
+
+// Two bowls of soup at 390: a line that must survive every fault that does not touch it.
+const CART = [{ id: 'line1', product: 'p151', price: 'p151a', maximum: 100, orderType: 'regular', quantity: 2 }];
+const BASE = { placeId: 'center', [INTRO_DONE]: true, version: '1.0.0', cart: CART };
+
+/** A toast drops its text's one trailing full stop. */
+const inToast = (text: string) => text.replace(/\.$/, '');
+
+const cartBadge = (page: Page) => page.locator('#home-page').getByTestId('bottom-badge-cart');
+
+/** One of the start road's screens is up and the page threw nothing. */
+async function expectUsable(page: Page, errors: string[]) {
+  const screens = page.locator('#home-page [data-testid="home-header"], #obtaining-page, #auth-page, #welcome-page');
+  await expect(screens.first()).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe('corrupted stored state', () => {
+  const corruptions: Array<[string, string]> = [
+    ['text that is no JSON', '{"broken'],
+    ['a number', '42'],
+    ['a list of junk', '[null, -3, "x", {"a": 1}]'],
+    ['an object of junk', '{"id": 5, "token": [], "quantity": -3}'],
+  ];
+  const keys = [
+    'projectId',
+    'placeId',
+    'tableId',
+    'cart',
+    'wishlist',
+    'customer',
+    'currency',
+    'config',
+    'version',
+    'preorder',
+    'deviceId',
+    INTRO_DONE,
+  ];
+
+  for (const key of keys) {
+    test(`"${key === INTRO_DONE ? 'introduction seen' : key}" corrupted every way still starts`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await openHome(page, BASE);
+      for (const [, raw] of corruptions) {
+        await probe(async () => {
+          await page.evaluate(
+            ({ key, raw, base }) => {
+              for (const [k, v] of Object.entries(base)) localStorage.setItem(`dorvik.${k}`, JSON.stringify(v));
+              localStorage.setItem(`dorvik.${key}`, raw);
+            },
+            { key, raw, base: { projectId: 'demo', ...BASE } },
+          );
+          await page.reload();
+          await expectUsable(page, errors);
+          // What was not corrupted stays: the cart (a new app version drops it by design).
+          if (key !== 'cart' && key !== 'version' && (await page.locator('#home-page').count()) > 0) {
+            const kept = await cartBadge(page)
+              .filter({ hasText: '780' })
+              .waitFor({ timeout: 7_000 })
+              .then(
+                () => true,
+                () => false,
+              );
+            if (!kept) figures.lost++;
+            expect(kept).toBe(true);
+          }
+        });
+      }
+    });
+  }
+
+  test('stored lines out of bounds are held to whole units within the limit', async ({ page }) => {
+    await probe(async () => {
+      await openHome(page, {
+        ...BASE,
+        cart: [
+          { ...CART[0], id: 'neg', quantity: -3 },
+          { ...CART[0], id: 'half', quantity: 0.5 },
+          { ...CART[0], id: 'huge', quantity: 1e9, maximum: 1e9 },
+        ],
+      });
+      // Only the huge line stays, at the price's limit of 100.
+      const home = page.locator('#home-page');
+      await home.getByTestId('home-tab-3').click();
+      await expect(home.getByTestId('product-card-p151').locator('.base-badge')).toHaveText('100');
+    });
+  });
+});
+
+test.describe('network faults', () => {
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  const htmlPage = (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Portal</title><p>Log in' });
+  const cutJson = (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"place":{"id":"center","addr' });
+
+  const startFaults: Array<[string, (route: Route) => Promise<void>, string]> = [
+    ['offline', offline, ru['no-internet-connection']],
+    ['an HTML page with status 200', htmlPage, ru['unreadable-answer']],
+    ['JSON cut off on the way', cutJson, ru['unreadable-answer']],
+  ];
+  for (const [name, fault, text] of startFaults) {
+    test(`the showcase ${name}: the start says so and the refresh recovers`, async ({ page }) => {
+      await probe(async () => {
+        await page.route('**/v1/customer/home?**', fault);
+        await openBound(page, BASE);
+        const init = page.locator('#init-page');
+        await expect(init.getByText(text).first()).toBeVisible({ timeout: 15_000 });
+        await page.unroute('**/v1/customer/home?**');
+        await init.getByRole('button', { name: ru.refresh }).click();
+        await expect(cartBadge(page)).toContainText('780', { timeout: 15_000 });
+      });
+    });
+  }
+
+  test("a proxy's error page shows the status's plain message in a toast of readable height", async ({
+    page,
+    standIn,
+  }) => {
+    await probe(async () => {
+      const nginx = `<html><head><title>502 Bad Gateway</title></head><body>${'<center><h1>502 Bad Gateway</h1></center><hr>'.repeat(40)}</body></html>`;
+      await standIn.scenario({ fail: [{ path: '/v1/customer/home', status: 502, body: nginx }] });
+      await openBound(page, BASE);
+      const toast = page.locator('.app-toast');
+      await expect(toast).toContainText('502');
+      await expect(toast).not.toContainText('<');
+      const box = await toast.boundingBox();
+      expect(box!.height).toBeLessThan(844 * 0.31);
+      await expect(page.locator('#init-page').getByText(ru['something-went-wrong'])).toBeVisible();
+    });
+  });
+
+  test('a failed configuration starts on the last good one, and the refresh asks for it again', async ({
+    page,
+    standIn,
+  }) => {
+    await probe(async () => {
+      await openHome(page, BASE);
+      await standIn.scenario({
+        fail: [
+          { path: '/v1/customer/config/demo', status: 500, times: 1 },
+          { path: '/v1/customer/home', status: 500, times: 1 },
+        ],
+      });
+      await page.reload();
+      const init = page.locator('#init-page');
+      // The kept document speaks the project's language, not the built-in English.
+      await expect(init.getByText(ru['something-went-wrong'])).toBeVisible({ timeout: 15_000 });
+      await init.getByRole('button', { name: ru.refresh }).click();
+      await expect(cartBadge(page)).toContainText('780', { timeout: 15_000 });
+      const configs = (await standIn.log()).filter((r) => r.path === '/v1/customer/config/demo');
+      expect(configs.length).toBeGreaterThanOrEqual(3);
+    });
+  });
+
+  const productFaults: Array<[string, (route: Route) => Promise<void>, string]> = [
+    ['offline', offline, ru['no-internet-connection']],
+    ['an HTML page with status 200', htmlPage, ru['unreadable-answer']],
+    [
+      'a server error',
+      (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Сервер недоступен' }),
+      'Сервер недоступен',
+    ],
+  ];
+  for (const [name, fault, text] of productFaults) {
+    test(`the product ${name}: a notice, no sheet, the cart kept and the next tap works`, async ({ page }) => {
+      await probe(async () => {
+        const home = await openHome(page, BASE);
+        await page.route('**/v1/customer/product/**', fault);
+        await home.getByTestId('home-tab-3').click();
+        const card = home.getByTestId('product-card-p151');
+        await card.getByRole('button', { name: 'Борщ' }).first().click();
+        await expect(page.locator('.app-toast')).toContainText(inToast(text));
+        await expect(page.getByTestId('product-sheet-p151')).toHaveCount(0);
+        await expect(cartBadge(page)).toContainText('780');
+        await page.unroute('**/v1/customer/product/**');
+        await card.getByRole('button', { name: 'Борщ' }).first().click();
+        await expect(page.getByTestId('product-sheet-p151')).toBeVisible();
+      });
+    });
+  }
+
+  test('a product that never answers ends in the no-connection notice within the time limit', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(45_000);
+    await probe(async () => {
+      const home = await openHome(page, BASE);
+      await standIn.delay('/v1/customer/product/p151', 20_000);
+      await home.getByTestId('home-tab-3').click();
+      await home.getByTestId('product-card-p151').getByRole('button', { name: 'Борщ' }).first().click();
+      await expect(page.locator('.app-toast')).toContainText(inToast(ru['no-internet-connection']), {
+        timeout: 13_000,
+      });
+      await expect(cartBadge(page)).toContainText('780');
+    });
+  });
+
+  test('adding to the cart offline keeps the line, on screen and in the store', async ({ page }) => {
+    await probe(async () => {
+      const home = await openHome(page, BASE);
+      await page.route('**/v1/**', offline);
+      await home.getByTestId('home-tab-3').click();
+      await home.getByTestId('product-card-p151').getByRole('button', { name: ru['add-more'] }).click();
+      await expect(cartBadge(page)).toContainText('1 170');
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (JSON.parse(localStorage.getItem('dorvik.cart') ?? '[]') as { quantity: number }[]).reduce(
+              (n, l) => n + l.quantity,
+              0,
+            ),
+          ),
+        )
+        .toBe(3);
+    });
+  });
+});
+
+test('a very long name and a huge price stay inside the card, its add button too', async ({ page }) => {
+  await page.route('**/v1/customer/home?**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    for (const p of answer.products as { id: string; name: string; prices: { price: number }[] }[]) {
+      if (p.id !== 'p151') continue;
+      p.name = `${'Борщ '.repeat(30)}Оченьоченьоченьдлинноеслово`;
+      p.prices[0].price = 987_654_321_987;
+    }
+    await route.fulfill({ json: answer });
+  });
+  await probe(async () => {
+    const home = await openHome(page, BASE);
+    await home.getByTestId('home-tab-3').click();
+    const card = home.getByTestId('product-card-p151');
+    await expect(card).toBeInViewport();
+    await settled(page);
+    const box = (await card.boundingBox())!;
+    for (const part of [card.locator('.product-tile-name'), card.getByRole('button', { name: ru['add-more'] })]) {
+      const b = (await part.boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    }
+    expect(await card.locator('.product-tile-name').evaluate((el) => el.clientHeight)).toBeLessThan(60);
+  });
+});
+
+test.describe('injection', () => {
+  const payloads = [
+    '<script>window.__pwned = 1</script>',
+    '<img src=x onerror="window.__pwned = 2">',
+    '<svg onload="window.__pwned = 3"><a xlink:href="javascript:window.__pwned = 4"><text>svg</text></a></svg>',
+    '<a href="javascript:window.__pwned = 5">tap</a>',
+    '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Номер карты <input id="pan"></div>',
+    '<img src="/cdn/images/p151-big.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.test/"></map>',
+    '<iframe src="https://evil.test/"></iframe>',
+    '<img src="https://tracker.test/pixel.gif">',
+    '<meta http-equiv="refresh" content="0;url=https://evil.test/">',
+    '"><img src=x onerror="window.__pwned = 6">',
+    '<form action="https://evil.test/"><button>Оплатить</button></form>',
+    '<p class="ion-page app-toast" id="root">класс</p>',
+  ];
+  const html = payloads.join('');
+
+  test('server texts with HTML and link payloads run nothing, stay in their box and navigate nowhere', async ({
+    page,
+  }) => {
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (!new URL(r.url()).hostname.startsWith('127.0.0.1')) foreign.push(r.url());
+    });
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    const poison = (o: Record<string, unknown>) => {
+      for (const key of ['name', 'description', 'message', 'text', 'title']) {
+        if (typeof o[key] === 'string')
+          o[key] = key === 'text' ? html : `${o[key]} ${payloads[figures.tried++ % payloads.length]}`;
+      }
+    };
+    await page.route('**/v1/customer/home?**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      for (const list of ['products', 'groups', 'alerts', 'links', 'places']) {
+        for (const o of (answer[list] ?? []) as Record<string, unknown>[]) poison(o);
+      }
+      await route.fulfill({ json: answer });
+    });
+    await page.route('**/v1/customer/product/**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      poison(answer);
+      await route.fulfill({ json: answer });
+    });
+    await probe(async () => {
+      const home = await openHome(page, BASE);
+      const start = page.url();
+      await home.getByTestId('home-tab-3').click();
+      await home.getByTestId('product-card-p151').getByRole('button', { name: 'Борщ' }).first().click();
+      const sheet = page.getByTestId('product-sheet-p151');
+      await expect(sheet).toBeVisible();
+      const body = sheet.locator('.base-html');
+      await expect(body).toBeVisible();
+      // Every link and picture of the fragment is tapped: none may leave the app.
+      for (const link of await body.locator('a, img').all()) await link.click({ force: true }).catch(() => undefined);
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(await body.locator('input, form, iframe, map, area, svg, style, [style], [class]').count()).toBe(0);
+      const box = (await body.boundingBox())!;
+      for (const child of await body.locator('*').all()) {
+        const b = await child.boundingBox();
+        if (b === null || b.width === 0) continue;
+        expect(b.x).toBeGreaterThanOrEqual(box.x - 1);
+        expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width + 1);
+      }
+      expect(page.url()).toBe(start);
+      expect(foreign).toEqual([]);
+      expect(dialogs).toBe(0);
+    });
+  });
+});

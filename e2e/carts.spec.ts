@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, nextFrames, openHome, shoot, test, visiblePage } from './support';
+import { expect, nextFrames, openHome, shoot, test, visiblePage, settled } from './support';
 
 // The demo's customer as the platform knows them; promo codes are for signed-in customers.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
@@ -55,6 +55,7 @@ test('lines of both order types make two carts, and the customer chooses one', a
   await visiblePage(page).getByRole('button', { name: ru.back }).click();
   await openCart(page);
   await expect(page.getByTestId('cart-sheet')).toBeVisible();
+  await settled(page); // the dimmed area takes taps once the sheet is in
   await page.mouse.click(195, 12); // the dimmed area above the sheet
   await expect(page.getByTestId('cart-sheet')).toHaveCount(0);
   await expect(page.locator('#checkout-page')).toHaveCount(0);

@@ -110,7 +110,8 @@ test.describe('with touch', () => {
     await expect(sheet.locator('[data-testid^="item-"]')).toHaveCount(8);
     await shoot(page, 'sticker-sheet');
     await settled(page);
-    await sheet.getByTestId('item-p101').tap();
+    // The row's name, not its sticker, which opens the sticker's own sheet.
+    await sheet.getByTestId('item-p101').getByText('Пицца «Маргарита»').tap();
     await expect(page.locator('.product-sheet')).toBeVisible();
     // Over the sticker sheet, which stays beneath it.
     await expect(page.locator('.base-sheet-title', { hasText: 'Хит' })).toHaveCount(1);

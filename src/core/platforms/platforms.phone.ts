@@ -2,7 +2,8 @@ import { PhoneAppShell } from './app-shell.phone';
 import { PhoneAppUpdate } from './app-update.phone';
 import { PhoneClipboard } from './clipboard.phone';
 import { PhoneHttpTransport } from './http-transport.phone';
-import { WebImagePicker } from './image-picker';
+import { PhoneImagePicker } from './image-picker.phone';
+import { PhoneInAppBrowser } from './in-app-browser.phone';
 import { PhoneInstallSource } from './install-source.phone';
 import { PhoneStore } from './kv-store.phone';
 import { PhoneOrientation } from './orientation.phone';
@@ -20,8 +21,8 @@ export function phonePlatforms(): PlatformSet {
     share: new PhoneShare(),
     clipboard: new PhoneClipboard(),
     launcher: new PhoneUrlLauncher(),
-    // The WebView's file input offers the camera and the gallery itself.
-    imagePicker: new WebImagePicker(),
+    imagePicker: new PhoneImagePicker(),
+    inAppBrowser: new PhoneInAppBrowser(),
     push: new PhonePush(),
     appUpdate: new PhoneAppUpdate(),
     installSource: new PhoneInstallSource(),

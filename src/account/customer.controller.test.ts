@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { CartAPI } from '../orders/cart.api';
+import { AccountAPI } from './account.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productOf, putHome, settle, showcase } from '../catalog/fixtures.test-data';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -23,8 +23,9 @@ function start(stored: unknown = { id: 'c1', token: 't1', name: 'Ann' }, seasons
 }
 
 beforeEach(() => {
-  vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
-  vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -40,7 +41,8 @@ describe('the stored customer', () => {
   ])('%s', (_, stored, id) => {
     const { customer } = start(stored);
     expect([customer.customer.id, customer.isAuth]).toEqual([id, id !== '']);
-    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
+    // A restored customer's season prices load at start, not at the first change of venue.
+    expect(vi.mocked(AccountAPI.getSeasons).mock.calls.length).toBe(id === '' ? 0 : 1);
   });
 
   it('is rewritten in the same step as a change of the record', () => {
@@ -53,12 +55,12 @@ describe('the stored customer', () => {
 describe('purchased seasons', () => {
   it('maps each covered product to the later purchased season, and prices follow', async () => {
     const { customer, home } = start();
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([
       season('s1', ['coffee', 'cake']),
       season('s2', ['cake']),
       season('s3', ['soup']),
     ]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
     await customer.getSeasons();
     expect([...customer.seasons.keys()]).toEqual(['s1', 's2', 'gone']);
     expect(Object.fromEntries([...customer.seasonProducts].map(([p, s]) => [p, s.id]))).toEqual({
@@ -78,14 +80,14 @@ describe('purchased seasons', () => {
     customer.seasons.set('s1', bought('s1'));
     await customer.getSeasons();
     expect(customer.seasons.size).toBe(0);
-    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
+    expect(AccountAPI.getSeasons).not.toHaveBeenCalled();
   });
 
   it('come from the newest reload when an older one answers last', async () => {
     const { customer } = start();
     const answers: Array<(v: CustomerSeasonModel[]) => void> = [];
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const older = customer.getSeasons();
     await settle();
     const newer = customer.getSeasons();
@@ -100,30 +102,30 @@ describe('purchased seasons', () => {
 
   it('are emptied when the customer becomes a guest', async () => {
     const { customer } = start();
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1')]);
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockResolvedValue([bought('s1')]);
     await customer.getSeasons();
     runInAction(() => {
       customer.customer = CustomerModel.guest();
     });
     expect(customer.seasonProducts.size).toBe(0);
-    expect(StorageHelper.read('customer')).toMatchObject({ id: '' });
+    expect(StorageHelper.read('customer')).toBeUndefined();
   });
 });
 
 describe('refreshing the record', () => {
   it('takes the answer', async () => {
     const { customer } = start();
-    vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
+    vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
     await customer.checkCustomer(false);
-    expect(CartAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
+    expect(AccountAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
     expect(customer.customer.bonuses).toBe(90);
   });
 
   it('loses to a sign-out made while it was asked', async () => {
     const { customer } = start();
     let answer!: (v: unknown) => void;
-    vi.spyOn(CartAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(AccountAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const checking = customer.checkCustomer(false);
     runInAction(() => {
       customer.customer = CustomerModel.guest();

@@ -1,3 +1,4 @@
+import { AccountAPI } from '../account/account.api';
 import { runInAction } from 'mobx';
 import { OrderRoutes } from './order.routes';
 import { CartAPI } from './cart.api';
@@ -128,6 +129,9 @@ beforeEach(async () => {
   vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
   vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
   vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue(null);
+  vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);
   await start();
 });
 
@@ -392,7 +396,7 @@ describe('clearing', () => {
   it('keeps a line added while the customer record is refreshed', async () => {
     await signIn();
     let answer!: (v: unknown) => void;
-    vi.mocked(CartAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.mocked(AccountAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await add('soup', 'soupA');
     const clearing = cart.clearCart({ cart: regular });
     await add('pizza', 'pizzaS');

@@ -17,5 +17,4 @@ export const VenueRoutes = {
   addresses: route<{ cities: ReadonlyMap<string, CityModel> }>('/addresses'),
   address: route('/address'),
   map: route('/map'),
-  call: route('/call'),
 };

@@ -3,7 +3,6 @@ import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
 
 export class PhoneHelper {
-
   /** The digits 0 to 9 of the text, the form phone numbers travel in. */
   static clean(phone: string | null | undefined): string {
     return phone == null ? '' : phone.replace(/[^0-9]/g, '');

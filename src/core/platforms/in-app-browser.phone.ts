@@ -1,7 +1,7 @@
 import { InAppBrowser as Plugin, ToolBarType } from '@capgo/inappbrowser';
 import { linkRoute } from '../helpers/link-scheme';
 import type { InAppBrowser } from './in-app-browser';
-import { Platforms } from './platforms';
+import type { UrlLauncher } from './url-launcher';
 
 /**
  * The plugin's separate native web view: the app's WebView, its bridge and its store stay out of
@@ -11,13 +11,15 @@ import { Platforms } from './platforms';
 export class PhoneInAppBrowser implements InAppBrowser {
   readonly native = true;
 
+  constructor(private readonly launcher: UrlLauncher) {}
+
   async open(url: string, title: string): Promise<() => void> {
     if (linkRoute(url) !== 'inApp') return () => {};
     const listener = await Plugin.addListener('urlChangeEvent', (event) => {
       const route = linkRoute(event.url);
       if (route === 'inApp') return;
       void Plugin.goBack().catch(() => undefined);
-      if (route === 'system') void Platforms.launcher.open(event.url);
+      if (route === 'system') void this.launcher.open(event.url);
     });
     try {
       await Plugin.openWebView({ url, title, toolbarType: ToolBarType.COMPACT, preventDeeplink: false });

@@ -15,14 +15,15 @@ import { PhoneStatusBar } from './status-bar.phone';
 import { PhoneUrlLauncher } from './url-launcher.phone';
 
 export function phonePlatforms(): PlatformSet {
+  const launcher = new PhoneUrlLauncher();
   return {
     app: new PhoneAppShell(),
     store: new PhoneStore(),
     share: new PhoneShare(),
     clipboard: new PhoneClipboard(),
-    launcher: new PhoneUrlLauncher(),
+    launcher,
     imagePicker: new PhoneImagePicker(),
-    inAppBrowser: new PhoneInAppBrowser(),
+    inAppBrowser: new PhoneInAppBrowser(launcher),
     push: new PhonePush(),
     appUpdate: new PhoneAppUpdate(),
     installSource: new PhoneInstallSource(),

@@ -423,4 +423,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Sign-in, the customer and the in-app browser.
+  'yandex-id': 'Yandex ID',
+  'vk-id': 'VK ID',
+  'session-ended': 'Your session has ended. Sign in again to continue as a customer.',
 };

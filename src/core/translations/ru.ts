@@ -422,6 +422,10 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Sign-in, the customer and the in-app browser.
+  'yandex-id': 'Яндекс ID',
+  'vk-id': 'VK ID',
+  'session-ended': 'Сеанс входа завершён. Войдите снова, чтобы продолжить как клиент.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

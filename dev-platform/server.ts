@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { accountArea } from './areas/account/account.area';
 import { cartArea } from './areas/cart/cart.area';
 import { catalogueArea } from './areas/catalogue/catalogue.area';
 import { cdnArea } from './areas/cdn/cdn.area';
@@ -25,7 +26,7 @@ export interface StandIn {
  * before every route it guards. A new area is a folder `areas/<name>/` with its `defineArea` (routes,
  * per-device state, switches) and its test through `areaUnderTest`, then a line here.
  */
-const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea];
+const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea, accountArea];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {
   const app = Fastify({ logger: false });

@@ -124,7 +124,7 @@ describe('refreshing the record', () => {
 
   it('loses to a sign-out made while it was asked', async () => {
     const { customer } = start();
-    let answer!: (v: unknown) => void;
+    let answer!: (v: Record<string, unknown> | null) => void;
     vi.spyOn(AccountAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const checking = customer.checkCustomer(false);
     runInAction(() => {

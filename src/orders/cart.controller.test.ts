@@ -395,7 +395,7 @@ describe('clearing', () => {
 
   it('keeps a line added while the customer record is refreshed', async () => {
     await signIn();
-    let answer!: (v: unknown) => void;
+    let answer!: (v: Record<string, unknown> | null) => void;
     vi.mocked(AccountAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await add('soup', 'soupA');
     const clearing = cart.clearCart({ cart: regular });

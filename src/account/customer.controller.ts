@@ -80,6 +80,8 @@ export class CustomerController implements Controller {
     );
     // A restored customer gets the season prices at once, not only after the next showcase.
     if (this.isAuth) void this.getSeasons();
+    // A token refused during the start, before this controller existed, is told now.
+    if (RestClient.refusalUntold) this.tellRefusal();
   }
 
   /** Resumes what a restart interrupted: exactly one branch, the first that applies. */
@@ -228,7 +230,12 @@ export class CustomerController implements Controller {
   private onIdentityRefused(): void {
     if (!this.isAuth) return;
     this.becomeGuest();
-    ToastHelper.info(tr('session-ended'));
+    this.tellRefusal();
     SocketService.join();
+  }
+
+  private tellRefusal(): void {
+    RestClient.refusalUntold = false;
+    ToastHelper.info(tr('session-ended'));
   }
 }

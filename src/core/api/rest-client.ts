@@ -55,12 +55,15 @@ function storedCustomer(): { id: string; token: string } | null {
 function forgetRefusedCustomer(): void {
   void StorageHelper.remove(StoreKeys.customer);
   void StorageHelper.remove(StoreKeys.token);
+  RestClient.refusalUntold = true;
   RestClient.identityRefused.broadcast();
 }
 
 export class RestClient {
   /** The server refused the stored customer's token (401); the customer's holder signs them out. */
   static readonly identityRefused = new BusEvent<void>('identity-refused');
+  /** A refusal nobody has told the customer about yet: it may come before any screen can show a notice. */
+  static refusalUntold = false;
 
   /** The stored place identifier, or null. */
   static get placeId(): string | null {

@@ -115,9 +115,13 @@ test.describe('sign-in', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
-  test('a refused token signs the device out, keeps going as a guest and says so', async ({ page }) => {
+  test('a refused token signs the device out, keeps going as a guest and says so', async ({ page, standIn }) => {
     await openHome(page, { customer: { id: 'c1', token: 'stale', name: 'Ann' } });
-    await expect(page.getByText(t('session-ended'))).toBeVisible();
+    // The start was asked again as a guest: nothing is stored any more.
+    expect((await standIn.log()).filter((l) => l.path.startsWith('/v1/customer/config/')).length).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem('dorvik.customer'))).toBeNull();
+    // Toasts drop the closing full stop.
+    await expect(page.getByText(t('session-ended').replace(/\.$/, ''))).toBeVisible();
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
   });

@@ -34,11 +34,15 @@ async function signInByPhone(page: Page, standIn: StandIn) {
   const { captcha } = await control(page, standIn, uid);
   await form.getByTestId('captcha-code').locator('input').fill(captcha);
   await form.getByTestId('accept-terms').locator('ion-checkbox').click();
+  await settled(page);
+  await page.screenshot({ path: 'reports/sign-in.png' });
   await form.getByRole('button', { name: t('sign-in') }).click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('+7 (999) 123-45-67');
   await confirm.getByRole('button', { name: t('everything-is-correct') }).click();
   await expect(page.locator('#otp-page')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'reports/otp.png' });
   const { codes } = await control(page, standIn);
   await page.locator('#otp-page').getByTestId('otp-input').fill(codes['79991234567']);
 }
@@ -124,5 +128,21 @@ test.describe('sign-in', () => {
     await expect(page.getByText(t('session-ended').replace(/\.$/, ''))).toBeVisible();
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
+  });
+
+  test('the about dialog names the app and its version', async ({ page }) => {
+    await openHome(page);
+    await page
+      .locator('#home-page')
+      .getByRole('button', { name: t('menu') })
+      .click();
+    await page.getByTestId('drawer-left').getByText(t('about-app')).click();
+    const about = page.getByRole('dialog', { name: t('about-app') });
+    await expect(about).toContainText(t('app-name'));
+    await expect(about).toContainText(/v\d+\.\d+\.\d+/);
+    await settled(page);
+    await page.screenshot({ path: 'reports/about.png' });
+    await about.getByRole('button', { name: t('close') }).click();
+    await expect(about).toHaveCount(0);
   });
 });

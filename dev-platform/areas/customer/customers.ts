@@ -27,8 +27,8 @@ export class CustomerBook {
   private static readonly byId = new Map<string, CustomerRecord>();
 
   static {
-    for (const c of loadJson<{ customers: Customer[] }>('project.json').customers) {
-      CustomerBook.byId.set(c.id, blank(c.id, c.token, ''));
+    for (const c of loadJson<{ customers: Array<Customer & Partial<CustomerRecord>> }>('project.json').customers) {
+      CustomerBook.byId.set(c.id, { ...blank(c.id, c.token, c.phone ?? ''), ...c });
     }
   }
 

@@ -145,4 +145,22 @@ test.describe('sign-in', () => {
     await about.getByRole('button', { name: t('close') }).click();
     await expect(about).toHaveCount(0);
   });
+
+  test("follow-us lists the brand's networks and opens the chosen page outside the app", async ({ page }) => {
+    await page.context().route('https://vk.com/**', (r) => r.fulfill({ body: 'vk' }));
+    await openHome(page);
+    await page
+      .locator('#home-page')
+      .getByRole('button', { name: t('menu') })
+      .click();
+    await page.getByTestId('drawer-left').getByText('Мы в соцсетях').click();
+    const sheet = page.getByTestId('social-sheet');
+    await expect(sheet).toContainText(t('vk'));
+    await expect(sheet).toContainText(t('youtube'));
+    await settled(page);
+    await page.screenshot({ path: 'reports/follow-us.png' });
+    const popup = page.waitForEvent('popup');
+    await sheet.getByText(t('vk')).click();
+    expect((await popup).url()).toBe('https://vk.com/dorvik.demo');
+  });
 });

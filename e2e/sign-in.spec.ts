@@ -22,7 +22,7 @@ async function startSignIn(page: Page, way: keyof typeof ru) {
   await sheet.getByText(t(way)).click();
 }
 
-async function signInByPhone(page: Page, standIn: StandIn) {
+async function sendPhone(page: Page, standIn: StandIn) {
   await startSignIn(page, 'phone-authorization');
   const form = page.locator('#sign-in-page');
   await expect(form).toBeVisible();
@@ -40,6 +40,10 @@ async function signInByPhone(page: Page, standIn: StandIn) {
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('+7 (999) 123-45-67');
   await confirm.getByRole('button', { name: t('everything-is-correct') }).click();
+}
+
+async function signInByPhone(page: Page, standIn: StandIn) {
+  await sendPhone(page, standIn);
   await expect(page.locator('#otp-page')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'reports/otp.png' });
@@ -162,5 +166,25 @@ test.describe('sign-in', () => {
     const popup = page.waitForEvent('popup');
     await sheet.getByText(t('vk')).click();
     expect((await popup).url()).toBe('https://vk.com/dorvik.demo');
+  });
+
+  test('the call road: the page names the number, and the confirmed call signs the device in', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ areas: { account: { callRoad: true } } });
+    await openHome(page);
+    await sendPhone(page, standIn);
+    const call = page.locator('#call-page');
+    await expect(call).toContainText('+7 (800) 555-35-35');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBe('true');
+    await settled(page);
+    await page.screenshot({ path: 'reports/call.png' });
+    await page.request.post('/__control/account/call', { data: { deviceId: standIn.deviceId } });
+    await expect(call).toHaveCount(0);
+    await expect(page.locator('#sign-in-page')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBeNull();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toBeVisible();
   });
 });

@@ -7,6 +7,8 @@ import { put, resetContainer } from '../core/state/container';
 import { AccountAPI } from './account.api';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
+// Loaded up front: the controller's own on-demand import then finds it at once.
+import { ImageSourceSheet } from './image-source.sheet';
 import { latestBirthday, ProfileController } from './profile.controller';
 
 const ANN = CustomerModel.fromJson({ id: 'c1', token: 't1', name: 'Ann', phone: '79991234567' });
@@ -80,7 +82,6 @@ describe('the profile', () => {
   });
 
   it('a dismissed source sheet uploads nothing', async () => {
-    const { ImageSourceSheet } = await import('./image-source.sheet');
     vi.spyOn(ImageSourceSheet, 'show').mockResolvedValue(null);
     const upload = vi.spyOn(AccountAPI, 'uploadAvatar');
     await new ProfileController(ANN).makeAvatar();
@@ -88,7 +89,6 @@ describe('the profile', () => {
   });
 
   it('a new avatar changes the page copy only', async () => {
-    const { ImageSourceSheet } = await import('./image-source.sheet');
     vi.spyOn(ImageSourceSheet, 'show').mockResolvedValue('camera');
     vi.spyOn(AccountAPI, 'uploadAvatar').mockResolvedValue('a-big.jpg');
     const c = new ProfileController(ANN);

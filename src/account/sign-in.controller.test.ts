@@ -73,6 +73,17 @@ describe('the sign-in form', () => {
     expect(back).toHaveBeenCalledWith(ANN);
   });
 
+  it('a resumed phone sign-in that succeeds leaves no marker to resume again', async () => {
+    way('phone');
+    await StorageHelper.write('phone', '79991234567');
+    toNamed.mockResolvedValue(ANN);
+    const c = new SignInController();
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(ANN));
+    expect(StorageHelper.read('phone')).toBeUndefined();
+  });
+
   it.each([
     ['a code was sent', { code: true }, AccountRoutes.otp, { login: '79991234567', code: true }],
     ['the customer must call', { code: false, phone: '78005553535' }, AccountRoutes.call, { phone: '78005553535' }],

@@ -84,8 +84,13 @@ export class SignInController implements Controller {
   async toOTP(login: string, code = true): Promise<void> {
     const answer = await Nav.toNamed(AccountRoutes.otp, { login, code });
     void StorageHelper.remove(StoreKeys.login);
-    if (answer === null) this.reset(true);
-    else Nav.back(answer);
+    if (answer === null) {
+      this.reset(true);
+      return;
+    }
+    // Signed in: a later sign-in starts from the form, not from a code page no code was sent for.
+    void StorageHelper.remove(StoreKeys.phone);
+    Nav.back(answer);
   }
 
   /** Sends the validated form: by e-mail to the code page, by phone after the number is confirmed. */

@@ -217,6 +217,15 @@ describe('a refused identity', () => {
     RestClient.refusalUntold = false;
   });
 
+  it('a refused change is not sent again as a guest', async () => {
+    await StorageHelper.write(StoreKeys.customer, { id: 'c1', token: 'stale' });
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    reply = async () => answer(401, 'Unauthorized', 'text/plain');
+    expect(await RestClient.request('POST', '/v1/customer/order', { data: { total: 1 } })).toBeNull();
+    expect([seen.length, toast.mock.calls.length, StorageHelper.read(StoreKeys.customer)]).toEqual([1, 0, undefined]);
+    RestClient.refusalUntold = false;
+  });
+
   it("a guest's 401 is an ordinary failure, asked once", async () => {
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     reply = async () => answer(401, 'Войдите', 'text/plain');

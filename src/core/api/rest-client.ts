@@ -131,9 +131,12 @@ export class RestClient {
       // The preloader goes first: the toast must not be raised under a screen that still blocks.
       preloader?.close();
       if (e instanceof HttpFailure && e.status === 401 && customer !== null) {
-        // Asked once more as a guest: a call that needs no customer still gets its answer.
         forgetRefusedCustomer();
-        return RestClient.request(method, path, options);
+        // A reading is asked once more as a guest, so the start and the menu still come; a change (an
+        // order, a payment) is never sent again under another identity.
+        if (method === 'GET') return RestClient.request(method, path, options);
+        // The sign-out notice says what happened; the server's bare refusal would only cover it.
+        return null;
       }
       if (displayError) ToastHelper.error(RestClient.failureText(e));
       return null;

@@ -13,8 +13,9 @@ export class PhoneInAppBrowser implements InAppBrowser {
 
   constructor(private readonly launcher: UrlLauncher) {}
 
-  async open(url: string, title: string): Promise<() => void> {
+  async open(url: string, title: string, onClosed?: () => void): Promise<() => void> {
     if (linkRoute(url) !== 'inApp') return () => {};
+    const closing = await Plugin.addListener('closeEvent', () => onClosed?.());
     const listener = await Plugin.addListener('urlChangeEvent', (event) => {
       const route = linkRoute(event.url);
       if (route === 'inApp') return;
@@ -25,10 +26,12 @@ export class PhoneInAppBrowser implements InAppBrowser {
       await Plugin.openWebView({ url, title, toolbarType: ToolBarType.COMPACT, preventDeeplink: false });
     } catch {
       void listener.remove();
+      void closing.remove();
       return () => {};
     }
     return () => {
       void listener.remove();
+      void closing.remove();
       void Plugin.close().catch(() => undefined);
     };
   }

@@ -5,8 +5,11 @@ import { linkRoute, parseLink } from '../helpers/link-scheme';
 export interface InAppBrowser {
   /** True on the phone: pages open in a separate native view over the app, never in the app's WebView. */
   readonly native: boolean;
-  /** Shows a secure web page; the returned function closes it again. */
-  open(url: string, title: string): Promise<() => void>;
+  /**
+   * Shows a secure web page; the returned function closes it again. `onClosed` runs when the customer
+   * closes the native view by its own button.
+   */
+  open(url: string, title: string, onClosed?: () => void): Promise<() => void>;
 }
 
 /** The platform's own pages (sign-in providers, the bank page) may be framed in a browser build. */

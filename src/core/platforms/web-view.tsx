@@ -3,6 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { linkRoute } from '../helpers/link-scheme';
 import { BaseAppBar } from '../kit/base-app-bar';
 import { BaseBackground } from '../kit/base-background';
+import { Nav } from '../routes/navigator';
 import { isPlatformPage } from './in-app-browser';
 import { Platforms } from './platforms';
 import './web-view.css';
@@ -27,7 +28,11 @@ function WebViewBody(props: { title: string; url: string }) {
     if (mode !== 'native' && mode !== 'tab') return;
     let close: (() => void) | null = null;
     let gone = false;
-    void Platforms.inAppBrowser.open(url, title).then((closer) => {
+    // Closed by its own button: the page under it goes too.
+    const onClosed = () => {
+      if (!gone) Nav.back();
+    };
+    void Platforms.inAppBrowser.open(url, title, onClosed).then((closer) => {
       if (gone) closer();
       else close = closer;
     });

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { accountArea } from './areas/account/account.area';
 import { cartArea } from './areas/cart/cart.area';
 import { catalogueArea } from './areas/catalogue/catalogue.area';
 import { contentArea } from './areas/content/content.area';
@@ -42,6 +43,7 @@ const AREAS = [
   socketArea,
   cdnArea,
   tableServiceArea,
+  accountArea,
 ];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {

@@ -191,7 +191,10 @@ for (const size of SIZES) {
       const home = await openHome(page);
       await home.getByTestId('home-profile').click();
       await expect(page.getByTestId('drawer-right')).toHaveCount(0);
-      await backFrom(page, 'sign-in-page');
+      const ask = page.getByRole('alertdialog');
+      await expect(ask).toContainText(ru['guest-content']);
+      await ask.getByRole('button', { name: ru['sign-in'] }).click();
+      await expect(page.getByTestId('authorization-type-sheet')).toContainText(ru['phone-authorization']);
     });
 
     test('the bottom bar leads to the wishlist, the search and the cart', async ({ page }) => {

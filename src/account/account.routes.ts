@@ -1,6 +1,8 @@
+import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
 import type { PlaceModel } from '../venues/place.model';
 import type { CustomerModel } from './customer.model';
+import type { GiftModel } from './gift.model';
 import type { SeasonModel } from './season.model';
 import type { SupportItemModel } from './support.model';
 
@@ -10,17 +12,23 @@ export interface SupportArgs {
   supportItem?: SupportItemModel;
 }
 
+/** A customer record as the server sent it, before `CustomerModel.fromJson`. */
+export type CustomerJson = Record<string, unknown>;
+
+export type ExternalAuthType = 'yandex' | 'vk';
+
 export const AccountRoutes = {
-  signIn: route('/sign-in'),
-  otp: route('/otp'),
-  externalAuth: route('/external-auth'),
-  profile: route<{ customer: CustomerModel }>('/profile'),
+  signIn: route<NoArgs, CustomerJson>('/sign-in'),
+  otp: route<{ login: string; code: boolean }, CustomerJson>('/otp'),
+  call: route<{ phone: string }, CustomerJson>('/call'),
+  externalAuth: route<{ type: ExternalAuthType }, CustomerJson | false>('/external-auth'),
+  profile: route<{ customer: CustomerModel }, CustomerModel>('/profile'),
   balances: route('/balances'),
   balance: route<{ customer: CustomerModel; balance: number }>('/balance'),
   bonuses: route('/bonuses'),
   bonus: route('/bonus'),
   season: route<{ season: SeasonModel }>('/season'),
-  gift: route('/gift'),
+  gift: route<{ gift: GiftModel }>('/gift'),
   reviews: route<{ place: PlaceModel | null }>('/reviews'),
   review: route('/review'),
   support: route<SupportArgs>('/support'),

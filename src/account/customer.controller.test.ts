@@ -1,5 +1,13 @@
+import { RestClient } from '../core/api/rest-client';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { NotificationService } from '../core/services/notification.service';
+import { SocketService } from '../core/services/socket.service';
+import { AccountRoutes } from './account.routes';
+import { GiftModel } from './gift.model';
 import { runInAction } from 'mobx';
-import { CartAPI } from '../orders/cart.api';
+import { AccountAPI } from './account.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productOf, putHome, settle, showcase } from '../catalog/fixtures.test-data';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -14,17 +22,19 @@ const season = (id: string, products: string[], maximum = 2) =>
 const bought = (id: string, purchases = 0) =>
   CustomerSeasonModel.fromJson({ date: '2030-01-01T00:00:00Z', season: id, purchases })!;
 
-function start(stored: unknown = { id: 'c1', token: 't1', name: 'Ann' }, seasonsEnabled = true) {
-  const home = showcase({ seasonsEnabled });
+function start(stored: unknown = { id: 'c1', token: 't1', name: 'Ann' }, seasonsEnabled = true, giftsEnabled = false) {
+  const home = showcase({ seasonsEnabled, giftsEnabled });
   putHome(home);
   if (stored === null) void StorageHelper.remove('customer');
   else void StorageHelper.write('customer', stored);
   return { customer: put(new CustomerController(), { permanent: true }), home };
 }
 
-beforeEach(() => {
-  vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
-  vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
+beforeEach(async () => {
+  for (const key of ['call', 'login', 'auth', 'token']) await StorageHelper.remove(key);
+  vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -40,7 +50,8 @@ describe('the stored customer', () => {
   ])('%s', (_, stored, id) => {
     const { customer } = start(stored);
     expect([customer.customer.id, customer.isAuth]).toEqual([id, id !== '']);
-    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
+    // A restored customer's season prices load at start, not at the first change of venue.
+    expect(vi.mocked(AccountAPI.getSeasons).mock.calls.length).toBe(id === '' ? 0 : 1);
   });
 
   it('is rewritten in the same step as a change of the record', () => {
@@ -53,12 +64,12 @@ describe('the stored customer', () => {
 describe('purchased seasons', () => {
   it('maps each covered product to the later purchased season, and prices follow', async () => {
     const { customer, home } = start();
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([
       season('s1', ['coffee', 'cake']),
       season('s2', ['cake']),
       season('s3', ['soup']),
     ]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockResolvedValue([bought('s1'), bought('s2'), bought('gone')]);
     await customer.getSeasons();
     expect([...customer.seasons.keys()]).toEqual(['s1', 's2', 'gone']);
     expect(Object.fromEntries([...customer.seasonProducts].map(([p, s]) => [p, s.id]))).toEqual({
@@ -78,14 +89,14 @@ describe('purchased seasons', () => {
     customer.seasons.set('s1', bought('s1'));
     await customer.getSeasons();
     expect(customer.seasons.size).toBe(0);
-    expect(CartAPI.getSeasons).not.toHaveBeenCalled();
+    expect(AccountAPI.getSeasons).not.toHaveBeenCalled();
   });
 
   it('come from the newest reload when an older one answers last', async () => {
     const { customer } = start();
     const answers: Array<(v: CustomerSeasonModel[]) => void> = [];
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([season('s1', ['coffee']), season('s2', ['soup'])]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const older = customer.getSeasons();
     await settle();
     const newer = customer.getSeasons();
@@ -100,30 +111,30 @@ describe('purchased seasons', () => {
 
   it('are emptied when the customer becomes a guest', async () => {
     const { customer } = start();
-    vi.mocked(CartAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
-    vi.mocked(CartAPI.getCustomerSeasons).mockResolvedValue([bought('s1')]);
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockResolvedValue([bought('s1')]);
     await customer.getSeasons();
     runInAction(() => {
       customer.customer = CustomerModel.guest();
     });
     expect(customer.seasonProducts.size).toBe(0);
-    expect(StorageHelper.read('customer')).toMatchObject({ id: '' });
+    expect(StorageHelper.read('customer')).toBeUndefined();
   });
 });
 
 describe('refreshing the record', () => {
   it('takes the answer', async () => {
     const { customer } = start();
-    vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
+    vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', token: 't1', name: 'Ann', bonuses: 90 });
     await customer.checkCustomer(false);
-    expect(CartAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
+    expect(AccountAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
     expect(customer.customer.bonuses).toBe(90);
   });
 
   it('loses to a sign-out made while it was asked', async () => {
     const { customer } = start();
-    let answer!: (v: unknown) => void;
-    vi.spyOn(CartAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer!: (v: Record<string, unknown> | null) => void;
+    vi.spyOn(AccountAPI, 'checkCustomer').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const checking = customer.checkCustomer(false);
     runInAction(() => {
       customer.customer = CustomerModel.guest();
@@ -131,5 +142,183 @@ describe('refreshing the record', () => {
     answer({ id: 'c1', token: 't1', name: 'Ann' });
     await checking;
     expect(customer.isAuth).toBe(false);
+  });
+});
+
+describe('the record from the server', () => {
+  it('keeps the stored token when the check answers without one', async () => {
+    const { customer } = start();
+    vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', name: 'Ann', bonuses: 12.2 });
+    await customer.checkCustomer(false);
+    expect([customer.customer.token, customer.customer.bonuses]).toEqual(['t1', 13]);
+    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', token: 't1' });
+  });
+
+  it.each([
+    ['"balance" with a value', () => SocketService.balance.broadcast({ balance: 250 }), 'balance', 250],
+    ['"bonuses" with a value', () => SocketService.bonuses.broadcast({ bonuses: 40 }), 'bonuses', 40],
+    ['"unread"', () => SocketService.unread.broadcast({ count: 3 }), 'unread', 3],
+  ])('follows the socket: %s', (_, event, field, value) => {
+    const { customer } = start();
+    event();
+    const got = field === 'unread' ? customer.unread : customer.customer[field as 'balance' | 'bonuses'];
+    expect(got).toBe(value);
+  });
+});
+
+describe('signing in and out', () => {
+  let joins: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    joins = vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+    vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
+    vi.spyOn(NotificationService, 'unsubscribeFromTopic').mockResolvedValue(false);
+    vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+  });
+
+  it('signs in: the token and record stored before "join", a greeting, then the page that asked', async () => {
+    const { customer } = start(null);
+    const openers = vi.spyOn(customer.openers, 'toProfile').mockResolvedValue();
+    let storedAtJoin: unknown = null;
+    joins.mockImplementation(() => {
+      storedAtJoin = StorageHelper.read('customer');
+    });
+    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, '/profile');
+    expect(StorageHelper.read('token')).toBe('tk');
+    expect(storedAtJoin).toMatchObject({ id: 'c9', token: 'tk' });
+    expect(ToastHelper.success).toHaveBeenCalledWith('greeting');
+    expect(openers).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record without an identifier signs nobody in', async () => {
+    const { customer } = start(null);
+    await customer.signIn({ token: 'tk', name: 'Ann' });
+    expect([customer.isAuth, StorageHelper.read('token')]).toEqual([false, undefined]);
+  });
+
+  it.each([
+    ['asking first, after a yes', true, true, 1],
+    ['asking first, after a no', true, false, 0],
+    ['without asking (account deleted)', false, null, 0],
+  ])('signs out %s', async (_, ask, answer, farewells) => {
+    const { customer } = start();
+    await StorageHelper.write('token', 't1');
+    await StorageHelper.write('auth', true);
+    await StorageHelper.write('cart', [{ product: 'pizza' }]);
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
+    await customer.signOut(ask);
+    const out = answer !== false;
+    expect(customer.isAuth).toBe(!out);
+    expect(vi.mocked(ToastHelper.info).mock.calls.length).toBe(farewells);
+    if (!out) return;
+    // The next start must not sign the customer back in; the cart stays.
+    for (const key of ['customer', 'token', 'auth']) expect(StorageHelper.read(key)).toBeUndefined();
+    expect(StorageHelper.read('cart')).toEqual([{ product: 'pizza' }]);
+    expect(joins).toHaveBeenCalled();
+  });
+
+  it('a seasons reload under way at sign-out cannot refill the seasons', async () => {
+    const { customer } = start();
+    let answer!: (v: CustomerSeasonModel[]) => void;
+    vi.mocked(AccountAPI.getSeasons).mockResolvedValue([season('s1', ['coffee'])]);
+    vi.mocked(AccountAPI.getCustomerSeasons).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const loading = customer.getSeasons();
+    await settle();
+    await customer.signOut(false);
+    answer([bought('s1')]);
+    await loading;
+    expect([customer.seasons.size, customer.seasonProducts.size]).toEqual([0, 0]);
+  });
+
+  it('a refused token makes the customer a guest with a notice, keeping the cart', async () => {
+    const { customer } = start();
+    await StorageHelper.write('cart', [{ product: 'pizza' }]);
+    RestClient.refusalUntold = true;
+    RestClient.identityRefused.broadcast();
+    expect(customer.isAuth).toBe(false);
+    expect(ToastHelper.info).toHaveBeenCalledWith('session-ended');
+    expect(RestClient.refusalUntold).toBe(false);
+    expect(StorageHelper.read('cart')).toEqual([{ product: 'pizza' }]);
+  });
+});
+
+describe('resuming at start', () => {
+  it.each([
+    ['a waiting call the server confirms', 'call', 'checkCall', { id: 'c5', token: 't' }, true],
+    ['a waiting call not yet taken', 'call', 'checkCall', null, false],
+    ['a started external sign-in', 'auth', 'checkAuth', { id: 'c6', token: 't' }, true],
+  ] as const)('%s', async (_, marker, call, answer, signedIn) => {
+    await StorageHelper.write(marker, true);
+    vi.spyOn(AccountAPI, call).mockResolvedValue(answer);
+    const signIn = vi.spyOn(CustomerController.prototype, 'signIn').mockResolvedValue();
+    start(null);
+    await vi.waitFor(() => expect(AccountAPI[call]).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(signIn).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    // "call" stays until the server confirms it; "auth" is asked once only.
+    expect(StorageHelper.hasData(marker)).toBe(marker === 'call' && !signedIn);
+  });
+
+  it('a stopped e-mail sign-in reopens the form, whose customer signs in', async () => {
+    await StorageHelper.write('login', 'ann@example.com');
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue({ id: 'c7', token: 't' });
+    const signIn = vi.spyOn(CustomerController.prototype, 'signIn').mockResolvedValue();
+    start(null);
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledWith({ id: 'c7', token: 't' }));
+    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.signIn);
+  });
+});
+
+describe('the openers', () => {
+  beforeEach(() => {
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(false);
+  });
+
+  it.each([
+    ['toProfile', AccountRoutes.profile],
+    ['toBalance', AccountRoutes.balance],
+    ['toBonuses', AccountRoutes.bonus],
+    ['toNotifications', AccountRoutes.notifications],
+  ] as const)('%s opens its page for a customer and nothing for a guest', async (opener, route) => {
+    const signedIn = start().customer;
+    await signedIn.openers[opener]();
+    expect(vi.mocked(Nav.toNamed).mock.calls[0][0]).toBe(route);
+    resetContainer();
+    vi.mocked(Nav.toNamed).mockClear();
+    const guest = start(null).customer;
+    await guest.openers[opener]();
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it('the profile hands back a record that replaces the customer, keeping the token', async () => {
+    const { customer } = start();
+    vi.mocked(Nav.toNamed).mockResolvedValue(CustomerModel.fromJson({ id: 'c1', name: 'Anna' }));
+    await customer.openers.toProfile();
+    expect([customer.customer.name, customer.customer.token]).toEqual(['Anna', 't1']);
+  });
+
+  it('a guest heading for a gift is asked to sign in and then lands on it', async () => {
+    const { customer } = start(null, true, true);
+    const gift = GiftModel.fromJson({
+      id: 'g1',
+      name: 'Coffee',
+      description: 'd',
+      icon: 'i',
+      picture: 'p',
+      products: [],
+    });
+    expect(gift).not.toBeNull();
+    vi.spyOn(AccountAPI, 'getGifts').mockResolvedValue([gift!]);
+    const request = vi.spyOn(customer, 'request');
+    await customer.openers.toGifts('g1');
+    expect(request).toHaveBeenCalledWith({ nextPage: '/gift', data: gift });
+    expect(customer.data).toBe(gift);
+    vi.mocked(Nav.toNamed).mockClear();
+    vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
+    vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+    vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
+    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift });
   });
 });

@@ -1,16 +1,30 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { HomeKey } from '../home/home.key';
-import { CustomerKey } from './customer.key';
-import { CartAPI } from '../orders/cart.api';
+import { RestClient } from '../core/api/rest-client';
 import { isRecord } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { NotificationService } from '../core/services/notification.service';
+import { SocketService } from '../core/services/socket.service';
 import { type Controller, findOrNull } from '../core/state/container';
-
+import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
+import { AccountAPI } from './account.api';
+import { AccountRoutes, type CustomerJson } from './account.routes';
 import type { CustomerSeasonModel } from './customer-season.model';
+import { CustomerKey } from './customer.key';
 import { CustomerModel } from './customer.model';
+import { CustomerOpeners } from './customer-openers';
 import type { SeasonModel } from './season.model';
 
-/** Who the customer is: the stored record (an empty one is a guest) and the seasons bought. */
+/** Where a sign-in that a page asked for goes on to. */
+export type NextPage = '/profile' | '/orders' | '/balance' | '/checkout' | '/qrcode' | '/season' | '/gift';
+
+/**
+ * Who the customer is: the stored record (an empty one is a guest), the seasons bought, the unread
+ * count; signs customers in and out and resumes a sign-in that a restart interrupted.
+ */
 export class CustomerController implements Controller {
   static readonly key = CustomerKey;
   customer: CustomerModel = CustomerModel.guest();
@@ -21,6 +35,7 @@ export class CustomerController implements Controller {
   unread = 0;
   /** What a guest was heading for when asked to sign in (a season or a gift). */
   data: unknown = null;
+  readonly openers = new CustomerOpeners(this);
 
   private disposers: Array<() => void> = [];
   // Each reload counts up; only the last one started fills the maps.
@@ -32,6 +47,7 @@ export class CustomerController implements Controller {
       seasonProducts: false,
       disposers: false,
       seasonsRun: false,
+      openers: false,
       customer: observableRef,
       data: observableRef,
     });
@@ -47,18 +63,56 @@ export class CustomerController implements Controller {
       reaction(
         () => this.customer,
         (customer) => {
-          void StorageHelper.write(StoreKeys.customer, customer.toJson());
+          if (customer.isGuest) void StorageHelper.remove(StoreKeys.customer);
+          else void StorageHelper.write(StoreKeys.customer, customer.toJson());
           void this.getSeasons();
         },
       ),
     );
+    this.disposers.push(
+      SocketService.balance.subscribe((p) => p && this.setData('balance', p.balance)),
+      SocketService.bonuses.subscribe((p) => this.setData('bonuses', p?.bonuses ?? 0)),
+      SocketService.seasons.subscribe(() => void this.getSeasons()),
+      SocketService.unread.subscribe((p) => {
+        if (p) runInAction(() => (this.unread = p.count));
+      }),
+      RestClient.identityRefused.subscribe(() => this.onIdentityRefused()),
+    );
+    // A restored customer gets the season prices at once, not only after the next showcase.
+    if (this.isAuth) void this.getSeasons();
+    // A token refused during the start, before this controller existed, is told now.
+    if (RestClient.refusalUntold) this.tellRefusal();
   }
 
-  onReady(): void {}
+  /** Resumes what a restart interrupted: exactly one branch, the first that applies. */
+  async onReady(): Promise<void> {
+    if (this.isAuth) {
+      await this.checkCustomer(false);
+      return;
+    }
+    if (StorageHelper.hasData(StoreKeys.call)) {
+      const answer = await AccountAPI.checkCall();
+      if (answer === null) return;
+      await StorageHelper.remove(StoreKeys.call);
+      await this.signIn(answer);
+      return;
+    }
+    if (StorageHelper.hasData(StoreKeys.login)) {
+      const answer = await Nav.toNamed(AccountRoutes.signIn);
+      if (isRecord(answer)) await this.signIn(answer);
+      return;
+    }
+    if (StorageHelper.hasData(StoreKeys.auth)) {
+      await StorageHelper.remove(StoreKeys.auth);
+      const answer = await AccountAPI.checkAuth();
+      if (answer !== null) await this.signIn(answer);
+    }
+  }
 
   onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
+    if (this.isAuth) void NotificationService.unsubscribeFromTopic('customer', this.customer.id);
   }
 
   get isAuth(): boolean {
@@ -74,16 +128,76 @@ export class CustomerController implements Controller {
     this.customer = CustomerModel.fromJson({ ...this.customer.toJson(), [key]: value });
   }
 
+  /** Asks a guest to sign in; `data` is what the guest was heading for, kept for the page after. */
+  async request(options: { data?: unknown; nextPage?: NextPage } = {}): Promise<void> {
+    runInAction(() => {
+      this.data = options.data ?? null;
+    });
+    const yes = await BaseDialog.show(tr('guest-content'), { yesLabel: tr('sign-in'), noLabel: tr('cancel') });
+    if (yes === true) await this.toSignIn(options.nextPage);
+  }
+
+  /** Lets the customer choose a way to sign in, runs it, and signs in with what it hands back. */
+  async toSignIn(nextPage?: NextPage): Promise<void> {
+    const { AuthorizationTypeSheet } = await import('./authorization-type.sheet');
+    const type = await AuthorizationTypeSheet.show();
+    if (type === null) return;
+    let answer: CustomerJson | false | null;
+    if (type === 'yandex' || type === 'vk') {
+      const content = tr(type === 'yandex' ? 'yandex-id-content' : 'vk-id-content');
+      if ((await BaseDialog.show(content, { noLabel: tr('cancel'), yesLabel: tr('okay') })) !== true) return;
+      await StorageHelper.write(StoreKeys.auth, true);
+      answer = await Nav.toNamed(AccountRoutes.externalAuth, { type });
+    } else {
+      answer = await Nav.toNamed(AccountRoutes.signIn);
+    }
+    if (isRecord(answer)) await this.signIn(answer, nextPage);
+  }
+
+  /** Makes the record the signed-in customer and goes on to the page that asked for the sign-in. */
+  async signIn(json: CustomerJson, nextPage?: NextPage): Promise<void> {
+    const customer = CustomerModel.fromJson(json);
+    // A record without an identifier is no customer: nothing is stored, nobody is greeted.
+    if (customer.isGuest) return;
+    await StorageHelper.write(StoreKeys.token, customer.token);
+    runInAction(() => {
+      this.customer = customer;
+    });
+    await NotificationService.subscribeToTopic('customer', customer.id);
+    SocketService.join();
+    ToastHelper.success(tr('greeting', customer.name));
+    await this.openers.continueWith(nextPage);
+  }
+
+  /** Makes the customer a guest again; the carts and the pending item stay. */
+  async signOut(askFirst: boolean): Promise<void> {
+    if (askFirst) {
+      if ((await BaseDialog.show(tr('sign-out-content'))) !== true) return;
+      ToastHelper.info(tr('farewell', this.customer.name));
+    }
+    const id = this.customer.id;
+    if (id !== '') await NotificationService.unsubscribeFromTopic('customer', id);
+    this.becomeGuest();
+    await StorageHelper.remove(StoreKeys.customer);
+    await StorageHelper.remove(StoreKeys.token);
+    // A started external sign-in must not sign the customer back in at the next start.
+    await StorageHelper.remove(StoreKeys.auth);
+    SocketService.join();
+  }
+
   /** Refreshes the signed-in customer's record; a guest asks nothing. */
   async checkCustomer(displayPreloader = true): Promise<void> {
     if (!this.isAuth) return;
     const asked = this.customer;
-    const answer = await CartAPI.checkCustomer(asked.id, asked.token, displayPreloader);
+    const answer = await AccountAPI.checkCustomer(asked.id, asked.token, displayPreloader);
     // A sign-out or any other change of the record since the question wins over its answer.
-    if (!isRecord(answer) || this.customer !== asked) return;
+    if (answer === null || this.customer !== asked) return;
+    // An answer without a token keeps the one the device holds.
+    const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : asked.token;
     runInAction(() => {
-      this.customer = CustomerModel.fromJson(answer);
+      this.customer = CustomerModel.fromJson({ ...answer, token });
     });
+    if (this.isAuth) await NotificationService.subscribeToTopic('customer', this.customer.id);
   }
 
   /** Reloads the purchased seasons and the products they cover; empties both first, for a guest too. */
@@ -92,9 +206,9 @@ export class CustomerController implements Controller {
     this.seasons.clear();
     this.seasonProducts.clear();
     if (!this.isAuth || findOrNull(HomeKey)?.showcase.seasonsEnabled !== true) return;
-    const offered = await CartAPI.getSeasons(false);
+    const offered = await AccountAPI.getSeasons(false);
     if (run !== this.seasonsRun) return;
-    const purchased = await CartAPI.getCustomerSeasons();
+    const purchased = await AccountAPI.getCustomerSeasons();
     if (run !== this.seasonsRun) return;
     runInAction(() => {
       for (const record of purchased) {
@@ -103,5 +217,25 @@ export class CustomerController implements Controller {
         if (season) for (const product of season.products) this.seasonProducts.set(product, season);
       }
     });
+  }
+
+  private becomeGuest(): void {
+    runInAction(() => {
+      this.customer = CustomerModel.guest();
+      this.unread = 0;
+    });
+  }
+
+  // The client has already forgotten the stored identity; the carts stay and the app goes on as a guest.
+  private onIdentityRefused(): void {
+    if (!this.isAuth) return;
+    this.becomeGuest();
+    this.tellRefusal();
+    SocketService.join();
+  }
+
+  private tellRefusal(): void {
+    RestClient.refusalUntold = false;
+    ToastHelper.info(tr('session-ended'));
   }
 }

@@ -32,8 +32,8 @@ describe('the route table', () => {
     render(<App />);
     expect(await screen.findByText('/orders')).toBeTruthy();
     expect(pageEl('orders')).not.toBeNull();
-    await act(async () => void Nav.toNamed(AccountRoutes.gift));
-    expect(await screen.findByText('/gift')).toBeTruthy();
-    expect(pageEl('gift')).not.toBeNull();
+    await act(async () => void Nav.toNamed(AccountRoutes.bonuses));
+    expect(await screen.findByText('/bonuses')).toBeTruthy();
+    expect(pageEl('bonuses')).not.toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
+const signIn = () => import('../account/sign-in.page');
+const signInBind = () => import('../account/sign-in.bind');
 
 // Each built screen: its declared route, its page and its binding, loaded together on demand. Features
 // declare their routes without their pages, so a page that navigates never imports itself back.
@@ -106,6 +108,36 @@ const screens: readonly RouteDef[] = [
     VenueRoutes.address,
     () => import('../venues/address.page').then((m) => m.AddressPage),
     () => import('../venues/address.controller').then((m) => m.AddressBind),
+  ),
+  screen(
+    AccountRoutes.signIn,
+    () => signIn().then((m) => m.SignInPage),
+    () => signInBind().then((m) => m.SignInBind),
+  ),
+  screen(
+    AccountRoutes.otp,
+    () => signIn().then((m) => m.OtpPage),
+    () => signInBind().then((m) => m.OtpBind),
+  ),
+  screen(
+    AccountRoutes.call,
+    () => signIn().then((m) => m.CallPage),
+    () => signInBind().then((m) => m.CallBind),
+  ),
+  screen(
+    AccountRoutes.externalAuth,
+    () => signIn().then((m) => m.ExternalAuthPage),
+    () => signInBind().then((m) => m.ExternalAuthBind),
+  ),
+  screen(
+    AccountRoutes.profile,
+    () => import('../account/profile.page').then((m) => m.ProfilePage),
+    () => import('../account/profile.page').then((m) => m.ProfileBind),
+  ),
+  screen(
+    HomeRoutes.browser,
+    () => import('../account/browser.page').then((m) => m.BrowserPage),
+    () => import('../account/browser.page').then((m) => m.BrowserBind),
   ),
 ];
 

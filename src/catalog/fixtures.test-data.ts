@@ -118,7 +118,12 @@ export const PLACE = { id: 'center', coordinates: { latitude: 55.7, longitude: 3
 
 /** The fixture showcase; `stock` holds price or item identifiers with their quantity left. */
 export function showcase(
-  over: { stock?: Record<string, number>; place?: Record<string, unknown>; seasonsEnabled?: boolean } = {},
+  over: {
+    stock?: Record<string, number>;
+    place?: Record<string, unknown>;
+    seasonsEnabled?: boolean;
+    giftsEnabled?: boolean;
+  } = {},
 ): HomeDataModel {
   const home = HomeDataModel.fromJson({
     place: { ...PLACE, delivery: true, ...over.place },
@@ -126,6 +131,7 @@ export function showcase(
     modifiers: MODIFIERS,
     quantities: over.stock ?? {},
     seasonsEnabled: over.seasonsEnabled ?? true,
+    giftsEnabled: over.giftsEnabled ?? false,
   });
   if (home === null) throw new Error('fixture showcase unreadable');
   return home;

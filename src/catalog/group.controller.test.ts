@@ -72,7 +72,7 @@ describe('GroupController', () => {
     const device = new FakeDevice();
     Platforms.install(device.platforms());
     await open(group('g')).share();
-    expect(device.shared).toEqual([{ title: 'g', text: 'https://demo/g' }]);
+    expect(device.shared).toEqual(['g :: https://demo/g']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Platforms } from '../core/platforms/platforms';
+import { doShare } from '../core/platforms/do-share';
 import type { Controller } from '../core/state/container';
 import { HomeKey } from '../home/home.key';
 import { find } from '../core/state/container';
@@ -77,6 +77,6 @@ export class GroupController implements Controller {
   }
 
   share(): Promise<void> {
-    return Platforms.share.share(this.group.name, this.group.href);
+    return doShare(this.group.name, this.group.href);
   }
 }

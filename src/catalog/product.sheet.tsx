@@ -10,7 +10,7 @@ import { BaseHTML } from '../core/kit/base-html';
 import { BaseStepper } from '../core/kit/base-stepper';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
-import { Platforms } from '../core/platforms/platforms';
+import { doShare } from '../core/platforms/do-share';
 import { find, isRegistered, put } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 
@@ -59,7 +59,7 @@ export function scrollSheetTo(element: HTMLElement): void {
 }
 
 function share(title: string, text: string): void {
-  void Platforms.share.share(title, text);
+  void doShare(title, text);
 }
 
 /** A free tag: the same product may stand twice on the stack, each sheet with its own controller. */

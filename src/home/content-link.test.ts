@@ -14,10 +14,14 @@ describe('openContentLink', () => {
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
     ['no address at all', 'terms', false],
   ])('%s', async (_, url, opens) => {
-    const open = vi.spyOn(Platforms.launcher, 'open');
+    // A web page opens in the in-app browser, a plain one in the system's: either way, once.
+    const launched = vi.spyOn(Platforms.launcher, 'open');
+    const browsed = vi.spyOn(Platforms.inAppBrowser, 'open');
     const toast = vi.spyOn(ToastHelper, 'somethingWentWrong').mockImplementation(() => {});
     await openContentLink(url);
-    expect([open.mock.calls.map(([u]) => u), toast.mock.calls.length]).toEqual(opens ? [[url], 0] : [[], 1]);
+    expect([[...launched.mock.calls, ...browsed.mock.calls].map(([u]) => u), toast.mock.calls.length]).toEqual(
+      opens ? [[url], 0] : [[], 1],
+    );
   });
 });
 

@@ -74,9 +74,7 @@ export const HomeLinks = {
     void Nav.toNamed(AccountRoutes.season, { season });
   },
   /** Asks a guest to sign in. */
-  requestSignIn: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.signIn);
-  },
+  requestSignIn: (): Promise<void> => find(CustomerKey).request(),
 };
 
 /** Device effects of the duties; a seam for tests. */

@@ -1,20 +1,15 @@
 import { AccountRoutes } from '../account/account.routes';
+import { AccountOpeners } from '../account/account.openers';
 import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
-import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
-import { tr } from '../core/translations/translations';
 import { find } from '../core/state/container';
 import { CartKey } from '../orders/cart.key';
-import { OrderRoutes } from '../orders/order.routes';
 import { ReservationOpeners } from '../venues/reservation.openers';
-import { PaymentAPI } from '../orders/payment.api';
 import type { AreaModel } from '../venues/area.model';
 import { VenueOpeners } from '../venues/venue.openers';
-import { VenueRoutes } from '../venues/venue.routes';
-import { HomeController } from './home.controller';
 import { HomeRoutes } from './home.routes';
 
 /**
@@ -47,47 +42,28 @@ export const HomeScreenLinks = {
   },
   /** The places list the support form offers; empty when the call failed. */
   getCities: async (): Promise<unknown[]> => [],
-  pickSocial: async (_socials: SocialModel): Promise<SocialItemModel | null> => null,
+  pickSocial: (socials: SocialModel): Promise<SocialItemModel | null> => AccountOpeners.pickSocial(socials),
   /** Fetches the news and opens their list. */
   openNews: async (): Promise<void> => (await import('./news.controller')).NewsController.open(),
   /** Fetches the agreements and opens their list. */
   openAgreements: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.agreements);
   },
-  showAbout: async (): Promise<void> => {},
+  showAbout: (): Promise<void> => AccountOpeners.showAbout(),
   /** The campaigns sheet and what its chosen entry leads to. */
   toMarketing: async (): Promise<void> => (await import('./marketing.sheet')).toMarketing(),
   /** The checkout of the cart, without an order type. */
   openCheckout: async (): Promise<void> => {
     find(CartKey).host.openCheckout();
   },
-  toProfile: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.profile, { customer: find(CustomerKey).customer });
-  },
-  toNotifications: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.notifications);
-  },
-  toBalance: async (): Promise<void> => {
-    const { customer } = find(CustomerKey);
-    void Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
-  },
-  toBonuses: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.bonus);
-  },
-  toAddresses: async (): Promise<void> => {
-    void Nav.toNamed(VenueRoutes.addresses, { cities: find(HomeController).showcase.cities });
-  },
-  toOrdered: async (): Promise<void> => {
-    void Nav.toNamed(OrderRoutes.ordered);
-  },
-  toOrders: async (): Promise<void> => {
-    void Nav.toNamed(OrderRoutes.orders);
-  },
-  toCards: async (): Promise<void> => {
-    const cards = await PaymentAPI.getCards();
-    if (cards.length > 0) void Nav.toNamed(OrderRoutes.cards, { cards });
-    else ToastHelper.error(tr('cards-empty'));
-  },
+  toProfile: (): Promise<void> => find(CustomerKey).openers.toProfile(),
+  toNotifications: (): Promise<void> => find(CustomerKey).openers.toNotifications(),
+  toBalance: (): Promise<void> => find(CustomerKey).openers.toBalance(),
+  toBonuses: (): Promise<void> => find(CustomerKey).openers.toBonuses(),
+  toAddresses: (): Promise<void> => find(CustomerKey).openers.toAddresses(),
+  toOrdered: (): Promise<void> => find(CustomerKey).openers.toOrdered(),
+  toOrders: (): Promise<void> => find(CustomerKey).openers.toOrders(),
+  toCards: (): Promise<void> => find(CustomerKey).openers.toCards(),
   /** Asks first; on yes the customer becomes a guest. */
-  signOut: async (): Promise<void> => {},
+  signOut: (): Promise<void> => find(CustomerKey).signOut(true),
 };

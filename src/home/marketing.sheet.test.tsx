@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccountRoutes } from '../account/account.routes';
+import type { CustomerController } from '../account/customer.controller';
+import { CustomerKey } from '../account/customer.key';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { CartController } from '../orders/cart.controller';
@@ -35,6 +35,7 @@ describe('marketing rows', () => {
 
 describe('toMarketing', () => {
   const enterPromoCode = vi.fn(async () => {});
+  const toGifts = vi.fn(async (_id: string) => {});
   let home: HomeController;
 
   function start(
@@ -42,8 +43,10 @@ describe('toMarketing', () => {
     entries: MarketingModel[],
     pick: (all: readonly MarketingModel[]) => MarketingModel | null,
   ) {
+    toGifts.mockClear();
     home = put(new HomeController(HomeDataModel.fromJson({ promoCodesEnabled })!), { permanent: true });
     put({ enterPromoCode } as unknown as CartController, { permanent: true, key: CartKey });
+    put({ openers: { toGifts } } as unknown as CustomerController, { permanent: true, key: CustomerKey });
     vi.spyOn(HomeAPI, 'getMarketing').mockResolvedValue(entries);
     return vi.spyOn(MarketingSheet, 'show').mockImplementation(async (all) => pick(all));
   }
@@ -55,10 +58,9 @@ describe('toMarketing', () => {
   ])('opens %s', async (_, pick, opened) => {
     start(false, [season, gift], pick);
     const seasons = vi.spyOn(home, 'toSeasons').mockResolvedValue();
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await toMarketing();
     expect(seasons.mock.calls).toEqual(opened === 'season' ? [['x1']] : []);
-    expect(to.mock.calls).toEqual(opened === 'gift' ? [[AccountRoutes.gift]] : []);
+    expect(toGifts.mock.calls).toEqual(opened === 'gift' ? [[gift.id]] : []);
   });
 
   it('offers only the promo-code entry when nothing is on sale (or the call failed), and opens the code entry', async () => {

@@ -1,10 +1,9 @@
-import { AccountRoutes } from '../account/account.routes';
+import { CustomerKey } from '../account/customer.key';
 import { IconModel } from '../core/config/icon.model';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { CartKey } from '../orders/cart.key';
@@ -71,8 +70,7 @@ export async function toMarketing(): Promise<void> {
   if (chosen === null) return;
   switch (chosen.type) {
     case 'gift':
-      await Nav.toNamed(AccountRoutes.gift);
-      return;
+      return find(CustomerKey).openers.toGifts(chosen.id);
     case 'season':
       return find(HomeKey).toSeasons(chosen.id);
     case 'promoCode':

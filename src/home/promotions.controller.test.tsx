@@ -77,7 +77,7 @@ describe('the promotion content', () => {
   it('opens a product and a link through their owners', async () => {
     start();
     const sheet = vi.spyOn(CatalogOpeners, 'showProduct').mockResolvedValue();
-    const open = vi.spyOn(Platforms.launcher, 'open');
+    const open = vi.spyOn(Platforms.inAppBrowser, 'open');
     await runPromotionContent(promotion({ type: 'product', value: 'p1' }));
     await runPromotionContent(promotion({ type: 'link', value: 'https://demo.example/terms' }));
     expect(sheet.mock.calls).toEqual([['p1']]);

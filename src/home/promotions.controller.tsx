@@ -1,4 +1,4 @@
-import { AccountRoutes } from '../account/account.routes';
+import { CustomerKey } from '../account/customer.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
@@ -33,8 +33,7 @@ export async function runPromotionContent(promotion: PromotionModel): Promise<vo
     case 'season':
       return home.toSeasons(value);
     case 'gift':
-      await Nav.toNamed(AccountRoutes.gift);
-      return;
+      return find(CustomerKey).openers.toGifts(value);
     case 'link':
       return openContentLink(value);
   }

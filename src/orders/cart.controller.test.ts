@@ -1,5 +1,6 @@
 import { MemoryStore } from '../core/platforms/kv-store';
 import { PriceModel } from '../catalog/price.model';
+import { AccountAPI } from '../account/account.api';
 import { runInAction } from 'mobx';
 import { CartAPI } from './cart.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -128,6 +129,9 @@ beforeEach(async () => {
   vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
   vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
   vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue(null);
+  vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
+  vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);
   await start();
 });
 
@@ -462,8 +466,8 @@ describe('clearing', () => {
 
   it('keeps a line added while the customer record is refreshed', async () => {
     await signIn();
-    let answer!: (v: unknown) => void;
-    vi.mocked(CartAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer!: (v: Record<string, unknown> | null) => void;
+    vi.mocked(AccountAPI.checkCustomer).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await add('soup', 'soupA');
     const clearing = cart.clearCart({ cart: regular });
     await add('pizza', 'pizzaS');

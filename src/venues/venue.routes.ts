@@ -44,5 +44,4 @@ export const VenueRoutes = {
   address: route<AddressArgs, AddressModel[]>('/address'),
   /** Closes with the chosen venue. */
   map: route<MapArgs, PlaceModel>('/map'),
-  call: route('/call'),
 };

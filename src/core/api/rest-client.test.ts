@@ -232,6 +232,44 @@ describe('failures', () => {
   });
 });
 
+describe('a refused identity', () => {
+  it('forgets the stored customer, tells its holder, and asks once more as a guest', async () => {
+    await StorageHelper.write(StoreKeys.customer, { id: 'c1', token: 'stale' });
+    await StorageHelper.write(StoreKeys.cart, [{ product: 'pizza' }]);
+    const told = vi.fn();
+    const off = RestClient.identityRefused.subscribe(told);
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    let calls = 0;
+    reply = async () => (++calls === 1 ? answer(401, 'Unauthorized', 'text/plain') : answer(200, '{"ok":true}'));
+    expect(await RestClient.request('GET', '/v1/customer/config/p')).toEqual({ ok: true });
+    off();
+    expect(seen.map((s) => s.url.searchParams.get('customerid'))).toEqual(['c1', null]);
+    expect((seen[1].init.headers as Record<string, string>).Authorization).toBeUndefined();
+    expect([StorageHelper.read(StoreKeys.customer), StorageHelper.read(StoreKeys.cart)]).toEqual([
+      undefined,
+      [{ product: 'pizza' }],
+    ]);
+    expect([told.mock.calls.length, RestClient.refusalUntold, toast.mock.calls.length]).toEqual([1, true, 0]);
+    RestClient.refusalUntold = false;
+  });
+
+  it('a refused change is not sent again as a guest', async () => {
+    await StorageHelper.write(StoreKeys.customer, { id: 'c1', token: 'stale' });
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    reply = async () => answer(401, 'Unauthorized', 'text/plain');
+    expect(await RestClient.request('POST', '/v1/customer/order', { data: { total: 1 } })).toBeNull();
+    expect([seen.length, toast.mock.calls.length, StorageHelper.read(StoreKeys.customer)]).toEqual([1, 0, undefined]);
+    RestClient.refusalUntold = false;
+  });
+
+  it("a guest's 401 is an ordinary failure, asked once", async () => {
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    reply = async () => answer(401, 'Войдите', 'text/plain');
+    expect(await RestClient.request('POST', '/v1/customer/promocode')).toBeNull();
+    expect([seen.length, toast.mock.calls[0]?.[0]]).toEqual([1, 'Войдите']);
+  });
+});
+
 describe('uploads', () => {
   it('posts the picked file without identification, naming the customer in a header', async () => {
     reply = async () => answer(200, '[{"file":"a1.jpg"}]');
@@ -240,6 +278,21 @@ describe('uploads', () => {
     expect(seen[0].url.search).toBe('');
     expect((seen[0].init.headers as Record<string, string>).customerid).toBe('c7');
     expect(seen[0].init.body).toBeInstanceOf(FormData);
+  });
+
+  it('names the part "image.jpg" as bytes, without location metadata, and carries the token like any call', async () => {
+    await StorageHelper.write(StoreKeys.customer, { id: 'c7', token: 'tk' });
+    reply = async () => answer(200, '[{"file":"a1.jpg"}]');
+    // A JPEG with an APP1 (EXIF, where the location sits) before its data.
+    const jpeg = new Uint8Array([
+      0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 0x45, 0x78, 0x69, 0x66, 0xff, 0xda, 0x01, 0xff, 0xd9,
+    ]);
+    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File([jpeg], 'holiday.png', { type: 'image/png' }));
+    await RestClient.uploadAvatar('c7', 'gallery');
+    const file = (seen[0].init.body as FormData).get('file') as File;
+    expect([file.name, file.type]).toEqual(['image.jpg', 'application/octet-stream']);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xda, 0x01, 0xff, 0xd9]);
+    expect((seen[0].init.headers as Record<string, string>).Authorization).toBe('Bearer tk');
   });
 
   it('a cancelled pick yields null without a call or toast; a failed upload shows the text', async () => {

@@ -6,8 +6,10 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
 import type { HttpReply } from '../platforms/http-transport';
+import { getFormData } from '../platforms/form-data';
 import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
+import { BusEvent } from '../services/event-bus';
 import { Settings } from '../settings';
 import { currentLocale, textIn, tr } from '../translations/translations';
 
@@ -57,7 +59,23 @@ function storedCustomer(): { id: string; token: string } | null {
   return { id: c.id, token: typeof c.token === 'string' ? c.token : '' };
 }
 
+/**
+ * A refused identity: the device forgets the stored customer at once (so the next call, and the next
+ * start, go as a guest) and tells whoever holds the customer.
+ */
+function forgetRefusedCustomer(): void {
+  void StorageHelper.remove(StoreKeys.customer);
+  void StorageHelper.remove(StoreKeys.token);
+  RestClient.refusalUntold = true;
+  RestClient.identityRefused.broadcast();
+}
+
 export class RestClient {
+  /** The server refused the stored customer's token (401); the customer's holder signs them out. */
+  static readonly identityRefused = new BusEvent<void>('identity-refused');
+  /** A refusal nobody has told the customer about yet: it may come before any screen can show a notice. */
+  static refusalUntold = false;
+
   /** The stored place identifier, or null. */
   static get placeId(): string | null {
     const v = StorageHelper.read(StoreKeys.placeId);
@@ -136,6 +154,14 @@ export class RestClient {
     } catch (e) {
       // The preloader goes first: the toast must not be raised under a screen that still blocks.
       preloader?.close();
+      if (e instanceof HttpFailure && e.status === 401 && customer !== null) {
+        forgetRefusedCustomer();
+        // A reading is asked once more as a guest, so the start and the menu still come; a change (an
+        // order, a payment) is never sent again under another identity.
+        if (method === 'GET') return RestClient.exchange(method, path, options);
+        // The sign-out notice says what happened; the server's bare refusal would only cover it.
+        return { ok: false, kind: 'status' };
+      }
       if (displayError) ToastHelper.error(RestClient.failureText(e));
       return { ok: false, kind: RestClient.failureKind(e) };
     }
@@ -167,10 +193,8 @@ export class RestClient {
   private static async upload(path: string, source: ImageSourceType, headers: Record<string, string>) {
     const preloader = Preloader.show();
     try {
-      const file = await Platforms.imagePicker.pick(source);
-      if (!file) return null;
-      const form = new FormData();
-      form.append('file', file, file.name);
+      const form = await getFormData(source);
+      if (form === null) return null;
       const customer = storedCustomer();
       const auth: Record<string, string> = customer?.token ? { Authorization: `Bearer ${customer.token}` } : {};
       const answer = await RestClient.send('POST', RestClient.address(path), { ...headers, ...auth }, form);

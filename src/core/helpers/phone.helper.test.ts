@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseAlert } from '../kit/base-alert';
 import { Platforms } from '../platforms/platforms';
 import type { UrlLauncher } from '../platforms/url-launcher';
 import { setLanguage } from '../translations/translations';
@@ -44,17 +45,18 @@ describe('PhoneHelper.call', () => {
       return true;
     },
   });
-  const realNotice = PhoneHelper.notice;
 
   beforeEach(() => {
     opened.length = 0;
     notices.length = 0;
     setLanguage('ru');
-    PhoneHelper.notice = vi.fn(async (text: string) => notices.push(text));
+    vi.spyOn(BaseAlert, 'show').mockImplementation(async (text: string) => {
+      notices.push(text);
+      return true;
+    });
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    PhoneHelper.notice = realNotice;
   });
 
   it('dials the cleaned number', async () => {

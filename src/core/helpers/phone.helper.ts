@@ -1,14 +1,8 @@
-import { ToastHelper } from '../kit/toast.helper';
+import { BaseAlert } from '../kit/base-alert';
 import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
 
 export class PhoneHelper {
-  /**
-   * Shows the notice for a device that cannot dial. The kit's acknowledged alert belongs here; until
-   * it is wired in, the notice goes out as a toast.
-   */
-  static notice: (text: string) => Promise<unknown> = async (text) => ToastHelper.info(text);
-
   /** The digits 0 to 9 of the text, the form phone numbers travel in. */
   static clean(phone: string | null | undefined): string {
     return phone == null ? '' : phone.replace(/[^0-9]/g, '');
@@ -33,6 +27,6 @@ export class PhoneHelper {
       return;
     }
     // The number as typed, brackets and dashes included: that is how the customer knows it.
-    await PhoneHelper.notice(tr('call-is-not-possible', phone));
+    await BaseAlert.show(tr('call-is-not-possible', phone));
   }
 }

@@ -19,6 +19,7 @@ export const StoreKeys = {
   guestPhone: 'guestPhone',
   sberpay: 'sberpay',
   customer: 'customer',
+  token: 'token',
   login: 'login',
   phone: 'phone',
   auth: 'auth',

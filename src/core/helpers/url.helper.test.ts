@@ -116,12 +116,37 @@ describe('URLHelper.open', () => {
 
   it.each([
     ['a messenger link', 'https://t.me/dorvik_news', 'tg:resolve?domain=dorvik_news'],
-    ['a link on another host', 'https://example.com/t.me', 'https://example.com/t.me'],
+    ['a plain web page', 'http://example.com/a', 'http://example.com/a'],
     ['a phone call', 'tel:+79990001122', 'tel:+79990001122'],
+    ['a mail address', 'mailto:hi@example.com', 'mailto:hi@example.com'],
   ])('hands %s to the launcher', async (_, address, opened) => {
     const fake = launcher(true);
     await URLHelper.open(address);
     expect(fake.open).toHaveBeenCalledWith(opened);
+  });
+
+  it('shows a secure page in the in-app browser, not the system', async () => {
+    const fake = launcher(true);
+    const browser = vi.spyOn(Platforms.inAppBrowser, 'open');
+    await URLHelper.open('https://example.com/t.me');
+    expect(browser).toHaveBeenCalledWith('https://example.com/t.me', '');
+    expect(fake.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/app/shared_prefs/x.xml',
+    'not an address',
+  ])('refuses %s without opening or offering anything', async (address) => {
+    const fake = launcher(true);
+    const browser = vi.spyOn(Platforms.inAppBrowser, 'open');
+    const dialog = vi.spyOn(BaseDialog, 'show');
+    await URLHelper.open(address);
+    expect(fake.open).not.toHaveBeenCalled();
+    expect(browser).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('keeps a messenger path from adding a parameter', async () => {

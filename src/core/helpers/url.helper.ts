@@ -7,6 +7,7 @@ import { Platforms } from '../platforms/platforms';
 import { Settings } from '../settings';
 import { currentLocale, tr } from '../translations/translations';
 import { DeviceHelper } from './device.helper';
+import { linkRoute } from './link-scheme';
 
 export const IMAGE_SIZES = ['none', 'sm', 'md', 'lg'] as const;
 /** The size of a CDN picture; the stored name is the big one. */
@@ -119,12 +120,21 @@ export class URLHelper {
   }
 
   /**
-   * Hands the address to the app that takes it; a messenger link goes to the messenger's own app.
-   * An address nothing can open is offered for copying instead.
+   * Opens an address by the app's one scheme table: a secure web page in the in-app browser (a
+   * messenger link in the messenger's own app), plain http and other apps' schemes through the system,
+   * and never a scheme that would run inside the app (javascript:, data:, file:). An address nothing
+   * can open is offered for copying instead.
    */
   static async open(address: string): Promise<void> {
+    const route = linkRoute(address);
+    if (route === 'refused') return;
+    const messenger = URLHelper.messengerLink(address);
+    if (route === 'inApp' && messenger === null) {
+      await Platforms.inAppBrowser.open(address, '');
+      return;
+    }
     if (await Platforms.launcher.canOpen(address)) {
-      await Platforms.launcher.open(URLHelper.messengerLink(address) ?? address);
+      await Platforms.launcher.open(messenger ?? address);
       return;
     }
     const answer = await BaseDialog.show(tr('url-is-not-possible', address), {

@@ -95,8 +95,12 @@ export interface BaseTextFieldProps {
   autofocus?: boolean;
   /** Shown but not editable. */
   disabled?: boolean;
+  /** Shown and selectable, not editable. */
+  readOnly?: boolean;
   /** The text as typed, on every change. */
   onChanged?: (text: string) => void;
+  /** Rewrites the text as it is typed (an input mask); the field shows the rewritten text. */
+  format?: (typed: string) => string;
   /** What the form stores for the typed text. Default the text itself. */
   transform?: (text: string) => unknown;
   testId?: string;
@@ -104,7 +108,10 @@ export interface BaseTextFieldProps {
 
 /** A one-line text field in the app's outlined frame, registered with its form. */
 export function BaseTextField(props: BaseTextFieldProps) {
-  const [text, setText] = useState(props.initialValue ?? '');
+  const [text, setText] = useState(() => {
+    const first = props.initialValue ?? '';
+    return props.format ? props.format(first) : first;
+  });
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const { decoration } = props;
@@ -134,6 +141,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
       type={props.type ?? 'text'}
       inputmode={props.inputMode}
       maxlength={props.maxLength}
+      readonly={props.readOnly}
       counter={false}
       disabled={props.disabled}
       label={decoration.label}
@@ -145,7 +153,10 @@ export function BaseTextField(props: BaseTextFieldProps) {
       errorText={error ?? undefined}
       data-testid={props.testId}
       onIonInput={(e) => {
-        const next = String(e.detail.value ?? '');
+        const typed = String(e.detail.value ?? '');
+        const next = props.format ? props.format(typed) : typed;
+        // A refused character must leave the field even when the state does not change.
+        if (next !== typed) e.target.value = next;
         setText(next);
         // A message about the old text would be stale; the next check shows a new one.
         if (error !== null) setError(null);

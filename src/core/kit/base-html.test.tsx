@@ -103,13 +103,13 @@ describe('BaseHTML links', () => {
   });
 
   it('opens an allowed link through the launcher, never by following it', async () => {
-    render(<BaseHTML html='<p><a href="https://x.test/page">web</a></p>' />);
+    render(<BaseHTML html='<p><a href="http://x.test/page">web</a></p>' />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     act(() => {
       screen.getByText('web').dispatchEvent(click);
     });
     expect(click.defaultPrevented).toBe(true);
-    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith('https://x.test/page'));
+    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith('http://x.test/page'));
   });
 
   it("hands every link to the app's one link handler", async () => {

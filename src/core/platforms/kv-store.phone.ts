@@ -2,8 +2,8 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from './kv-store';
 
-// The customer record carries the sign-in token: it lives in the Keystore-backed store, not plain preferences.
-const SECRET_KEYS = new Set(['customer']);
+// The customer record and the token are the sign-in secret: they live in the Keystore-backed store, not plain preferences.
+const SECRET_KEYS = new Set(['customer', 'token']);
 
 export class PhoneStore implements KeyValueStore {
   async loadAll() {

@@ -7,7 +7,8 @@ import { WebSqlDatabase } from './sql-database';
 
 /** A device that answers every call and keeps what it was asked, for unit tests. */
 export class FakeDevice {
-  readonly shared: Array<{ title: string; text: string }> = [];
+  readonly shared: string[] = [];
+  readonly browsed: string[] = [];
   readonly copied: string[] = [];
   readonly opened: string[] = [];
   readonly statusBarColors: string[] = [];
@@ -25,7 +26,7 @@ export class FakeDevice {
     return {
       app: { version: async () => Settings.appVersion, language: () => 'en', followBackButton: () => false },
       store: new MemoryStore(),
-      share: { share: async (title, text) => void this.shared.push({ title, text }) },
+      share: { share: async (text) => void this.shared.push(text) },
       clipboard: { write: async (text) => void this.copied.push(text) },
       launcher: {
         canOpen: async () => true,
@@ -35,6 +36,13 @@ export class FakeDevice {
         },
       },
       imagePicker: { pick: async () => null },
+      inAppBrowser: {
+        native: false,
+        open: async (url) => {
+          this.browsed.push(url);
+          return () => {};
+        },
+      },
       push,
       appUpdate: { isAvailable: async () => false, startImmediate: async () => {} },
       installSource: { get: async () => 'unknown' },

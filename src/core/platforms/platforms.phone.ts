@@ -2,7 +2,8 @@ import { PhoneAppShell } from './app-shell.phone';
 import { PhoneAppUpdate } from './app-update.phone';
 import { PhoneClipboard } from './clipboard.phone';
 import { PhoneHttpTransport } from './http-transport.phone';
-import { WebImagePicker } from './image-picker';
+import { PhoneImagePicker } from './image-picker.phone';
+import { PhoneInAppBrowser } from './in-app-browser.phone';
 import { PhoneInstallSource } from './install-source.phone';
 import { PhoneStore } from './kv-store.phone';
 import { PhoneOrientation } from './orientation.phone';
@@ -14,14 +15,15 @@ import { PhoneStatusBar } from './status-bar.phone';
 import { PhoneUrlLauncher } from './url-launcher.phone';
 
 export function phonePlatforms(): PlatformSet {
+  const launcher = new PhoneUrlLauncher();
   return {
     app: new PhoneAppShell(),
     store: new PhoneStore(),
     share: new PhoneShare(),
     clipboard: new PhoneClipboard(),
-    launcher: new PhoneUrlLauncher(),
-    // The WebView's file input offers the camera and the gallery itself.
-    imagePicker: new WebImagePicker(),
+    launcher,
+    imagePicker: new PhoneImagePicker(),
+    inAppBrowser: new PhoneInAppBrowser(launcher),
     push: new PhonePush(),
     appUpdate: new PhoneAppUpdate(),
     installSource: new PhoneInstallSource(),

@@ -40,7 +40,7 @@ describe('browser forms settle however the browser answers', () => {
     ['a dismissed sheet', vi.fn(async () => Promise.reject(new DOMException('', 'AbortError')))],
   ])('share: %s', async (_, share) => {
     vi.stubGlobal('navigator', { ...navigator, share });
-    await expect(new WebShare().share('Pizza', 'https://x.test/p')).resolves.toBeUndefined();
+    await expect(new WebShare().share('Pizza :: https://x.test/p')).resolves.toBeUndefined();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { AppUpdate } from './app-update';
 import type { Clipboard } from './clipboard';
 import type { HttpTransport } from './http-transport';
 import type { ImagePicker } from './image-picker';
+import type { InAppBrowser } from './in-app-browser';
 import type { InstallSourceReader } from './install-source';
 import type { KeyValueStore } from './kv-store';
 import type { Orientation } from './orientation';
@@ -22,6 +23,7 @@ export interface PlatformSet {
   clipboard: Clipboard;
   launcher: UrlLauncher;
   imagePicker: ImagePicker;
+  inAppBrowser: InAppBrowser;
   push: Push;
   appUpdate: AppUpdate;
   installSource: InstallSourceReader;
@@ -65,6 +67,9 @@ export class Platforms {
   }
   static get imagePicker(): ImagePicker {
     return installed().imagePicker;
+  }
+  static get inAppBrowser(): InAppBrowser {
+    return installed().inAppBrowser;
   }
   static get push(): Push {
     return installed().push;

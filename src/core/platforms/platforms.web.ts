@@ -3,6 +3,7 @@ import { WebAppUpdate } from './app-update';
 import { WebClipboard } from './clipboard';
 import { WebHttpTransport } from './http-transport';
 import { WebImagePicker } from './image-picker';
+import { WebInAppBrowser } from './in-app-browser';
 import { WebInstallSource } from './install-source';
 import { WebStore } from './kv-store.web';
 import { WebOrientation } from './orientation';
@@ -21,6 +22,7 @@ export function webPlatforms(): PlatformSet {
     clipboard: new WebClipboard(),
     launcher: new WebUrlLauncher(),
     imagePicker: new WebImagePicker(),
+    inAppBrowser: new WebInAppBrowser(),
     push: new WebPush(),
     appUpdate: new WebAppUpdate(),
     installSource: new WebInstallSource(),

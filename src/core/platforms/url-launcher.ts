@@ -1,3 +1,5 @@
+import { linkRoute, parseLink } from '../helpers/link-scheme';
+
 /** Hands an address to whatever app handles its scheme (browser, dialler, a bank app). */
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -8,12 +10,9 @@ export interface UrlLauncher {
 // Schemes the page itself would load; everything else belongs to another app.
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
+/** A well-formed address of a scheme the app may hand over; null for one it refuses (javascript:, data:, file:). */
 export function parseAddress(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
+  return linkRoute(url) === 'refused' ? null : parseLink(url);
 }
 
 /**
@@ -30,10 +29,10 @@ export class WebUrlLauncher implements UrlLauncher {
     const parsed = parseAddress(url);
     if (parsed === null) return false;
     if (WEB_SCHEMES.has(parsed.protocol)) {
-      window.open(url, '_blank', 'noopener');
+      window.open(parsed.href, '_blank', 'noopener');
     } else {
       // Leaves the page in place: the browser or WebView hands the address to the system.
-      window.location.href = url;
+      window.location.href = parsed.href;
     }
     return true;
   }

@@ -1,36 +1,77 @@
+import { IonPage } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
+import { linkRoute } from '../helpers/link-scheme';
 import { BaseAppBar } from '../kit/base-app-bar';
+import { BaseBackground } from '../kit/base-background';
+import { Nav } from '../routes/navigator';
+import { isPlatformPage } from './in-app-browser';
 import { Platforms } from './platforms';
 import './web-view.css';
 
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * A page body showing a web page under an app bar with the title and back. Interim form: pages of the
- * app's own origin show in a frame; any other address is handed to the launcher (browser or bank app).
- */
-export function getWebView(title: string, url: string): ReactElement {
-  return <WebViewBody title={title} url={url} />;
+/** How a page is shown: in the separate native view, framed (a browser build), or not at all. */
+export function webViewMode(url: string, native: boolean): 'native' | 'frame' | 'tab' | 'system' | 'none' {
+  const route = linkRoute(url);
+  if (native) return route === 'inApp' ? 'native' : route === 'system' ? 'system' : 'none';
+  if (route !== 'refused' && isPlatformPage(url)) return 'frame';
+  return route === 'inApp' ? 'tab' : route === 'system' ? 'system' : 'none';
 }
 
 function WebViewBody(props: { title: string; url: string }) {
-  const framed = sameOrigin(props.url);
+  const { title, url } = props;
+  const mode = webViewMode(url, Platforms.inAppBrowser.native);
   useEffect(() => {
-    if (!framed) void Platforms.launcher.open(props.url);
-  }, [framed, props.url]);
+    if (mode === 'system') {
+      // Not a secure web page: the app that takes the scheme opens it, and the view stays empty.
+      void Platforms.launcher.open(url);
+      return;
+    }
+    if (mode !== 'native' && mode !== 'tab') return;
+    let close: (() => void) | null = null;
+    let gone = false;
+    // Closed by its own button: the page under it goes too.
+    const onClosed = () => {
+      if (!gone) Nav.back();
+    };
+    void Platforms.inAppBrowser.open(url, title, onClosed).then((closer) => {
+      if (gone) closer();
+      else close = closer;
+    });
+    // The native view closes with its page: callers close the page by closing their route.
+    return () => {
+      gone = true;
+      close?.();
+    };
+  }, [mode, url, title]);
   return (
-    <div className="web-view">
-      <BaseAppBar title={props.title} />
-      {framed && (
-        // No "allow-same-origin": the framed page gets an opaque origin and cannot read the app's store.
-        <iframe className="web-view-frame" title={props.title} src={props.url} sandbox="allow-forms allow-scripts" />
-      )}
+    <div className="web-view-frame">
+      <BaseAppBar title={title} />
+      <div className="web-view-body">
+        {mode === 'frame' && (
+          // No same-origin grant: the framed page cannot read the app's storage even on one host.
+          <iframe
+            className="web-view-iframe"
+            title={title}
+            src={url}
+            sandbox="allow-scripts allow-forms allow-popups"
+            referrerPolicy="no-referrer"
+            data-testid="web-view"
+          />
+        )}
+      </div>
     </div>
   );
+}
+
+/** The page of a web address: the app bar with the title, and the page filling the rest. */
+export function getWebView(title: string, url: string): ReactElement {
+  return (
+    <BaseBackground className="web-view-page">
+      <WebViewBody title={title} url={url} />
+    </BaseBackground>
+  );
+}
+
+/** The same inside a page of its own, for routes that are nothing else. */
+export function WebViewPage(props: { id: string; title: string; url: string }): ReactElement {
+  return <IonPage id={props.id}>{getWebView(props.title, props.url)}</IonPage>;
 }

@@ -442,4 +442,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'unreadable-answer': "The server's answer could not be read.",
   'server-error': 'Server error (%s). Please try again later.',
   'not-saved': 'The device could not save your data: the next change tries again.',
+  // Sign-in, the customer and the in-app browser.
+  'yandex-id': 'Yandex ID',
+  'vk-id': 'VK ID',
+  'session-ended': 'Your session has ended. Sign in again to continue as a customer.',
 };

@@ -441,6 +441,10 @@ const table = {
   'unreadable-answer': 'Не удалось прочитать ответ сервера.',
   'server-error': 'Ошибка сервера (%s). Попробуйте ещё раз позже.',
   'not-saved': 'Не удалось сохранить данные на устройстве: изменения будут сохранены при следующей попытке.',
+  // Sign-in, the customer and the in-app browser.
+  'yandex-id': 'Яндекс ID',
+  'vk-id': 'VK ID',
+  'session-ended': 'Сеанс входа завершён. Войдите снова, чтобы продолжить как клиент.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, openHome, settled, type StandIn, test } from './support';
+
+// The demo project speaks Russian.
+const t = (key: keyof typeof ru, ...args: string[]) => args.reduce<string>((s, a) => s.replace('%s', a), ru[key]);
+
+async function control(page: Page, standIn: StandIn, uid?: string) {
+  const q = new URLSearchParams({ deviceId: standIn.deviceId, ...(uid ? { uid } : {}) });
+  return (await page.request.get(`/__control/account?${q}`)).json();
+}
+
+/** From the home screen to the sign-in way's first page, as a guest. */
+async function startSignIn(page: Page, way: keyof typeof ru) {
+  await page.locator('#home-page').getByTestId('home-profile').click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: t('sign-in') })
+    .click();
+  const sheet = page.getByTestId('authorization-type-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(t(way)).click();
+}
+
+async function sendPhone(page: Page, standIn: StandIn) {
+  await startSignIn(page, 'phone-authorization');
+  const form = page.locator('#sign-in-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('phone-field').locator('input').pressSequentially('9991234567');
+  await expect(form.getByTestId('phone-field').locator('input')).toHaveValue('+7 (999) 123-45-67');
+  const src = await form.getByTestId('captcha').locator('img').getAttribute('src');
+  const uid = new URL(src ?? '').searchParams.get('uid') ?? '';
+  await expect.poll(async () => (await control(page, standIn, uid)).captcha).toMatch(/^\d{4}$/);
+  const { captcha } = await control(page, standIn, uid);
+  await form.getByTestId('captcha-code').locator('input').fill(captcha);
+  await form.getByTestId('accept-terms').locator('ion-checkbox').click();
+  await settled(page);
+  await page.screenshot({ path: 'reports/sign-in.png' });
+  await form.getByRole('button', { name: t('sign-in') }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('+7 (999) 123-45-67');
+  await confirm.getByRole('button', { name: t('everything-is-correct') }).click();
+}
+
+async function signInByPhone(page: Page, standIn: StandIn) {
+  await sendPhone(page, standIn);
+  await expect(page.locator('#otp-page')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'reports/otp.png' });
+  const { codes } = await control(page, standIn);
+  await page.locator('#otp-page').getByTestId('otp-input').fill(codes['79991234567']);
+}
+
+const drawer = (page: Page) => page.getByTestId('drawer-right');
+
+test.describe('sign-in', () => {
+  test('by phone with captcha and code; a restart keeps the customer; profile, avatar; sign-out stays out', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await signInByPhone(page, standIn);
+    await expect(page.locator('#home-page')).toBeVisible();
+    await expect(page.locator('#sign-in-page')).toHaveCount(0);
+
+    // The secret stays out of anything a framed page could read, and the next start still knows the customer.
+    await page.reload();
+    await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await drawer(page).getByText(t('profile')).click();
+    const profile = page.locator('#profile-page');
+    await expect(profile).toBeVisible();
+    await expect(profile.getByTestId('phone-field').locator('input')).toHaveValue('+7 (999) 123-45-67');
+    await profile.getByTestId('name-field').locator('input').fill('Анна');
+    const chooser = page.waitForEvent('filechooser');
+    await profile.getByTestId('profile-avatar').click();
+    await page.getByTestId('image-source-sheet').getByText(t('gallery')).click();
+    // A JPEG carrying a location block (APP1) that must not reach the server.
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 0x47, 0x50, 0x53, 0x21, 0xff, 0xd9]);
+    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: jpeg });
+    const avatar = profile.getByTestId('profile-avatar').locator('img');
+    await expect(avatar).toHaveAttribute('src', /\/v1\/avatars\//);
+    const uploaded = await page.request.get((await avatar.getAttribute('src')) ?? '');
+    expect([...(await uploaded.body())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    await settled(page);
+    await page.screenshot({ path: 'reports/profile.png' });
+    await profile.getByRole('button', { name: t('save') }).click();
+    await expect(page.locator('#profile-page')).toHaveCount(0);
+
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toContainText('Анна');
+    await drawer(page).getByText(t('sign-out')).click();
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('yes') })
+      .click();
+    await expect(page.getByText(t('farewell', 'Анна'))).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
+  });
+
+  test("the external road: the provider page's succeed button signs the device in", async ({ page }) => {
+    await openHome(page);
+    await startSignIn(page, 'yandex-authorization');
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('okay') })
+      .click();
+    const external = page.locator('#external-auth-page');
+    await expect(external).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'reports/external-auth.png' });
+    await page.frameLocator('#external-auth-page iframe').getByRole('button', { name: 'Войти' }).click();
+    await expect(external).toHaveCount(0);
+    await expect(page.getByText(t('greeting', ''))).toBeVisible();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('a refused token signs the device out, keeps going as a guest and says so', async ({ page, standIn }) => {
+    await openHome(page, { customer: { id: 'c1', token: 'stale', name: 'Ann' } });
+    // The start was asked again as a guest: nothing is stored any more.
+    expect((await standIn.log()).filter((l) => l.path.startsWith('/v1/customer/config/')).length).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem('dorvik.customer'))).toBeNull();
+    // Toasts drop the closing full stop.
+    await expect(page.getByText(t('session-ended').replace(/\.$/, ''))).toBeVisible();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
+  });
+
+  test('the about dialog names the app and its version', async ({ page }) => {
+    await openHome(page);
+    await page
+      .locator('#home-page')
+      .getByRole('button', { name: t('menu') })
+      .click();
+    await page.getByTestId('drawer-left').getByText(t('about-app')).click();
+    const about = page.getByRole('dialog', { name: t('about-app') });
+    await expect(about).toContainText(t('app-name'));
+    await expect(about).toContainText(/v\d+\.\d+\.\d+/);
+    await settled(page);
+    await page.screenshot({ path: 'reports/about.png' });
+    await about.getByRole('button', { name: t('close') }).click();
+    await expect(about).toHaveCount(0);
+  });
+
+  test("follow-us lists the brand's networks and opens the chosen page outside the app", async ({ page }) => {
+    await page.context().route('https://vk.com/**', (r) => r.fulfill({ body: 'vk' }));
+    await openHome(page);
+    await page
+      .locator('#home-page')
+      .getByRole('button', { name: t('menu') })
+      .click();
+    await page.getByTestId('drawer-left').getByText('Мы в соцсетях').click();
+    const sheet = page.getByTestId('social-sheet');
+    await expect(sheet).toContainText(t('vk'));
+    await expect(sheet).toContainText(t('youtube'));
+    await settled(page);
+    await page.screenshot({ path: 'reports/follow-us.png' });
+    const popup = page.waitForEvent('popup');
+    await sheet.getByText(t('vk')).click();
+    expect((await popup).url()).toBe('https://vk.com/dorvik.demo');
+  });
+
+  test('the call road: the page names the number, and the confirmed call signs the device in', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ areas: { account: { callRoad: true } } });
+    await openHome(page);
+    await sendPhone(page, standIn);
+    const call = page.locator('#call-page');
+    await expect(call).toContainText('+7 (800) 555-35-35');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBe('true');
+    await settled(page);
+    await page.screenshot({ path: 'reports/call.png' });
+    await page.request.post('/__control/account/call', { data: { deviceId: standIn.deviceId } });
+    await expect(call).toHaveCount(0);
+    await expect(page.locator('#sign-in-page')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBeNull();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,136 @@
+import { runInAction } from 'mobx';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { find, findOrNull } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
+import { CartKey } from '../orders/cart.key';
+import { OrderRoutes } from '../orders/order.routes';
+import { PaymentAPI } from '../orders/payment.api';
+import { VenueRoutes } from '../venues/venue.routes';
+import { AccountAPI } from './account.api';
+import { AccountRoutes } from './account.routes';
+import type { CustomerController, NextPage } from './customer.controller';
+import { CustomerModel } from './customer.model';
+import { GiftModel } from './gift.model';
+import { SeasonModel } from './season.model';
+
+/**
+ * How the drawer, the home screen and the other callers reach the customer's pages. Each does nothing
+ * for a guest unless it says otherwise. Pages that are not built yet open their route's placeholder.
+ */
+export class CustomerOpeners {
+  constructor(private readonly owner: CustomerController) {}
+
+  async toProfile(): Promise<void> {
+    if (!this.owner.isAuth) return;
+    await this.owner.checkCustomer(true);
+    const saved = await Nav.toNamed(AccountRoutes.profile, { customer: this.owner.customer });
+    // Only a record of the same customer replaces it: the page may have deleted the account meanwhile.
+    if (saved instanceof CustomerModel && this.owner.isAuth && saved.id === this.owner.customer.id) {
+      const token = saved.token !== '' ? saved.token : this.owner.customer.token;
+      runInAction(() => {
+        this.owner.customer = CustomerModel.fromJson({ ...saved.toJson(), token });
+      });
+    }
+  }
+
+  async toBalance(): Promise<void> {
+    if (!this.owner.isAuth) return;
+    await this.owner.checkCustomer(true);
+    const { customer } = this.owner;
+    await Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
+  }
+
+  async toBonuses(): Promise<void> {
+    if (!this.owner.isAuth) return;
+    await this.owner.checkCustomer(true);
+    await Nav.toNamed(AccountRoutes.bonus);
+  }
+
+  async toOrders(): Promise<void> {
+    if (this.owner.isAuth) await Nav.toNamed(OrderRoutes.orders);
+  }
+
+  async toOrdered(): Promise<void> {
+    if (this.owner.isAuth) await Nav.toNamed(OrderRoutes.ordered);
+  }
+
+  async toCards(): Promise<void> {
+    if (!this.owner.isAuth) return;
+    const cards = await PaymentAPI.getCards();
+    if (cards.length > 0) await Nav.toNamed(OrderRoutes.cards, { cards });
+    else ToastHelper.error(tr('cards-empty'));
+  }
+
+  async toAddresses(): Promise<void> {
+    if (!this.owner.isAuth) return;
+    await Nav.toNamed(VenueRoutes.addresses, { cities: find(HomeKey).showcase.cities });
+  }
+
+  async toNotifications(): Promise<void> {
+    if (this.owner.isAuth) await Nav.toNamed(AccountRoutes.notifications);
+  }
+
+  /** The customer's QR code for the current place; a guest is asked to sign in. */
+  async toQRCode(): Promise<void> {
+    if (!this.owner.isAuth) {
+      await this.owner.request();
+      return;
+    }
+    const code = await AccountAPI.getCode(findOrNull(HomeKey)?.showcase.place?.id ?? null);
+    if (code !== null) await Nav.toNamed(OrderRoutes.qrcode);
+  }
+
+  /** A gift's page; a guest signs in first and lands on it after. */
+  async toGifts(giftId: string): Promise<void> {
+    if (findOrNull(HomeKey)?.showcase.giftsEnabled !== true) {
+      ToastHelper.info(tr('no-gifts'));
+      return;
+    }
+    const gift = (await AccountAPI.getGifts()).find((g) => g.id === giftId);
+    if (gift === undefined) return;
+    if (!this.owner.isAuth) await this.owner.request({ nextPage: '/gift', data: gift });
+    else await Nav.toNamed(AccountRoutes.gift, { gift });
+  }
+
+  /** Asks for the phone number and sets it; false when dismissed or refused. */
+  async setPhone(): Promise<boolean> {
+    const { PhoneSheet } = await import('./phone.sheet');
+    const phone = await PhoneSheet.show();
+    if (phone === null) return false;
+    const answer = await AccountAPI.setPhone(phone);
+    if (answer === null) return false;
+    const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : this.owner.customer.token;
+    runInAction(() => {
+      this.owner.customer = CustomerModel.fromJson({ ...answer, token });
+    });
+    return true;
+  }
+
+  /** After a sign-in that a page asked for: on to that page. */
+  async continueWith(nextPage: NextPage | undefined): Promise<void> {
+    const { data } = this.owner;
+    switch (nextPage) {
+      case '/profile':
+        return this.toProfile();
+      case '/orders':
+        return this.toOrders();
+      case '/balance':
+        return this.toBalance();
+      case '/checkout':
+        return find(CartKey).host.openCheckout();
+      case '/qrcode':
+        if (data instanceof GiftModel) return this.toQRCode();
+        return;
+      case '/season':
+        if (data instanceof SeasonModel) return find(HomeKey).toSeasons(data.id);
+        return;
+      case '/gift':
+        if (data instanceof GiftModel) return this.toGifts(data.id);
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import { expect, INTRO_DONE, openBound, openHome, scrollToProduct, settled, test } from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 
 interface AxeNode {

@@ -3,7 +3,7 @@ import { ru } from '../src/core/translations/ru';
 import { expect, nextFrames, openHome, shoot, test, visiblePage, settled } from './support';
 
 // The demo's customer as the platform knows them; promo codes are for signed-in customers.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const toast = (page: Page) => page.locator('.app-toast');
 
 async function quickAdd(page: Page, id: string, times = 1) {

@@ -87,7 +87,8 @@ test('a news item opens from the news page; its link opens after the sheet has c
 });
 
 test('the campaigns sheet lists the season and the gift on sale, with the promo-code entry', async ({ page }) => {
-  const home = await openHome(page);
+  // Signed in: a guest is asked to sign in before the gift.
+  const home = await openHome(page, { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна' } });
   await home.getByTestId('bottom-marketing').click();
   const sheet = page.getByTestId('marketing-sheet');
   await expect(sheet.getByText(ru.campaigns)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import { expect, openHome, settled, shoot, test } from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const notice = (key: string) => ru[key].replace(/\.$/, '');
 
 const scroller = (home: Locator) => home.getByTestId('home-scroll');
@@ -183,7 +183,7 @@ for (const size of SIZES) {
         await backFrom(page, pageId);
       }
       await home.getByTestId('home-profile').click();
-      await expect(drawer).toContainText('1 200');
+      await expect(drawer).toContainText('5 000');
       await shoot(page, `home-${size.name}-customer-drawer`);
     });
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import { demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79991234567' };
+// As the stand-in keeps c1: the customer check at start brings the record up to date.
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
 
 /** The test build's page that pays a stand-in order of 1 250 ₽ through the real bar, as a signed-in customer. */
 async function openPayment(page: Page) {
@@ -78,7 +79,7 @@ test.describe('paying', () => {
     await demo.getByTestId('payment-button').click();
     const sheet = page.getByTestId('sberpay-sheet');
     const phone = sheet.getByRole('textbox', { name: ru.phone });
-    await expect(phone).toHaveValue('+7 (999) 123-45-67');
+    await expect(phone).toHaveValue('+7 (999) 000-12-34');
     await phone.fill('');
     await phone.pressSequentially('916123456');
     await sheet.getByRole('button', { name: ru.send }).click();

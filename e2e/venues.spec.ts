@@ -3,7 +3,7 @@ import { ru } from '../src/core/translations/ru';
 import { en } from '../src/core/translations/en';
 import { demoCode, expect, INTRO_DONE, nextFrames, openBound, openHome, settled, shoot, test } from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 1200, bonuses: 35 };
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const toast = (page: Page) => page.locator('.app-toast');
 const sheet = (page: Page) => page.locator('.overlay-layer');
 const obtaining = (page: Page) => page.locator('#obtaining-page');

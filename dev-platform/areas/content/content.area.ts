@@ -63,6 +63,13 @@ export function contentRoutes(app: FastifyInstance, devices?: DeviceState<Conten
       gifts: extras.gifts.filter((g) => offered(g, settings?.giftsEnabled)),
     };
   });
+
+  // The gift programmes of the place, for a signed-in customer.
+  app.get('/v1/customer/gifts', async (req, reply) => {
+    if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы увидеть подарки');
+    const placeId = query(req, 'placeid');
+    return extras.gifts.filter((g) => !placeId || (g.places ?? []).includes(placeId));
+  });
 }
 
 /** The project's promotions and news (pictures and HTML texts) and the campaigns a place sells. */

@@ -5,7 +5,9 @@ import { HomeRoutes } from './home.routes';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
 
+import { MessagesOpeners } from '../account/messages.openers';
 import { NotificationHelper } from '../account/notification.helper';
+import type { RoomModel } from '../account/message.model';
 import type { SeasonModel } from '../account/season.model';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
@@ -43,13 +45,10 @@ export const HomeLinks = {
     void Nav.toNamed(HomeRoutes.promotions, { promotionId });
   },
   /** Fetches an information page and opens it, or tells that nothing was found. */
-  openInformationItem: async (informationItemId: string): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.informationItem, { informationItemId });
-  },
+  openInformationItem: (informationItemId: string): Promise<void> =>
+    MessagesOpeners.openInformationItem(informationItemId),
   /** Fetches an agreement and opens it, or tells that nothing was found. */
-  openAgreement: async (agreementId: string): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.agreement, { agreementId });
-  },
+  openAgreement: (agreementId: string): Promise<void> => MessagesOpeners.openAgreement(agreementId),
   /** The news item's sheet. */
   showNews: async (newsId: string): Promise<void> => {
     void Nav.toNamed(HomeRoutes.news, { newsId });
@@ -59,11 +58,12 @@ export const HomeLinks = {
     void Nav.toNamed(OrderRoutes.order, { orderId });
   },
   /** Puts a message at the top of the open chat. */
-  addChatMessage: (_message: unknown): void => {},
+  addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),
   /** Asks a guest for a name and phone; null when dismissed. */
   pickGuest: async (): Promise<GuestDetails | null> => null,
   /** Creates or fetches the chat room; null when the request failed. */
-  createRoom: async (_guest: GuestDetails | null, _token: string | null): Promise<object | null> => null,
+  createRoom: (guest: GuestDetails | null, token: string | null): Promise<RoomModel | null> =>
+    MessagesOpeners.createRoom(guest, token),
   /** The review form, without arguments. */
   openReviewForm: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.review, {});

@@ -1,6 +1,9 @@
 import { AccountRoutes } from '../account/account.routes';
 import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
+import { MessagesAPI } from '../account/messages.api';
+import { MessagesOpeners } from '../account/messages.openers';
+import type { CitySelectorModel } from '../account/support-place.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
 import { Nav } from '../core/routes/navigator';
@@ -29,27 +32,21 @@ export const HomeScreenLinks = {
   openPromotions: async (): Promise<void> => {
     void Nav.toNamed(HomeRoutes.promotions);
   },
-  openInformation: async (information: InformationModel[]): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.information, { information });
-  },
+  openInformation: (information: InformationModel[]): Promise<void> => MessagesOpeners.openInformation(information),
   /** The delivery areas of the current place; empty when the call failed. */
   getAreas: async (): Promise<unknown[]> => [],
   showAreas: async (_areas: unknown[]): Promise<void> => {},
   /** Picks a topic among the undedicated ones and opens the support form for it. */
-  openSupport: async (support: SupportModel): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.support, { label: support.label });
-  },
+  openSupport: (support: SupportModel): Promise<void> => MessagesOpeners.openSupport(support),
   /** The places list the support form offers; empty when the call failed. */
-  getCities: async (): Promise<unknown[]> => [],
+  getCities: (): Promise<CitySelectorModel[]> => MessagesAPI.getCities(),
   pickSocial: async (_socials: SocialModel): Promise<SocialItemModel | null> => null,
   /** Fetches the news and opens their list. */
   openNews: async (): Promise<void> => {
     void Nav.toNamed(HomeRoutes.news);
   },
   /** Fetches the agreements and opens their list. */
-  openAgreements: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.agreements);
-  },
+  openAgreements: (): Promise<void> => MessagesOpeners.openAgreements(),
   showAbout: async (): Promise<void> => {},
   /** The campaigns sheet and what its chosen entry leads to. */
   toMarketing: async (): Promise<void> => {},
@@ -60,9 +57,7 @@ export const HomeScreenLinks = {
   toProfile: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.profile, { customer: find(CustomerKey).customer });
   },
-  toNotifications: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.notifications);
-  },
+  toNotifications: (): Promise<void> => MessagesOpeners.toNotifications(),
   toBalance: async (): Promise<void> => {
     const { customer } = find(CustomerKey);
     void Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });

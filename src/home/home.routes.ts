@@ -12,7 +12,7 @@ export const HomeRoutes = {
   search: route('/search'),
   promotions: route<{ promotionId?: string }>('/promotions'),
   information: route<{ information: InformationModel[] }>('/information'),
-  informationItem: route<{ informationItemId: string }>('/information-item'),
+  informationItem: route<{ informationItem: InformationModel }>('/information-item'),
   news: route<{ newsId?: string }>('/news'),
   /** The in-app browser. */
   browser: route<{ title: string; url: string }>('/browser'),

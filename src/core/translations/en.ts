@@ -423,4 +423,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  // Messages: notifications, chat, support, information and agreements.
+  'chat-sending': 'Sending…',
+  'chat-not-sent': 'Not sent',
+  unread: 'Unread',
+  'read-all': 'Mark all as read',
 };

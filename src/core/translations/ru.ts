@@ -422,6 +422,11 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  // Messages: notifications, chat, support, information and agreements.
+  'chat-sending': 'Отправляется…',
+  'chat-not-sent': 'Не отправлено',
+  unread: 'Не прочитано',
+  'read-all': 'Отметить все прочитанными',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -1,0 +1,158 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, useState } from 'react';
+import { Config } from '../core/config/config';
+import { IconModel } from '../core/config/icon.model';
+import { DateHelper } from '../core/helpers/date.helper';
+import { URLHelper } from '../core/helpers/url.helper';
+import { BaseAppBar } from '../core/kit/base-app-bar';
+import { BaseBackground } from '../core/kit/base-background';
+import { TintedPicture } from '../core/kit/tinted-picture';
+import { useRouteController } from '../core/routes/navigator';
+import { tr } from '../core/translations/translations';
+import type { ChatController, ChatViewMessage, OutgoingChatMessage } from './chat.controller';
+import { ChatController as ChatControllerClass } from './chat.controller';
+import './chat.css';
+
+// A date header where two texts lie further apart; one author's texts closer than this group together.
+export const DATE_HEADER_GAP_MS = 900_000;
+export const GROUP_GAP_MS = 60_000;
+
+/** Where the list shows a date header and where a text starts a new group, oldest first. */
+export function chatLayout(newestFirst: readonly ChatViewMessage[]): { header: boolean; groupStart: boolean }[] {
+  const oldestFirst = [...newestFirst].reverse();
+  return oldestFirst.map((m, i) => {
+    const previous = i > 0 ? oldestFirst[i - 1] : null;
+    const header = previous === null || m.created - previous.created > DATE_HEADER_GAP_MS;
+    const groupStart =
+      header || previous?.authorId !== m.authorId || m.created - (previous?.created ?? 0) >= GROUP_GAP_MS;
+    return { header, groupStart };
+  });
+}
+
+const Bubble = observer(function Bubble(props: {
+  message: ChatViewMessage;
+  own: boolean;
+  header: boolean;
+  groupStart: boolean;
+}) {
+  const { message, own } = props;
+  return (
+    <div className="chat-row-wrap">
+      {props.header && (
+        <div className="chat-date t-body-small" data-testid="chat-date">
+          {DateHelper.dateAndTimeFormat(new Date(message.created))}
+        </div>
+      )}
+      <div className={`chat-row ${own ? 'chat-row-own' : ''} ${props.groupStart ? 'chat-row-first' : ''}`}>
+        {!own && (
+          <div className="chat-avatar">{props.groupStart && <img src={message.avatar} alt="" loading="lazy" />}</div>
+        )}
+        <div
+          className="chat-bubble t-body-medium"
+          data-testid={own ? 'chat-own' : 'chat-other'}
+          style={own ? { background: Config.colors.primary.toCss() } : undefined}
+        >
+          {!own && props.groupStart && message.authorName !== '' && (
+            <div className="chat-author t-body-small">{message.authorName}</div>
+          )}
+          <div className="chat-text">{message.text}</div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Pending = observer(function Pending(props: { entry: OutgoingChatMessage; chat: ChatController }) {
+  const { entry, chat } = props;
+  return (
+    <div className="chat-row chat-row-own chat-row-first" data-testid={`chat-pending-${entry.state}`}>
+      <div className="chat-bubble chat-bubble-pending t-body-medium">
+        <div className="chat-text">{entry.text}</div>
+        {entry.state === 'sending' ? (
+          <div className="chat-status t-body-small">{tr('chat-sending')}</div>
+        ) : (
+          <button type="button" className="chat-retry t-body-small" onClick={() => chat.retry(entry.key)}>
+            {tr('chat-not-sent')} · {tr('retry')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const ChatInput = observer(function ChatInput(props: { chat: ChatController }) {
+  const [text, setText] = useState('');
+  const send = () => {
+    props.chat.send(text);
+    setText('');
+  };
+  const onKey = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && !e.shiftKey) {
+      e.preventDefault();
+      send();
+    }
+  };
+  return (
+    <div className="chat-input">
+      <textarea
+        className="chat-field t-body-large"
+        rows={1}
+        value={text}
+        placeholder={tr('chat-message')}
+        aria-label={tr('chat-message')}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={onKey}
+        data-testid="chat-field"
+      />
+      <button
+        type="button"
+        className="chat-send ion-activatable"
+        aria-label={tr('send')}
+        onClick={send}
+        data-testid="chat-send"
+        style={{ background: Config.colors.primary.toCss() }}
+      >
+        <TintedPicture src={URLHelper.icon(new IconModel('paper-plane', 'solid'))} color="#fff" width={20} />
+      </button>
+    </div>
+  );
+});
+
+const ChatBody = observer(function ChatBody(props: { chat: ChatController }) {
+  const { chat } = props;
+  const layout = chatLayout(chat.messages);
+  const count = chat.messages.length;
+  const empty = count === 0 && chat.outgoing.length === 0;
+  return (
+    <div className="chat-body">
+      {/* Reversed: the scroll starts at the newest text, and texts added at the front appear at the bottom. */}
+      <div className="chat-list" data-testid="chat-list">
+        {chat.outgoing
+          .slice()
+          .reverse()
+          .map((entry) => (
+            <Pending key={entry.key} entry={entry} chat={chat} />
+          ))}
+        {chat.messages.map((m, i) => (
+          <Bubble key={m.id} message={m} own={chat.isOwn(m)} {...layout[count - 1 - i]} />
+        ))}
+        {empty && <div className="chat-empty t-body-medium">{tr('chat-empty')}</div>}
+      </div>
+      <ChatInput chat={chat} />
+    </div>
+  );
+});
+
+/** The chat with the venue. */
+export const ChatPage = observer(function ChatPage() {
+  const chat = useRouteController(ChatControllerClass);
+  return (
+    <IonPage id="chat-page">
+      <BaseBackground className="chat-page">
+        <BaseAppBar title={tr('chat')} />
+        {chat && <ChatBody chat={chat} />}
+      </BaseBackground>
+    </IonPage>
+  );
+});

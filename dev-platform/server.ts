@@ -6,6 +6,7 @@ import { cartArea } from './areas/cart/cart.area';
 import { catalogueArea } from './areas/catalogue/catalogue.area';
 import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
+import { messagesArea } from './areas/messages/messages.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
 import { controlRoutes } from './platform/controls';
@@ -25,7 +26,7 @@ export interface StandIn {
  * before every route it guards. A new area is a folder `areas/<name>/` with its `defineArea` (routes,
  * per-device state, switches) and its test through `areaUnderTest`, then a line here.
  */
-const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea];
+const AREAS = [customerArea, startupArea, catalogueArea, cartArea, socketArea, cdnArea, messagesArea];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {
   const app = Fastify({ logger: false });

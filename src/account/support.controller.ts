@@ -16,7 +16,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The form's checks: each gives its message, or null when the value passes. */
 export const SupportChecks = {
   required: (message: TranslationKey) => (v: unknown) => (blank(v) ? tr(message) : null),
-  phone: (v: unknown) => (blank(v) || String(v).length < tr('phone-mask').length ? tr('phone-empty') : null),
+  phone: (v: unknown, mask = tr('phone-mask')) =>
+    blank(v) || String(v).length < mask.length ? tr('phone-empty') : null,
   email: (v: unknown) => (blank(v) || !EMAIL.test(String(v).trim()) ? tr('email-empty') : null),
   accepted: (v: unknown) => (v === true ? null : tr('accept-terms-empty')),
 };

@@ -139,3 +139,20 @@ test('an information page shows its HTML without running its scripts, and an agr
   await expect(visiblePage(page).getByTestId('document-html')).toContainText('Оплата');
   expect(await nothingRan(page)).toBe(true);
 });
+
+test('a guest gives a name and phone, and sees its own texts as its own', async ({ page, standIn }) => {
+  const home = await openHome(page);
+  await home.getByTestId('bottom-chat').click();
+  const sheet = page.getByTestId('chat-guest-sheet');
+  await sheet.getByTestId('chat-guest-name').locator('input').fill('Иван');
+  await sheet.getByTestId('chat-guest-phone').locator('input').fill('9991234567');
+  await sheet.getByRole('button', { name: ru.continue }).click();
+  const chat = page.locator('#chat-page');
+  // The history's own text of the guest, and a new one, both on the customer's side.
+  await expect(chat.getByTestId('chat-own').filter({ hasText: 'Можно заказать торт на субботу?' })).toBeVisible();
+  await chat.getByTestId('chat-field').fill('Здравствуйте');
+  await chat.getByTestId('chat-field').press('Enter');
+  await expect(chat.getByTestId('chat-own').filter({ hasText: 'Здравствуйте' })).toHaveCount(1);
+  const room = (await standIn.log()).find((e) => e.path === '/v1/customer/room');
+  expect(JSON.parse(room?.body ?? '{}')).toEqual({ name: 'Иван', phone: '+7 (999) 123-45-67' });
+});

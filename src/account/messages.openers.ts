@@ -58,6 +58,9 @@ export const MessagesOpeners = {
     void Nav.toNamed(AccountRoutes.notifications);
   },
 
+  /** A guest's name and phone for the chat; null when dismissed. */
+  pickGuest: async (): Promise<ChatGuest | null> => (await import('./chat-guest.sheet')).ChatGuestSheet.show(),
+
   createRoom: (guest: ChatGuest | null, token: string | null): Promise<RoomModel | null> =>
     MessagesAPI.createRoom(guest, token),
 

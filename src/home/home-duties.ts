@@ -60,7 +60,7 @@ export const HomeLinks = {
   /** Puts a message at the top of the open chat. */
   addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),
   /** Asks a guest for a name and phone; null when dismissed. */
-  pickGuest: async (): Promise<GuestDetails | null> => null,
+  pickGuest: (): Promise<GuestDetails | null> => MessagesOpeners.pickGuest(),
   /** Creates or fetches the chat room; null when the request failed. */
   createRoom: (guest: GuestDetails | null, token: string | null): Promise<RoomModel | null> =>
     MessagesOpeners.createRoom(guest, token),

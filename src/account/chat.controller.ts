@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DeviceHelper } from '../core/helpers/device.helper';
 import { isRecord } from '../core/helpers/json';
 import { SocketService } from '../core/services/socket.service';
@@ -46,7 +46,13 @@ export class ChatController implements Controller {
   private readonly seen = new Set<string>();
 
   constructor(private readonly room: RoomModel) {
-    makeAutoObservable<ChatController, 'room' | 'seen'>(this, { room: false, seen: false });
+    // Replaced whole on each change: the list reads thousands of rows per frame, plain arrays keep that cheap.
+    makeAutoObservable<ChatController, 'room' | 'seen'>(this, {
+      room: false,
+      seen: false,
+      messages: observableRef,
+      outgoing: observableRef,
+    });
   }
 
   onInit(): void {

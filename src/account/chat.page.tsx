@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useState } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { DateHelper } from '../core/helpers/date.helper';
@@ -38,7 +38,7 @@ const Bubble = observer(function Bubble(props: {
 }) {
   const { message, own } = props;
   return (
-    <div className="chat-row-wrap">
+    <>
       {props.header && (
         <div className="chat-date t-body-small" data-testid="chat-date">
           {DateHelper.dateAndTimeFormat(new Date(message.created))}
@@ -59,7 +59,7 @@ const Bubble = observer(function Bubble(props: {
           <div className="chat-text">{message.text}</div>
         </div>
       </div>
-    </div>
+    </>
   );
 });
 
@@ -119,27 +119,131 @@ const ChatInput = observer(function ChatInput(props: { chat: ChatController }) {
   );
 });
 
-const ChatBody = observer(function ChatBody(props: { chat: ChatController }) {
+const ESTIMATE_PX = 56;
+const OVERSCAN = 6;
+const STEP_PX = 240;
+
+/**
+ * The texts, newest at the bottom, drawing only those near the view. The list stands reversed, so its
+ * scroll offset counts from the bottom: rows measured above the view never move what is shown.
+ */
+const ChatList = observer(function ChatList(props: { chat: ChatController }) {
   const { chat } = props;
-  const layout = chatLayout(chat.messages);
-  const count = chat.messages.length;
+  const messages = chat.messages;
+  const count = messages.length;
+  const scroller = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const rows = useRef(new Map<Element, string>());
+  // The offset in steps of a few rows: a scroll within a step draws nothing new, so nothing re-renders.
+  const [step, setStep] = useState(0);
+  const [height, setHeight] = useState(0);
+  const view = { fromBottom: step * STEP_PX, height };
+  const [, setMeasured] = useState(0);
+  const resize = useRef<ResizeObserver | null>(null);
+  if (resize.current === null && typeof ResizeObserver !== 'undefined') {
+    resize.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const id = rows.current.get(entry.target);
+        const h = (entry.target as HTMLElement).offsetHeight;
+        if (id !== undefined && h > 0 && heights.current.get(id) !== h) {
+          heights.current.set(id, h);
+          changed = true;
+        }
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+  }
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => {
+      setStep(Math.floor(-el.scrollTop / STEP_PX));
+      setHeight(el.clientHeight);
+    };
+    update();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      resize.current?.disconnect();
+    };
+  }, []);
+  // One ref per row for its whole life: a fresh one each render would re-observe every row.
+  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => () => void>());
+  const rowRef = (id: string) => {
+    let ref = refs.current.get(id);
+    if (ref === undefined) {
+      ref = (el: HTMLDivElement | null) => {
+        if (el) {
+          rows.current.set(el, id);
+          resize.current?.observe(el);
+        }
+        return () => {
+          if (el) {
+            rows.current.delete(el);
+            resize.current?.unobserve(el);
+          }
+          refs.current.delete(id);
+        };
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
+  };
+
+  const heightOf = (i: number) => heights.current.get(messages[i].id) ?? ESTIMATE_PX;
+  // Without a measured view (tests) the newest rows are drawn.
+  let start = 0;
+  let end = Math.min(count, 40);
+  let below = 0;
+  if (view.height > 0) {
+    let y = 0;
+    while (start < count && y + heightOf(start) < view.fromBottom) y += heightOf(start++);
+    const first = Math.max(0, start - OVERSCAN);
+    for (let i = first; i < start; i++) y -= heightOf(i);
+    below = y;
+    start = first;
+    end = start;
+    while (end < count && y < view.fromBottom + view.height + STEP_PX) y += heightOf(end++);
+    end = Math.min(count, end + OVERSCAN);
+  }
+  let above = 0;
+  for (let i = end; i < count; i++) above += heightOf(i);
+  const layout = useMemo(() => chatLayout(messages), [messages]);
   const empty = count === 0 && chat.outgoing.length === 0;
+
+  return (
+    <div
+      ref={scroller}
+      className="chat-list"
+      data-testid="chat-list"
+      data-complete="true"
+      onScroll={(e) => setStep(Math.floor(-e.currentTarget.scrollTop / STEP_PX))}
+    >
+      {chat.outgoing
+        .slice()
+        .reverse()
+        .map((entry) => (
+          <Pending key={entry.key} entry={entry} chat={chat} />
+        ))}
+      <div style={{ height: below, flex: 'none' }} aria-hidden="true" />
+      {messages.slice(start, end).map((m, k) => (
+        <div key={m.id} ref={rowRef(m.id)} className="chat-row-wrap">
+          <Bubble message={m} own={chat.isOwn(m)} {...layout[count - 1 - (start + k)]} />
+        </div>
+      ))}
+      <div style={{ height: above, flex: 'none' }} aria-hidden="true" />
+      {empty && <div className="chat-empty t-body-medium">{tr('chat-empty')}</div>}
+    </div>
+  );
+});
+
+const ChatBody = observer(function ChatBody(props: { chat: ChatController }) {
   return (
     <div className="chat-body">
-      {/* Reversed: the scroll starts at the newest text, and texts added at the front appear at the bottom. */}
-      <div className="chat-list" data-testid="chat-list">
-        {chat.outgoing
-          .slice()
-          .reverse()
-          .map((entry) => (
-            <Pending key={entry.key} entry={entry} chat={chat} />
-          ))}
-        {chat.messages.map((m, i) => (
-          <Bubble key={m.id} message={m} own={chat.isOwn(m)} {...layout[count - 1 - i]} />
-        ))}
-        {empty && <div className="chat-empty t-body-medium">{tr('chat-empty')}</div>}
-      </div>
-      <ChatInput chat={chat} />
+      <ChatList chat={props.chat} />
+      <ChatInput chat={props.chat} />
     </div>
   );
 });

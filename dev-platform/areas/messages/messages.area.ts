@@ -57,8 +57,19 @@ export interface MessagesState {
   /** The chat texts taken, by the app's key for each: a repeated send is taken once. */
   taken: Map<string, string>;
   answers: number;
+  /** A history of this many texts instead of the demo's, for the bench's long room; null: the demo's. */
+  roomSize: number | null;
   modes: Record<Switch, SendMode>;
   support: Json[];
+}
+
+/** A long room for the bench: texts a minute apart, the venue and the customer by turns, oldest first. */
+function longHistory(size: number, data: Data): Data['room']['history'] {
+  return Array.from({ length: size }, (_, i) => ({
+    minutesAgo: size - i,
+    author: i % 3 === 0 ? 'customer' : 'office',
+    message: `${data.room.answers[i % data.room.answers.length]} (${i + 1})`,
+  }));
 }
 
 /** The delay of the venue's answer after a customer's text. */
@@ -82,11 +93,20 @@ export const messagesArea = defineArea<MessagesState>({
     room: null,
     taken: new Map(),
     answers: 0,
+    roomSize: null,
     modes: { chat: 'ok', support: 'ok', read: 'ok' },
     support: [],
   }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
+      if (key === 'room') {
+        if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > 10_000) {
+          return 'room: a whole number of texts, 0 to 10000';
+        }
+        state.roomSize = value as number;
+        state.room = null;
+        continue;
+      }
       if (!(SWITCHES as readonly string[]).includes(key)) return `The messages area has no switch "${key}"`;
       if (!(SEND_MODES as readonly unknown[]).includes(value)) return `${key}: one of ${SEND_MODES.join(', ')}`;
       state.modes[key as Switch] = value as SendMode;
@@ -182,7 +202,7 @@ export const messagesArea = defineArea<MessagesState>({
         return refuse(reply, 400, 'Укажите имя и телефон');
       }
       const state = devices.of(device);
-      state.room ??= data.room.history.map((h, i) => ({
+      state.room ??= (state.roomSize === null ? data.room.history : longHistory(state.roomSize, data)).map((h, i) => ({
         id: `history-${i}`,
         author:
           h.author === 'office'

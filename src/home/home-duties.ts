@@ -35,9 +35,8 @@ export interface GuestDetails {
 }
 
 /**
- * What the home screen's duties open: the owning feature's route with the identifier (no other file
- * sets these). The chat, which needs the account feature's room, does not open until that feature
- * builds it.
+ * What the home screen's duties open: the owning feature's route with the identifier, or its opener
+ * once that feature builds one (no other file sets these).
  */
 export const HomeLinks = {
   /** The promotion's sheet. */

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { DateHelper } from '../core/helpers/date.helper';
@@ -30,9 +30,11 @@ export function chatLayout(newestFirst: readonly ChatViewMessage[]): { header: b
   });
 }
 
-const Bubble = observer(function Bubble(props: {
+// Plain and memoised: a row reads nothing observable, so mounting many costs no reactions.
+const Bubble = memo(function Bubble(props: {
   message: ChatViewMessage;
   own: boolean;
+  ownColor: string;
   header: boolean;
   groupStart: boolean;
 }) {
@@ -51,7 +53,7 @@ const Bubble = observer(function Bubble(props: {
         <div
           className="chat-bubble t-body-medium"
           data-testid={own ? 'chat-own' : 'chat-other'}
-          style={own ? { background: Config.colors.primary.toCss() } : undefined}
+          style={own ? { background: props.ownColor } : undefined}
         >
           {!own && props.groupStart && message.authorName !== '' && (
             <div className="chat-author t-body-small">{message.authorName}</div>
@@ -211,6 +213,7 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
   let above = 0;
   for (let i = end; i < count; i++) above += heightOf(i);
   const layout = useMemo(() => chatLayout(messages), [messages]);
+  const ownColor = Config.colors.primary.toCss();
   const empty = count === 0 && chat.outgoing.length === 0;
 
   return (
@@ -230,7 +233,7 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
       <div style={{ height: below, flex: 'none' }} aria-hidden="true" />
       {messages.slice(start, end).map((m, k) => (
         <div key={m.id} ref={rowRef(m.id)} className="chat-row-wrap">
-          <Bubble message={m} own={chat.isOwn(m)} {...layout[count - 1 - (start + k)]} />
+          <Bubble message={m} own={chat.isOwn(m)} ownColor={ownColor} {...layout[count - 1 - (start + k)]} />
         </div>
       ))}
       <div style={{ height: above, flex: 'none' }} aria-hidden="true" />

@@ -1,5 +1,14 @@
 // The report: figures against their references and bars.
-import { BARS, CPU_SLOWDOWN, MENUS, NETWORK, SCROLL_MAX_MS, SCROLL_PACE, SHEETS_PER_RUN } from './settings.mjs';
+import {
+  BARS,
+  CHAT_MESSAGES,
+  CPU_SLOWDOWN,
+  MENUS,
+  NETWORK,
+  SCROLL_MAX_MS,
+  SCROLL_PACE,
+  SHEETS_PER_RUN,
+} from './settings.mjs';
 import { median, quantile, summary } from './stats.mjs';
 
 export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
@@ -107,6 +116,42 @@ export function report(results) {
       '3. scroll 5,000 products',
       'n/a',
       runs.find((r) => r.scroll?.error)?.scroll.error ?? '',
+      '',
+      '0',
+      'n/a',
+    ]);
+  }
+  const chats = runs.map((r) => r.chat).filter((c) => c && !c.error);
+  if (chats.length) {
+    const count = summary(chats.map((c) => c.longTasksAfterPaint));
+    const longest = summary(chats.map((c) => c.longestAfterPaint));
+    const open = summary(chats.map((c) => c.open));
+    const reached = summary(chats.map((c) => c.reached / c.height));
+    const worst = summary(chats.map((c) => c.worstFrame));
+    const ok = count.median <= BARS.longTasksAfterPaint;
+    bars.push({ bar: `chat of ${CHAT_MESSAGES} texts: no long task after its first paint (median of the runs)`, ok });
+    rows.push([
+      `7. chat of ${CHAT_MESSAGES} texts, opened and scrolled: long tasks after paint`,
+      String(count.median),
+      `${count.min}–${count.max}`,
+      `longest ${ms(longest.max)}; tap to first paint ${ms(open.median)} (${spread(open, ms)})`,
+      '0',
+      verdict(ok),
+    ]);
+    rows.push([
+      '   share of the room scrolled',
+      pct(reached.median),
+      spread(reached, pct),
+      `longest gap between frames ${ms(worst.median)}`,
+      '',
+      '',
+    ]);
+  } else {
+    bars.push({ bar: `chat of ${CHAT_MESSAGES} texts`, ok: null });
+    rows.push([
+      `7. chat of ${CHAT_MESSAGES} texts`,
+      'n/a',
+      runs.find((r) => r.chat?.error)?.chat.error ?? '',
       '',
       '0',
       'n/a',

@@ -17,6 +17,7 @@ import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.m
 import { showcaseProducts } from './products.mjs';
 import { ms, report, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
+import { chatScenario } from './scenarios/chat.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
 import { scrollScenario } from './scenarios/scroll.mjs';
 import { searchScenario } from './scenarios/search.mjs';
@@ -120,6 +121,12 @@ async function main() {
         }
       } finally {
         await session.context.close();
+      }
+      if (!menu.big && !process.env.BENCH_START_ONLY) {
+        entry.chat = await chatScenario(menu).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] }));
+        log(
+          `  chat: ${entry.chat.error ?? `${entry.chat.messages} texts shown in ${ms(entry.chat.open)}, ${entry.chat.longTasksAfterPaint} long tasks after paint`}`,
+        );
       }
       if (got.baseline.session) {
         try {

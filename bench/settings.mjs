@@ -45,6 +45,9 @@ export const BASELINE_TAPS = 5;
 export const SCROLL_PACE = Number(process.env.BENCH_SCROLL_PACE ?? 2000); // px per second
 export const SCROLL_MAX_MS = Number(process.env.BENCH_SCROLL_MAX_S ?? 60) * 1000;
 export const START_TIMEOUT = 90_000;
+export const CHAT_MESSAGES = 2000;
+export const CHAT_SCROLL_PACE = 4000; // px per second
+export const CHAT_SCROLL_MAX_MS = 45_000;
 // For working on the harness: one menu only (demo: start and taps; big: start and scroll).
 export const ONLY = process.env.BENCH_ONLY;
 

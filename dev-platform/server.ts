@@ -10,6 +10,7 @@ import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
 import { ordersArea } from './areas/orders/orders.area';
+import { messagesArea } from './areas/messages/messages.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
 import { tableServiceArea } from './areas/table-service/table-service.area';
@@ -44,6 +45,7 @@ const AREAS = [
   cdnArea,
   tableServiceArea,
   accountArea,
+  messagesArea,
 ];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {

@@ -137,22 +137,24 @@ for (const size of SIZES) {
       }
       await shoot(page, `home-${size.name}-drawer`);
 
-      const entries: Array<[string, string]> = [
+      const entries: Array<[string, string, string?]> = [
         [ru.promotions, 'promotions-page'],
         [ru.information, 'information-page'],
         [ru.reservation, 'tables-page'],
         ['Отзывы гостей', 'reviews-page'],
-        ['Поддержка', 'support-page'],
+        // The general entry offers its topics first.
+        ['Поддержка', 'support-page', 'Доставка'],
         ['Сотрудничество', 'support-page'],
         [ru.news, 'news-page'],
         [ru.agreements, 'agreements-page'],
       ];
       let first = true;
-      for (const [label, pageId] of entries) {
+      for (const [label, pageId, topic] of entries) {
         if (!first) await open();
         first = false;
         await drawer.getByText(label, { exact: true }).click();
         await expect(drawer).toBeHidden();
+        if (topic) await page.getByTestId('support-sheet').getByText(topic, { exact: true }).click();
         await backFrom(page, pageId);
       }
 

@@ -36,7 +36,9 @@ test.describe('realtime channel', () => {
 
   test('a push message opened from the tray reaches its notification', async ({ page }) => {
     await expect.poll(() => page.evaluate(() => typeof window.__dorvikPush)).toBe('function');
-    await page.evaluate(() => window.__dorvikPush?.({ data: { notificationId: 'n1' } }, true));
+    await page.evaluate(() => window.__dorvikPush?.({ data: { notificationId: 'nt-text' } }, true));
+    await expect(page.getByTestId('notification-sheet')).toContainText('Новое летнее меню');
+    await page.getByTestId('notification-sheet-button').click();
     await expect(page.locator('#notification-page')).toBeVisible();
   });
 });

@@ -1,14 +1,18 @@
 import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
 import type { PlaceModel } from '../venues/place.model';
+import type { AgreementModel } from './agreement.model';
 import type { CustomerModel } from './customer.model';
 import type { GiftModel } from './gift.model';
+import type { RoomModel } from './message.model';
+import type { NotificationModel } from './notification.model';
 import type { SeasonModel } from './season.model';
+import type { CitySelectorModel } from './support-place.model';
 import type { SupportItemModel } from './support.model';
 
 export interface SupportArgs {
   label: string | null;
-  cities?: unknown[];
+  cities?: CitySelectorModel[];
   supportItem?: SupportItemModel;
 }
 
@@ -32,9 +36,9 @@ export const AccountRoutes = {
   reviews: route<{ place: PlaceModel | null }>('/reviews'),
   review: route('/review'),
   support: route<SupportArgs>('/support'),
-  agreements: route('/agreements'),
-  agreement: route<{ agreementId: string }>('/agreement'),
+  agreements: route<{ agreements: AgreementModel[] }>('/agreements'),
+  agreement: route<{ agreement: AgreementModel }>('/agreement'),
   notifications: route('/notifications'),
-  notification: route<{ notificationId: string }>('/notification'),
-  chat: route<{ room: object }>('/chat'),
+  notification: route<{ notification: NotificationModel }>('/notification'),
+  chat: route<{ room: RoomModel }>('/chat'),
 };

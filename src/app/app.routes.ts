@@ -11,6 +11,9 @@ import { VenueRoutes } from '../venues/venue.routes';
 const startBind = () => import('../core/pages/start.bind');
 const signIn = () => import('../account/sign-in.page');
 const signInBind = () => import('../account/sign-in.bind');
+const informationPages = () => import('../account/information.page');
+const informationBinds = () => import('../account/information.controller');
+const notificationBinds = () => import('../account/notification.bind');
 
 // Each built screen: its declared route, its page and its binding, loaded together on demand. Features
 // declare their routes without their pages, so a page that navigates never imports itself back.
@@ -138,6 +141,47 @@ const screens: readonly RouteDef[] = [
     HomeRoutes.browser,
     () => import('../account/browser.page').then((m) => m.BrowserPage),
     () => import('../account/browser.page').then((m) => m.BrowserBind),
+  ),
+  // Messages: notifications, chat, support, information and agreements.
+  screen(
+    AccountRoutes.notifications,
+    () => import('../account/notifications.page').then((m) => m.NotificationsPage),
+    () => notificationBinds().then((m) => m.NotificationsBind),
+  ),
+  screen(
+    AccountRoutes.notification,
+    () => import('../account/notifications.page').then((m) => m.NotificationPage),
+    () => notificationBinds().then((m) => m.NotificationBind),
+  ),
+  screen(
+    AccountRoutes.chat,
+    () => import('../account/chat.page').then((m) => m.ChatPage),
+    () => import('../account/chat.bind').then((m) => m.ChatBind),
+  ),
+  screen(
+    AccountRoutes.support,
+    () => import('../account/support.page').then((m) => m.SupportPage),
+    () => import('../account/support.controller').then((m) => m.SupportBind),
+  ),
+  screen(
+    HomeRoutes.information,
+    () => informationPages().then((m) => m.InformationPage),
+    () => informationBinds().then((m) => m.InformationBind),
+  ),
+  screen(
+    HomeRoutes.informationItem,
+    () => informationPages().then((m) => m.DocumentPage),
+    () => informationBinds().then((m) => m.InformationItemBind),
+  ),
+  screen(
+    AccountRoutes.agreements,
+    () => informationPages().then((m) => m.AgreementsPage),
+    () => informationBinds().then((m) => m.AgreementsBind),
+  ),
+  screen(
+    AccountRoutes.agreement,
+    () => informationPages().then((m) => m.DocumentPage),
+    () => informationBinds().then((m) => m.AgreementBind),
   ),
 ];
 

@@ -9,7 +9,9 @@ import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayOutlet } from '../core/kit/overlay-host';
 import { Preloader } from '../core/kit/preloader';
+import { MessageModel } from '../account/message.model';
 import { NotificationService } from '../core/services/notification.service';
+import { SocketService } from '../core/services/socket.service';
 import { Responsive } from '../core/responsive';
 import { StartRoutes } from '../core/pages/start.routes';
 import { StartExitsKey } from '../core/pages/start-exits';
@@ -40,6 +42,7 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   Preloader.content = () => <IonSpinner name="circular" />;
   Responsive.start();
   Nav.setRoutes(appRoutes);
+  SocketService.decodeWith({ chat: MessageModel.fromJson });
   put(startExits, { key: StartExitsKey, permanent: true });
   // The test builds' own pages open by their address; every other start follows the road.
   const direct = byAddress.find((r) => r.name === window.location.pathname);

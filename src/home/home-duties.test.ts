@@ -1,3 +1,7 @@
+import { AgreementModel } from '../account/agreement.model';
+import { InformationModel } from '../account/information.model';
+import { MessageModel, RoomModel } from '../account/message.model';
+import { MessagesAPI } from '../account/messages.api';
 import { observable } from 'mobx';
 import { stand } from '../core/state/container.test-data';
 import { addressOf } from '../core/routes/navigator';
@@ -102,7 +106,7 @@ describe('HomeController push topics', () => {
 
 describe('HomeController push messages', () => {
   it('hands a message to the notification helper once ready; an earlier one and one after close go nowhere', async () => {
-    const show = vi.spyOn(NotificationHelper, 'show').mockResolvedValue();
+    const show = vi.spyOn(NotificationHelper, 'show').mockResolvedValue(null);
     start();
     NotificationService._onMessage({ data: { notificationId: 'early' } });
     await flush();
@@ -159,8 +163,19 @@ describe('HomeController socket events', () => {
 });
 
 describe('HomeController chat messages', () => {
-  const fromVenue = { id: 'm1', author: { type: 'office', name: 'Anna' }, message: 'Your table is ready' };
-  const fromCustomer = { id: 'm2', author: { type: 'customer', name: '' }, message: 'Thanks' };
+  const created = '2026-01-01T10:00:00Z';
+  const fromVenue = MessageModel.fromJson({
+    id: 'm1',
+    author: { type: 'office', name: 'Anna' },
+    message: 'Your table is ready',
+    created,
+  })!;
+  const fromCustomer = MessageModel.fromJson({
+    id: 'm2',
+    author: { type: 'customer', name: '' },
+    message: 'Thanks',
+    created,
+  })!;
 
   it.each([
     ['/home', 'the venue', fromVenue, 1, 'Anna\nYour table is ready', 0, 1],
@@ -187,7 +202,7 @@ describe('HomeController chat messages', () => {
     vi.spyOn(home.player, 'play').mockResolvedValue();
     const guest = { name: 'Ivan', phone: '79990000000' };
     vi.spyOn(HomeLinks, 'pickGuest').mockResolvedValue(guest);
-    const room = { id: 'r1' };
+    const room = RoomModel.fromJson({ id: 'r1', name: 'Чат' })!;
     const createRoom = vi.spyOn(HomeLinks, 'createRoom').mockResolvedValue(room);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     SocketService.chat.broadcast(new SocketChatData(fromVenue));
@@ -219,14 +234,17 @@ describe('HomeController.runTask', () => {
     ['group', 'soups', [['/group/soups', ['groups', 'group']]], null],
     ['group', 'ghost', [], 'nothing-found'],
     ['product', 'ghost', [], 'nothing-found'],
-    ['information', 'i1', [['/information-item', ['informationItemId']]], null],
-    ['agreement', 'a1', [['/agreement', ['agreementId']]], null],
+    ['information', 'i1', [['/information-item', ['informationItem']]], null],
+    ['agreement', 'a1', [['/agreement', ['agreement']]], null],
     ['order', 'o1', [['/order', ['orderId']]], null],
   ] as const)('a %s task for %s', async (type, value, opened, toast) => {
     const home = start();
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     const product = vi.spyOn(CatalogOpeners, 'showProduct');
+    const page = { id: value, name: 'Page', href: 'https://demo.example/page' };
+    vi.spyOn(MessagesAPI, 'getInformation').mockResolvedValue(InformationModel.fromJson(page));
+    vi.spyOn(MessagesAPI, 'getAgreement').mockResolvedValue(AgreementModel.fromJson(page));
     await home.runTask(new TaskModel(type, value));
     expect(to.mock.calls.map(([route, args]) => [addressOf(route, args), Object.keys(args ?? {})])).toEqual(opened);
     expect(error.mock.calls).toEqual(toast ? [[toast]] : []);

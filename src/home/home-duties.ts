@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
 import { OrderRoutes } from '../orders/order.routes';
-import { HomeRoutes } from './home.routes';
+import { HomeOpeners } from './home.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
 
+import { MessagesOpeners } from '../account/messages.openers';
 import { NotificationHelper } from '../account/notification.helper';
+import type { RoomModel } from '../account/message.model';
 import type { SeasonModel } from '../account/season.model';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
@@ -33,34 +35,30 @@ export interface GuestDetails {
 }
 
 /**
- * What the home screen's duties open: the owning feature's route with the identifier (no other file
- * sets these). The chat, which needs the account feature's room, does not open until that feature
- * builds it.
+ * What the home screen's duties open: the owning feature's route with the identifier, or its opener
+ * once that feature builds one (no other file sets these).
  */
 export const HomeLinks = {
   /** The promotion's sheet. */
-  openPromotion: async (promotionId: string): Promise<void> =>
-    (await import('./promotions.controller')).PromotionsController.openPromotion(promotionId),
+  openPromotion: (promotionId: string): Promise<void> => HomeOpeners.openPromotion(promotionId),
   /** Fetches an information page and opens it, or tells that nothing was found. */
-  openInformationItem: async (informationItemId: string): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.informationItem, { informationItemId });
-  },
+  openInformationItem: (informationItemId: string): Promise<void> =>
+    MessagesOpeners.openInformationItem(informationItemId),
   /** Fetches an agreement and opens it, or tells that nothing was found. */
-  openAgreement: async (agreementId: string): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.agreement, { agreementId });
-  },
+  openAgreement: (agreementId: string): Promise<void> => MessagesOpeners.openAgreement(agreementId),
   /** The news item's sheet. */
-  showNews: async (newsId: string): Promise<void> => (await import('./news.sheet')).NewsSheet.show(newsId),
+  showNews: (newsId: string): Promise<void> => HomeOpeners.showNews(newsId),
   /** Fetches an order and opens its status or details page, or tells that nothing was found. */
   openOrder: async (orderId: string): Promise<void> => {
     void Nav.toNamed(OrderRoutes.order, { orderId });
   },
   /** Puts a message at the top of the open chat. */
-  addChatMessage: (_message: unknown): void => {},
+  addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),
   /** Asks a guest for a name and phone; null when dismissed. */
-  pickGuest: async (): Promise<GuestDetails | null> => null,
+  pickGuest: (): Promise<GuestDetails | null> => MessagesOpeners.pickGuest(),
   /** Creates or fetches the chat room; null when the request failed. */
-  createRoom: async (_guest: GuestDetails | null, _token: string | null): Promise<object | null> => null,
+  createRoom: (guest: GuestDetails | null, token: string | null): Promise<RoomModel | null> =>
+    MessagesOpeners.createRoom(guest, token),
   /** The review form, without arguments. */
   openReviewForm: async (): Promise<void> => {
     void Nav.toNamed(AccountRoutes.review, {});

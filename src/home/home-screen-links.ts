@@ -1,7 +1,9 @@
-import { AccountRoutes } from '../account/account.routes';
 import { AccountOpeners } from '../account/account.openers';
 import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
+import { MessagesAPI } from '../account/messages.api';
+import { MessagesOpeners } from '../account/messages.openers';
+import type { CitySelectorModel } from '../account/support-place.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
 import { Nav } from '../core/routes/navigator';
@@ -27,9 +29,7 @@ export const HomeScreenLinks = {
   /** Fetches the promotions and opens their list. */
   openPromotions: async (): Promise<void> =>
     (await import('./promotions.controller')).PromotionsController.openPromotions(),
-  openInformation: async (information: InformationModel[]): Promise<void> => {
-    void Nav.toNamed(HomeRoutes.information, { information });
-  },
+  openInformation: (information: InformationModel[]): Promise<void> => MessagesOpeners.openInformation(information),
   /** The delivery areas of the current place; null when the call failed. */
   getAreas: async (): Promise<AreaModel[] | null> => (await import('../venues/venues.api')).VenuesAPI.getAreas(),
   /** A failed list opens no sheet: the client has shown the error. */
@@ -37,18 +37,14 @@ export const HomeScreenLinks = {
     if (areas !== null) await VenueOpeners.showAreas(areas);
   },
   /** Picks a topic among the undedicated ones and opens the support form for it. */
-  openSupport: async (support: SupportModel): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.support, { label: support.label });
-  },
+  openSupport: (support: SupportModel): Promise<void> => MessagesOpeners.openSupport(support),
   /** The places list the support form offers; empty when the call failed. */
-  getCities: async (): Promise<unknown[]> => [],
+  getCities: (): Promise<CitySelectorModel[]> => MessagesAPI.getCities(),
   pickSocial: (socials: SocialModel): Promise<SocialItemModel | null> => AccountOpeners.pickSocial(socials),
   /** Fetches the news and opens their list. */
   openNews: async (): Promise<void> => (await import('./news.controller')).NewsController.open(),
   /** Fetches the agreements and opens their list. */
-  openAgreements: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.agreements);
-  },
+  openAgreements: (): Promise<void> => MessagesOpeners.openAgreements(),
   showAbout: (): Promise<void> => AccountOpeners.showAbout(),
   /** The campaigns sheet and what its chosen entry leads to. */
   toMarketing: async (): Promise<void> => (await import('./marketing.sheet')).toMarketing(),

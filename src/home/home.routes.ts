@@ -22,7 +22,7 @@ export const HomeRoutes = {
   search: route('/search'),
   promotions: route<PromotionsArgs>('/promotions'),
   information: route<{ information: InformationModel[] }>('/information'),
-  informationItem: route<{ informationItemId: string }>('/information-item'),
+  informationItem: route<{ informationItem: InformationModel }>('/information-item'),
   news: route<NewsArgs>('/news'),
   /** The in-app browser. */
   browser: route<{ title: string; url: string }>('/browser'),

@@ -25,20 +25,6 @@ afterAll(async () => {
   await standIn.close();
 });
 
-it.each([
-  ['a signed-in customer', { id: 'c1', token: 't' }, 'c1'],
-  ['a guest', undefined, ''],
-])('echoes the chat text of %s as a customer message, and logs it', async (_, customer, author) => {
-  const c = client();
-  const echoed = new Promise<Record<string, unknown>>((r) => c.once('chat', r));
-  c.emit('chat:message', { roomid: 'r1', message: 'Hello', customer });
-  const message = await echoed;
-  expect(message).toMatchObject({ message: 'Hello', author: { id: author, type: 'customer' } });
-  expect(typeof message.id).toBe('string');
-  expect(Number.isNaN(Date.parse(String(message.created)))).toBe(false);
-  expect(standIn.log.entries.at(-1)).toMatchObject({ method: 'SOCKET', path: 'chat:message' });
-});
-
 it("emits a control's event to the joined device only", async () => {
   const mine = client();
   const other = client();

@@ -9,6 +9,7 @@ import {
   SocketQuantitiesData,
   SocketUnreadData,
   socketDecoders,
+  type SocketModel,
 } from './socket-events';
 
 type Decode = (json: unknown) => unknown;
@@ -56,12 +57,13 @@ describe('socket payload records', () => {
 
     it("passes the decoder's model and refuses what it refuses or throws on", () => {
       socketDecoders.order = (json) => ({ decoded: json });
+      const decoded = { id: 'm1' } as SocketModel<'chat'>;
       socketDecoders.chat = (json) => {
         if (json === 'throw') throw new Error('bad');
-        return json === 'ok' ? 'message' : null;
+        return json === 'ok' ? decoded : null;
       };
       expect(SocketOrderData.fromJson({ id: 'o1' })?.order).toEqual({ decoded: { id: 'o1' } });
-      expect(SocketChatData.fromJson('ok')?.message).toBe('message');
+      expect(SocketChatData.fromJson('ok')?.message).toBe(decoded);
       expect(SocketChatData.fromJson('no')).toBeNull();
       expect(SocketChatData.fromJson('throw')).toBeNull();
     });

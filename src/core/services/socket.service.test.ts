@@ -39,6 +39,9 @@ beforeAll(async () => {
   io.on('connection', (socket) => {
     sockets.push(socket);
     socket.onAny((event: string, data: Record<string, unknown>) => heard.push({ connection: socket.id, event, data }));
+    socket.on('chat:message', (data: Record<string, unknown>, ack?: (reply: unknown) => void) => {
+      if (typeof ack === 'function' && data.message !== 'unanswered') ack({ ok: true, message: data.message });
+    });
   });
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
   url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
@@ -98,6 +101,22 @@ describe('SocketService: what it sends', () => {
     const data = heard.find((h) => h.event === 'chat:message')!.data;
     expect(Object.keys(data).slice(0, 4)).toEqual(['roomid', 'message', 'placeid', 'projectid']);
     expect(data.placeid).toBe('pl9');
+  });
+
+  it('waits for the acknowledgement, also across a reconnect, and gives up after its time', async () => {
+    await SocketService.init();
+    await until(() => joins().length === 1);
+    expect(await SocketService.emitWithAck('chat:message', { roomid: 'r1', message: 'one' }, 2000)).toEqual({
+      ok: true,
+      message: 'one',
+    });
+    sockets[0].conn.close();
+    await until(() => SocketService._socket?.connected === false);
+    const later = SocketService.emitWithAck('chat:message', { roomid: 'r1', message: 'two' }, 8000);
+    expect(await later).toEqual({ ok: true, message: 'two' });
+    expect(
+      await SocketService.emitWithAck('chat:message', { roomid: 'r1', message: 'unanswered' }, 200),
+    ).toBeUndefined();
   });
 
   it('sends "join" once, ahead of what was emitted before the first connect', async () => {

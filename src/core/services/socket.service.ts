@@ -26,7 +26,9 @@ import {
 
 export type SocketData = Record<string, unknown>;
 
-type Outgoing = [event: string, data: SocketData];
+type Ack = (reply: unknown) => void;
+
+type Outgoing = [event: string, data: SocketData, ack?: Ack];
 
 function relay<T>(
   name: string,
@@ -149,6 +151,29 @@ export class SocketService {
     SocketService.send(event, map);
   }
 
+  /**
+   * As `emit`, and waits for the server's acknowledgement: its reply, or undefined when none came
+   * within `timeoutMs` (the event may or may not have reached the server; a retry must be safe).
+   * While the connection is down the event waits for the next connect within the same time.
+   */
+  static emitWithAck(event: string, data: SocketData, timeoutMs: number): Promise<unknown> {
+    SocketService.identify(data);
+    return new Promise((done) => {
+      let settled = false;
+      const ack: Ack = (reply) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        done(reply);
+      };
+      const timer = setTimeout(() => {
+        SocketService.outbox = SocketService.outbox.filter((o) => o[2] !== ack);
+        ack(undefined);
+      }, timeoutMs);
+      SocketService.send(event, data, ack);
+    });
+  }
+
   /** The stored place, or null. */
   static get placeId(): string | null {
     const v = StorageHelper.read(StoreKeys.placeId);
@@ -189,11 +214,11 @@ export class SocketService {
     return SocketService._socket;
   }
 
-  private static send(event: string, map: SocketData): void {
+  private static send(event: string, map: SocketData, ack?: Ack): void {
     const socket = SocketService._socket;
-    if (socket?.connected) socket.emit(event, map);
+    if (socket?.connected) SocketService.out(socket, [event, map, ack]);
     // Not yet connected, or reconnecting: kept for the next connect.
-    else if (!socket || socket.active) SocketService.outbox.push([event, map]);
+    else if (!socket || socket.active) SocketService.outbox.push([event, map, ack]);
     // Otherwise the server ended this connection for good and nothing will carry the event.
   }
 
@@ -201,7 +226,12 @@ export class SocketService {
     const pending = SocketService.outbox;
     SocketService.outbox = [];
     // The connect has just sent a fresh "join"; an older one would repeat it with stale data.
-    for (const [event, map] of pending) if (event !== 'join') socket.emit(event, map);
+    for (const outgoing of pending) if (outgoing[0] !== 'join') SocketService.out(socket, outgoing);
+  }
+
+  private static out(socket: Socket, [event, map, ack]: Outgoing): void {
+    if (ack) socket.emit(event, map, ack);
+    else socket.emit(event, map);
   }
 
   // An event emitted while the connection looked up but its ping had already expired lands in the

@@ -446,4 +446,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'yandex-id': 'Yandex ID',
   'vk-id': 'VK ID',
   'session-ended': 'Your session has ended. Sign in again to continue as a customer.',
+  // Messages: notifications, chat, support, information and agreements.
+  'chat-sending': 'Sending…',
+  'chat-not-sent': 'Not sent',
+  unread: 'Unread',
+  'read-all': 'Mark all as read',
 };

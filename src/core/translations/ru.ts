@@ -445,6 +445,11 @@ const table = {
   'yandex-id': 'Яндекс ID',
   'vk-id': 'VK ID',
   'session-ended': 'Сеанс входа завершён. Войдите снова, чтобы продолжить как клиент.',
+  // Messages: notifications, chat, support, information and agreements.
+  'chat-sending': 'Отправляется…',
+  'chat-not-sent': 'Не отправлено',
+  unread: 'Не прочитано',
+  'read-all': 'Отметить все прочитанными',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

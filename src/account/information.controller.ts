@@ -1,0 +1,67 @@
+import { IconModel } from '../core/config/icon.model';
+import { BaseListImageModel, BaseListItemModel } from '../core/kit/base-list-item.model';
+import { doShare } from '../core/platforms/do-share';
+import type { Binding } from '../core/routes/navigator';
+import type { Controller } from '../core/state/container';
+import type { AgreementModel } from './agreement.model';
+import type { InformationModel } from './information.model';
+import { MessagesOpeners } from './messages.openers';
+
+/** The share sheet's one text for a document: its name, " :: " and its public address. */
+export function shareDocument(doc: { name: string; href: string }): Promise<void> {
+  return doShare(doc.name, doc.href);
+}
+
+export class InformationController implements Controller {
+  constructor(readonly information: InformationModel[]) {}
+
+  get informationItems(): BaseListItemModel[] {
+    return this.information.map(
+      (page) =>
+        new BaseListItemModel({
+          id: page.id,
+          media: new BaseListImageModel({ image: new IconModel(page.icon ?? 'circle-info'), size: 'sm' }),
+          title: page.name,
+        }),
+    );
+  }
+
+  /** Fetched again, with its text. */
+  toInformationItem(id: string): Promise<void> {
+    return MessagesOpeners.openInformationItem(id);
+  }
+}
+
+/** One information page or agreement, as it was fetched for this showing. */
+export class DocumentController implements Controller {
+  constructor(readonly document: InformationModel | AgreementModel) {}
+
+  share(): Promise<void> {
+    return shareDocument(this.document);
+  }
+}
+
+export class AgreementsController implements Controller {
+  constructor(readonly agreements: AgreementModel[]) {}
+
+  get agreementItems(): BaseListItemModel[] {
+    return this.agreements.map((a) => new BaseListItemModel({ id: a.id, title: a.name }));
+  }
+
+  toAgreement(id: string): Promise<void> {
+    return MessagesOpeners.openAgreement(id);
+  }
+}
+
+export const InformationBind: Binding<{ information: InformationModel[] }> = (scope) => {
+  scope.put(new InformationController(scope.args.information));
+};
+export const InformationItemBind: Binding<{ informationItem: InformationModel }> = (scope) => {
+  scope.put(new DocumentController(scope.args.informationItem));
+};
+export const AgreementsBind: Binding<{ agreements: AgreementModel[] }> = (scope) => {
+  scope.put(new AgreementsController(scope.args.agreements));
+};
+export const AgreementBind: Binding<{ agreement: AgreementModel }> = (scope) => {
+  scope.put(new DocumentController(scope.args.agreement));
+};

@@ -10,7 +10,7 @@ async function sent(standIn: StandIn, path: string): Promise<Record<string, unkn
 }
 
 async function pickTable(page: Page, name: string) {
-  const tables = sheet(page, 'waiter-table-sheet');
+  const tables = sheet(page, 'table-sheet');
   await expect(tables.getByText('Основной зал')).toBeVisible();
   await expect(tables.getByText('Веранда', { exact: true })).toBeVisible();
   await tables.getByText(name, { exact: true }).click();

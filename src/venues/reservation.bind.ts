@@ -1,9 +1,9 @@
 import type { Binding } from '../core/routes/navigator';
 import type { TableModel } from './table.model';
-import type { ServiceHall } from './table-service.api';
+import type { HallModel } from './hall.model';
 import { ReservationController, TablesController } from './reservation.controller';
 
-export const TablesBind: Binding<{ halls: readonly ServiceHall[] }> = (scope) => {
+export const TablesBind: Binding<{ halls: HallModel[] }> = (scope) => {
   scope.put(new TablesController(scope.args));
 };
 

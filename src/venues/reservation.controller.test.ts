@@ -8,7 +8,7 @@ import { stand } from '../core/state/container.test-data';
 import { put, resetContainer } from '../core/state/container';
 import { askedFields, ReservationController, reservationOf, TablesController } from './reservation.controller';
 import { TableModel } from './table.model';
-import { readServiceHall } from './table-service.api';
+import { HallModel } from './hall.model';
 
 const table = TableModel.fromJson({ id: 't11', name: 'Стол 11', capacity: 4 })!;
 const at = new Date(2030, 4, 1, 19, 30);
@@ -112,7 +112,7 @@ describe('ReservationController.send', () => {
 });
 
 describe('the tables page', () => {
-  const hall = (id: string, tables: unknown[]) => readServiceHall({ id, name: `Зал ${id}`, tables })!;
+  const hall = (id: string, tables: unknown[]) => HallModel.fromJson({ id, name: `Зал ${id}`, tables })!;
 
   it('lists a header for every hall, then its tables, with pictures only when every table has one', () => {
     const plain = new TablesController({

@@ -10,16 +10,18 @@ import { tr } from '../core/translations/translations';
 import { ReservationSheet } from './reservation.sheet';
 import { DURATION, PERSONS, readWhole } from './reservation.rules';
 import type { TableModel } from './table.model';
-import { type ReservationRequest, type ServiceHall, TableServiceAPI } from './table-service.api';
+import type { HallModel } from './hall.model';
+import { type ReservationRequest, TableServiceAPI } from './table-service.api';
+import { VenuesAPI } from './venues.api';
 import { VenueRoutes } from './venue.routes';
 
 let opening = false;
 
 /** The halls and tables of the current place; a table leads to its sheet and the booking form. */
 export class TablesController implements Controller {
-  readonly halls: readonly ServiceHall[];
+  readonly halls: HallModel[];
 
-  constructor(args: { halls: readonly ServiceHall[] }) {
+  constructor(args: { halls: HallModel[] }) {
     this.halls = args.halls;
   }
 
@@ -28,7 +30,7 @@ export class TablesController implements Controller {
     if (opening) return;
     opening = true;
     try {
-      const halls = await TableServiceAPI.getHalls();
+      const halls = await VenuesAPI.getHalls();
       if (halls.some((h) => h.tables.length > 0)) void Nav.toNamed(VenueRoutes.tables, { halls });
     } finally {
       opening = false;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestClient } from '../core/api/rest-client';
-import { formatDesiredTime, readServiceHall, TableServiceAPI } from './table-service.api';
+import { formatDesiredTime, TableServiceAPI } from './table-service.api';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -45,19 +45,5 @@ describe('the table service endpoints', () => {
 
   it('pads every part of the time', () => {
     expect(formatDesiredTime(new Date(Date.UTC(2025, 0, 2, 3, 4, 5, 6)))).toBe('2025-01-02 03:04:05.006Z');
-  });
-
-  it.each([
-    ['a hall with tables', { id: 'h', name: 'H', tables: [{ id: 't1' }, {}] }, 2],
-    ['a hall without tables', { id: 'h', name: 'H' }, 0],
-    ['a hall without a name', { id: 'h' }, null],
-    ['a table with a bad picture', { id: 'h', name: 'H', tables: [{ gallery: [{ picture: 1 }] }] }, null],
-  ])('reads %s', (_, json, tables) => {
-    expect(readServiceHall(json)?.tables.length ?? null).toBe(tables);
-  });
-
-  it('refuses the whole answer for one hall it cannot read', async () => {
-    vi.spyOn(RestClient, 'request').mockResolvedValue([{ id: 'h', name: 'H' }, { id: 1 }]);
-    expect(await TableServiceAPI.getHalls()).toEqual([]);
   });
 });

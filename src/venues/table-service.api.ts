@@ -1,20 +1,4 @@
 import { RestClient } from '../core/api/rest-client';
-import { asList, isRecord, listAllOrNothing } from '../core/helpers/json';
-import { TableModel } from './table.model';
-
-/** A hall with its tables, as the waiter call and the reservation read it. */
-export interface ServiceHall {
-  readonly id: string;
-  readonly name: string;
-  readonly tables: readonly TableModel[];
-}
-
-/** Null for a hall without its text identifier and name, or with a table that cannot be read. */
-export function readServiceHall(json: unknown): ServiceHall | null {
-  if (!isRecord(json) || typeof json.id !== 'string' || typeof json.name !== 'string') return null;
-  const tables = listAllOrNothing(asList(json.tables), TableModel.fromJson);
-  return tables === null ? null : { id: json.id, name: json.name, tables };
-}
 
 export interface ReservationRequest {
   tableId: string;
@@ -37,14 +21,8 @@ export function formatDesiredTime(time: Date): string {
   return `${date} ${clock}.${pad(time.getUTCMilliseconds(), 3)}Z`;
 }
 
-/** The waiter call and table reservation, and the halls they choose a table from. */
+/** The waiter call and table reservation. */
 export const TableServiceAPI = {
-  /** The halls of the current place in the server's order; empty when none or the call failed. */
-  async getHalls(): Promise<ServiceHall[]> {
-    const answer = await RestClient.request('GET', '/v1/customer/halls', { displayPreloader: true });
-    return listAllOrNothing(answer, readServiceHall) ?? [];
-  },
-
   /** True when the server took the call. */
   async calling(tableId: string, message: string): Promise<boolean> {
     const answer = await RestClient.request('POST', '/v1/customer/calling', {

@@ -5,7 +5,7 @@ import type { AddressModel } from './address.model';
 import type { CityModel } from './city.model';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
-import type { ServiceHall } from './table-service.api';
+import type { HallModel } from './hall.model';
 
 export interface ObtainingArgs {
   showcase: HomeDataModel;
@@ -36,7 +36,7 @@ export const VenueRoutes = {
   /** The choice of places; over the home screen it closes with the chosen place. */
   obtaining: route<ObtainingArgs, PlaceModel>('/obtaining'),
   /** The halls and tables of the current place, to book one. */
-  tables: route<{ halls: readonly ServiceHall[] }>('/tables'),
+  tables: route<{ halls: HallModel[] }>('/tables'),
   /** The booking form of one table; closes when the booking is sent. */
   reservation: route<{ table: TableModel }>('/reservation'),
   addresses: route<AddressesArgs>('/addresses'),

@@ -1,9 +1,9 @@
 import type { CallingItemModel } from '../core/config/callings.model';
 import type { TableModel } from './table.model';
-import type { ServiceHall } from './table-service.api';
+import type { HallModel } from './hall.model';
 
 /** The halls of the current place, handed from the request to the table sheet. */
-export type Halls = readonly ServiceHall[];
+export type Halls = HallModel[];
 
 /** The steps of the waiter call that the venue feature owns: its three sheets and its two requests. */
 export const WaiterOpeners = {
@@ -13,10 +13,9 @@ export const WaiterOpeners = {
   writeMessage: async (label: string | null): Promise<string | null> =>
     (await import('./callings.sheet')).CallingSheet.show(label),
   /** The halls of the current place; empty when there are none or the request failed. */
-  getHalls: async (): Promise<Halls> => (await import('./table-service.api')).TableServiceAPI.getHalls(),
+  getHalls: async (): Promise<Halls> => (await import('./venues.api')).VenuesAPI.getHalls(),
   /** The table sheet over the halls; null when dismissed. */
-  pickTable: async (halls: Halls): Promise<TableModel | null> =>
-    (await import('./waiter-table.sheet')).WaiterTableSheet.show(halls),
+  pickTable: async (halls: Halls): Promise<TableModel | null> => (await import('./table.sheet')).TableSheet.show(halls),
   /** Sends the call; true only when the server took it. */
   send: async (tableId: string, message: string): Promise<boolean> =>
     (await import('./table-service.api')).TableServiceAPI.calling(tableId, message),

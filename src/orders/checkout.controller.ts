@@ -25,6 +25,7 @@ import { orderItem } from './checkout-order';
 import { type CheckoutArgs, OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
 import { type PayResult, PayHelper } from './pay.helper';
+import { OrderStatusController } from './order-status.controller';
 import type { PaymentController } from './payment.controller';
 import { PaymentMethodModel } from './payment-method.model';
 
@@ -379,8 +380,7 @@ export class CheckoutController implements Controller {
   async toOrder(orderId: string): Promise<void> {
     const order = await OrdersAPI.getOrder(orderId);
     if (order === null) return;
-    ToastHelper.info(tr('order-success'));
-    void order;
+    await OrderStatusController.open(order);
   }
 
   changeWishes(text: string): void {

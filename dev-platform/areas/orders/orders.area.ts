@@ -93,7 +93,8 @@ export const ordersArea = defineArea<Orders>({
     const products = new Map(menu.products.map((p) => [p.id, p]));
     const places = loadJson<{ places: Place[] }>('places.json').places;
     const state = (req: FastifyRequest) => devices.of(deviceOf(req));
-    const zones = loadJson<{ areas: Record<string, Zone[]> }>('places.json').areas;
+    const venueData = loadJson<{ areas: Record<string, Zone[]>; paymentMethods: { id: string }[] }>('places.json');
+    const zones = venueData.areas;
     // The same zone as the address check answered: the address's number picks it among the place's zones.
     const zoneOf = (placeId: string, addressId: unknown): Zone | undefined => {
       const list = zones[placeId] ?? [];
@@ -177,6 +178,8 @@ export const ordersArea = defineArea<Orders>({
       const delivery = zone && net < zone.freeDelivery ? zone.costDelivery : 0;
       const paidLater = ['cash', 'terminal', 'transfer'];
       const methodId = typeof body.methodid === 'string' ? body.methodid : '';
+      const method = venueData.paymentMethods.find((m) => m.id === methodId);
+      if (methodId && !method) return refuse(reply, 400, 'Способ оплаты не найден');
       s.seq += 1;
       const order = {
         id: `o${Date.now().toString(36)}${s.seq}`,
@@ -187,7 +190,7 @@ export const ordersArea = defineArea<Orders>({
         preorder,
         obtaining: body.obtaining,
         amount: net + delivery,
-        ...(methodId ? { paymentMethod: { id: methodId } } : {}),
+        ...(method ? { paymentMethod: method } : {}),
         progress: 0,
         created: new Date().toISOString(),
         updated: new Date().toISOString(),

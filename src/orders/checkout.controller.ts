@@ -22,6 +22,7 @@ import { CartKey } from './cart.key';
 import type { CartModel } from './cart.model';
 import type { CheckoutDataModel } from './checkout-data.model';
 import { orderItem } from './checkout-order';
+import { DesiredTimeModel, desiredTimeText, desiredTimeWindow } from './desired-time.model';
 import { type CheckoutArgs, OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
 import { type PayResult, PayHelper } from './pay.helper';
@@ -41,6 +42,7 @@ export class CheckoutController implements Controller {
   table: TableModel = TableModel.empty();
   address: AddressModel = AddressModel.empty();
   area: AreaModel = AreaModel.none();
+  desiredTime: DesiredTimeModel = new DesiredTimeModel();
   wishes = '';
   /** One order at a time: a second press while the first is under way sends nothing. */
   sending = false;
@@ -60,6 +62,7 @@ export class CheckoutController implements Controller {
       table: observableRef,
       address: observableRef,
       area: observableRef,
+      desiredTime: observableRef,
     });
   }
 
@@ -321,6 +324,12 @@ export class CheckoutController implements Controller {
       ToastHelper.error(tr('minimum-amount', CostHelper.format(this.area.minimumAmount)));
       return;
     }
+    if (
+      this.cart.orderType === 'preorder' &&
+      this.desiredTime.time === null &&
+      (await this.changeDesiredTime()) === null
+    )
+      return;
     const payment = this.paymentController;
     if (payment && payment.method.id === '' && this.amount > 0 && (await payment.changePaymentMethod()) === null)
       return;
@@ -347,6 +356,7 @@ export class CheckoutController implements Controller {
     if (payment && payment.method.id !== '' && this.amount > 0) body.methodid = payment.method.id;
     if (this.obtaining === 'delivery' && this.address.id !== '') body.addressid = this.address.id;
     else if (this.obtaining === 'inside' && this.table.id !== '') body.tableid = this.table.id;
+    if (this.desiredTime.time) body.desiredTime = desiredTimeText(this.desiredTime.time);
     if (this.wishes !== '') body.wishes = this.wishes;
     if (this.bonusesEnabled && cart.bonuses > 0) body.bonuses = Math.round(cart.bonuses);
     if (promoCode.isApplied && promoCode.type === 'percent') body.promocodeid = promoCode.id;
@@ -381,6 +391,22 @@ export class CheckoutController implements Controller {
     const order = await OrdersAPI.getOrder(orderId);
     if (order === null) return;
     await OrderStatusController.open(order);
+  }
+
+  /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */
+  async changeDesiredTime(): Promise<Date | null> {
+    const place = this.place;
+    const work = place ? await OrdersAPI.getWorkTime(place.id) : null;
+    const window = desiredTimeWindow(new Date(), work, this.cart.orderType === 'preorder', this.desiredTime.time);
+    if (window === null) {
+      ToastHelper.error(tr('temporarily-closed'));
+      return null;
+    }
+    const { DesiredTimeSheet } = await import('./desired-time.sheet');
+    const chosen = await DesiredTimeSheet.show(window, this.cart.orderType);
+    if (chosen === null || this.closed) return null;
+    runInAction(() => (this.desiredTime = new DesiredTimeModel(chosen)));
+    return chosen;
   }
 
   changeWishes(text: string): void {

@@ -2,6 +2,7 @@ import { IonPage, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { IconModel } from '../core/config/icon.model';
 import { CostHelper } from '../core/helpers/cost.helper';
+import { DateHelper } from '../core/helpers/date.helper';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
@@ -68,6 +69,15 @@ const CheckoutBody = observer(function CheckoutBody(props: { checkout: CheckoutC
       }),
     );
   }
+  options.push(
+    new BaseListItemModel({
+      id: 'desired-time',
+      title: text(tr('desired-time')),
+      trailing: text(
+        checkout.desiredTime.time ? DateHelper.dateAndTimeFormat(checkout.desiredTime.time) : tr('choose-desired-time'),
+      ),
+    }),
+  );
   if (checkout.showPromoCode) {
     options.push(
       new BaseListItemModel({
@@ -104,6 +114,7 @@ const CheckoutBody = observer(function CheckoutBody(props: { checkout: CheckoutC
     if (id === 'obtaining') void checkout.changeObtaining();
     else if (id === 'address') void checkout.changeAddress();
     else if (id === 'table') void checkout.changeTable();
+    else if (id === 'desired-time') void checkout.changeDesiredTime();
     else if (id === 'promo-code') void checkout.enterPromoCode();
   };
   return (

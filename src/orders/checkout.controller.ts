@@ -347,9 +347,16 @@ export class CheckoutController implements Controller {
       }
       body.customerid = customerController.customer.id;
     } else if (!(this.obtaining === 'inside' && !Config.requireRegistration)) {
-      // A guest who must be known to the venue signs in first.
-      await customerController?.request({ nextPage: '/checkout' });
-      return;
+      // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
+      if (preorder || this.obtaining === 'delivery') {
+        await customerController?.request({ nextPage: '/checkout' });
+        return;
+      }
+      const { GuestSheet } = await import('./guest.sheet');
+      const guest = await GuestSheet.show();
+      if (guest === null) return;
+      body.name = guest.name;
+      body.phone = guest.phone;
     }
     if (NotificationService.token) body.token = NotificationService.token;
     if (place) body.placeid = place.id;

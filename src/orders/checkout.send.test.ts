@@ -14,6 +14,7 @@ import { CartItemModel } from './cart-item.model';
 import { CartController } from './cart.controller';
 import { CartModel } from './cart.model';
 import { CheckoutController } from './checkout.controller';
+import { GuestSheet } from './guest.sheet';
 import { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
@@ -133,6 +134,15 @@ describe('sending the order', () => {
     expect(cart.items).toEqual([]);
   });
 
+  it('sends a guest at pickup by the name and phone of the guest sheet', async () => {
+    const checkout = await start({ signedIn: false });
+    vi.spyOn(GuestSheet, 'show').mockResolvedValue({ name: 'Ира', phone: '79991234567' });
+    const send = vi.spyOn(OrdersAPI, 'sendOrder').mockResolvedValue(placed('new'));
+    await checkout.sendOrder();
+    expect(send.mock.calls[0][0]).toMatchObject({ name: 'Ира', phone: '79991234567' });
+    expect(send.mock.calls[0][0]).not.toHaveProperty('customerid');
+  });
+
   it.each([
     ['a declined payment', false, true],
     ['a payment left without outcome', null, false],
@@ -151,7 +161,7 @@ describe('sending the order', () => {
     ['a closed venue', { working: false }, 'temporarily-closed'],
     ['a dismissed way', { obtaining: 'none' }, null],
     ['delivery below the area minimum', { obtaining: 'delivery', minimum: 900 }, 'minimum-amount'],
-    ['a guest at pickup, asked to sign in', { signedIn: false }, null],
+    ['a guest at pickup who dismisses the guest sheet', { signedIn: false }, null],
     ['an out-of-stock line', { stock: true }, 'unavailable-cart-message'],
   ])('stops at %s', async (_, o: Record<string, unknown>, toast) => {
     const checkout = await start({
@@ -161,6 +171,7 @@ describe('sending the order', () => {
     });
     if (o.working === false) vi.mocked(OrdersAPI.isWorking).mockResolvedValue(false);
     vi.spyOn(VenueOpeners, 'pickObtaining').mockResolvedValue(null);
+    vi.spyOn(GuestSheet, 'show').mockResolvedValue(null);
     if (o.minimum !== undefined) {
       runInAction(() => {
         checkout.address = AddressModel.fromJson({ id: 'a1', name: 'Дом' }) ?? AddressModel.empty();

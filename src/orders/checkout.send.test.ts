@@ -10,6 +10,7 @@ import { tr } from '../core/translations/translations';
 import { AddressModel } from '../venues/address.model';
 import { AreaModel } from '../venues/area.model';
 import { VenueOpeners } from '../venues/venue.openers';
+import { VenuesAPI } from '../venues/venues.api';
 import { CartItemModel } from './cart-item.model';
 import { CartController } from './cart.controller';
 import { CartModel } from './cart.model';
@@ -107,6 +108,30 @@ describe('the checkout amounts', () => {
   ])('starts with %s', async (_, place, stored, way) => {
     const checkout = await start({ place, obtaining: stored });
     expect(checkout.obtaining).toBe(way);
+  });
+});
+
+describe('choosing the address', () => {
+  const address = (id: string) => AddressModel.fromJson({ id, name: id }) as AddressModel;
+
+  it('takes the address just added, whatever its place in the new list, with its area', async () => {
+    const checkout = await start({ obtaining: 'delivery' });
+    vi.spyOn(VenuesAPI, 'getAddresses').mockResolvedValue([address('a1')]);
+    vi.spyOn(VenueOpeners, 'pickAddress').mockResolvedValue('add');
+    vi.mocked(Nav.toNamed).mockResolvedValue([address('a1'), address('a2')]);
+    const check = vi.spyOn(OrdersAPI, 'checkAddress').mockResolvedValue(AreaModel.fromJson({ id: 'z2' }));
+    expect((await checkout.changeAddress())?.id).toBe('a2');
+    expect(check).toHaveBeenCalledWith('center', 'a2');
+    expect([checkout.address.id, checkout.area.id]).toEqual(['a2', 'z2']);
+  });
+
+  it('changes nothing when the area check gives no answer', async () => {
+    const checkout = await start({ obtaining: 'delivery' });
+    vi.spyOn(VenuesAPI, 'getAddresses').mockResolvedValue([address('a1')]);
+    vi.spyOn(VenueOpeners, 'pickAddress').mockResolvedValue('a1');
+    vi.spyOn(OrdersAPI, 'checkAddress').mockResolvedValue(null);
+    expect(await checkout.changeAddress()).toBeNull();
+    expect([checkout.address.id, checkout.area.id]).toEqual(['', '']);
   });
 });
 

@@ -201,6 +201,23 @@ export class CheckoutController implements Controller {
     find(CartKey).bonuses = Math.max(0, Math.min(Math.round(value), this.maximumBonuses));
   }
 
+  /** What the order earns; nothing while bonuses are spent on it. */
+  get giveBonuses(): number {
+    if (find(CartKey).bonuses !== 0) return 0;
+    const showcase = find(HomeKey).showcase;
+    let sum = 0;
+    for (const line of this.items) {
+      const price = showcase.products.get(line.product)?.prices.find((p) => p.id === line.price);
+      if (!price || price.bonuses <= 0) continue;
+      sum += price.bonuses * line.quantity;
+      for (const [key, quantity] of line.modifiers) {
+        const item = showcase.modifierItems.get(key);
+        if (item && item.bonuses > 0) sum += item.bonuses * quantity;
+      }
+    }
+    return sum;
+  }
+
   get promoCode() {
     return find(CartKey).promoCode;
   }

@@ -5,8 +5,9 @@ import { putHome, showcase } from '../catalog/fixtures.test-data';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
-import { put, resetContainer } from '../core/state/container';
+import { find, put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
 import { AddressModel } from '../venues/address.model';
 import { AreaModel } from '../venues/area.model';
 import { VenueOpeners } from '../venues/venue.openers';
@@ -88,6 +89,30 @@ describe('the checkout amounts', () => {
     expect(checkout.total).toBe(total);
     // The bar pays what the checkout shows.
     expect(payment.amount).toBe(total);
+  });
+
+  it.each([
+    ['a price without bonuses', 0, 0, 0],
+    // 3 × 10 for the price, 2 × 5 for the add-on, which is not multiplied by the line's quantity.
+    ['a price with bonuses and an add-on', 10, 0, 40],
+    ['bonuses being spent', 10, 5, 0],
+  ])('earns for %s', async (_, priceBonuses, spent, earned) => {
+    const checkout = await start();
+    const { showcase: home } = find(HomeKey);
+    const price = home.products.get('pizza')?.prices.find((p) => p.id === 'pizzaS');
+    const addOn = home.modifierItems.get('ketchup');
+    if (!price || !addOn) throw new Error('fixture changed');
+    // The fixture's menu earns nothing; these two give what the case needs.
+    Object.defineProperty(price, 'bonuses', { value: priceBonuses });
+    Object.defineProperty(addOn, 'bonuses', { value: 5 });
+    runInAction(() => {
+      cart.items = [line('pizza', 'pizzaS', 3).with({ modifiers: new Map([['ketchup', 2]]) })];
+    });
+    // After the lines: changing them resets the bonuses spent.
+    runInAction(() => {
+      cart.bonuses = spent;
+    });
+    expect(checkout.giveBonuses).toBe(earned);
   });
 
   it.each([

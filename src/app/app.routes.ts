@@ -76,6 +76,11 @@ const screens: readonly RouteDef[] = [
     () => import('../orders/checkout.bind').then((m) => m.CheckoutBind),
   ),
   screen(
+    OrderRoutes.orderStatus,
+    () => import('../orders/order-status.page').then((m) => m.OrderStatusPage),
+    () => import('../orders/order-status.bind').then((m) => m.OrderStatusBind),
+  ),
+  screen(
     VenueRoutes.obtaining,
     () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
     () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),

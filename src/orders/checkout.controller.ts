@@ -1,37 +1,144 @@
-import { makeAutoObservable } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
+import { Config } from '../core/config/config';
+import { CostHelper } from '../core/helpers/cost.helper';
+import { StorageHelper } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { NotificationService } from '../core/services/notification.service';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
+import { AddressModel } from '../venues/address.model';
+import { AreaModel } from '../venues/area.model';
+import { type Obtaining, readObtaining } from '../venues/obtaining.model';
+import { TableModel } from '../venues/table.model';
+import { VenueOpeners } from '../venues/venue.openers';
+import { VenueRoutes } from '../venues/venue.routes';
+import { VenuesAPI } from '../venues/venues.api';
 import type { CartItemModel } from './cart-item.model';
 import { CartKey } from './cart.key';
 import type { CartModel } from './cart.model';
 import type { CheckoutDataModel } from './checkout-data.model';
-import type { CheckoutArgs } from './order.routes';
+import { orderItem } from './checkout-order';
+import { DesiredTimeModel, desiredTimeText, desiredTimeWindow } from './desired-time.model';
+import { type CheckoutArgs, OrderRoutes } from './order.routes';
+import { OrdersAPI } from './orders.api';
+import { type PayResult, PayHelper } from './pay.helper';
+import { OrderStatusController } from './order-status.controller';
+import type { PaymentController } from './payment.controller';
+import { PaymentMethodModel } from './payment-method.model';
 
-/** The checkout of one cart: its lines, its amount and the promo code; sending comes with the order work. */
+type Way = Exclude<Obtaining, 'none'>;
+
+/** The checkout of one cart: its lines, how it is received, where, and what it costs. */
 export class CheckoutController implements Controller {
   readonly cart: CartModel;
   readonly checkoutData: CheckoutDataModel | null;
+  /** The bar of this checkout alone: two checkouts on the stack never share one. */
+  readonly paymentController: PaymentController | null;
+  obtaining: Obtaining = 'none';
+  table: TableModel = TableModel.empty();
+  address: AddressModel = AddressModel.empty();
+  area: AreaModel = AreaModel.none();
+  desiredTime: DesiredTimeModel = new DesiredTimeModel();
+  wishes = '';
+  /** One order at a time: a second press while the first is under way sends nothing. */
+  sending = false;
   private closed = false;
+  private workers: IReactionDisposer[] = [];
 
-  constructor(args: CheckoutArgs) {
+  constructor(args: CheckoutArgs, paymentController: PaymentController | null = null) {
     this.cart = args.cart;
     this.checkoutData = args.checkoutData;
-    makeAutoObservable<CheckoutController, 'closed'>(this, { cart: false, checkoutData: false, closed: false });
+    this.paymentController = paymentController;
+    makeAutoObservable<CheckoutController, 'closed' | 'workers'>(this, {
+      cart: false,
+      checkoutData: false,
+      paymentController: false,
+      closed: false,
+      workers: false,
+      table: observableRef,
+      address: observableRef,
+      area: observableRef,
+      desiredTime: observableRef,
+    });
   }
 
-  onInit(): void {}
+  onInit(): void {
+    this.start();
+    this.workers.push(
+      reaction(
+        () => this.obtaining,
+        (way) => void StorageHelper.write('obtaining', way),
+      ),
+      reaction(
+        () => this.table,
+        (table) => {
+          void StorageHelper.write('tableId', table.id);
+          void StorageHelper.write('tablePlaceId', this.place?.id ?? '');
+        },
+      ),
+      // The bar pays what the checkout shows, whatever moved the total.
+      reaction(
+        () => this.total,
+        () => this.updateAmount(),
+        { fireImmediately: true },
+      ),
+    );
+  }
+
   onReady(): void {}
+
   onClose(): void {
     this.closed = true;
+    for (const dispose of this.workers) dispose();
+    this.workers = [];
+  }
+
+  private get place() {
+    return findOrNull(HomeKey)?.showcase.place ?? null;
+  }
+
+  private start(): void {
+    const showcase = find(HomeKey).showcase;
+    if (Config.onlyInside) {
+      if (showcase.table) this.table = showcase.table;
+      this.obtaining = 'inside';
+      return;
+    }
+    const stored = readObtaining(StorageHelper.read('obtaining'), 'none');
+    const offered = this.obtainings;
+    if (!this.place) this.obtaining = stored === 'none' ? 'delivery' : stored;
+    // A stored way this venue does not offer would send an order it cannot take.
+    else if (stored !== 'none' && offered.includes(stored)) this.obtaining = stored;
+    else if (offered.length === 1) this.obtaining = offered[0];
+    else if (!this.place.delivery && !this.place.pickup && !this.place.inside) this.obtaining = 'pickup';
+    const tableId = StorageHelper.read<string>('tableId');
+    const samePlace = StorageHelper.read<string>('tablePlaceId') === this.place?.id;
+    if (this.obtaining === 'inside' && typeof tableId === 'string' && tableId !== '' && samePlace) {
+      void OrdersAPI.getTable(tableId).then((table) => {
+        if (table && !this.closed && this.table.id === '') runInAction(() => (this.table = table));
+      });
+    }
   }
 
   /** The cart's lines of the moment, in the order they were added. */
   get items(): CartItemModel[] {
     const showcase = find(HomeKey).showcase;
-    return find(CartKey).items.filter((line) => this.cart.holds(line, showcase));
+    // A line whose product left the showcase is not shown, so it is neither counted nor sent.
+    return find(CartKey).items.filter((line) => this.cart.holds(line, showcase) && showcase.products.has(line.product));
+  }
+
+  get obtainings(): Way[] {
+    const place = this.place;
+    if (!place) return [];
+    const ways: Way[] = [];
+    if (place.inside) ways.push('inside');
+    if (place.pickup) ways.push('pickup');
+    if (place.delivery) ways.push('delivery');
+    return ways;
   }
 
   get title(): string {
@@ -45,13 +152,140 @@ export class CheckoutController implements Controller {
     return this.cart.organizations.flatMap((id) => organizations.get(id)?.name ?? []).join(', ');
   }
 
-  /** This cart's lines, reduced as their amounts are, less the bonuses being spent. */
+  /** The lines' sum; codes and discounts are already inside each line's amount. */
+  get amount(): number {
+    return this.items.reduce((sum, line) => sum + line.total, 0);
+  }
+
+  /** Bonuses never take the order below nothing. */
+  get totalWithoutCostDelivery(): number {
+    return Math.max(0, this.amount - find(CartKey).currentDiscount);
+  }
+
+  /** Only a delivered order pays for delivery; from the free threshold on it costs nothing. */
+  get costDelivery(): number {
+    if (this.obtaining !== 'delivery' || this.area.id === '') return 0;
+    return this.totalWithoutCostDelivery < this.area.freeDelivery ? this.area.costDelivery : 0;
+  }
+
   get total(): number {
-    return this.items.reduce((sum, line) => sum + line.total, 0) - find(CartKey).currentDiscount;
+    return this.totalWithoutCostDelivery + this.costDelivery;
+  }
+
+  get accumulatedBonuses(): number {
+    return findOrNull(CustomerKey)?.customer.bonuses ?? 0;
+  }
+
+  get bonusesEnabled(): boolean {
+    const cart = find(CartKey);
+    return (
+      find(HomeKey).showcase.bonusesEnabled &&
+      this.accumulatedBonuses >= 1 &&
+      !cart.promoCode.isApplied &&
+      !cart.discount.isApplied &&
+      !this.items.some((l) => l.seasonId !== null || l.giftId !== null || l.promoCodeId !== null)
+    );
+  }
+
+  get maximumBonuses(): number {
+    const bonuses = this.accumulatedBonuses;
+    if (bonuses < 1) return Math.max(0, Math.min(0, bonuses));
+    return Math.min(bonuses, Math.ceil(this.amount));
+  }
+
+  get currentBonuses(): number {
+    return find(CartKey).bonuses;
+  }
+
+  set currentBonuses(value: number) {
+    find(CartKey).bonuses = Math.max(0, Math.min(Math.round(value), this.maximumBonuses));
+  }
+
+  /** What the order earns; nothing while bonuses are spent on it. */
+  get giveBonuses(): number {
+    if (find(CartKey).bonuses !== 0) return 0;
+    const showcase = find(HomeKey).showcase;
+    let sum = 0;
+    for (const line of this.items) {
+      const price = showcase.products.get(line.product)?.prices.find((p) => p.id === line.price);
+      if (!price || price.bonuses <= 0) continue;
+      sum += price.bonuses * line.quantity;
+      for (const [key, quantity] of line.modifiers) {
+        const item = showcase.modifierItems.get(key);
+        if (item && item.bonuses > 0) sum += item.bonuses * quantity;
+      }
+    }
+    return sum;
+  }
+
+  get promoCode() {
+    return find(CartKey).promoCode;
   }
 
   get showPromoCode(): boolean {
     return find(HomeKey).showcase.promoCodesEnabled && findOrNull(CustomerKey)?.isAuth === true;
+  }
+
+  updateAmount(): void {
+    this.paymentController?.setAmount(this.total);
+  }
+
+  async changeObtaining(): Promise<Obtaining | null> {
+    const ways = this.obtainings;
+    if (ways.length === 0) return null;
+    const chosen = await VenueOpeners.pickObtaining(ways);
+    if (chosen === null || chosen === 'none' || this.closed) return null;
+    runInAction(() => (this.obtaining = chosen));
+    return chosen;
+  }
+
+  async changeAddress(): Promise<AddressModel | null> {
+    const customer = findOrNull(CustomerKey);
+    if (!customer?.isAuth) {
+      await customer?.request({ nextPage: '/checkout' });
+      return null;
+    }
+    const addresses = (await VenuesAPI.getAddresses()) ?? [];
+    let address: AddressModel | null;
+    if (addresses.length === 0) address = await this.addAddress(addresses);
+    else {
+      const id = await VenueOpeners.pickAddress(addresses);
+      if (id === null) return null;
+      address = id === 'add' ? await this.addAddress(addresses) : (addresses.find((a) => a.id === id) ?? null);
+    }
+    if (address === null || this.closed) return null;
+    const place = this.place;
+    if (!place) {
+      runInAction(() => (this.address = address));
+      return address;
+    }
+    const area = await OrdersAPI.checkAddress(place.id, address.id);
+    if (area === null || this.closed) return null;
+    runInAction(() => {
+      this.area = area;
+      this.address = address;
+    });
+    return address;
+  }
+
+  /** The address just added is the one taken: it is the one of the new list that the old one lacked. */
+  async addAddress(addresses: AddressModel[]): Promise<AddressModel | null> {
+    const cities = [...find(HomeKey).showcase.cities.values()];
+    const before = new Set(addresses.map((a) => a.id));
+    const saved = await Nav.toNamed(VenueRoutes.address, { cities });
+    if (!saved || saved.length === 0) return null;
+    addresses.splice(0, addresses.length, ...saved);
+    return saved.find((a) => !before.has(a.id)) ?? saved[0];
+  }
+
+  async changeTable(): Promise<TableModel | null> {
+    if (Config.onlyInside && this.table.id !== '') return null;
+    const halls = await VenuesAPI.getHalls();
+    if (halls.length === 0) return null;
+    const table = await VenueOpeners.pickTable(halls);
+    if (table === null || this.closed) return null;
+    runInAction(() => (this.table = table));
+    return table;
   }
 
   /** Its cart's last line gone, the page closes once: the cart closes it itself only when every cart is empty. */
@@ -60,6 +294,147 @@ export class CheckoutController implements Controller {
     if (!line) return;
     find(CartKey).changeQuantity(line, quantity);
     if (this.items.length === 0 && !this.closed) Nav.back();
+  }
+
+  async sendOrder(): Promise<void> {
+    if (this.sending) return;
+    runInAction(() => (this.sending = true));
+    try {
+      await this.send();
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  /** The checks in their order, each of which may stop or ask for the missing piece, then the order itself. */
+  private async send(): Promise<void> {
+    const home = find(HomeKey);
+    const cart = find(CartKey);
+    if (home.orderMode === 'read') return;
+    if (home.orderMode === 'calling') {
+      await home.toCallings();
+      return;
+    }
+    const promoCode = cart.promoCode;
+    if (promoCode.isApplied && this.total < promoCode.minimumAmount) {
+      ToastHelper.error(tr('minimum-amount', CostHelper.format(promoCode.minimumAmount)));
+      return;
+    }
+    const place = this.place;
+    if (place && !(await OrdersAPI.isWorking(place.id))) {
+      ToastHelper.error(tr('temporarily-closed'));
+      return;
+    }
+    const customerController = findOrNull(CustomerKey);
+    const signedIn = customerController?.isAuth === true;
+    if (this.obtaining !== 'inside' && signedIn && customerController?.customer.phone === '') {
+      if (await BaseDialog.show(tr('phone-required'))) await customerController.openers.toProfile();
+      return;
+    }
+    if (this.obtaining === 'none' && (await this.changeObtaining()) === null) return;
+    if (this.obtaining === 'delivery' && this.address.id === '' && (await this.changeAddress()) === null) return;
+    if (
+      this.obtaining === 'delivery' &&
+      this.area.id !== '' &&
+      this.totalWithoutCostDelivery < this.area.minimumAmount
+    ) {
+      ToastHelper.error(tr('minimum-amount', CostHelper.format(this.area.minimumAmount)));
+      return;
+    }
+    if (
+      this.cart.orderType === 'preorder' &&
+      this.desiredTime.time === null &&
+      (await this.changeDesiredTime()) === null
+    )
+      return;
+    const payment = this.paymentController;
+    if (payment && payment.method.id === '' && this.amount > 0 && (await payment.changePaymentMethod()) === null)
+      return;
+    if (place && place.tables > 0 && this.table.id === '' && this.obtaining === 'inside') {
+      if ((await this.changeTable()) === null) return;
+    }
+
+    const preorder = this.cart.orderType === 'preorder';
+    const body: Record<string, unknown> = { obtaining: this.obtaining, from: 'app', items: [] };
+    const regular = StorageHelper.read('regular');
+    if (!preorder && typeof regular === 'string' && regular !== '') body.orderid = regular;
+    if (signedIn && customerController) {
+      if (this.obtaining !== 'inside' && customerController.customer.phone === null) {
+        if ((await customerController.openers.setPhone()) !== true) return;
+      }
+      body.customerid = customerController.customer.id;
+    } else if (!(this.obtaining === 'inside' && !Config.requireRegistration)) {
+      // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
+      if (preorder || this.obtaining === 'delivery') {
+        await customerController?.request({ nextPage: '/checkout' });
+        return;
+      }
+      const { GuestSheet } = await import('./guest.sheet');
+      const guest = await GuestSheet.show();
+      if (guest === null) return;
+      body.name = guest.name;
+      body.phone = guest.phone;
+    }
+    if (NotificationService.token) body.token = NotificationService.token;
+    if (place) body.placeid = place.id;
+    if (payment && payment.method.id !== '' && this.amount > 0) body.methodid = payment.method.id;
+    if (this.obtaining === 'delivery' && this.address.id !== '') body.addressid = this.address.id;
+    else if (this.obtaining === 'inside' && this.table.id !== '') body.tableid = this.table.id;
+    if (this.desiredTime.time) body.desiredTime = desiredTimeText(this.desiredTime.time);
+    if (this.wishes !== '') body.wishes = this.wishes;
+    if (this.bonusesEnabled && cart.bonuses > 0) body.bonuses = Math.round(cart.bonuses);
+    if (promoCode.isApplied && promoCode.type === 'percent') body.promocodeid = promoCode.id;
+    else if (cart.discount.isApplied && cart.discount.type === 'percent') body.discountid = cart.discount.id;
+
+    const lines = this.items;
+    if (!preorder && lines.some((line) => home.isUnavailable(line.price))) {
+      ToastHelper.error(tr('unavailable-cart-message'));
+      return;
+    }
+    body.items = lines.map((line) => orderItem(line, home.showcase));
+    body.preorder = preorder;
+
+    const order = await OrdersAPI.sendOrder(body);
+    if (order === null) return;
+    let paid: PayResult = true;
+    if (order.status !== 'new' && order.status !== 'preorder') {
+      paid = await PayHelper.pay(order.amount, 'order', order.id, payment?.method ?? PaymentMethodModel.fromJson({}));
+    }
+    if (paid === false) {
+      // The cart stays, so the customer can pay again.
+      void Nav.toNamed(OrderRoutes.fail, {});
+      return;
+    }
+    if (paid === true) await StorageHelper.write(this.cart.orderType, order.id);
+    await cart.clearCart({ cart: this.cart });
+    if (paid === true) void this.toOrder(order.id);
+  }
+
+  /** The order's page once it is placed; without an answer nothing opens. */
+  async toOrder(orderId: string): Promise<void> {
+    const order = await OrdersAPI.getOrder(orderId);
+    if (order === null) return;
+    await OrderStatusController.open(order);
+  }
+
+  /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */
+  async changeDesiredTime(): Promise<Date | null> {
+    const place = this.place;
+    const work = place ? await OrdersAPI.getWorkTime(place.id) : null;
+    const window = desiredTimeWindow(new Date(), work, this.cart.orderType === 'preorder', this.desiredTime.time);
+    if (window === null) {
+      ToastHelper.error(tr('temporarily-closed'));
+      return null;
+    }
+    const { DesiredTimeSheet } = await import('./desired-time.sheet');
+    const chosen = await DesiredTimeSheet.show(window, this.cart.orderType);
+    if (chosen === null || this.closed) return null;
+    runInAction(() => (this.desiredTime = new DesiredTimeModel(chosen)));
+    return chosen;
+  }
+
+  changeWishes(text: string): void {
+    this.wishes = text;
   }
 
   enterPromoCode(): Promise<void> {

@@ -11,6 +11,11 @@ interface MenuProduct {
   name: string;
   prices: MenuPrice[];
 }
+interface Zone {
+  id: string;
+  costDelivery: number;
+  freeDelivery: number;
+}
 interface Place {
   id: string;
   address: string;
@@ -83,11 +88,19 @@ export const ordersArea = defineArea<Orders>({
     }
     return null;
   },
-  mount({ app }, devices) {
+  mount({ app, io }, devices) {
     const menu = loadJson<{ products: MenuProduct[] }>('menu.json');
     const products = new Map(menu.products.map((p) => [p.id, p]));
     const places = loadJson<{ places: Place[] }>('places.json').places;
     const state = (req: FastifyRequest) => devices.of(deviceOf(req));
+    const venueData = loadJson<{ areas: Record<string, Zone[]>; paymentMethods: { id: string }[] }>('places.json');
+    const zones = venueData.areas;
+    // The same zone as the address check answered: the address's number picks it among the place's zones.
+    const zoneOf = (placeId: string, addressId: unknown): Zone | undefined => {
+      const list = zones[placeId] ?? [];
+      const n = Number(String(addressId ?? '').replace(/\D/g, '')) || 0;
+      return list.length > 0 ? list[n % list.length] : undefined;
+    };
 
     app.post('/v1/customer/promocode', async (req, reply) => {
       if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы применить промокод');
@@ -158,15 +171,26 @@ export const ordersArea = defineArea<Orders>({
       const percent =
         code?.type === 'percent' ? Number(code.amount) : body.discountid === DISCOUNT.id ? DISCOUNT.amount : 0;
       const preorder = body.preorder === true;
+      // Bonuses are taken only where no code or discount already lowers the amount.
+      const bonuses = percent === 0 && Number.isInteger(body.bonuses) ? Math.max(0, Number(body.bonuses)) : 0;
+      const net = Math.max(0, Math.round(gross * (100 - percent)) / 100 - bonuses);
+      const zone = body.obtaining === 'delivery' ? zoneOf(place.id, body.addressid) : undefined;
+      const delivery = zone && net < zone.freeDelivery ? zone.costDelivery : 0;
+      const paidLater = ['cash', 'terminal', 'transfer'];
+      const methodId = typeof body.methodid === 'string' ? body.methodid : '';
+      const method = venueData.paymentMethods.find((m) => m.id === methodId);
+      if (methodId && !method) return refuse(reply, 400, 'Способ оплаты не найден');
       s.seq += 1;
       const order = {
         id: `o${Date.now().toString(36)}${s.seq}`,
         number: String(1000 + s.seq),
         place: { id: place.id, address: place.address },
-        status: preorder ? 'preorder' : body.methodid === 'card' ? 'unpaid' : 'new',
+        // An order paid in the app waits for its payment; cash and the like are paid on receiving.
+        status: preorder ? 'preorder' : methodId !== '' && !paidLater.includes(methodId) ? 'unpaid' : 'new',
         preorder,
         obtaining: body.obtaining,
-        amount: Math.round(gross * (100 - percent)) / 100,
+        amount: net + delivery,
+        ...(method ? { paymentMethod: method } : {}),
         progress: 0,
         created: new Date().toISOString(),
         updated: new Date().toISOString(),
@@ -204,6 +228,21 @@ export const ordersArea = defineArea<Orders>({
         return refuse(reply, 400, 'Заказ уже готовится и не может быть изменён');
       order.status = status;
       order.updated = new Date().toISOString();
+      return order;
+    });
+
+    // Test control: moves an order on as the venue would, and tells the device by the "order" event.
+    app.post('/__control/orders/status', async (req, reply) => {
+      const body = parseBody(req.body);
+      const device = String(body.deviceId ?? '');
+      const status = String(body.status ?? '');
+      if (!STATUSES.includes(status)) return refuse(reply, 400, `status: one of ${STATUSES.join(', ')}`);
+      const all = [...devices.of(device).byOwner.values()].flat();
+      const order = body.orderId ? all.find((o) => o.id === body.orderId) : all[0];
+      if (!order) return refuse(reply, 404, 'Заказ не найден');
+      order.status = status;
+      order.updated = new Date().toISOString();
+      io.to(`device:${device}`).emit('order', order);
       return order;
     });
 

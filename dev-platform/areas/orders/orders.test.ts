@@ -1,8 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { Server } from 'socket.io';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaUnderTest } from '../../platform/test-app';
 import { ordersArea } from './orders.area';
 
-const { app, area, close } = await areaUnderTest(ordersArea);
+const io = new Server();
+const { app, area, close } = await areaUnderTest(ordersArea, { io });
 afterAll(close);
 beforeEach(() => area.reset());
 
@@ -113,5 +115,38 @@ describe('orders', () => {
     expect((await app.inject({ url: '/v1/customer/is-working/center?deviceid=d1' })).json()).toEqual({ result: false });
     expect((await order(c1)).statusCode).toBe(400);
     expect((await app.inject({ url: '/v1/customer/is-working/nowhere' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    // Two of 490 = 980; zone2 of the centre costs 250 below 2000, and address a1 lands in it.
+    ['delivery below the free amount', { obtaining: 'delivery', addressid: 'a1' }, 980 + 250],
+    ['pickup, which pays no delivery', { addressid: 'a1' }, 980],
+    ['bonuses spent', { bonuses: 100 }, 880],
+    ['bonuses beside a code, which are not taken', { bonuses: 100, promocodeid: 'pc1' }, 882],
+    ['bonuses above the amount, never below nothing', { bonuses: 5000 }, 0],
+  ])('charges %s', async (_, extra, amount) => {
+    expect((await order(c1, { methodid: 'cash', ...extra })).json().amount).toBe(amount);
+  });
+
+  it.each([
+    ['cash', 'new'],
+    ['card', 'unpaid'],
+    ['', 'new'],
+  ])('an order by %s starts as %s', async (methodid, status) => {
+    expect((await order(c1, methodid ? { methodid } : {})).json().status).toBe(status);
+  });
+
+  it('moves an order on through the control and tells the device', async () => {
+    const placed = (await order(c1, { methodid: 'card' })).json();
+    const emit = vi.fn();
+    const to = vi.spyOn(io, 'to').mockReturnValue({ emit } as unknown as ReturnType<Server['to']>);
+    const moved = await send('POST', '/__control/orders/status', { deviceId: 'd1', orderId: placed.id, status: 'new' });
+    expect(moved.json().status).toBe('new');
+    expect(to).toHaveBeenCalledWith('device:d1');
+    expect(emit).toHaveBeenCalledWith('order', expect.objectContaining({ id: placed.id, status: 'new' }));
+    expect((await app.inject({ url: `/v1/customer/order/${placed.id}?${c1}` })).json().status).toBe('new');
+    expect((await send('POST', '/__control/orders/status', { deviceId: 'd1', status: 'nope' })).statusCode).toBe(400);
+    expect((await send('POST', '/__control/orders/status', { deviceId: 'd2', status: 'new' })).statusCode).toBe(404);
+    to.mockRestore();
   });
 });

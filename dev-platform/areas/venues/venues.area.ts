@@ -169,6 +169,26 @@ export const venuesArea = defineArea<VenuesState>({
       return place ? (demo.areas[place.id] ?? []) : [];
     });
 
+    // The area is the place's zone that the address falls in: the address's own number picks it, so one
+    // address always lands in the same zone; a place without zones, or in another city, does not deliver.
+    app.post('/v1/customer/check-address', async (req, reply) => {
+      const customer = customerOf(req, reply);
+      if (!customer) return reply;
+      const body = parseBody(req.body);
+      const place = Object.values(lists)
+        .flatMap((l) => l.places)
+        .find((p) => p.id === body.placeid);
+      if (!place) return refuse(reply, 404, 'Заведение не найдено');
+      const address = book(req, customer).find((a) => a.id === body.addressid);
+      if (!address) return refuse(reply, 404, 'Адрес не найден');
+      const zones = demo.areas[place.id] ?? [];
+      if (zones.length === 0 || address.city.id !== place.city) {
+        return refuse(reply, 400, 'Адрес вне зоны доставки этого заведения');
+      }
+      const n = Number(address.id.replace(/\D/g, '')) || 0;
+      return zones[n % zones.length];
+    });
+
     app.get('/v1/customer/halls', async (req) => {
       const place = currentVenue(req);
       return place ? (demo.halls[place.id] ?? []) : [];

@@ -93,4 +93,23 @@ describe('venues stand-in', () => {
       expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     }
   });
+
+  it("answers an address's delivery zone of a place, the same zone each time", async () => {
+    const q = asCustomer('d-zone');
+    const add = async (cityid: string) =>
+      (await send('POST', `/v1/customer/address?${q}`, { cityid, street: 'Тверская', house: '1', name: 'Дом' })).json();
+    const [first] = await add('msk');
+    const check = (placeid: string, addressid: string) =>
+      send('POST', `/v1/customer/check-address?${q}`, { placeid, addressid });
+    const zone = (await check('center', first.id)).json();
+    expect(zone).toMatchObject({ id: expect.stringMatching(/^zone[12]$/), costDelivery: expect.any(Number) });
+    expect((await check('center', first.id)).json().id).toBe(zone.id);
+    expect((await check('river', first.id)).json().id).toBe('zone3');
+    const [spb] = await add('spb');
+    expect((await check('center', spb.id)).statusCode).toBe(400);
+    expect((await check('center', 'nope')).statusCode).toBe(404);
+    expect((await send('POST', '/v1/customer/check-address?deviceid=d-zone', { placeid: 'center' })).statusCode).toBe(
+      401,
+    );
+  });
 });

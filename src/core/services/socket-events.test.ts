@@ -56,7 +56,7 @@ describe('socket payload records', () => {
     });
 
     it("passes the decoder's model and refuses what it refuses or throws on", () => {
-      socketDecoders.order = (json) => ({ decoded: json });
+      socketDecoders.order = (json) => ({ decoded: json }) as unknown as SocketModel<'order'>;
       const decoded = { id: 'm1' } as SocketModel<'chat'>;
       socketDecoders.chat = (json) => {
         if (json === 'throw') throw new Error('bad');

@@ -451,4 +451,6 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'chat-not-sent': 'Not sent',
   unread: 'Unread',
   'read-all': 'Mark all as read',
+  // Checkout: the order comment.
+  'checkout-wishes': 'Order comment',
 };

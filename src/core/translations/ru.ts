@@ -450,6 +450,8 @@ const table = {
   'chat-not-sent': 'Не отправлено',
   unread: 'Не прочитано',
   'read-all': 'Отметить все прочитанными',
+  // Checkout: the order comment.
+  'checkout-wishes': 'Комментарий к заказу',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -1,0 +1,94 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Config } from '../core/config/config';
+import { CostHelper } from '../core/helpers/cost.helper';
+import { DateHelper } from '../core/helpers/date.helper';
+import { StringHelper } from '../core/helpers/string.helper';
+import { BaseAppBar } from '../core/kit/base-app-bar';
+import { BaseBackground } from '../core/kit/base-background';
+import { BaseLabel } from '../core/kit/base-label';
+import { BaseList } from '../core/kit/base-list';
+import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
+import { useRouteController } from '../core/routes/navigator';
+import { tr } from '../core/translations/translations';
+import type { OrderModel } from './order.model';
+import { OrderStatusController } from './order-status.controller';
+import { orderStatusLabel } from './order-status.label';
+import './checkout.css';
+
+const text = (t: string, maxLines?: number) => new BaseListTextModel({ text: t, maxLines });
+
+function receiving(order: OrderModel): string {
+  if (order.table) return `${tr('table')}: ${order.table.name}`;
+  const way = order.obtaining && order.obtaining !== 'none' ? tr(order.obtaining) : '';
+  const address = order.address ?? order.place?.address ?? null;
+  return address ? `${way}: ${address}` : way;
+}
+
+const OrderStatusBody = observer(function OrderStatusBody(props: { controller: OrderStatusController }) {
+  const { order } = props.controller;
+  const label = orderStatusLabel(order.status, order.preorder);
+  const lines = order.items.map((line) => {
+    const modifiers = line.modifiers
+      ? [...line.modifiers.values()].map((m) => `${m.name} x ${m.quantity}`).join(', ')
+      : '';
+    return new BaseListItemModel({
+      id: line.product,
+      title: text(line.name, 3),
+      subtitle: text(
+        `${CostHelper.format(line.amount)} x ${line.quantity} = ${CostHelper.format(line.amount * line.quantity)}` +
+          (modifiers ? `\n${StringHelper.capitalize(`${modifiers}.`)}` : ''),
+      ),
+    });
+  });
+  const preparing = ['processed', 'preparing', 'going'].includes(order.status ?? '') && order.items.length > 0;
+  return (
+    <div className="order-status-body">
+      <h1 className="t-headline-small">{`${tr('order')} #${order.number ?? ''}`}</h1>
+      {order.created && (
+        <p className="t-body-small">{`${tr('date')}: ${DateHelper.dateAndTimeFormat(order.created)}`}</p>
+      )}
+      <div className="order-status-label" data-testid="order-status">
+        <BaseLabel text={tr(label.key)} colorScheme={label.scheme} size="lg" />
+      </div>
+      {preparing && (
+        <progress
+          className="order-status-progress"
+          max={order.items.length}
+          value={order.progress}
+          aria-label={tr(label.key)}
+        />
+      )}
+      <p className="t-body-large">{receiving(order)}</p>
+      {order.desiredTime && (
+        <p className="order-status-strong">{`${tr('desired-time')}: ${DateHelper.dateAndTimeFormat(order.desiredTime)}`}</p>
+      )}
+      {order.wishes && <p>{`${tr('wishes')}: ${order.wishes}`}</p>}
+      {Config.orderMessage && <p className="t-body-small">{Config.orderMessage}</p>}
+      <h2 className="order-status-strong t-title-medium">{tr('order-contents')}</h2>
+      <BaseList shrinkWrap items={lines} testId="order-lines" />
+      <p className="order-status-total t-title-medium" data-testid="order-total">
+        {`${tr('total')}: ${CostHelper.format(order.amount)}`}
+      </p>
+    </div>
+  );
+});
+
+/** The order as it moves on, live. */
+export const OrderStatusPage = observer(function OrderStatusPage() {
+  const controller = useRouteController(OrderStatusController);
+  return (
+    <IonPage id="order-status-page">
+      <BaseBackground className="checkout-page">
+        {controller && (
+          <div className="checkout-frame">
+            <BaseAppBar onBack={() => controller.back()} />
+            <div className="checkout-body">
+              <OrderStatusBody controller={controller} />
+            </div>
+          </div>
+        )}
+      </BaseBackground>
+    </IonPage>
+  );
+});

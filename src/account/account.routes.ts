@@ -34,7 +34,7 @@ export const AccountRoutes = {
   season: route<{ season: SeasonModel }>('/season'),
   gift: route<{ gift: GiftModel }>('/gift'),
   reviews: route<{ place: PlaceModel | null }>('/reviews'),
-  review: route('/review'),
+  review: route<{ orderId?: string; placeId?: string }>('/review'),
   support: route<SupportArgs>('/support'),
   agreements: route<{ agreements: AgreementModel[] }>('/agreements'),
   agreement: route<{ agreement: AgreementModel }>('/agreement'),

@@ -90,6 +90,16 @@ const screens: readonly RouteDef[] = [
     () => import('../orders/cards.page').then((m) => m.CardsPage),
     () => import('../orders/cards.bind').then((m) => m.CardsBind),
   ),
+  screen(
+    OrderRoutes.orders,
+    () => import('../orders/orders.page').then((m) => m.OrdersPage),
+    () => import('../orders/orders.bind').then((m) => m.OrdersBind),
+  ),
+  screen(
+    OrderRoutes.order,
+    () => import('../orders/order.page').then((m) => m.OrderPage),
+    () => import('../orders/order.bind').then((m) => m.OrderBind),
+  ),
   screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
   screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
   screen(

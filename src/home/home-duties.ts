@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
-import { OrderRoutes } from '../orders/order.routes';
+import { OrderOpeners } from '../orders/order.openers';
 import { HomeOpeners } from './home.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
@@ -50,7 +50,7 @@ export const HomeLinks = {
   showNews: (newsId: string): Promise<void> => HomeOpeners.showNews(newsId),
   /** Fetches an order and opens its status or details page, or tells that nothing was found. */
   openOrder: async (orderId: string): Promise<void> => {
-    void Nav.toNamed(OrderRoutes.order, { orderId });
+    await OrderOpeners.openOrder(orderId);
   },
   /** Puts a message at the top of the open chat. */
   addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),

@@ -3,6 +3,7 @@ import type { CardArgs } from './card.controller';
 import type { CardModel } from './card.model';
 import type { CartModel } from './cart.model';
 import type { CheckoutDataModel } from './checkout-data.model';
+import type { OrderModel } from './order.model';
 
 /** The checkout of one cart, with the data fetched as it opened (null when that failed). */
 export interface CheckoutArgs {
@@ -12,10 +13,11 @@ export interface CheckoutArgs {
 
 export const OrderRoutes = {
   checkout: route<CheckoutArgs>('/checkout'),
-  orders: route('/orders'),
-  order: route<{ orderId: string }>('/order'),
-  ordered: route('/ordered'),
-  orderStatus: route('/order-status'),
+  orders: route<{ orders: OrderModel[] }>('/orders'),
+  order: route<{ order: OrderModel }>('/order'),
+  ordered: route<{ products: string[] }>('/ordered'),
+  /** A running order, or one awaiting confirmation or payment; `auto` when reopened at start. */
+  orderStatus: route<{ order: OrderModel; auto: boolean }>('/order-status'),
   /** The bank's page: paid (true), failed (false), or null when the customer left. */
   card: route<CardArgs, boolean>('/card'),
   cards: route<{ cards: CardModel[] }>('/cards'),

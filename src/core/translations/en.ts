@@ -451,4 +451,6 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'chat-not-sent': 'Not sent',
   unread: 'Unread',
   'read-all': 'Mark all as read',
+  // History: past orders, reorder, previously ordered products and reviews.
+  reorder: 'Repeat the order',
 };

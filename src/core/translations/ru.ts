@@ -450,6 +450,8 @@ const table = {
   'chat-not-sent': 'Не отправлено',
   unread: 'Не прочитано',
   'read-all': 'Отметить все прочитанными',
+  // History: past orders, reorder, previously ordered products and reviews.
+  reorder: 'Повторить заказ',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -16,24 +16,23 @@ import { orderTypeOf, reorderCart, reorderLines } from './reorder';
 
 /** One past order's page; follows the order's live changes while open. */
 export class OrderController implements Controller {
-  order: OrderModel = OrderModel.fromJson({}) as OrderModel;
+  order: OrderModel;
   private disposers: Array<() => void> = [];
 
   constructor(
-    private readonly initial: OrderModel,
+    initial: OrderModel,
     /** The entry's tag: the page closes itself, not whatever is on top. */
     private readonly tag: string,
   ) {
-    makeAutoObservable<OrderController, 'initial' | 'tag' | 'disposers'>(this, {
+    this.order = initial;
+    makeAutoObservable<OrderController, 'tag' | 'disposers'>(this, {
       order: observableRef,
-      initial: false,
       tag: false,
       disposers: false,
     });
   }
 
   onInit(): void {
-    this.order = this.initial;
     this.disposers.push(
       SocketService.order.subscribe((data) => {
         const next = data?.order;

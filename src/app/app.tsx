@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 import { OverlayOutlet } from '../core/kit/overlay-host';
 import { Preloader } from '../core/kit/preloader';
 import { MessageModel } from '../account/message.model';
+import { OrderModel } from '../orders/order.model';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { Responsive } from '../core/responsive';
@@ -42,7 +43,7 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   Preloader.content = () => <IonSpinner name="circular" />;
   Responsive.start();
   Nav.setRoutes(appRoutes);
-  SocketService.decodeWith({ chat: MessageModel.fromJson });
+  SocketService.decodeWith({ chat: MessageModel.fromJson, order: OrderModel.fromJson });
   put(startExits, { key: StartExitsKey, permanent: true });
   // The test builds' own pages open by their address; every other start follows the road.
   const direct = byAddress.find((r) => r.name === window.location.pathname);

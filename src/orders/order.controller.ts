@@ -10,7 +10,7 @@ import { AccountRoutes } from '../account/account.routes';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from './cart.key';
 import { openCheckout } from './checkout.opener';
-import { OrderModel, type OrderProductModel } from './order.model';
+import type { OrderModel, OrderProductModel } from './order.model';
 import { OrderRoutes } from './order.routes';
 import { orderTypeOf, reorderCart, reorderLines } from './reorder';
 
@@ -36,7 +36,7 @@ export class OrderController implements Controller {
     this.disposers.push(
       SocketService.order.subscribe((data) => {
         const next = data?.order;
-        if (next instanceof OrderModel && next.id === this.order.id) runInAction(() => (this.order = next));
+        if (next !== undefined && next.id !== '' && next.id === this.order.id) runInAction(() => (this.order = next));
       }),
     );
   }

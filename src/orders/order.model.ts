@@ -226,3 +226,9 @@ export class OrderModel {
     });
   }
 }
+
+declare module '../core/services/socket-events' {
+  interface SocketModels {
+    order: OrderModel;
+  }
+}

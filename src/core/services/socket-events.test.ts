@@ -56,7 +56,8 @@ describe('socket payload records', () => {
     });
 
     it("passes the decoder's model and refuses what it refuses or throws on", () => {
-      socketDecoders.order = (json) => ({ decoded: json });
+      // Whatever the feature's model is, the event hands over what its decoder made.
+      socketDecoders.order = (json) => ({ decoded: json }) as unknown as SocketModel<'order'>;
       const decoded = { id: 'm1' } as SocketModel<'chat'>;
       socketDecoders.chat = (json) => {
         if (json === 'throw') throw new Error('bad');

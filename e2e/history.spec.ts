@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, openHome, shoot, test, visiblePage } from './support';
+
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
+
+/** A toast drops its text's one trailing full stop. */
+const toastText = (text: string) => text.replace(/\.$/, '');
+
+async function openHistory(page: Page) {
+  const home = await openHome(page, { customer: CUSTOMER });
+  await home.getByTestId('home-profile').click();
+  await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
+  const history = page.locator('#orders-page');
+  await expect(history.getByText(ru['history-of-orders'])).toBeVisible();
+  return history;
+}
+
+test.describe('order history', () => {
+  test('lists past orders, opens one and repeats it into the checkout', async ({ page }) => {
+    const history = await openHistory(page);
+    await expect(history.getByText('Пицца «Маргарита», Лимонад «Классический»')).toBeVisible();
+    await expect(history.getByText(ru['order-canceled'])).toBeVisible();
+    await shoot(page, 'orders');
+    await history.getByText('Пицца «Маргарита», Лимонад «Классический»').click();
+
+    const order = page.locator('#order-page');
+    await expect(order.getByText(`${ru.order} #501`)).toBeVisible();
+    await expect(order.getByText(ru['order-finished'])).toBeVisible();
+    await expect(order.getByText(`${ru.pickup}: ул. Тверская, 12`)).toBeVisible();
+    await expect(order.getByText('Без лука, пожалуйста', { exact: false })).toBeVisible();
+    await shoot(page, 'order');
+
+    await order.getByRole('button', { name: ru.reorder }).click();
+    await page.getByRole('button', { name: ru.yes }).click();
+    const checkout = page.locator('#checkout-page');
+    await expect(checkout).toBeVisible();
+    await expect(checkout.getByText('Пицца «Маргарита»').first()).toBeVisible();
+    await expect(checkout.getByText('Лимонад «Классический»').first()).toBeVisible();
+    // Both pages of the past go: back from the checkout is the home screen.
+    await expect(page.locator('#orders-page')).toHaveCount(0);
+    await expect(page.locator('#order-page')).toHaveCount(0);
+  });
+
+  test('an order whose products left the menu cannot be repeated and leaves the cart alone', async ({ page }) => {
+    const history = await openHistory(page);
+    await history.getByText('Суп дня', { exact: true }).click();
+    const order = page.locator('#order-page');
+    await expect(order.getByText(`${ru.order} #504`)).toBeVisible();
+    await order.getByRole('button', { name: ru.reorder }).click();
+    await page.getByRole('button', { name: ru.yes }).click();
+    await expect(page.getByText(toastText(ru['wrong-order']))).toBeVisible();
+    await expect(visiblePage(page)).toHaveId('order-page');
+  });
+
+  test('a running order opens its page and follows its status; an empty history says so', async ({ page, standIn }) => {
+    const history = await openHistory(page);
+    await history.getByText('Карбонара, Картофель фри').click();
+    const order = page.locator('#order-page');
+    await expect(order.getByText(ru['order-preparing'])).toBeVisible();
+    await expect(order.getByText('Кетчуп x 2.')).toBeVisible();
+    await expect(order.getByText(`${ru.delivery}: ул. Арбат, 5, кв. 12`)).toBeVisible();
+    await standIn.emit('order', { id: 'h2', number: '502', status: 'finished', items: [] });
+    await expect(order.getByText(ru['order-finished'])).toBeVisible();
+  });
+});

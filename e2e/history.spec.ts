@@ -63,4 +63,13 @@ test.describe('order history', () => {
     await standIn.emit('order', { id: 'h2', number: '502', status: 'finished', items: [] });
     await expect(order.getByText(ru['order-finished'])).toBeVisible();
   });
+
+  test('an empty history opens nothing and says so', async ({ page, standIn }) => {
+    await standIn.scenario({ areas: { orders: { history: 'none' } } });
+    const home = await openHome(page, { customer: CUSTOMER });
+    await home.getByTestId('home-profile').click();
+    await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
+    await expect(page.getByText(toastText(ru['history-of-orders-empty']))).toBeVisible();
+    await expect(page.locator('#orders-page')).toHaveCount(0);
+  });
 });

@@ -53,7 +53,7 @@ test.describe('order history', () => {
     await expect(visiblePage(page)).toHaveId('order-page');
   });
 
-  test('a running order opens its page and follows its status; an empty history says so', async ({ page, standIn }) => {
+  test('a running order opens its page and follows its status', async ({ page, standIn }) => {
     const history = await openHistory(page);
     await history.getByText('Карбонара, Картофель фри').click();
     const order = page.locator('#order-page');
@@ -71,5 +71,20 @@ test.describe('order history', () => {
     await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
     await expect(page.getByText(toastText(ru['history-of-orders-empty']))).toBeVisible();
     await expect(page.locator('#orders-page')).toHaveCount(0);
+  });
+
+  test('previously ordered products of the menu are listed and forgotten all at once', async ({ page }) => {
+    const home = await openHome(page, { customer: CUSTOMER });
+    await home.getByTestId('home-profile').click();
+    await page.getByTestId('drawer-right').getByText(ru.ordered).click();
+    const ordered = page.locator('#ordered-page');
+    // The soup left the menu: it is not listed.
+    await expect(ordered.getByTestId('ordered-list').getByText('Карбонара')).toBeVisible();
+    await expect(ordered.getByText('Суп дня')).toHaveCount(0);
+    await shoot(page, 'ordered');
+    await ordered.getByRole('button', { name: ru['ordered-clean'] }).click();
+    await page.getByRole('button', { name: ru.yes }).click();
+    await expect(page.getByText(toastText(ru['ordered-cleared']))).toBeVisible();
+    await expect(page.locator('#ordered-page')).toHaveCount(0);
   });
 });

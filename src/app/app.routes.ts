@@ -100,6 +100,11 @@ const screens: readonly RouteDef[] = [
     () => import('../orders/order.page').then((m) => m.OrderPage),
     () => import('../orders/order.bind').then((m) => m.OrderBind),
   ),
+  screen(
+    OrderRoutes.ordered,
+    () => import('../orders/ordered.page').then((m) => m.OrderedPage),
+    () => import('../orders/ordered.bind').then((m) => m.OrderedBind),
+  ),
   screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
   screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
   screen(

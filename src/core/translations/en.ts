@@ -453,4 +453,5 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'read-all': 'Mark all as read',
   // History: past orders, reorder, previously ordered products and reviews.
   reorder: 'Repeat the order',
+  'ordered-clean': 'Clear the history',
 };

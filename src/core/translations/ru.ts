@@ -452,6 +452,7 @@ const table = {
   'read-all': 'Отметить все прочитанными',
   // History: past orders, reorder, previously ordered products and reviews.
   reorder: 'Повторить заказ',
+  'ordered-clean': 'Очистить историю',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

@@ -148,6 +148,11 @@ const screens: readonly RouteDef[] = [
     () => signInBind().then((m) => m.ExternalAuthBind),
   ),
   screen(
+    AccountRoutes.review,
+    () => import('../account/review.page').then((m) => m.ReviewPage),
+    () => import('../account/review.bind').then((m) => m.ReviewBind),
+  ),
+  screen(
     AccountRoutes.profile,
     () => import('../account/profile.page').then((m) => m.ProfilePage),
     () => import('../account/profile.page').then((m) => m.ProfileBind),

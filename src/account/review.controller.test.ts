@@ -32,12 +32,7 @@ describe('ReviewController', () => {
   it.each([
     ['a guest without an order, at a menu of no venue list', null, null, ['name', 'phone', 'email', 'message']],
     ['a guest about an order', null, 'o1', ['name', 'phone', 'email', 'message']],
-    [
-      'a customer with every detail',
-      { name: 'Анна', phone: '+79990000000', email: 'a@b.ru' },
-      null,
-      ['message'],
-    ],
+    ['a customer with every detail', { name: 'Анна', phone: '+79990000000', email: 'a@b.ru' }, null, ['message']],
     ['a customer without e-mail, about an order', { name: 'Анна', phone: '+79990000000' }, 'o1', ['email', 'message']],
   ] as const)('asks %s for %j', (_, record, orderId, fields) => {
     signIn(record);

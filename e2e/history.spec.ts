@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import { expect, openHome, shoot, test, visiblePage } from './support';
@@ -86,5 +87,48 @@ test.describe('order history', () => {
     await page.getByRole('button', { name: ru.yes }).click();
     await expect(page.getByText(toastText(ru['ordered-cleared']))).toBeVisible();
     await expect(page.locator('#ordered-page')).toHaveCount(0);
+  });
+
+  test('a review about an order with a photo: a failed send keeps the text, the next one goes', async ({
+    page,
+    standIn,
+  }) => {
+    const history = await openHistory(page);
+    await history.getByText('Пицца «Маргарита», Лимонад «Классический»').click();
+    await page.locator('#order-page').getByRole('button', { name: ru.review }).click();
+    const review = page.locator('#review-page');
+    await expect(review.getByText(ru['review-on-order'])).toBeVisible();
+    await review.getByRole('button', { name: `${ru.rating} 5` }).click();
+    await expect(review.getByText(`${ru.rating}: 5`)).toBeVisible();
+    await review.locator('input[type=email]').fill('Anna@Example.RU');
+    await review.getByTestId('review-message').locator('textarea').fill('Пицца горячая, лимонад свежий.');
+
+    const chooser = page.waitForEvent('filechooser');
+    await review.getByRole('button', { name: ru['attach-photo'] }).click();
+    await page.getByTestId('image-source-sheet').getByText(ru.gallery).click();
+    const png = readFileSync(new URL('../dev-platform/cdn/images/gift-coffee-big.png', import.meta.url));
+    await (await chooser).setFiles({ name: 'pizza.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText(toastText(ru['attach-photo-success']))).toBeVisible();
+    await expect(review.getByTestId('review-photos').locator('img')).toHaveCount(1);
+    await review.getByText(ru['accept-terms']).click();
+    await shoot(page, 'review');
+
+    await standIn.failNext('/v1/customer/review', 500, 'Сервер недоступен', 'POST');
+    await review.getByTestId('review-send').click();
+    await expect(page.getByText('Сервер недоступен')).toBeVisible();
+    await expect(review.getByTestId('review-message').locator('textarea')).toHaveValue(
+      'Пицца горячая, лимонад свежий.',
+    );
+    await expect(review.getByTestId('review-photos').locator('img')).toHaveCount(1);
+
+    await review.getByTestId('review-send').click();
+    await expect(page.getByText(ru['review-success'])).toBeVisible();
+    await page.getByRole('button', { name: ru.okay }).click();
+    await expect(page.locator('#review-page')).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveId('order-page');
+    const sent = (await standIn.log()).filter((e) => e.method === 'POST' && e.path === '/v1/customer/review');
+    const body = JSON.parse(sent[sent.length - 1].body);
+    expect(body).toMatchObject({ rating: 5, orderid: 'h1', email: 'anna@example.ru', name: 'Анна' });
+    expect(body.photos).toHaveLength(1);
   });
 });

@@ -17,8 +17,6 @@ interface Review {
 interface Reviews {
   /** Sent from this device, published at once (the venue moderates afterwards). */
   sent: Review[];
-  /** Pictures this device uploaded, by name. */
-  uploads: Map<string, Buffer>;
   seq: number;
 }
 
@@ -77,8 +75,11 @@ const isPicture = (b: Buffer) =>
 /** Published reviews, sending a review with photos, and the photo upload. */
 export const reviewsArea = defineArea<Reviews>({
   name: 'reviews',
-  fresh: () => ({ sent: [], uploads: new Map(), seq: 0 }),
+  fresh: () => ({ sent: [], seq: 0 }),
   mount({ app }, devices) {
+    // Uploads carry no device: the platform keeps them as files of its own, found by name.
+    const uploads = new Map<string, Buffer>();
+    let uploaded = 0;
     const state = (req: FastifyRequest) => devices.of(deviceOf(req));
     const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
     if (!app.hasContentTypeParser('multipart/form-data')) {
@@ -103,16 +104,14 @@ export const reviewsArea = defineArea<Reviews>({
       if (!bytes || bytes.length === 0) return refuse(reply, 400, 'Нет файла');
       if (bytes.length > MAX_UPLOAD) return refuse(reply, 413, 'Файл больше 5 МБ');
       if (!isPicture(bytes)) return refuse(reply, 415, 'Можно загрузить только изображение');
-      const s = state(req);
-      s.seq += 1;
-      const name = `review-${deviceOf(req) ?? 'x'}-${s.seq}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`;
-      s.uploads.set(name, Buffer.from(bytes));
-      return [{ picture: `${origin(req)}/v1/images/${deviceOf(req) ?? ''}/${name}`, name, size: bytes.length }];
+      uploaded += 1;
+      const name = `review-${Date.now().toString(36)}-${uploaded}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`;
+      uploads.set(name, Buffer.from(bytes));
+      return [{ picture: `${origin(req)}/v1/images/${name}`, name, size: bytes.length }];
     });
 
-    app.get('/v1/images/:device/:name', async (req, reply) => {
-      const { device, name } = req.params as { device: string; name: string };
-      const bytes = devices.of(device).uploads.get(name);
+    app.get('/v1/images/:name', async (req, reply) => {
+      const bytes = uploads.get((req.params as { name: string }).name);
       if (!bytes) return refuse(reply, 404, 'Not found');
       return reply.type(bytes[0] === 0x89 ? 'image/png' : 'image/jpeg').send(bytes);
     });
@@ -128,9 +127,9 @@ export const reviewsArea = defineArea<Reviews>({
       if (name === '') return refuse(reply, 400, 'Укажите имя');
       if (message === '' || message.length > 512) return refuse(reply, 400, 'Напишите отзыв до 512 знаков');
       const photos = body.photos === undefined ? [] : body.photos;
-      // Only pictures this device uploaded may go with its review.
+      // Only pictures uploaded here may go with a review.
       const known = (p: unknown) =>
-        typeof p === 'object' && p !== null && s.uploads.has(String((p as { name?: unknown }).name));
+        typeof p === 'object' && p !== null && uploads.has(String((p as { name?: unknown }).name));
       if (!Array.isArray(photos) || !photos.every(known)) return refuse(reply, 400, 'Фото не найдено');
       s.seq += 1;
       const review: Review = {

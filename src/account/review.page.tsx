@@ -21,10 +21,11 @@ import { PhoneField } from './phone-field';
 import { ReviewChecks, ReviewController, photoColumns, pictureOf } from './review.controller';
 import './review.css';
 
+// The free icon set has no pouting, worried or raised-eyebrow face: its nearest faces stand in.
 const FACES: Array<[string, Color]> = [
-  ['face-pouting', Color.fromValue(0xfff44336)],
-  ['face-worried', Color.fromValue(0xffff5252)],
-  ['face-raised-eyebrow', Color.fromValue(0xffffc107)],
+  ['face-angry', Color.fromValue(0xfff44336)],
+  ['face-frown', Color.fromValue(0xffff5252)],
+  ['face-meh', Color.fromValue(0xffffc107)],
   ['face-smile', Color.fromValue(0xff8bc34a)],
   ['face-laugh', Color.fromValue(0xff4caf50)],
 ];
@@ -216,6 +217,7 @@ export const ReviewPage = observer(function ReviewPage() {
                 type="outline"
                 size={48}
                 color={Config.colors.border}
+                fullWidth
                 label={tr('attach-photo')}
                 onPressed={() => void controller.attachPhoto()}
                 onLongPress={() => void controller.attachPhoto()}
@@ -225,7 +227,7 @@ export const ReviewPage = observer(function ReviewPage() {
                 label={tr('accept-terms')}
                 validator={ReviewChecks.accepted}
               />
-              <BaseButton label={tr('send')} onPressed={send} testId="review-send" />
+              <BaseButton fullWidth label={tr('send')} onPressed={send} testId="review-send" />
             </BaseForm>
           </FixedBody>
         </div>

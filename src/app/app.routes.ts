@@ -148,6 +148,11 @@ const screens: readonly RouteDef[] = [
     () => signInBind().then((m) => m.ExternalAuthBind),
   ),
   screen(
+    AccountRoutes.reviews,
+    () => import('../account/reviews.page').then((m) => m.ReviewsPage),
+    () => import('../account/reviews.bind').then((m) => m.ReviewsBind),
+  ),
+  screen(
     AccountRoutes.review,
     () => import('../account/review.page').then((m) => m.ReviewPage),
     () => import('../account/review.bind').then((m) => m.ReviewBind),

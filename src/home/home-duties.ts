@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
 import { OrderOpeners } from '../orders/order.openers';
 import { HomeOpeners } from './home.openers';
+import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
 
@@ -64,9 +65,7 @@ export const HomeLinks = {
     void Nav.toNamed(AccountRoutes.review, {});
   },
   /** Fetches the reviews (of the place for a signed-in customer) and opens their list. */
-  openReviews: async (place: PlaceModel | null): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.reviews, { place });
-  },
+  openReviews: (place: PlaceModel | null): Promise<void> => AccountOpeners.openReviews(place),
   /** A subscription's page. */
   openSeason: async (season: SeasonModel): Promise<void> => {
     void Nav.toNamed(AccountRoutes.season, { season });

@@ -131,4 +131,21 @@ test.describe('order history', () => {
     expect(body).toMatchObject({ rating: 5, orderid: 'h1', email: 'anna@example.ru', name: 'Анна' });
     expect(body.photos).toHaveLength(1);
   });
+
+  test('published reviews are listed; the add button puts the form in their place', async ({ page }) => {
+    await openHome(page);
+    await page.locator('#home-page').getByTestId('home-menu').click();
+    await page.getByTestId('drawer-left').getByText('Отзывы гостей').click();
+    const reviews = page.locator('#reviews-page');
+    await expect(reviews.getByText('Лучшая пицца в городе', { exact: false })).toBeVisible();
+    await shoot(page, 'reviews');
+    await reviews.getByRole('button', { name: ru['leave-review'] }).click();
+    const form = page.locator('#review-page');
+    await expect(form.getByRole('combobox', { name: ru.place })).toBeVisible();
+    await expect(page.locator('#reviews-page')).toHaveCount(0);
+    // Field errors show once sending is asked, not while typing.
+    await expect(form.getByText(ru['message-empty'])).toHaveCount(0);
+    await form.getByTestId('review-send').click();
+    await expect(form.getByText(ru['message-empty'])).toBeVisible();
+  });
 });

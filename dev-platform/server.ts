@@ -9,6 +9,7 @@ import { contentArea } from './areas/content/content.area';
 import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
+import { reviewsArea } from './areas/reviews/reviews.area';
 import { ordersArea } from './areas/orders/orders.area';
 import { messagesArea } from './areas/messages/messages.area';
 import { socketArea } from './areas/socket/socket.area';
@@ -46,6 +47,7 @@ const AREAS = [
   tableServiceArea,
   accountArea,
   messagesArea,
+  reviewsArea,
 ];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {

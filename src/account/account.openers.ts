@@ -1,7 +1,11 @@
+import type { PlaceModel } from '../venues/place.model';
 import type { SocialItemModel, SocialModel } from './social.model';
 
 /** The account's dialogs and sheets for other features, loaded when first shown. */
 export const AccountOpeners = {
+  /** Fetches the published reviews (of the place for a signed-in customer) and opens their list. */
+  openReviews: async (place: PlaceModel | null): Promise<void> =>
+    (await import('./reviews.controller')).ReviewsController.open(place),
   /** The app's name, description and version. */
   showAbout: async (): Promise<void> => {
     const { AboutAppDialog } = await import('./about-app.dialog');

@@ -1,11 +1,11 @@
 import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
-import type { PlaceModel } from '../venues/place.model';
 import type { AgreementModel } from './agreement.model';
 import type { CustomerModel } from './customer.model';
 import type { GiftModel } from './gift.model';
 import type { RoomModel } from './message.model';
 import type { NotificationModel } from './notification.model';
+import type { ReviewModel } from './review.model';
 import type { SeasonModel } from './season.model';
 import type { CitySelectorModel } from './support-place.model';
 import type { SupportItemModel } from './support.model';
@@ -33,8 +33,8 @@ export const AccountRoutes = {
   bonus: route('/bonus'),
   season: route<{ season: SeasonModel }>('/season'),
   gift: route<{ gift: GiftModel }>('/gift'),
-  reviews: route<{ place: PlaceModel | null }>('/reviews'),
-  review: route('/review'),
+  reviews: route<{ reviews: ReviewModel[] }>('/reviews'),
+  review: route<{ orderId?: string; placeId?: string }>('/review'),
   support: route<SupportArgs>('/support'),
   agreements: route<{ agreements: AgreementModel[] }>('/agreements'),
   agreement: route<{ agreement: AgreementModel }>('/agreement'),

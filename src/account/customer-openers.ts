@@ -6,6 +6,7 @@ import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
+import { OrdersAPI } from '../orders/orders.api';
 import { PaymentAPI } from '../orders/payment.api';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
@@ -49,11 +50,17 @@ export class CustomerOpeners {
   }
 
   async toOrders(): Promise<void> {
-    if (this.owner.isAuth) await Nav.toNamed(OrderRoutes.orders);
+    if (!this.owner.isAuth) return;
+    const orders = await OrdersAPI.getOrders();
+    if (orders.length > 0) await Nav.toNamed(OrderRoutes.orders, { orders });
+    else ToastHelper.info(tr('history-of-orders-empty'));
   }
 
   async toOrdered(): Promise<void> {
-    if (this.owner.isAuth) await Nav.toNamed(OrderRoutes.ordered);
+    if (!this.owner.isAuth) return;
+    const products = await OrdersAPI.getOrdered();
+    if (products.length > 0) await Nav.toNamed(OrderRoutes.ordered, { products });
+    else ToastHelper.info(tr('ordered-empty'));
   }
 
   async toCards(): Promise<void> {

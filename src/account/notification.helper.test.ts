@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogOpeners } from '../catalog/catalog.openers';
+import { OrderOpeners } from '../orders/order.openers';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -119,8 +120,14 @@ describe('openNotificationTarget', () => {
     expect(toGifts.mock.calls).toEqual([['g1']]);
   });
 
+  it('opens an order notification through the door that picks its page', async () => {
+    setUp();
+    const open = vi.spyOn(OrderOpeners, 'openOrder').mockResolvedValue(true);
+    await openNotificationTarget(notification('order', 'o1'));
+    expect(open.mock.calls).toEqual([['o1']]);
+  });
+
   it.each([
-    ['order', 'o1', '/order', { orderId: 'o1' }],
     ['review', 'o1', '/review', undefined],
     ['bonuses', '', '/bonus', undefined],
   ])('opens a %s notification on its page', async (type, value, name, args) => {

@@ -6,6 +6,7 @@ import { HomeKey } from '../home/home.key';
 import { HomeOpeners } from '../home/home.openers';
 import { HomeRoutes } from '../home/home.routes';
 import { CartKey } from '../orders/cart.key';
+import { OrderOpeners } from '../orders/order.openers';
 import { OrderRoutes } from '../orders/order.routes';
 import { AccountRoutes } from './account.routes';
 import { CustomerKey } from './customer.key';
@@ -58,7 +59,7 @@ export async function openNotificationTarget(notification: NotificationModel): P
       void Nav.toNamed(HomeRoutes.browser, { title: notification.name, url: value });
       return;
     case 'order':
-      void Nav.toNamed(OrderRoutes.order, { orderId: value });
+      void OrderOpeners.openOrder(value);
       return;
     case 'review':
       void Nav.toNamed(AccountRoutes.review);

@@ -28,10 +28,10 @@ describe('the route table', () => {
 
   it('a route without its screen yet opens a page named after it, loaded on demand', async () => {
     Nav.setRoutes(appRoutes);
-    void Nav.offAllNamed(OrderRoutes.orders);
+    void Nav.offAllNamed(OrderRoutes.qrcode);
     render(<App />);
-    expect(await screen.findByText('/orders')).toBeTruthy();
-    expect(pageEl('orders')).not.toBeNull();
+    expect(await screen.findByText('/qrcode')).toBeTruthy();
+    expect(pageEl('qrcode')).not.toBeNull();
     await act(async () => void Nav.toNamed(AccountRoutes.bonuses));
     expect(await screen.findByText('/bonuses')).toBeTruthy();
     expect(pageEl('bonuses')).not.toBeNull();

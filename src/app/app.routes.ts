@@ -95,6 +95,21 @@ const screens: readonly RouteDef[] = [
     () => import('../orders/cards.page').then((m) => m.CardsPage),
     () => import('../orders/cards.bind').then((m) => m.CardsBind),
   ),
+  screen(
+    OrderRoutes.orders,
+    () => import('../orders/orders.page').then((m) => m.OrdersPage),
+    () => import('../orders/orders.bind').then((m) => m.OrdersBind),
+  ),
+  screen(
+    OrderRoutes.order,
+    () => import('../orders/order.page').then((m) => m.OrderPage),
+    () => import('../orders/order.bind').then((m) => m.OrderBind),
+  ),
+  screen(
+    OrderRoutes.ordered,
+    () => import('../orders/ordered.page').then((m) => m.OrderedPage),
+    () => import('../orders/ordered.bind').then((m) => m.OrderedBind),
+  ),
   screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
   screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
   screen(
@@ -136,6 +151,16 @@ const screens: readonly RouteDef[] = [
     AccountRoutes.externalAuth,
     () => signIn().then((m) => m.ExternalAuthPage),
     () => signInBind().then((m) => m.ExternalAuthBind),
+  ),
+  screen(
+    AccountRoutes.reviews,
+    () => import('../account/reviews.page').then((m) => m.ReviewsPage),
+    () => import('../account/reviews.bind').then((m) => m.ReviewsBind),
+  ),
+  screen(
+    AccountRoutes.review,
+    () => import('../account/review.page').then((m) => m.ReviewPage),
+    () => import('../account/review.bind').then((m) => m.ReviewBind),
   ),
   screen(
     AccountRoutes.profile,

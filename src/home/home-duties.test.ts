@@ -33,6 +33,8 @@ import { HomeDataModel } from './home-data.model';
 import { DutyEffects, HomeLinks } from './home-duties';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { HomeController } from './home.controller';
+import { OrderModel } from '../orders/order.model';
+import { OrdersAPI } from '../orders/orders.api';
 
 const venue = (id: string) => ({
   id,
@@ -236,7 +238,7 @@ describe('HomeController.runTask', () => {
     ['product', 'ghost', [], 'nothing-found'],
     ['information', 'i1', [['/information-item', ['informationItem']]], null],
     ['agreement', 'a1', [['/agreement', ['agreement']]], null],
-    ['order', 'o1', [['/order', ['orderId']]], null],
+    ['order', 'o1', [['/order', ['order']]], null],
   ] as const)('a %s task for %s', async (type, value, opened, toast) => {
     const home = start();
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
@@ -245,6 +247,7 @@ describe('HomeController.runTask', () => {
     const page = { id: value, name: 'Page', href: 'https://demo.example/page' };
     vi.spyOn(MessagesAPI, 'getInformation').mockResolvedValue(InformationModel.fromJson(page));
     vi.spyOn(MessagesAPI, 'getAgreement').mockResolvedValue(AgreementModel.fromJson(page));
+    vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(OrderModel.fromJson({ id: value, status: 'finished' }));
     await home.runTask(new TaskModel(type, value));
     expect(to.mock.calls.map(([route, args]) => [addressOf(route, args), Object.keys(args ?? {})])).toEqual(opened);
     expect(error.mock.calls).toEqual(toast ? [[toast]] : []);

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
-import { OrderRoutes } from '../orders/order.routes';
+import { OrderOpeners } from '../orders/order.openers';
 import { HomeOpeners } from './home.openers';
+import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CartAPI } from '../orders/cart.api';
 
@@ -50,7 +51,7 @@ export const HomeLinks = {
   showNews: (newsId: string): Promise<void> => HomeOpeners.showNews(newsId),
   /** Fetches an order and opens its status or details page, or tells that nothing was found. */
   openOrder: async (orderId: string): Promise<void> => {
-    void Nav.toNamed(OrderRoutes.order, { orderId });
+    await OrderOpeners.openOrder(orderId);
   },
   /** Puts a message at the top of the open chat. */
   addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),
@@ -64,9 +65,7 @@ export const HomeLinks = {
     void Nav.toNamed(AccountRoutes.review, {});
   },
   /** Fetches the reviews (of the place for a signed-in customer) and opens their list. */
-  openReviews: async (place: PlaceModel | null): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.reviews, { place });
-  },
+  openReviews: (place: PlaceModel | null): Promise<void> => AccountOpeners.openReviews(place),
   /** A subscription's page. */
   openSeason: async (season: SeasonModel): Promise<void> => {
     void Nav.toNamed(AccountRoutes.season, { season });

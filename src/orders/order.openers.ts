@@ -1,6 +1,9 @@
 import type { OrderType } from './cart-item.model';
 
 export const OrderOpeners = {
+  /** Fetches an order and opens its status or its page; false when it could not be fetched. */
+  openOrder: async (orderId: string, options: { auto?: boolean } = {}): Promise<boolean> =>
+    (await import('./orders.controller')).OrdersController.open(orderId, options),
   /** Regular order or preorder; null when dismissed. */
   pickOrderType: async (): Promise<OrderType | null> => (await import('./order-type.sheet')).OrderTypeSheet.show(),
   /** The checkout: of the cart the customer picks, or with an order type (a reorder) of that type's lines. */

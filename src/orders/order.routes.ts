@@ -13,13 +13,16 @@ export interface CheckoutArgs {
 
 export interface OrderStatusArgs {
   order: OrderModel;
+  /** Reopened at start (the last preorder). */
+  auto?: boolean;
 }
 
 export const OrderRoutes = {
   checkout: route<CheckoutArgs>('/checkout'),
-  orders: route('/orders'),
-  order: route<{ orderId: string }>('/order'),
-  ordered: route('/ordered'),
+  orders: route<{ orders: OrderModel[] }>('/orders'),
+  order: route<{ order: OrderModel }>('/order'),
+  ordered: route<{ products: string[] }>('/ordered'),
+  /** A running order, or one awaiting confirmation or payment; `auto` when reopened at start. */
   orderStatus: route<OrderStatusArgs>('/order-status'),
   /** The bank's page: paid (true), failed (false), or null when the customer left. */
   card: route<CardArgs, boolean>('/card'),

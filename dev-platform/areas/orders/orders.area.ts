@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
+import { bigHistory, seedHistory } from './history';
 
 interface MenuPrice {
   id: string;
@@ -72,6 +73,8 @@ interface Orders {
   discount: 'auto' | 'products' | 'none';
   closed: boolean;
   seq: number;
+  /** A signed-in customer's first look finds a few past orders, or 1,000 of them. */
+  history: 'demo' | 'big' | 'none';
 }
 
 const ownerOf = (req: FastifyRequest) => query(req, 'customerid') ?? `device:${deviceOf(req) ?? ''}`;
@@ -79,11 +82,19 @@ const ownerOf = (req: FastifyRequest) => query(req, 'customerid') ?? `device:${d
 /** Promo codes, the automatic discount, checkout data, the place's hours and the orders of each customer. */
 export const ordersArea = defineArea<Orders>({
   name: 'orders',
-  fresh: () => ({ byOwner: new Map(), ordered: new Map(), discount: 'auto', closed: false, seq: 0 }),
+  fresh: () => ({
+    byOwner: new Map(),
+    ordered: new Map(),
+    discount: 'auto',
+    closed: false,
+    seq: 0,
+    history: 'demo',
+  }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (key === 'discount' && (value === 'auto' || value === 'products' || value === 'none')) state.discount = value;
       else if (key === 'closed' && typeof value === 'boolean') state.closed = value;
+      else if (key === 'history' && (value === 'demo' || value === 'big' || value === 'none')) state.history = value;
       else return `The orders area has no switch ${key}=${JSON.stringify(value)}`;
     }
     return null;
@@ -100,6 +111,21 @@ export const ordersArea = defineArea<Orders>({
       const list = zones[placeId] ?? [];
       const n = Number(String(addressId ?? '').replace(/\D/g, '')) || 0;
       return list.length > 0 ? list[n % list.length] : undefined;
+    };
+
+    // A customer's past orders appear on the first look; a guest has none.
+    const historyOf = (req: FastifyRequest): Record<string, unknown>[] => {
+      const s = state(req);
+      const owner = ownerOf(req);
+      let list = s.byOwner.get(owner);
+      if (list === undefined) {
+        const past = s.history === 'big' ? bigHistory() : s.history === 'demo' ? seedHistory() : [];
+        list = query(req, 'customerid') ? past : [];
+        s.byOwner.set(owner, list);
+        const products = list.flatMap((o) => (o.items as { product: string }[]).map((i) => i.product));
+        s.ordered.set(owner, [...new Set([...(s.ordered.get(owner) ?? []), ...products])]);
+      }
+      return list;
     };
 
     app.post('/v1/customer/promocode', async (req, reply) => {
@@ -199,22 +225,21 @@ export const ordersArea = defineArea<Orders>({
         ...(typeof body.desiredTime === 'string' ? { desiredTime: body.desiredTime.replace(' ', 'T') } : {}),
       };
       const owner = ownerOf(req);
-      s.byOwner.set(owner, [order, ...(s.byOwner.get(owner) ?? [])]);
+      s.byOwner.set(owner, [order, ...historyOf(req)]);
       const ordered = s.ordered.get(owner) ?? [];
       s.ordered.set(owner, [...new Set([...items.map((i) => String(i.product)), ...ordered])]);
       return order;
     });
 
     // Another customer's order is not found, as the platform answers it.
-    const own = (req: FastifyRequest, id: unknown) =>
-      (state(req).byOwner.get(ownerOf(req)) ?? []).find((o) => o.id === id);
+    const own = (req: FastifyRequest, id: unknown) => historyOf(req).find((o) => o.id === id);
 
     app.get('/v1/customer/order/:orderId', async (req, reply) => {
       const { orderId } = req.params as { orderId: string };
       return own(req, orderId) ?? refuse(reply, 404, 'Заказ не найден');
     });
 
-    app.get('/v1/customer/orders', async (req) => state(req).byOwner.get(ownerOf(req)) ?? []);
+    app.get('/v1/customer/orders', async (req) => historyOf(req));
 
     app.put('/v1/customer/order/status', async (req, reply) => {
       const body = parseBody(req.body);
@@ -246,9 +271,13 @@ export const ordersArea = defineArea<Orders>({
       return order;
     });
 
-    app.get('/v1/customer/ordered', async (req) => state(req).ordered.get(ownerOf(req)) ?? []);
+    app.get('/v1/customer/ordered', async (req) => {
+      historyOf(req);
+      return state(req).ordered.get(ownerOf(req)) ?? [];
+    });
 
     app.delete('/v1/customer/ordered', async (req) => {
+      historyOf(req);
       const s = state(req);
       const productId = parseBody(req.body).productid;
       const rest =

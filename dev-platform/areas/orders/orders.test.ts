@@ -69,6 +69,7 @@ describe('orders', () => {
     });
 
   it('keeps each customer their own orders and products', async () => {
+    area.scenario('d1', { history: 'none' });
     const placed = (await order(c1, { promocodeid: 'pc1', methodid: 'cash' })).json();
     // Two of 490, less the code's 10 %.
     expect(placed).toMatchObject({
@@ -83,6 +84,25 @@ describe('orders', () => {
     expect((await app.inject({ url: '/v1/customer/orders?deviceid=d1' })).json()).toEqual([]);
     expect((await app.inject({ url: `/v1/customer/ordered?${c1}` })).json()).toEqual(['p101']);
     expect((await send('DELETE', `/v1/customer/ordered?${c1}`, { productid: 'p101' })).json()).toEqual([]);
+  });
+
+  it('gives a signed-in customer a past history, or 1,000 orders behind the switch, and a guest none', async () => {
+    const past = (await app.inject({ url: `/v1/customer/orders?${c1}` })).json();
+    expect(past.map((o: { status: string }) => o.status)).toEqual([
+      'finished',
+      'going',
+      'canceled',
+      'finished',
+      'finished',
+    ]);
+    expect((await app.inject({ url: `/v1/customer/order/h2?${c1}` })).json().address).toBe('ул. Арбат, 5, кв. 12');
+    // New orders go on top of the past ones.
+    const placed = (await order(c1, { methodid: 'cash' })).json();
+    expect((await app.inject({ url: `/v1/customer/orders?${c1}` })).json()[0].id).toBe(placed.id);
+    expect((await app.inject({ url: `/v1/customer/ordered?${c1}` })).json()).toContain('p241');
+    expect((await app.inject({ url: '/v1/customer/orders?deviceid=d1' })).json()).toEqual([]);
+    area.scenario('d2', { history: 'big' });
+    expect((await app.inject({ url: '/v1/customer/orders?deviceid=d2&customerid=c1' })).json()).toHaveLength(1000);
   });
 
   it.each([

@@ -56,6 +56,7 @@ describe('socket payload records', () => {
     });
 
     it("passes the decoder's model and refuses what it refuses or throws on", () => {
+      // Whatever the feature's model is, the event hands over what its decoder made.
       socketDecoders.order = (json) => ({ decoded: json }) as unknown as SocketModel<'order'>;
       const decoded = { id: 'm1' } as SocketModel<'chat'>;
       socketDecoders.chat = (json) => {

@@ -452,6 +452,9 @@ const table = {
   'read-all': 'Отметить все прочитанными',
   // Checkout: the order comment.
   'checkout-wishes': 'Комментарий к заказу',
+  // History: past orders, reorder, previously ordered products and reviews.
+  reorder: 'Повторить заказ',
+  'ordered-clean': 'Очистить историю',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of the Russian table, the one every other table follows. */

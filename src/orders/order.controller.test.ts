@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putHome, settle, showcase } from '../catalog/fixtures.test-data';
+import { StorageHelper } from '../core/helpers/storage.helper';
+import { BaseDialog } from '../core/kit/base-dialog';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
+import { SocketService } from '../core/services/socket.service';
+import { find, put, resetContainer } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
+import { tr } from '../core/translations/translations';
+import type { OrderType } from './cart-item.model';
+import { CartController, type CartHost } from './cart.controller';
+import { OrderController } from './order.controller';
+import { OrderModel } from './order.model';
+import { OrdersAPI } from './orders.api';
+import { OrdersController } from './orders.controller';
+
+let cart: CartController;
+let errors: string[];
+
+const host: CartHost = {
+  openCheckout: () => undefined,
+  openPreorder: () => undefined,
+  askPromoCode: async () => null,
+  pickModifier: async () => null,
+  confirmClear: async () => true,
+  isCheckoutOpen: () => false,
+  back: () => undefined,
+};
+
+function orderOf(json: Record<string, unknown>): OrderModel {
+  const order = OrderModel.fromJson({ id: 'o1', number: '501', status: 'finished', ...json });
+  if (order === null) throw new Error('fixture does not decode');
+  return order;
+}
+
+const line = (product: string, price: string, quantity = 1, extra: Record<string, unknown> = {}) => ({
+  product,
+  name: product,
+  price,
+  quantity,
+  amount: 100,
+  ...extra,
+});
+
+const shown = () => cart.items.map((l) => `${l.orderType}:${l.price}x${l.quantity}${l.modifiers.size ? '+' : ''}`);
+
+async function seed(lines: Array<[OrderType, string, string, number]>) {
+  const home = find(HomeKey);
+  for (const [type, product, price, quantity] of lines) {
+    const p = home.showcase.products.get(product);
+    const pr = p?.prices.find((x) => x.id === price);
+    if (!p || !pr) throw new Error(`no ${product}`);
+    await cart.addToCart(type, pr, p, null, { quantity, silent: true });
+  }
+}
+
+beforeEach(async () => {
+  void StorageHelper.remove('cart');
+  resetContainer();
+  putHome(showcase());
+  cart = put(new CartController(host), { permanent: true });
+  await settle();
+  errors = [];
+  vi.spyOn(ToastHelper, 'error').mockImplementation((t) => void errors.push(t));
+  vi.spyOn(BaseDialog, 'show').mockResolvedValue(true);
+  vi.spyOn(OrdersAPI, 'getCheckoutData').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetContainer();
+  Nav.reset();
+});
+
+describe('OrderController.reorder', () => {
+  const before: Array<[OrderType, string, string, number]> = [
+    ['regular', 'soup', 'soupA', 3],
+    ['preorder', 'cake', 'cakeA', 1],
+  ];
+  it.each([
+    [
+      'every line addable',
+      { items: [line('pizza', 'pizzaS', 2), line('soup', 'soupA')] },
+      ['preorder:cakeAx1', 'regular:pizzaSx2', 'regular:soupAx1'],
+      'regular',
+    ],
+    [
+      'a product gone from the menu',
+      { items: [line('ghost', 'ghostA'), line('soup', 'soupA', 2)] },
+      ['preorder:cakeAx1', 'regular:soupAx2'],
+      'regular',
+    ],
+    [
+      'a price gone from the product',
+      { items: [line('pizza', 'pizzaXL'), line('pizza', 'pizzaS')] },
+      ['preorder:cakeAx1', 'regular:pizzaSx1'],
+      'regular',
+    ],
+    ['nothing addable', { items: [line('ghost', 'ghostA')] }, ['regular:soupAx3', 'preorder:cakeAx1'], null],
+    ['no lines at all', { items: [] }, ['regular:soupAx3', 'preorder:cakeAx1'], null],
+    [
+      'a preorder',
+      { preorder: true, items: [line('cake', 'cakeA', 2)] },
+      ['regular:soupAx3', 'preorder:cakeAx2'],
+      'preorder',
+    ],
+    [
+      'a line with its add-on found again',
+      {
+        items: [
+          line('steak', 'steakA', 1, { modifiers: [{ modifier: 'fries', name: 'fries', quantity: 1, amount: 60 }] }),
+        ],
+      },
+      ['preorder:cakeAx1', 'regular:steakAx1+'],
+      'regular',
+    ],
+  ] as const)('%s', async (_, json, after, checkout) => {
+    await seed(before);
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    const controller = new OrderController(orderOf(json), 'entry');
+    await controller.reorder();
+    expect(shown()).toEqual(after);
+    expect(errors).toEqual(checkout === null ? [tr('wrong-order')] : []);
+    const opened = to.mock.calls.map(([route, args]) => [
+      route.name,
+      (args as { cart?: { orderType: string } })?.cart?.orderType,
+    ]);
+    expect(opened).toEqual(checkout === null ? [] : [['/checkout', checkout]]);
+  });
+
+  it('asks first and changes nothing when not confirmed', async () => {
+    await seed(before);
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(null);
+    await new OrderController(orderOf({ items: [line('pizza', 'pizzaS')] }), 'entry').reorder();
+    expect(shown()).toEqual(['regular:soupAx3', 'preorder:cakeAx1']);
+  });
+});
+
+describe('OrderController', () => {
+  it('follows the "order" event of its own order only', () => {
+    const controller = new OrderController(orderOf({ status: 'going' }), 'entry');
+    controller.onInit();
+    SocketService.order.broadcast({ order: orderOf({ id: 'o2', status: 'canceled' }) });
+    expect(controller.order.status).toBe('going');
+    SocketService.order.broadcast({ order: orderOf({ status: 'finished' }) });
+    expect(controller.order.status).toBe('finished');
+    controller.onClose();
+    SocketService.order.broadcast({ order: orderOf({ status: 'canceled' }) });
+    expect(controller.order.status).toBe('finished');
+  });
+
+  it('writes add-ons as one sentence and shows pictures only when every line has one', () => {
+    const order = orderOf({
+      items: [
+        line('steak', 'steakA', 1, {
+          picture: 's.png',
+          modifiers: [
+            { modifier: 'fries', name: 'fries', quantity: 2, amount: 0 },
+            { modifier: 'ketchup', name: 'Ketchup', quantity: 1, amount: 0 },
+          ],
+        }),
+        line('soup', 'soupA'),
+      ],
+    });
+    expect(OrderController.addOnsOf(order.items[0])).toBe('Fries x 2, Ketchup x 1.');
+    expect(new OrderController(order, 'entry').showPictures).toBe(false);
+  });
+});
+
+describe('OrdersController.open', () => {
+  it.each([
+    ['new', false, false, '/order-status'],
+    ['processed', false, false, '/order-status'],
+    ['unpaid', false, false, '/order-status'],
+    ['preorder', true, false, '/order-status'],
+    ['preorder', false, false, '/order'],
+    ['preparing', false, false, '/order'],
+    ['going', false, false, '/order'],
+    ['finished', false, true, null],
+  ] as const)('a %s order (preorder %s, auto %s) opens %s', async (status, preorder, auto, page) => {
+    vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(orderOf({ status, preorder }));
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    expect(await OrdersController.open('o1', { auto })).toBe(true);
+    expect(to.mock.calls.map(([route]) => route.name)).toEqual(page === null ? [] : [page]);
+  });
+
+  it('tells that nothing was found when the order does not come', async () => {
+    vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(null);
+    const found = vi.spyOn(ToastHelper, 'nothingFound').mockImplementation(() => {});
+    const to = vi.spyOn(Nav, 'toNamed');
+    expect(await OrdersController.open('o1')).toBe(false);
+    expect(found).toHaveBeenCalledOnce();
+    expect(to).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unpaid', true, 'order-pending', '#ff5252'],
+    ['unpaid', false, 'order-unpaid', '#00000042'],
+    ['archived', false, 'order-canceled', null],
+    ['asleep', false, 'order-new', null],
+    [null, false, 'order-new', null],
+  ] as const)('labels %s (preorder %s) as %s', (status, preorder, key, colour) => {
+    const label = OrdersController.getLabel(status, preorder);
+    expect(label.text).toBe(tr(key));
+    if (colour !== null) expect(label.scheme.background.toCss()).toBe(colour);
+  });
+});

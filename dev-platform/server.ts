@@ -10,6 +10,7 @@ import { cdnArea } from './areas/cdn/cdn.area';
 import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
 import { ordersArea } from './areas/orders/orders.area';
+import { loyaltyArea } from './areas/loyalty/loyalty.area';
 import { messagesArea } from './areas/messages/messages.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
@@ -46,6 +47,7 @@ const AREAS = [
   tableServiceArea,
   accountArea,
   messagesArea,
+  loyaltyArea,
 ];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {

@@ -9,6 +9,8 @@ import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
+const loyaltyPages = () => import('../account/bonus.page');
+const loyaltyBinds = () => import('../account/balance.controller');
 const signIn = () => import('../account/sign-in.page');
 const signInBind = () => import('../account/sign-in.bind');
 const informationPages = () => import('../account/information.page');
@@ -182,6 +184,23 @@ const screens: readonly RouteDef[] = [
     AccountRoutes.agreement,
     () => informationPages().then((m) => m.DocumentPage),
     () => informationBinds().then((m) => m.AgreementBind),
+  ),
+  // Loyalty: bonuses and balances.
+  screen(AccountRoutes.bonus, () => loyaltyPages().then((m) => m.BonusPage)),
+  screen(
+    AccountRoutes.bonuses,
+    () => loyaltyPages().then((m) => m.BonusesPage),
+    () => loyaltyBinds().then((m) => m.BonusesBind),
+  ),
+  screen(
+    AccountRoutes.balance,
+    () => loyaltyPages().then((m) => m.BalancePage),
+    () => loyaltyBinds().then((m) => m.BalanceBind),
+  ),
+  screen(
+    AccountRoutes.balances,
+    () => loyaltyPages().then((m) => m.BalancesPage),
+    () => loyaltyBinds().then((m) => m.BalancesBind),
   ),
 ];
 

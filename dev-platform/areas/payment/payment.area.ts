@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { Ledger } from '../loyalty/ledger';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 
 interface Method {
@@ -98,6 +99,10 @@ export const paymentArea = defineArea<PaymentState>({
     const report = (payment: Payment, outcome: Outcome) => {
       payment.outcome = outcome;
       const target = payment.device ? io.to(`device:${payment.device}`) : io;
+      if (outcome === 'success' && payment.cause === 'balance') {
+        const balance = Ledger.topUp(payment.objectId, payment.amount);
+        if (balance !== null) target.emit('balance', { balance });
+      }
       target.emit(outcome === 'success' ? 'payment:success' : 'payment:fail', { objectid: payment.objectId });
     };
 

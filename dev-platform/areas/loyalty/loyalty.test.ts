@@ -1,0 +1,40 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { areaUnderTest } from '../../platform/test-app';
+import { CustomerBook } from '../customer/customers';
+import { Ledger } from './ledger';
+import { loyaltyArea } from './loyalty.area';
+
+const { app, close } = await areaUnderTest(loyaltyArea);
+afterAll(close);
+
+const get = (url: string) => app.inject({ url });
+
+describe('loyalty histories', () => {
+  it('asks a guest to sign in and serves a customer the opening movements', async () => {
+    expect((await get('/v1/customer/bonuses?deviceid=d1')).statusCode).toBe(401);
+    const bonuses = (await get('/v1/customer/bonuses?deviceid=d1&customerid=c1')).json();
+    expect(bonuses).toEqual([expect.objectContaining({ amount: 35, cause: 'registration' })]);
+    const balances = (await get('/v1/customer/balances?deviceid=d1&customerid=c1')).json();
+    expect(balances[balances.length - 1]).toMatchObject({ amount: 5000, cause: 'charge' });
+  });
+
+  it('a top-up raises the balance exactly and heads the history', async () => {
+    const before = CustomerBook.get('c1')?.balance ?? 0;
+    expect(Ledger.topUp('c1', 0.1)).toBe(Math.round((before + 0.1) * 100) / 100);
+    expect(Ledger.topUp('c1', 0.2)).toBe(Math.round((before + 0.3) * 100) / 100);
+    expect(Ledger.topUp('nobody', 10)).toBeNull();
+    const [last] = (await get('/v1/customer/balances?deviceid=d1&customerid=c1')).json();
+    expect(last).toMatchObject({ amount: 0.2, cause: 'charge' });
+  });
+
+  it('serves an empty history to the device that asked for one only', async () => {
+    const set = await app.inject({
+      method: 'POST',
+      url: '/__control/scenario',
+      payload: { deviceId: 'd2', areas: { loyalty: { emptyHistory: true } } },
+    });
+    expect(set.statusCode).toBe(200);
+    expect((await get('/v1/customer/balances?deviceid=d2&customerid=c1')).json()).toEqual([]);
+    expect((await get('/v1/customer/balances?deviceid=d1&customerid=c1')).json().length).toBeGreaterThan(0);
+  });
+});

@@ -25,7 +25,7 @@ export const loyaltyArea = defineArea<LoyaltyState>({
         const customer = query(req, 'customerid');
         if (!customer) return refuse(reply, 401, 'Войдите, чтобы увидеть историю');
         if (state.of(deviceOf(req)).emptyHistory) return [];
-        return Ledger.of(customer)[kind];
+        return Ledger.of(deviceOf(req) ?? '', customer)[kind];
       });
     }
   },

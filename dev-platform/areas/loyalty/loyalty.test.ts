@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { areaUnderTest } from '../../platform/test-app';
-import { CustomerBook } from '../customer/customers';
+import { CustomerBook, type CustomerRecord, customerJson } from '../customer/customers';
 import { Ledger } from './ledger';
 import { loyaltyArea } from './loyalty.area';
 
@@ -20,11 +20,14 @@ describe('loyalty histories', () => {
 
   it('a top-up raises the balance exactly and heads the history', async () => {
     const before = CustomerBook.get('c1')?.balance ?? 0;
-    expect(Ledger.topUp('c1', 0.1)).toBe(Math.round((before + 0.1) * 100) / 100);
-    expect(Ledger.topUp('c1', 0.2)).toBe(Math.round((before + 0.3) * 100) / 100);
-    expect(Ledger.topUp('nobody', 10)).toBeNull();
+    expect(Ledger.topUp('d1', 'c1', 0.1)).toBe(before + 0.1);
+    expect(Ledger.topUp('d1', 'c1', 0.2)).toBe(before + 0.3);
+    expect(Ledger.topUp('d1', 'nobody', 10)).toBeNull();
     const [last] = (await get('/v1/customer/balances?deviceid=d1&customerid=c1')).json();
     expect(last).toMatchObject({ amount: 0.2, cause: 'charge' });
+    // Another device's customer record and history are untouched.
+    expect(customerJson(CustomerBook.get('c1') as CustomerRecord, false, 'd3').balance).toBe(before);
+    expect((await get('/v1/customer/balances?deviceid=d3&customerid=c1')).json()).toHaveLength(1);
   });
 
   it('serves an empty history to the device that asked for one only', async () => {

@@ -99,8 +99,8 @@ export const paymentArea = defineArea<PaymentState>({
     const report = (payment: Payment, outcome: Outcome) => {
       payment.outcome = outcome;
       const target = payment.device ? io.to(`device:${payment.device}`) : io;
-      if (outcome === 'success' && payment.cause === 'balance') {
-        const balance = Ledger.topUp(payment.objectId, payment.amount);
+      if (outcome === 'success' && payment.cause === 'balance' && payment.device) {
+        const balance = Ledger.topUp(payment.device, payment.objectId, payment.amount);
         if (balance !== null) target.emit('balance', { balance });
       }
       target.emit(outcome === 'success' ? 'payment:success' : 'payment:fail', { objectid: payment.objectId });

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, openHome, settled, shoot, test } from './support';
+
+// As the stand-in keeps c1 (5 000 ₽, 35 points); each test's device sees its own top-ups.
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35, phone: '79990001234' };
+
+// A toast drops its text's one trailing full stop.
+const toast = (page: Page) => page.locator('.app-toast');
+
+async function fromDrawer(page: Page, text: string) {
+  await page.locator('#home-page').getByTestId('home-profile').click();
+  const drawer = page.getByTestId('drawer-right');
+  await expect(drawer).toBeVisible();
+  await drawer.getByText(text, { exact: true }).click();
+}
+
+test.describe('bonuses and balance', () => {
+  test('tops the balance up by card on the bank page and shows the new balance and its history', async ({ page }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await fromDrawer(page, ru.balance);
+    const balance = page.locator('#balance-page');
+    await expect(balance.getByTestId('balance-amount')).toHaveText('5 000 ₽');
+    await expect(balance.getByTestId('payment-amount')).toHaveText('300 ₽');
+    await balance.getByTestId('payment-method').click();
+    await page.getByTestId('payment-method-sheet').getByText('Картой онлайн', { exact: true }).click();
+    await expect(balance.getByTestId('payment-button')).toHaveText(ru['top-up']);
+    await settled(page);
+    await shoot(page, 'balance');
+    await balance.getByTestId('payment-button').click();
+    const bank = page.locator('#card-page').frameLocator('iframe');
+    await expect(bank.getByText('300 ₽')).toBeVisible();
+    await bank.getByRole('button', { name: 'Оплатить' }).click();
+    await expect(toast(page)).toHaveText(ru['payment-balance-success'].replace(/\.$/, ''));
+    await expect(page.locator('#card-page')).toHaveCount(0);
+    await expect(balance.getByTestId('balance-amount')).toHaveText('5 300 ₽');
+
+    await balance.getByTestId('balance-history').click();
+    const history = page.locator('#balances-page');
+    await expect(history.getByText(ru['history-of-balance'])).toBeVisible();
+    const rows = history.locator('[data-testid^="movement-"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveText('+300');
+    await expect(rows.first()).toHaveAttribute('data-positive', 'true');
+    await settled(page);
+    await shoot(page, 'balances');
+  });
+
+  test('shows the points and their history; an empty history only says so', async ({ page, standIn }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await fromDrawer(page, ru.bonuses);
+    const bonus = page.locator('#bonus-page');
+    await expect(bonus.getByTestId('bonus-amount')).toHaveText('35');
+    // The page keeps the number it opened with.
+    await standIn.emit('bonuses', { bonuses: 1234 });
+    await bonus.getByTestId('bonus-history').click();
+    const history = page.locator('#bonuses-page');
+    await expect(history.getByText(ru['cause-registration'])).toBeVisible();
+    await expect(history.locator('[data-testid^="movement-"]')).toHaveText(['+35']);
+    await shoot(page, 'bonuses');
+    await page.goBack();
+    await expect(bonus.getByTestId('bonus-amount')).toHaveText('35');
+
+    await standIn.scenario({ areas: { loyalty: { emptyHistory: true } } });
+    await bonus.getByTestId('bonus-history').click();
+    await expect(toast(page)).toHaveText(ru['history-of-bonuses-empty'].replace(/\.$/, ''));
+    await expect(page.locator('#bonuses-page')).toHaveCount(0);
+  });
+});

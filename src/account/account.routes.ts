@@ -33,7 +33,7 @@ export const AccountRoutes = {
   bonuses: route<{ bonuses: BonusModel[] }>('/bonuses'),
   bonus: route('/bonus'),
   season: route<{ season: SeasonModel }>('/season'),
-  gift: route<{ gift: GiftModel }>('/gift'),
+  gift: route<{ gift: GiftModel; counts: ReadonlyMap<string, number> }>('/gift'),
   reviews: route<{ place: PlaceModel | null }>('/reviews'),
   review: route('/review'),
   support: route<SupportArgs>('/support'),

@@ -91,7 +91,7 @@ export class CustomerOpeners {
     const gift = (await AccountAPI.getGifts()).find((g) => g.id === giftId);
     if (gift === undefined) return;
     if (!this.owner.isAuth) await this.owner.request({ nextPage: '/gift', data: gift });
-    else await Nav.toNamed(AccountRoutes.gift, { gift });
+    else await (await import('./gift.controller')).GiftController.open(gift);
   }
 
   /** Asks for the phone number and sets it; false when dismissed or refused. */

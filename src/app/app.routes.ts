@@ -202,6 +202,11 @@ const screens: readonly RouteDef[] = [
     () => loyaltyPages().then((m) => m.BalancesPage),
     () => loyaltyBinds().then((m) => m.BalancesBind),
   ),
+  screen(
+    AccountRoutes.gift,
+    () => import('../account/gift.page').then((m) => m.GiftPage),
+    () => import('../account/gift.controller').then((m) => m.GiftBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;

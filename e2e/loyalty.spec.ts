@@ -67,3 +67,42 @@ test.describe('bonuses and balance', () => {
     await expect(page.locator('#bonuses-page')).toHaveCount(0);
   });
 });
+
+test.describe('gifts', () => {
+  test('a programme with enough collected gives a gift product into the cart', async ({ page, standIn }) => {
+    await standIn.scenario({ areas: { loyalty: { giftCounts: { g1: 5 } } } });
+    const home = await openHome(page, { customer: CUSTOMER });
+    await home.getByTestId('bottom-marketing').click();
+    await page.getByTestId('marketing-sheet').getByText(ru.gift, { exact: true }).click();
+    const gift = page.locator('#gift-page');
+    await expect(gift.getByTestId('gift-text')).toHaveText(ru['enough-gift'].replace('%s', '5'));
+    await expect(gift.getByTestId('gift-badge')).toHaveText('1');
+    await expect(gift.getByTestId('gift-gauge')).toHaveAttribute('data-value', '5');
+    // Only the programme's own prices are offered: the large Americano is none of them.
+    await expect(gift.getByTestId('gift-gifts')).toContainText('250 мл');
+    await expect(gift.getByTestId('gift-gifts')).not.toContainText('400 мл');
+    await settled(page);
+    await shoot(page, 'gift');
+    await gift.getByTestId('gift-gifts').getByText('Эспрессо').click();
+    await expect(page.locator('#gift-page')).toHaveCount(0);
+    // A gift line costs nothing, so the cart's badge stays away; the cart says what it took.
+    await expect(page.getByText(ru['in-cart'].replace('%s', 'Эспрессо'))).toBeVisible();
+  });
+
+  test('follows the count of a "gift" event and closes on a count of 0', async ({ page, standIn }) => {
+    const home = await openHome(page, { customer: CUSTOMER });
+    await home.getByTestId('bottom-marketing').click();
+    await page.getByTestId('marketing-sheet').getByText(ru.gift, { exact: true }).click();
+    const gift = page.locator('#gift-page');
+    await expect(gift.getByTestId('gift-text')).toHaveText(ru['gift-count'].replace('%s', '2'));
+    await gift.getByTestId('gift-gifts').getByText('Эспрессо').click();
+    await expect(toast(page)).toHaveText(ru['not-enough-gifts'].replace(/\.$/, ''));
+    await standIn.emit('gift', { giftid: 'g1', count: 10 });
+    await expect(gift.getByTestId('gift-badge')).toHaveText('2');
+    // The wording stays as the page was built.
+    await expect(gift.getByTestId('gift-text')).toHaveText(ru['gift-count'].replace('%s', '2'));
+    await standIn.emit('gift', { giftid: 'other', count: 0 });
+    await expect(page.locator('#gift-page')).toHaveCount(0);
+    await expect(page.locator('#home-page')).toBeVisible();
+  });
+});

@@ -40,4 +40,19 @@ describe('loyalty histories', () => {
     expect((await get('/v1/customer/balances?deviceid=d2&customerid=c1')).json()).toEqual([]);
     expect((await get('/v1/customer/balances?deviceid=d1&customerid=c1')).json().length).toBeGreaterThan(0);
   });
+
+  it('keeps the gift counts of each device and refuses counts that are not whole', async () => {
+    const set = (deviceId: string, giftCounts: unknown) =>
+      app.inject({
+        method: 'POST',
+        url: '/__control/scenario',
+        payload: { deviceId, areas: { loyalty: { giftCounts } } },
+      });
+    expect((await get('/v1/customer/customer-gifts/counts?deviceid=d4')).statusCode).toBe(401);
+    const ok = await set('d4', { g1: 5 });
+    expect(ok.statusCode, ok.body).toBe(200);
+    expect((await set('d4', { g1: 1.5 })).statusCode).toBe(400);
+    expect((await get('/v1/customer/customer-gifts/counts?deviceid=d4&customerid=c1')).json()).toEqual({ g1: 5 });
+    expect((await get('/v1/customer/customer-gifts/counts?deviceid=d5&customerid=c1')).json()).toEqual({ g1: 2 });
+  });
 });

@@ -79,7 +79,7 @@ export class CustomerOpeners {
       return;
     }
     const code = await AccountAPI.getCode(findOrNull(HomeKey)?.showcase.place?.id ?? null);
-    if (code !== null) await Nav.toNamed(OrderRoutes.qrcode);
+    if (code !== null) await Nav.toNamed(OrderRoutes.qrcode, { code });
   }
 
   /** A gift's page; a guest signs in first and lands on it after. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { Config } from '../core/config/config';
+import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
@@ -22,7 +23,7 @@ const GiftProgressView = observer(function GiftProgressView({ controller }: { co
     <LoyaltyGauge value={p.value} maximum={p.maximum} testId="gift-gauge">
       <BaseBadge type="count" size="lg" value={p.available} testId="gift-badge">
         <TintedPicture
-          src={URLHelper.image(controller.gift.icon, 'none')}
+          src={URLHelper.icon(new IconModel(controller.gift.icon))}
           color={(p.reached ? colors.primary : colors.muted).toCss()}
           width={48}
           height={48}

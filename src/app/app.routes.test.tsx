@@ -31,8 +31,8 @@ describe('the route table', () => {
     render(<App />);
     expect(await screen.findByText('/orders')).toBeTruthy();
     expect(pageEl('orders')).not.toBeNull();
-    await act(async () => void Nav.toNamed(OrderRoutes.qrcode));
-    expect(await screen.findByText('/qrcode')).toBeTruthy();
-    expect(pageEl('qrcode')).not.toBeNull();
+    await act(async () => void Nav.toNamed(OrderRoutes.ordered));
+    expect(await screen.findByText('/ordered')).toBeTruthy();
+    expect(pageEl('ordered')).not.toBeNull();
   });
 });

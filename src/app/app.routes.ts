@@ -207,6 +207,11 @@ const screens: readonly RouteDef[] = [
     () => import('../account/gift.page').then((m) => m.GiftPage),
     () => import('../account/gift.controller').then((m) => m.GiftBind),
   ),
+  screen(
+    OrderRoutes.qrcode,
+    () => import('../account/qrcode.page').then((m) => m.QRCodePage),
+    () => import('../account/qrcode.controller').then((m) => m.QRCodeBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import QRCode from 'qrcode';
 import { defineArea } from '../../platform/area';
 import { deviceOf, query, refuse } from '../../platform/data';
 import { Ledger } from './ledger';
@@ -26,6 +28,30 @@ export const loyaltyArea = defineArea<LoyaltyState>({
     return null;
   },
   mount({ app }, state) {
+    // The code the staff types in or scans: six digits, the same for a customer on a device and venue.
+    const code = (device: string, customer: string, place: string) =>
+      String(
+        (Number.parseInt(createHash('sha256').update(`${device}|${customer}|${place}`).digest('hex').slice(0, 8), 16) %
+          900_000) +
+          100_000,
+      );
+    for (const path of ['/v1/customer/code', '/v1/customer/code/:place']) {
+      app.get(path, async (req, reply) => {
+        const customer = query(req, 'customerid');
+        if (!customer) return refuse(reply, 401, 'Войдите, чтобы получить код');
+        const place = (req.params as { place?: string }).place ?? '';
+        return { code: code(deviceOf(req) ?? '', customer, place) };
+      });
+    }
+
+    // A real QR picture of any short text, so a phone's camera can read the code off the screen.
+    app.get('/v1/qrcode.png', async (req, reply) => {
+      const text = query(req, 'text');
+      if (!text || text.length > 256) return refuse(reply, 400, 'Нет текста для QR-кода');
+      const png = await QRCode.toBuffer(text, { type: 'png', width: 320, margin: 2, errorCorrectionLevel: 'M' });
+      return reply.type('image/png').header('cache-control', 'no-store').send(png);
+    });
+
     app.get('/v1/customer/customer-gifts/counts', async (req, reply) => {
       if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы увидеть подарки');
       return state.of(deviceOf(req)).giftCounts;

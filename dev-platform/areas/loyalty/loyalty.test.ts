@@ -55,4 +55,17 @@ describe('loyalty histories', () => {
     expect((await get('/v1/customer/customer-gifts/counts?deviceid=d4&customerid=c1')).json()).toEqual({ g1: 5 });
     expect((await get('/v1/customer/customer-gifts/counts?deviceid=d5&customerid=c1')).json()).toEqual({ g1: 2 });
   });
+
+  it('gives a signed-in customer a code per venue and draws any text as a real QR picture', async () => {
+    expect((await get('/v1/customer/code/center?deviceid=d6')).statusCode).toBe(401);
+    const here = (await get('/v1/customer/code/center?deviceid=d6&customerid=c1')).json().code;
+    expect(here).toMatch(/^\d{6}$/);
+    expect((await get('/v1/customer/code/center?deviceid=d6&customerid=c1')).json().code).toBe(here);
+    expect((await get('/v1/customer/code?deviceid=d6&customerid=c1')).json().code).toMatch(/^\d{6}$/);
+    const png = await get(`/v1/qrcode.png?text=${here}`);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect([...png.rawPayload.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(png.rawPayload.equals((await get('/v1/qrcode.png?text=other')).rawPayload)).toBe(false);
+    expect((await get('/v1/qrcode.png')).statusCode).toBe(400);
+  });
 });

@@ -318,7 +318,9 @@ describe('the openers', () => {
     vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
     vi.spyOn(SocketService, 'join').mockImplementation(() => {});
     vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    const counts = new Map([['g1', 2]]);
+    vi.spyOn(AccountAPI, 'getCustomerGiftCounts').mockResolvedValue(counts);
     await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
-    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift });
+    await vi.waitFor(() => expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts }));
   });
 });

@@ -106,3 +106,39 @@ test.describe('gifts', () => {
     await expect(page.locator('#home-page')).toBeVisible();
   });
 });
+
+test.describe('seasons', () => {
+  test('buys a season by card after the venue question, then shows what is left of it', async ({ page, standIn }) => {
+    await standIn.scenario({ areas: { loyalty: { openingSeasons: false } } });
+    const home = await openHome(page, { customer: CUSTOMER });
+    const openSeason = async () => {
+      await home.getByTestId('bottom-marketing').click();
+      await page.getByTestId('marketing-sheet').getByText(ru.season, { exact: true }).click();
+    };
+    await openSeason();
+    const season = page.locator('#season-page');
+    await expect(season.getByText('Кофейный абонемент')).toBeVisible();
+    await expect(season.getByTestId('payment-amount')).toHaveText('1 990 ₽');
+    await season.getByTestId('payment-method').click();
+    await page.getByTestId('payment-method-sheet').getByText('Картой онлайн', { exact: true }).click();
+    await expect(season.getByTestId('payment-button')).toHaveText(ru.buy);
+    await settled(page);
+    await shoot(page, 'season-on-sale');
+    await season.getByTestId('payment-button').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: ru.yes }).click();
+    const bank = page.locator('#card-page').frameLocator('iframe');
+    await expect(bank.getByText('1 990 ₽')).toBeVisible();
+    await bank.getByRole('button', { name: 'Оплатить' }).click();
+    const success = page.locator('#success-page');
+    await expect(success.getByText(ru['payment-success-title'])).toBeVisible();
+    await expect(page.locator('#season-page')).toHaveCount(0);
+    await success.getByRole('button', { name: ru.close }).click();
+
+    await openSeason();
+    await expect(season.getByTestId('season-residue')).toHaveText(ru['season-residue'].replace('%s', '30'));
+    await expect(season.getByTestId('season-badge')).toHaveText('60');
+    await expect(season.getByTestId('payment-bar')).toHaveCount(0);
+    await settled(page);
+    await shoot(page, 'season-bought');
+  });
+});

@@ -6,7 +6,9 @@ import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
+import { PayHelper } from '../orders/pay.helper';
 import { PaymentAPI } from '../orders/payment.api';
+import type { PaymentMethodModel } from '../orders/payment-method.model';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
@@ -92,6 +94,27 @@ export class CustomerOpeners {
     if (gift === undefined) return;
     if (!this.owner.isAuth) await this.owner.request({ nextPage: '/gift', data: gift });
     else await (await import('./gift.controller')).GiftController.open(gift);
+  }
+
+  /**
+   * Buys a season with the chosen method: a guest signs in first, a season already bought only says so.
+   * A paid season refreshes the record and puts the success page in place of the season's; a failed one the
+   * fail page; no outcome leaves the season page as it is.
+   */
+  async buySeason(season: SeasonModel, method: PaymentMethodModel): Promise<void> {
+    if (!this.owner.isAuth) {
+      await this.owner.request({ nextPage: '/season', data: season });
+      return;
+    }
+    if (this.owner.seasonPurchased(season.id)) {
+      ToastHelper.info(tr('season-purchased'));
+      return;
+    }
+    const paid = await PayHelper.pay(season.amount, 'season', season.id, method);
+    if (paid === true) {
+      void this.owner.checkCustomer(false);
+      void Nav.offNamed(OrderRoutes.success);
+    } else if (paid === false) void Nav.offNamed(OrderRoutes.fail);
   }
 
   /** Asks for the phone number and sets it; false when dismissed or refused. */

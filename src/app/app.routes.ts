@@ -212,6 +212,11 @@ const screens: readonly RouteDef[] = [
     () => import('../account/qrcode.page').then((m) => m.QRCodePage),
     () => import('../account/qrcode.controller').then((m) => m.QRCodeBind),
   ),
+  screen(
+    AccountRoutes.season,
+    () => import('../account/season.page').then((m) => m.SeasonPage),
+    () => import('../account/season.controller').then((m) => m.SeasonBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;

@@ -11,6 +11,13 @@ export interface Movement {
 interface Books {
   bonuses: Movement[];
   balances: Movement[];
+  /** Seasons bought on this device: identifier and end of validity. */
+  seasons: { season: string; date: string }[];
+}
+
+export interface SeasonOnSale {
+  id: string;
+  duration?: number;
 }
 
 /**
@@ -19,6 +26,8 @@ interface Books {
  */
 export class Ledger {
   private static readonly books = new Map<string, Books>();
+  /** Whether a device's customers keep the demo's bought seasons; the loyalty area's switch sets it. */
+  static keepsOpeningSeasons: (device: string) => boolean = () => true;
 
   static of(device: string, customerId: string): Books {
     const key = `${device}\u0000${customerId}`;
@@ -30,10 +39,19 @@ export class Ledger {
         bonuses:
           c && c.bonuses > 0 ? [{ id: randomUUID(), amount: c.bonuses, created: at, cause: 'registration' }] : [],
         balances: c && c.balance > 0 ? [{ id: randomUUID(), amount: c.balance, created: at, cause: 'charge' }] : [],
+        seasons: [],
       };
       Ledger.books.set(key, books);
     }
     return books;
+  }
+
+  /** A paid season: valid from now for its duration (at least a day). */
+  static buySeason(device: string, customerId: string, season: SeasonOnSale): void {
+    const days = Math.max(1, Math.round(season.duration ?? 0));
+    const books = Ledger.of(device, customerId);
+    books.seasons = books.seasons.filter((s) => s.season !== season.id);
+    books.seasons.push({ season: season.id, date: new Date(Date.now() + days * 86_400_000).toISOString() });
   }
 
   /** Money paid into the balance; the new balance, or null for no such customer. */

@@ -9,6 +9,8 @@ interface LoyaltyState {
   emptyHistory: boolean;
   /** The signed-in customer's count per gift programme, as this device's scenario set it. */
   giftCounts: Record<string, number>;
+  /** The customer keeps the demo's bought seasons; false starts with none, so one can be bought. */
+  openingSeasons: boolean;
 }
 
 // What a customer has collected before a scenario says otherwise.
@@ -17,10 +19,11 @@ const OPENING_COUNTS: Record<string, number> = { g1: 2 };
 /** The customer's bonus and balance histories and gift counts. */
 export const loyaltyArea = defineArea<LoyaltyState>({
   name: 'loyalty',
-  fresh: () => ({ emptyHistory: false, giftCounts: { ...OPENING_COUNTS } }),
+  fresh: () => ({ emptyHistory: false, giftCounts: { ...OPENING_COUNTS }, openingSeasons: true }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (key === 'emptyHistory' && typeof value === 'boolean') state.emptyHistory = value;
+      else if (key === 'openingSeasons' && typeof value === 'boolean') state.openingSeasons = value;
       else if (key === 'giftCounts' && isCounts(value)) state.giftCounts = { ...state.giftCounts, ...value };
       else
         return `The loyalty area has no switch "${key}" of that kind (emptyHistory: boolean, giftCounts: {id: count})`;
@@ -28,6 +31,7 @@ export const loyaltyArea = defineArea<LoyaltyState>({
     return null;
   },
   mount({ app }, state) {
+    Ledger.keepsOpeningSeasons = (device) => state.of(device).openingSeasons;
     // The code the staff types in or scans: six digits, the same for a customer on a device and venue.
     const code = (device: string, customer: string, place: string) =>
       String(

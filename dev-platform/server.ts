@@ -11,6 +11,7 @@ import { customerArea } from './areas/customer/customer.area';
 import { paymentArea } from './areas/payment/payment.area';
 import { reviewsArea } from './areas/reviews/reviews.area';
 import { ordersArea } from './areas/orders/orders.area';
+import { loyaltyArea } from './areas/loyalty/loyalty.area';
 import { messagesArea } from './areas/messages/messages.area';
 import { socketArea } from './areas/socket/socket.area';
 import { startupArea } from './areas/startup/startup.area';
@@ -48,6 +49,7 @@ const AREAS = [
   accountArea,
   messagesArea,
   reviewsArea,
+  loyaltyArea,
 ];
 
 export async function startStandIn(options: { port?: number; host?: string; appDir?: string } = {}): Promise<StandIn> {

@@ -1,6 +1,7 @@
 import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
 import type { AgreementModel } from './agreement.model';
+import type { BalanceModel, BonusModel } from './bonus.model';
 import type { CustomerModel } from './customer.model';
 import type { GiftModel } from './gift.model';
 import type { RoomModel } from './message.model';
@@ -27,12 +28,12 @@ export const AccountRoutes = {
   call: route<{ phone: string }, CustomerJson>('/call'),
   externalAuth: route<{ type: ExternalAuthType }, CustomerJson | false>('/external-auth'),
   profile: route<{ customer: CustomerModel }, CustomerModel>('/profile'),
-  balances: route('/balances'),
+  balances: route<{ balances: BalanceModel[] }>('/balances'),
   balance: route<{ customer: CustomerModel; balance: number }>('/balance'),
-  bonuses: route('/bonuses'),
+  bonuses: route<{ bonuses: BonusModel[] }>('/bonuses'),
   bonus: route('/bonus'),
   season: route<{ season: SeasonModel }>('/season'),
-  gift: route<{ gift: GiftModel }>('/gift'),
+  gift: route<{ gift: GiftModel; counts: ReadonlyMap<string, number> }>('/gift'),
   reviews: route<{ reviews: ReviewModel[] }>('/reviews'),
   review: route<{ orderId?: string; placeId?: string }>('/review'),
   support: route<SupportArgs>('/support'),

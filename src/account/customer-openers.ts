@@ -7,7 +7,9 @@ import { HomeKey } from '../home/home.key';
 import { CartKey } from '../orders/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { OrdersAPI } from '../orders/orders.api';
+import { PayHelper } from '../orders/pay.helper';
 import { PaymentAPI } from '../orders/payment.api';
+import type { PaymentMethodModel } from '../orders/payment-method.model';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
@@ -86,7 +88,7 @@ export class CustomerOpeners {
       return;
     }
     const code = await AccountAPI.getCode(findOrNull(HomeKey)?.showcase.place?.id ?? null);
-    if (code !== null) await Nav.toNamed(OrderRoutes.qrcode);
+    if (code !== null) await Nav.toNamed(OrderRoutes.qrcode, { code });
   }
 
   /** A gift's page; a guest signs in first and lands on it after. */
@@ -98,7 +100,28 @@ export class CustomerOpeners {
     const gift = (await AccountAPI.getGifts()).find((g) => g.id === giftId);
     if (gift === undefined) return;
     if (!this.owner.isAuth) await this.owner.request({ nextPage: '/gift', data: gift });
-    else await Nav.toNamed(AccountRoutes.gift, { gift });
+    else await (await import('./gift.controller')).GiftController.open(gift);
+  }
+
+  /**
+   * Buys a season with the chosen method: a guest signs in first, a season already bought only says so.
+   * A paid season refreshes the record and puts the success page in place of the season's; a failed one the
+   * fail page; no outcome leaves the season page as it is.
+   */
+  async buySeason(season: SeasonModel, method: PaymentMethodModel): Promise<void> {
+    if (!this.owner.isAuth) {
+      await this.owner.request({ nextPage: '/season', data: season });
+      return;
+    }
+    if (this.owner.seasonPurchased(season.id)) {
+      ToastHelper.info(tr('season-purchased'));
+      return;
+    }
+    const paid = await PayHelper.pay(season.amount, 'season', season.id, method);
+    if (paid === true) {
+      void this.owner.checkCustomer(false);
+      void Nav.offNamed(OrderRoutes.success);
+    } else if (paid === false) void Nav.offNamed(OrderRoutes.fail);
   }
 
   /** Asks for the phone number and sets it; false when dismissed or refused. */

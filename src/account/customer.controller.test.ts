@@ -318,7 +318,13 @@ describe('the openers', () => {
     vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
     vi.spyOn(SocketService, 'join').mockImplementation(() => {});
     vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    const counts = new Map([['g1', 2]]);
+    vi.spyOn(AccountAPI, 'getCustomerGiftCounts').mockResolvedValue(counts);
+    // The gift page's module loads on demand; loaded here, so the wait is only for the continuation.
+    await import('./gift.controller');
     await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
-    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift });
+    await vi.waitFor(() => expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts }), {
+      timeout: 5000,
+    });
   });
 });

@@ -3,10 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../core/kit/overlay-host';
 import { Nav } from '../core/routes/navigator';
 import { resetContainer } from '../core/state/container';
-import { AccountRoutes } from '../account/account.routes';
-import { OrderRoutes } from '../orders/order.routes';
 import { App } from './app';
-import { appRoutes, byAddress } from './app.routes';
+import { placeholderScreen, route } from '../core/routes/route';
+import { appRoutes, byAddress, unbuiltRoutes } from './app.routes';
 
 afterEach(() => {
   cleanup();
@@ -26,14 +25,20 @@ describe('the route table', () => {
     expect(names.slice(0, 4)).toEqual(['/init', '/auth', '/welcome', '/home']);
   });
 
-  it('a route without its screen yet opens a page named after it, loaded on demand', async () => {
-    Nav.setRoutes(appRoutes);
-    void Nav.offAllNamed(OrderRoutes.qrcode);
+  it('a declared route without its screen opens a page named after it, loaded on demand', async () => {
+    const later = route('/later');
+    const soon = route('/coming-soon');
+    Nav.setRoutes([...appRoutes, placeholderScreen(later), placeholderScreen(soon)]);
+    void Nav.offAllNamed(later);
     render(<App />);
-    expect(await screen.findByText('/qrcode')).toBeTruthy();
-    expect(pageEl('qrcode')).not.toBeNull();
-    await act(async () => void Nav.toNamed(AccountRoutes.bonuses));
-    expect(await screen.findByText('/bonuses')).toBeTruthy();
-    expect(pageEl('bonuses')).not.toBeNull();
+    expect(await screen.findByText('/later')).toBeTruthy();
+    expect(pageEl('later')).not.toBeNull();
+    await act(async () => void Nav.toNamed(soon));
+    expect(await screen.findByText('/coming-soon')).toBeTruthy();
+    expect(pageEl('coming-soon')).not.toBeNull();
+  });
+
+  it('serves every declared route with its screen', () => {
+    expect(unbuiltRoutes).toEqual([]);
   });
 });

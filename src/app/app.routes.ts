@@ -9,6 +9,8 @@ import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
+const loyaltyPages = () => import('../account/bonus.page');
+const loyaltyBinds = () => import('../account/balance.controller');
 const signIn = () => import('../account/sign-in.page');
 const signInBind = () => import('../account/sign-in.bind');
 const informationPages = () => import('../account/information.page');
@@ -213,6 +215,38 @@ const screens: readonly RouteDef[] = [
     () => informationPages().then((m) => m.DocumentPage),
     () => informationBinds().then((m) => m.AgreementBind),
   ),
+  // Loyalty: bonuses and balances.
+  screen(AccountRoutes.bonus, () => loyaltyPages().then((m) => m.BonusPage)),
+  screen(
+    AccountRoutes.bonuses,
+    () => loyaltyPages().then((m) => m.BonusesPage),
+    () => loyaltyBinds().then((m) => m.BonusesBind),
+  ),
+  screen(
+    AccountRoutes.balance,
+    () => loyaltyPages().then((m) => m.BalancePage),
+    () => loyaltyBinds().then((m) => m.BalanceBind),
+  ),
+  screen(
+    AccountRoutes.balances,
+    () => loyaltyPages().then((m) => m.BalancesPage),
+    () => loyaltyBinds().then((m) => m.BalancesBind),
+  ),
+  screen(
+    AccountRoutes.gift,
+    () => import('../account/gift.page').then((m) => m.GiftPage),
+    () => import('../account/gift.controller').then((m) => m.GiftBind),
+  ),
+  screen(
+    OrderRoutes.qrcode,
+    () => import('../account/qrcode.page').then((m) => m.QRCodePage),
+    () => import('../account/qrcode.controller').then((m) => m.QRCodeBind),
+  ),
+  screen(
+    AccountRoutes.season,
+    () => import('../account/season.page').then((m) => m.SeasonPage),
+    () => import('../account/season.controller').then((m) => m.SeasonBind),
+  ),
 ];
 
 const { kit, ...start } = StartRoutes;
@@ -236,3 +270,6 @@ const built = new Map(screens.map((s) => [s.declared, s]));
 
 /** Every route of the app; a declared route whose screen is not built yet opens the page that names it. */
 export const appRoutes: readonly RouteDef[] = declared.map((r) => built.get(r) ?? placeholderScreen(r));
+
+/** Declared routes that no screen serves yet. */
+export const unbuiltRoutes: readonly string[] = declared.filter((r) => !built.has(r)).map((r) => r.name);

@@ -29,5 +29,5 @@ export const OrderRoutes = {
   cards: route<{ cards: CardModel[] }>('/cards'),
   success: route<Record<never, never>, 'ok'>('/success'),
   fail: route('/fail'),
-  qrcode: route('/qrcode'),
+  qrcode: route<{ code: string }>('/qrcode'),
 };

@@ -9,6 +9,9 @@ import type { TableModel } from './table.model';
 const sheets = () => import('./list.sheets');
 
 export const VenueOpeners = {
+  /** A venue's sheet in its choose mode, as the loyalty pages offer one; the venue when chosen. */
+  choosePlace: async (place: PlaceModel, places: PlaceModel[]): Promise<PlaceModel | null> =>
+    (await import('./place.sheet')).PlaceSheet.show('choose', place, places),
   /** The current venue's sheet in its change mode; the venue when its change button was pressed. */
   pickPlace: async (place: PlaceModel, places: PlaceModel[], table: TableModel | null): Promise<PlaceModel | null> =>
     (await import('./place.sheet')).PlaceSheet.show('change', place, places, table),

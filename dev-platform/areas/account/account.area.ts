@@ -169,7 +169,7 @@ export const accountArea = defineArea<AccountState>({
       const body = parseBody(req.body);
       const customer = CustomerBook.get(text(body.id));
       if (!customer || customer.token !== text(body.token)) return refuse(reply, 401, 'Unauthorized');
-      return customerJson(customer, false);
+      return customerJson(customer, false, deviceOf(req) ?? undefined);
     });
 
     app.patch('/v1/customer/phone', async (req, reply) => {

@@ -1,5 +1,6 @@
 import { defineArea } from '../../platform/area';
-import { loadJson, query } from '../../platform/data';
+import { deviceOf, loadJson, query } from '../../platform/data';
+import { Ledger } from '../loyalty/ledger';
 
 interface Season {
   id: string;
@@ -27,11 +28,20 @@ export const cartArea = defineArea({
 
     app.get('/v1/customer-seasons', async (req) => {
       const customer = query(req, 'customerid');
-      return (customer ? (purchases[customer] ?? []) : []).map((p) => ({
-        date: new Date(Date.now() + p.daysLeft * 86_400_000).toISOString(),
-        season: p.season,
-        purchases: p.purchases,
-      }));
+      if (!customer) return [];
+      const device = deviceOf(req) ?? '';
+      const seeded = Ledger.keepsOpeningSeasons(device) ? (purchases[customer] ?? []) : [];
+      const bought = Ledger.of(device, customer).seasons;
+      return [
+        ...seeded
+          .filter((p) => !bought.some((b) => b.season === p.season))
+          .map((p) => ({
+            date: new Date(Date.now() + p.daysLeft * 86_400_000).toISOString(),
+            season: p.season,
+            purchases: p.purchases,
+          })),
+        ...bought.map((b) => ({ ...b, purchases: 0 })),
+      ];
     });
   },
 });

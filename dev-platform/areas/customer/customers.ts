@@ -57,6 +57,16 @@ export class CustomerBook {
     CustomerBook.byId.delete(id);
   }
 
+  /** Money a device's top-ups added to a customer's balance: kept apart, so devices do not see each other's tests. */
+  static credit(device: string, id: string, amount = 0): number {
+    const key = `${device}\u0000${id}`;
+    const total = Math.round(((CustomerBook.credits.get(key) ?? 0) + amount) * 100) / 100;
+    if (amount !== 0) CustomerBook.credits.set(key, total);
+    return total;
+  }
+
+  private static readonly credits = new Map<string, number>();
+
   static tokenFits(id: string, token: string): boolean {
     const c = CustomerBook.byId.get(id);
     return c !== undefined && c.token === token;
@@ -80,11 +90,12 @@ function blank(id: string, token: string, login: string): CustomerRecord {
 }
 
 /** The record as the platform answers it; the token only where a sign-in hands it over. */
-export function customerJson(c: CustomerRecord, withToken: boolean): Record<string, unknown> {
+export function customerJson(c: CustomerRecord, withToken: boolean, device?: string): Record<string, unknown> {
   const o: Record<string, unknown> = { id: c.id, name: c.name };
   if (withToken) o.token = c.token;
   for (const key of ['phone', 'email', 'avatar', 'birthday', 'gender'] as const) if (c[key] !== null) o[key] = c[key];
-  o.balance = c.balance;
+  o.balance =
+    device === undefined ? c.balance : Math.round((c.balance + CustomerBook.credit(device, c.id)) * 100) / 100;
   o.bonuses = c.bonuses;
   return o;
 }

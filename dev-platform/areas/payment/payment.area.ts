@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { Ledger, type SeasonOnSale } from '../loyalty/ledger';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 
 interface Method {
@@ -22,6 +23,8 @@ interface Payment {
   id: string;
   device: string | null;
   objectId: string;
+  /** Who pays, when signed in. */
+  customer: string | null;
   cause: string;
   amount: number;
   sberpay: boolean;
@@ -42,6 +45,7 @@ const SAVED_CARDS: Card[] = [
 ];
 
 const CAUSES = new Set(['balance', 'season', 'order']);
+const SEASONS = loadJson<{ seasons: SeasonOnSale[] }>('extras.json').seasons;
 const NOT_ONLINE = new Set(['cash', 'terminal', 'transfer']);
 
 const escapeHtml = (text: string) =>
@@ -98,6 +102,17 @@ export const paymentArea = defineArea<PaymentState>({
     const report = (payment: Payment, outcome: Outcome) => {
       payment.outcome = outcome;
       const target = payment.device ? io.to(`device:${payment.device}`) : io;
+      if (outcome === 'success' && payment.cause === 'balance' && payment.device) {
+        const balance = Ledger.topUp(payment.device, payment.objectId, payment.amount);
+        if (balance !== null) target.emit('balance', { balance });
+      }
+      if (outcome === 'success' && payment.cause === 'season' && payment.device && payment.customer) {
+        const season = SEASONS.find((s) => s.id === payment.objectId);
+        if (season) {
+          Ledger.buySeason(payment.device, payment.customer, season);
+          target.emit('seasons', {});
+        }
+      }
       target.emit(outcome === 'success' ? 'payment:success' : 'payment:fail', { objectid: payment.objectId });
     };
 
@@ -140,6 +155,7 @@ export const paymentArea = defineArea<PaymentState>({
         id: randomUUID(),
         device,
         objectId: body.objectid,
+        customer,
         cause: body.cause,
         amount,
         sberpay,

@@ -201,6 +201,30 @@ describe('back and overlays', () => {
   });
 });
 
+describe('removing one entry', () => {
+  it('closes only the entry of its tag, with its sheet, wherever it stands, and only once', async () => {
+    void Nav.offAllNamed(R.init);
+    const checkout = Nav.toNamed(R.checkout, { n: 1 });
+    const tag = Nav.stack[1].tag;
+    const sheet = OverlayHost.open(() => null, 'dismissed');
+    void Nav.toNamed(R.success);
+    expect(Nav.remove(tag)).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/init', '/success']);
+    expect(await checkout).toBeNull();
+    await sheet.promise;
+    expect(sheet.isOpen).toBe(false);
+    expect(closed).toEqual(['checkout:1']);
+    expect(Nav.remove(tag)).toBe(false);
+    expect(Nav.current).toBe('/success');
+  });
+
+  it('never removes the last route', () => {
+    void Nav.offAllNamed(R.init);
+    expect(Nav.remove(Nav.stack[0].tag)).toBe(false);
+    expect(Nav.current).toBe('/init');
+  });
+});
+
 describe('browser back', () => {
   let stop: () => void;
   afterEach(() => stop());

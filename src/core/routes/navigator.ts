@@ -211,6 +211,22 @@ export class Nav {
     return true;
   }
 
+  /**
+   * Closes the one entry of this tag wherever it stands, with the overlays it opened; false when it is
+   * already gone or is the last route. Pages that close themselves on an event or a timer use this, so
+   * they never close what was opened over them or what they stand on.
+   */
+  static remove(tag: string): boolean {
+    const index = stack.findIndex((e) => e.tag === tag);
+    if (index < 0 || stack.length < 2) return false;
+    const entry = stack[index];
+    const kept = stack.filter((e) => e !== entry);
+    if (index === stack.length - 1) change(kept, 'back', entry);
+    else action(() => stack.replace(kept))();
+    entry.close(null);
+    return true;
+  }
+
   /** Starts loading a route's page, so a screen about to open does not wait for its code. */
   static preload(declared: RouteDecl): void {
     const route = table.get(declared);

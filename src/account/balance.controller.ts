@@ -1,0 +1,55 @@
+import { ToastHelper } from '../core/kit/toast.helper';
+import type { Binding } from '../core/routes/navigator';
+import type { Controller } from '../core/state/container';
+import { tr } from '../core/translations/translations';
+import { PayHelper } from '../orders/pay.helper';
+import { bindPayment } from '../orders/payment.bind';
+import type { PaymentController } from '../orders/payment.controller';
+import type { BalanceModel, BonusModel } from './bonus.model';
+import type { CustomerModel } from './customer.model';
+
+/** The top-up page: the customer it opened for and the page's own payment bar. */
+export class BalanceController implements Controller {
+  busy = false;
+
+  constructor(
+    readonly customer: CustomerModel,
+    readonly paymentController: PaymentController,
+  ) {}
+
+  async onPayment(): Promise<void> {
+    const bar = this.paymentController;
+    if (this.busy || bar.amount <= 0) return;
+    this.busy = true;
+    try {
+      const method = bar.method.id === '' ? await bar.changePaymentMethod() : bar.method;
+      if (method === null) return;
+      const paid = await PayHelper.pay(bar.amount, 'balance', this.customer.id, method);
+      if (paid === true) ToastHelper.success(tr('payment-balance-success'));
+      else if (paid === false) ToastHelper.error(tr('payment-balance-fail'));
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+export class BonusesController implements Controller {
+  constructor(readonly bonuses: readonly BonusModel[]) {}
+}
+
+export class BalancesController implements Controller {
+  constructor(readonly balances: readonly BalanceModel[]) {}
+}
+
+export const BalanceBind: Binding<{ customer: CustomerModel }> = (scope) => {
+  const payment = bindPayment(scope, 'balance');
+  scope.put(new BalanceController(scope.args.customer, payment));
+};
+
+export const BonusesBind: Binding<{ bonuses: BonusModel[] }> = (scope) => {
+  scope.put(new BonusesController(scope.args.bonuses));
+};
+
+export const BalancesBind: Binding<{ balances: BalanceModel[] }> = (scope) => {
+  scope.put(new BalancesController(scope.args.balances));
+};

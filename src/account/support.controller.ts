@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAlert } from '../core/kit/base-alert';
 import { type Binding, Nav } from '../core/routes/navigator';
 import { type Controller, findOrNull } from '../core/state/container';
@@ -22,21 +23,9 @@ export const SupportChecks = {
   accepted: (v: unknown) => (v === true ? null : tr('accept-terms-empty')),
 };
 
-/** The phone as the mask shows it: each "#" takes the next digit, the other characters come as typed. */
+/** The phone as the mask shows it. */
 export function maskPhone(text: string, mask = tr('phone-mask')): string {
-  const digits = text.replace(/\D/g, '');
-  // The mask's own leading digits (the country code) are not asked again.
-  const prefix = mask.slice(0, mask.indexOf('#')).replace(/\D/g, '');
-  const rest = prefix !== '' && digits.startsWith(prefix) ? digits.slice(prefix.length) : digits;
-  if (rest === '') return '';
-  let out = '';
-  let i = 0;
-  for (const ch of mask) {
-    if (i >= rest.length) break;
-    if (ch === '#') out += rest[i++];
-    else out += ch;
-  }
-  return out;
+  return PhoneHelper.mask(text, mask);
 }
 
 /** The support form of "/support". */

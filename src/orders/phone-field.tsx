@@ -3,22 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useFormField } from '../core/kit/base-form';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 
-/** The digits laid into the mask's "#" places; a leading run of the mask's own digits (the country code) is not typed twice. */
-export function maskPhone(text: string, mask: string): string {
-  let digits = PhoneHelper.clean(text);
-  const fixed = PhoneHelper.clean(mask.slice(0, Math.max(0, mask.indexOf('#'))));
-  if (fixed && digits.startsWith(fixed)) digits = digits.slice(fixed.length);
-  if (digits === '') return '';
-  let out = '';
-  let i = 0;
-  for (const ch of mask) {
-    if (i >= digits.length) break;
-    if (ch === '#') out += digits[i++];
-    else out += ch;
-  }
-  return out;
-}
-
 /** A phone field that keeps its text in the mask as it is typed. */
 export function PhoneField(props: {
   name: string;
@@ -30,7 +14,7 @@ export function PhoneField(props: {
   autofocus?: boolean;
   testId?: string;
 }) {
-  const [text, setText] = useState(() => maskPhone(props.initialValue, props.mask));
+  const [text, setText] = useState(() => PhoneHelper.mask(props.initialValue, props.mask));
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useFormField(props.name, {
@@ -62,7 +46,7 @@ export function PhoneField(props: {
       errorText={error ?? undefined}
       data-testid={props.testId}
       onIonInput={(e) => {
-        const next = maskPhone(String(e.detail.value ?? ''), props.mask);
+        const next = PhoneHelper.mask(String(e.detail.value ?? ''), props.mask);
         setText(next);
         // The element keeps what was typed unless told otherwise; the caret follows the inserted signs.
         const el = e.target as HTMLIonInputElement | null;

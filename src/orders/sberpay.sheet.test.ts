@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { tr } from '../core/translations/translations';
-import { maskPhone } from './phone-field';
+import { PhoneHelper } from '../core/helpers/phone.helper';
 import { checkSberPayPhone, sberPayStart } from './sberpay.sheet';
 
 afterEach(() => StorageHelper.remove(StoreKeys.sberpay));
@@ -24,7 +24,7 @@ describe('the SberPay phone', () => {
     ['nothing', '', ''],
     ['too many digits', '791612345678', '+7 (916) 123-45-67'],
   ])('keeps %s in the mask', (_, typed, shown) => {
-    expect(maskPhone(typed, MASK)).toBe(shown);
+    expect(PhoneHelper.mask(typed, MASK)).toBe(shown);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+import { CustomerKey } from '../account/customer.key';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseAlert } from '../core/kit/base-alert';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
-import type { Controller } from '../core/state/container';
+import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
@@ -60,10 +62,20 @@ export class OrderStatusController implements Controller {
     });
   }
 
-  /** In place of the checkout when it is on top, else over whatever is. */
-  static async open(order: OrderModel): Promise<void> {
+  /**
+   * In place of the checkout when it is on top, else over whatever is. With `auto` (the last preorder
+   * reopened at start) only a preorder still waiting for confirmation or payment opens.
+   */
+  static async open(order: OrderModel, options: { auto?: boolean } = {}): Promise<void> {
+    if (options.auto === true && order.status !== 'preorder' && order.status !== 'unpaid') {
+      await StorageHelper.remove(StoreKeys.preorder);
+      return;
+    }
+    const customer = findOrNull(CustomerKey);
+    // A fresh record, so the bar's balance method judges the balance as it now is.
+    if (customer?.customer.id) await customer.checkCustomer(true);
     if (Nav.current === OrderRoutes.checkout.name) void Nav.offNamed(OrderRoutes.orderStatus, { order });
-    else void Nav.toNamed(OrderRoutes.orderStatus, { order });
+    else void Nav.toNamed(OrderRoutes.orderStatus, { order, auto: options.auto });
   }
 
   onInit(): void {

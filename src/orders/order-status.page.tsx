@@ -92,7 +92,7 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
       </div>
       {props.controller.unpaidPreorder && (
         <>
-          <p style={{ color: label.scheme.color.toCss() }}>{tr('pay-by')}</p>
+          <p style={{ color: label.scheme.background.toCss() }}>{tr('pay-by')}</p>
           <Countdown controller={props.controller} />
           <div className="order-status-cancel">
             <BaseButton

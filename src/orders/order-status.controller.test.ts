@@ -55,6 +55,21 @@ describe('the order status page', () => {
     c.onClose();
   });
 
+  it.each([
+    ['a message', 'Заберите у бара', 1],
+    ['no message', undefined, 0],
+  ])('an order with %s alerts it once on opening', (_, message, alerts) => {
+    const alert = vi.spyOn(BaseAlert, 'show').mockResolvedValue(true);
+    const o = OrderModel.fromJson({ id: 'o1', status: 'new', amount: 100, message }) as OrderModel;
+    const c = new OrderStatusController(o, 'route-1');
+    c.onInit();
+    c.onReady();
+    push(OrderModel.fromJson({ id: 'o1', status: 'processed', amount: 100, message }) as OrderModel);
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    if (message) expect(alert).toHaveBeenCalledWith(message);
+    c.onClose();
+  });
+
   it('starts no timer for an order already finished when the page opens', () => {
     vi.useFakeTimers();
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);

@@ -93,6 +93,8 @@ export class OrderStatusController implements Controller {
 
   onReady(): void {
     if (isUnpaidPreorder(this.order)) this.startTicker();
+    // The venue's word on this order, shown once as the page opens.
+    if (this.order.message) void BaseAlert.show(this.order.message);
   }
 
   get unpaidPreorder(): boolean {

@@ -58,11 +58,12 @@ export interface CartHost {
   back(): void;
 }
 
-/** The cart's host by default; a test gives its own. The order pages are not built yet: the preorder's opens nothing. */
+/** The cart's host by default; a test gives its own. */
 export const CartOpeners: CartHost = {
   // Loaded on the first tap: the endpoints and models of the order road stay out of the first screen.
   openCheckout: () => void import('./checkout.opener').then((m) => m.openCheckout()),
-  openPreorder: () => undefined,
+  openPreorder: (orderId) =>
+    void import('./orders.controller').then((m) => m.OrdersController.open(orderId, { auto: true })),
   askPromoCode: async () => (await import('./promo-code.sheet')).PromoCodeSheet.show(),
   pickModifier: (group, price) => CatalogOpeners.pickModifier(group, price),
   confirmClear: () => BaseDialog.show(tr('cart-clean-content')),

@@ -1,7 +1,15 @@
 import type { Binding } from '../core/routes/navigator';
 import { OrderStatusController } from './order-status.controller';
 import type { OrderStatusArgs } from './order.routes';
+import { bindPayment } from './payment.bind';
 
 export const OrderStatusBind: Binding<OrderStatusArgs> = (scope) => {
-  scope.put(new OrderStatusController(scope.args.order, scope.tag));
+  const { order } = scope.args;
+  // Only an unpaid preorder is paid here; the bar offers the online methods and the balance.
+  const payment = bindPayment(scope, 'order', {
+    orderType: 'preorder',
+    initialAmount: order.amount,
+    initialPaymentMethodId: order.paymentMethod?.id || undefined,
+  });
+  scope.put(new OrderStatusController(order, scope.tag, payment));
 };

@@ -1,11 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseAlert } from '../core/kit/base-alert';
+import { BaseDialog } from '../core/kit/base-dialog';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { SocketOrderData } from '../core/services/socket-events';
 import { OrderModel } from './order.model';
-import { FINISH_DELAY_MS, OrderStatusController } from './order-status.controller';
+import { OrdersAPI } from './orders.api';
+import { countdownText, FINISH_DELAY_MS, OrderStatusController, secondsLeft } from './order-status.controller';
+import { PayHelper } from './pay.helper';
+import { PaymentController } from './payment.controller';
+import { PaymentMethodModel } from './payment-method.model';
 
 const order = (id: string, status: string) => OrderModel.fromJson({ id, status, amount: 100 }) as OrderModel;
+const preorder = (status: string, amount = 100) =>
+  OrderModel.fromJson({ id: 'p1', status, amount, preorder: true }) as OrderModel;
+const card = PaymentMethodModel.fromJson({ id: 'm1', type: 'card' });
 const push = (o: OrderModel) => SocketService.order.broadcast(new SocketOrderData(o));
 
 afterEach(() => {
@@ -46,6 +55,21 @@ describe('the order status page', () => {
     c.onClose();
   });
 
+  it.each([
+    ['a message', 'Заберите у бара', 1],
+    ['no message', undefined, 0],
+  ])('an order with %s alerts it once on opening', (_, message, alerts) => {
+    const alert = vi.spyOn(BaseAlert, 'show').mockResolvedValue(true);
+    const o = OrderModel.fromJson({ id: 'o1', status: 'new', amount: 100, message }) as OrderModel;
+    const c = new OrderStatusController(o, 'route-1');
+    c.onInit();
+    c.onReady();
+    push(OrderModel.fromJson({ id: 'o1', status: 'processed', amount: 100, message }) as OrderModel);
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    if (message) expect(alert).toHaveBeenCalledWith(message);
+    c.onClose();
+  });
+
   it('starts no timer for an order already finished when the page opens', () => {
     vi.useFakeTimers();
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
@@ -53,6 +77,113 @@ describe('the order status page', () => {
     c.onInit();
     vi.advanceTimersByTime(FINISH_DELAY_MS * 2);
     expect(back).not.toHaveBeenCalled();
+    c.onClose();
+  });
+});
+
+describe('the time left to pay a confirmed preorder', () => {
+  const updated = new Date('2026-12-26T12:00:00Z');
+  const at = (seconds: number) => updated.getTime() + seconds * 1000;
+  it.each([
+    ['just confirmed', at(0), 3600, '60:00'],
+    ['a part second in', at(0.9), 3600, '60:00'],
+    ['a minute and a second in', at(61), 3539, '58:59'],
+    ['the last second', at(3599), 1, '00:01'],
+    ['the hour is up', at(3600), 0, '00:00'],
+    ['long overdue', at(90_000), 0, '00:00'],
+    ['updated in the future', at(-500), 3600, '60:00'],
+  ])('%s', (_, now, left, text) => {
+    expect(secondsLeft(updated, now)).toBe(left);
+    expect(countdownText(secondsLeft(updated, now))).toBe(text);
+  });
+});
+
+describe('an unpaid preorder on its page', () => {
+  const page = (o: OrderModel) => {
+    const bar = new PaymentController('order', { orderType: 'preorder', initialAmount: o.amount });
+    bar.onInit();
+    const c = new OrderStatusController(o, 'route-1', bar);
+    c.onInit();
+    return { c, bar };
+  };
+
+  it.each([
+    ['a confirmed preorder', preorder('unpaid'), true],
+    ['a preorder still waiting', preorder('preorder'), false],
+    ['a regular order left unpaid', order('o1', 'unpaid'), false],
+  ])('offers pay and cancel only for %s', (_, o, offered) => {
+    const { c } = page(o);
+    expect(c.unpaidPreorder).toBe(offered);
+    c.onClose();
+  });
+
+  it('keeps the bar at the amount the order now costs, and ends the offer once paid', () => {
+    const { c, bar } = page(preorder('preorder'));
+    push(preorder('unpaid', 120));
+    expect([c.unpaidPreorder, bar.amount]).toEqual([true, 120]);
+    push(preorder('unpaid', 95.5));
+    expect(bar.amount).toBe(95.5);
+    push(preorder('new', 95.5));
+    expect(c.unpaidPreorder).toBe(false);
+    c.onClose();
+  });
+
+  it.each([
+    [true, 'success'],
+    [false, 'error'],
+    [null, null],
+  ] as const)('pays the order amount by the chosen method; outcome %s shows %s', async (outcome, toast) => {
+    const { c, bar } = page(preorder('unpaid', 150));
+    bar.method = card;
+    const pay = vi.spyOn(PayHelper, 'pay').mockResolvedValue(outcome);
+    const { ToastHelper } = await import('../core/kit/toast.helper');
+    const success = vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    await c.pay();
+    expect(pay).toHaveBeenCalledWith(150, 'order', 'p1', card);
+    expect([success.mock.calls.length, error.mock.calls.length]).toEqual(
+      toast === 'success' ? [1, 0] : toast === 'error' ? [0, 1] : [0, 0],
+    );
+    c.onClose();
+  });
+
+  it('pays nothing when no method is chosen', async () => {
+    const { c, bar } = page(preorder('unpaid'));
+    vi.spyOn(bar, 'changePaymentMethod').mockResolvedValue(null);
+    const pay = vi.spyOn(PayHelper, 'pay');
+    await c.pay();
+    expect(pay).not.toHaveBeenCalled();
+    c.onClose();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('cancels only on yes (%s), then closes its own page', async (yes, calls) => {
+    const { c } = page(preorder('unpaid'));
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(yes);
+    vi.spyOn(Nav, 'top', 'get').mockReturnValue({ tag: 'route-1' } as typeof Nav.top);
+    const set = vi.spyOn(OrdersAPI, 'setOrderStatus').mockResolvedValue(null);
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    await c.cancel();
+    expect(set).toHaveBeenCalledTimes(calls);
+    if (calls) expect(set).toHaveBeenCalledWith('p1', 'canceled');
+    expect(back).toHaveBeenCalledTimes(calls);
+    c.onClose();
+  });
+
+  it.each([
+    ['a preorder waiting', preorder('preorder'), 'preorder-new'],
+    ['a confirmed preorder', preorder('unpaid'), 'preorder-unpaid'],
+    ['a regular order', order('o1', 'new'), null],
+  ])('the back button on %s reminds first', async (_, o, text) => {
+    const { c } = page(o);
+    const alert = vi.spyOn(BaseAlert, 'show').mockResolvedValue(true);
+    vi.spyOn(Nav, 'top', 'get').mockReturnValue({ tag: 'route-1' } as typeof Nav.top);
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    await c.back();
+    expect(alert).toHaveBeenCalledTimes(text ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(1);
     c.onClose();
   });
 });

@@ -6,13 +6,17 @@ import { DateHelper } from '../core/helpers/date.helper';
 import { StringHelper } from '../core/helpers/string.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
+import { BaseButton } from '../core/kit/base-button';
 import { BaseLabel } from '../core/kit/base-label';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
+import { findOrNull } from '../core/state/container';
 import type { OrderModel } from './order.model';
-import { OrderStatusController } from './order-status.controller';
+import { countdownText, OrderStatusController, PAY_WITHIN_S } from './order-status.controller';
+import { Payment, Tips } from './payment.widget';
 import { orderStatusLabel } from './order-status.label';
 import './checkout.css';
 
@@ -24,6 +28,41 @@ function receiving(order: OrderModel): string {
   const address = order.address ?? order.place?.address ?? null;
   return address ? `${way}: ${address}` : way;
 }
+
+/** The ring of the time left to pay, emptying over the hour. */
+const Countdown = observer(function Countdown(props: { controller: OrderStatusController }) {
+  const left = props.controller.secondsLeft;
+  const r = 46;
+  const length = 2 * Math.PI * r;
+  return (
+    <div className="order-status-countdown" data-testid="order-countdown">
+      <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden="true">
+        <circle
+          cx={50}
+          cy={50}
+          r={r}
+          fill={Config.colors.background.toCss()}
+          stroke={Config.colors.text.toCss()}
+          strokeOpacity={0.5}
+          strokeWidth={8}
+        />
+        <circle
+          cx={50}
+          cy={50}
+          r={r}
+          fill="none"
+          stroke={Config.colors.primary.toCss()}
+          strokeWidth={8}
+          strokeLinecap="round"
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - left / PAY_WITHIN_S)}
+          transform="rotate(-90 50 50)"
+        />
+      </svg>
+      <span className="order-status-countdown-time t-title-large">{countdownText(left)}</span>
+    </div>
+  );
+});
 
 const OrderStatusBody = observer(function OrderStatusBody(props: { controller: OrderStatusController }) {
   const { order } = props.controller;
@@ -51,7 +90,23 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
       <div className="order-status-label" data-testid="order-status">
         <BaseLabel text={tr(label.key)} colorScheme={label.scheme} size="lg" />
       </div>
-      {preparing && (
+      {props.controller.unpaidPreorder && (
+        <>
+          <p style={{ color: label.scheme.background.toCss() }}>{tr('pay-by')}</p>
+          <Countdown controller={props.controller} />
+          <div className="order-status-cancel">
+            <BaseButton
+              type="outline"
+              size={36}
+              color={Config.colors.text}
+              label={tr('cancel-order')}
+              onPressed={() => void props.controller.cancel()}
+              testId="order-cancel"
+            />
+          </div>
+        </>
+      )}
+      {!props.controller.unpaidPreorder && preparing && (
         <progress
           className="order-status-progress"
           max={order.items.length}
@@ -67,11 +122,22 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
       {Config.orderMessage && <p className="t-body-small">{Config.orderMessage}</p>}
       <h2 className="order-status-strong t-title-medium">{tr('order-contents')}</h2>
       <BaseList shrinkWrap items={lines} testId="order-lines" />
-      <p className="order-status-total t-title-medium" data-testid="order-total">
-        {`${tr('total')}: ${CostHelper.format(order.amount)}`}
-      </p>
+      {!props.controller.unpaidPreorder && (
+        <p className="order-status-total t-title-medium" data-testid="order-total">
+          {`${tr('total')}: ${CostHelper.format(order.amount)}`}
+        </p>
+      )}
     </div>
   );
+});
+
+/** The bar to pay a confirmed preorder, else the venue's tips, else nothing. */
+const OrderStatusBottom = observer(function OrderStatusBottom(props: { controller: OrderStatusController }) {
+  const c = props.controller;
+  if (c.unpaidPreorder && c.payment) return <Payment controller={c.payment} onPay={() => c.pay()} />;
+  if (c.unpaidPreorder) return null;
+  const tips = findOrNull(HomeKey)?.showcase.place?.tips;
+  return tips ? <Tips tips={tips} /> : null;
 });
 
 /** The order as it moves on, live. */
@@ -82,10 +148,11 @@ export const OrderStatusPage = observer(function OrderStatusPage() {
       <BaseBackground className="checkout-page">
         {controller && (
           <div className="checkout-frame">
-            <BaseAppBar onBack={() => controller.back()} />
+            <BaseAppBar onBack={() => void controller.back()} />
             <div className="checkout-body">
               <OrderStatusBody controller={controller} />
             </div>
+            <OrderStatusBottom controller={controller} />
           </div>
         )}
       </BaseBackground>

@@ -7,6 +7,7 @@ import { tr } from '../core/translations/translations';
 import { OrderLabelModel, orderLabelOf, schemeOn } from './order-label.model';
 import type { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
+import { OrderStatusController } from './order-status.controller';
 import { OrdersAPI } from './orders.api';
 
 /** Orders that are still under way, or wait for confirmation or payment, open on the live status page. */
@@ -44,8 +45,9 @@ export class OrdersController implements Controller {
     }
     const auto = options.auto === true;
     if (auto) await StorageHelper.remove(StoreKeys.preorder);
-    if (isLive(order)) void Nav.toNamed(OrderRoutes.orderStatus, { order, auto });
-    else if (!auto) void Nav.toNamed(OrderRoutes.order, { order });
+    if (auto) await OrderStatusController.open(order, { auto });
+    else if (isLive(order)) await OrderStatusController.open(order);
+    else void Nav.toNamed(OrderRoutes.order, { order });
     return true;
   }
 }

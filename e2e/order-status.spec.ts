@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { ru } from '../src/core/translations/ru';
+import { expect, openHome, shoot, type StandIn, test, visiblePage } from './support';
+
+const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+
+/** A preorder placed on an earlier run of the app, as the platform keeps it for this device and customer. */
+async function placePreorder(page: Page, standIn: StandIn): Promise<string> {
+  const res = await page.request.post(`/v1/customer/order?deviceid=${standIn.deviceId}&customerid=${CUSTOMER.id}`, {
+    headers: { authorization: `Bearer ${CUSTOMER.token}` },
+    data: {
+      placeid: 'center',
+      obtaining: 'pickup',
+      preorder: true,
+      methodid: 'card',
+      items: [{ productid: 'p184', priceid: 'p184a', quantity: 2 }],
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  return ((await res.json()) as { id: string }).id;
+}
+
+test('the last preorder reopens at start, counts down once confirmed, and is cancelled there', async ({
+  page,
+  standIn,
+}) => {
+  const orderId = await placePreorder(page, standIn);
+  await openHome(page, { customer: CUSTOMER, preorder: orderId });
+
+  const status = page.locator('#order-status-page');
+  await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
+  await expect(status.getByTestId('order-countdown')).toHaveCount(0);
+
+  // The venue confirms: the hour to pay starts, with the bar at the order's amount.
+  const res = await page.request.post('/__control/orders/status', {
+    data: { deviceId: standIn.deviceId, orderId, status: 'unpaid' },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-pending']);
+  await expect(status.getByTestId('order-countdown')).toContainText(/^(60:00|59:5\d)$/);
+  await expect(status.getByTestId('payment-amount')).toContainText(/1\s?780/);
+  await expect(status.getByTestId('order-total')).toHaveCount(0);
+  await shoot(page, 'order-status-unpaid');
+
+  await status.getByTestId('order-cancel').click();
+  await page.getByRole('button', { name: ru.yes, exact: true }).click();
+  await expect(page.locator('#order-status-page')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('home-header')).toBeVisible();
+  const puts = (await standIn.log()).filter((r) => r.method === 'PUT' && r.path === '/v1/customer/order/status');
+  expect(puts).toHaveLength(1);
+  expect(JSON.parse(puts[0].body)).toMatchObject({ orderid: orderId, status: 'canceled' });
+  // The stored key went with the reopening: a new start opens nothing.
+  expect(await page.evaluate(() => localStorage.getItem('dorvik.preorder'))).toBeNull();
+});

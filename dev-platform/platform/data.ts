@@ -35,3 +35,27 @@ export function deviceOf(req: FastifyRequest): string | null {
 export function refuse(reply: FastifyReply, status: number, text: string) {
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
+
+/** The multipart body's part named "file", as bytes; null when there is none. */
+export function filePart(req: FastifyRequest): Buffer | null {
+  const type = req.headers['content-type'] ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
+  const body = req.body;
+  if (!boundary || !Buffer.isBuffer(body)) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let at = body.indexOf(marker);
+  while (at !== -1) {
+    const next = body.indexOf(marker, at + marker.length);
+    if (next === -1) break;
+    const part = body.subarray(at + marker.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split !== -1 && /name="file"/.test(part.subarray(0, split).toString('utf8'))) return part.subarray(split + 4);
+    at = next;
+  }
+  return null;
+}
+
+/** The scheme and host the caller reached this server by, for addresses it hands back. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}

@@ -8,12 +8,11 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseBadge } from '../core/kit/base-badge';
-import { BaseList } from '../core/kit/base-list';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { GiftController } from './gift.controller';
-import { LoyaltyGauge } from './loyalty-gauge';
+import { LoyaltyGauge, LoyaltyList } from './loyalty-gauge';
 import './loyalty.css';
 
 const GiftProgressView = observer(function GiftProgressView({ controller }: { controller: GiftController }) {
@@ -64,39 +63,24 @@ export function GiftPage() {
             <p className="loyalty-text t-body-large" data-testid="gift-text">
               {built.text}
             </p>
-            {built.gifts.length > 0 && (
-              <>
-                <h2 className="loyalty-heading t-title-medium">{tr('gift-gifts')}</h2>
-                <BaseList
-                  shrinkWrap
-                  items={built.gifts}
-                  onTap={(id) => void controller.addToCart(id)}
-                  testId="gift-gifts"
-                />
-              </>
-            )}
-            {built.products.length > 0 && (
-              <>
-                <h2 className="loyalty-heading t-title-medium">{tr('participating-products')}</h2>
-                <BaseList
-                  shrinkWrap
-                  items={built.products}
-                  onTap={(id) => void CatalogOpeners.showProduct(id)}
-                  testId="gift-products"
-                />
-              </>
-            )}
-            {built.places.length > 0 && (
-              <>
-                <h2 className="loyalty-heading t-title-medium">{tr('participating-places')}</h2>
-                <BaseList
-                  shrinkWrap
-                  items={built.places}
-                  onTap={(id) => void controller.viewPlace(id)}
-                  testId="gift-places"
-                />
-              </>
-            )}
+            <LoyaltyList
+              title={tr('gift-gifts')}
+              items={built.gifts}
+              onTap={(id) => void controller.addToCart(id)}
+              testId="gift-gifts"
+            />
+            <LoyaltyList
+              title={tr('participating-products')}
+              items={built.products}
+              onTap={(id) => void CatalogOpeners.showProduct(id)}
+              testId="gift-products"
+            />
+            <LoyaltyList
+              title={tr('participating-places')}
+              items={built.places}
+              onTap={(id) => void controller.viewPlace(id)}
+              testId="gift-places"
+            />
           </div>
         )}
       </BaseBackground>

@@ -1,3 +1,5 @@
+import { BaseList } from '../core/kit/base-list';
+import type { BaseListItemModel } from '../core/kit/base-list-item.model';
 import type { ReactNode } from 'react';
 
 /** A read-only ring from 0 to `maximum`, with its content in the middle. */
@@ -30,5 +32,21 @@ export function LoyaltyGauge(props: { value: number; maximum: number; children?:
       </svg>
       <div className="loyalty-gauge-content">{props.children}</div>
     </div>
+  );
+}
+
+/** A titled list of a loyalty page (its gifts, products or venues); nothing when it is empty. */
+export function LoyaltyList(props: {
+  title: string;
+  items: readonly BaseListItemModel[];
+  onTap: (id: string) => void;
+  testId: string;
+}) {
+  if (props.items.length === 0) return null;
+  return (
+    <>
+      <h2 className="loyalty-heading t-title-medium">{props.title}</h2>
+      <BaseList shrinkWrap items={props.items} onTap={props.onTap} testId={props.testId} />
+    </>
   );
 }

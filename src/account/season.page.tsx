@@ -8,12 +8,11 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseBadge } from '../core/kit/base-badge';
-import { BaseList } from '../core/kit/base-list';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { Payment } from '../orders/payment.widget';
-import { LoyaltyGauge } from './loyalty-gauge';
+import { LoyaltyGauge, LoyaltyList } from './loyalty-gauge';
 import { SeasonController } from './season.controller';
 import './loyalty.css';
 
@@ -55,28 +54,18 @@ export const SeasonPage = observer(function SeasonPage() {
                 </p>
               </>
             )}
-            {built.products.length > 0 && (
-              <>
-                <h2 className="loyalty-heading t-title-medium">{tr('participating-products')}</h2>
-                <BaseList
-                  shrinkWrap
-                  items={built.products}
-                  onTap={(id) => void CatalogOpeners.showProduct(id)}
-                  testId="season-products"
-                />
-              </>
-            )}
-            {built.places.length > 0 && (
-              <>
-                <h2 className="loyalty-heading t-title-medium">{tr('participating-places')}</h2>
-                <BaseList
-                  shrinkWrap
-                  items={built.places}
-                  onTap={(id) => void controller.viewPlace(id)}
-                  testId="season-places"
-                />
-              </>
-            )}
+            <LoyaltyList
+              title={tr('participating-products')}
+              items={built.products}
+              onTap={(id) => void CatalogOpeners.showProduct(id)}
+              testId="season-products"
+            />
+            <LoyaltyList
+              title={tr('participating-places')}
+              items={built.places}
+              onTap={(id) => void controller.viewPlace(id)}
+              testId="season-places"
+            />
           </div>
         )}
         {controller && built && !built.purchased && (

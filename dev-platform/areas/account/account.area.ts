@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
-import { deviceOf, parseBody, query, refuse } from '../../platform/data';
+import { deviceOf, filePart, originOf, parseBody, query, refuse } from '../../platform/data';
 import { CustomerBook, type CustomerRecord, customerJson } from '../customer/customers';
 
 interface AccountState {
@@ -55,29 +55,6 @@ function externalPage(type: string, action: string): string {
 <body style="font-family:sans-serif;margin:0;padding:24px;display:flex;flex-direction:column;gap:16px;background:#fafafa">
 <h1 style="font-size:22px;margin:0">${title}</h1><p style="margin:0">Стенд провайдера: выберите исход входа.</p>
 ${button('succeed', 'Войти', '#2e7d32')}${button('fail', 'Отказаться', '#c62828')}</body></html>`;
-}
-
-/** Multipart's part "file", as bytes. */
-function filePart(req: FastifyRequest): Buffer | null {
-  const type = req.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
-  const body = req.body;
-  if (!boundary || !Buffer.isBuffer(body)) return null;
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  let at = body.indexOf(marker);
-  while (at !== -1) {
-    const next = body.indexOf(marker, at + marker.length);
-    if (next === -1) break;
-    const part = body.subarray(at + marker.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split !== -1 && /name="file"/.test(part.subarray(0, split).toString('utf8'))) return part.subarray(split + 4);
-    at = next;
-  }
-  return null;
-}
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /**
@@ -204,7 +181,7 @@ export const accountArea = defineArea<AccountState>({
       if (!bytes || bytes.length === 0) return refuse(reply, 400, 'Нет файла');
       const name = `avatar-${customer.id}-${Date.now()}.jpg`;
       avatars.set(name, Buffer.from(bytes));
-      customer.avatar = `${origin(req)}/v1/avatars/${name}`;
+      customer.avatar = `${originOf(req)}/v1/avatars/${name}`;
       return [{ file: customer.avatar }];
     });
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { Ledger, type SeasonOnSale } from '../loyalty/ledger';
-import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
+import { deviceOf, loadJson, parseBody, query, refuse, originOf } from '../../platform/data';
 
 interface Method {
   id: string;
@@ -163,7 +163,7 @@ export const paymentArea = defineArea<PaymentState>({
       };
       payments.set(payment.id, payment);
       if (own.instant) report(payment, own.instant);
-      return { url: `${req.protocol}://${req.headers.host}/bank/${payment.id}` };
+      return { url: `${originOf(req)}/bank/${payment.id}` };
     });
 
     const page = (reply: FastifyReply, payment: Payment) =>

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
-import { deviceOf, parseBody, query, refuse } from '../../platform/data';
+import { deviceOf, filePart, originOf, parseBody, query, refuse } from '../../platform/data';
 
 interface Review {
   id: string;
@@ -51,24 +51,6 @@ const PUBLISHED: Review[] = [
 
 const MAX_UPLOAD = 5 * 1024 * 1024;
 
-function filePart(req: FastifyRequest): Buffer | null {
-  const type = req.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
-  const body = req.body;
-  if (!boundary || !Buffer.isBuffer(body)) return null;
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  let at = body.indexOf(marker);
-  while (at !== -1) {
-    const next = body.indexOf(marker, at + marker.length);
-    if (next === -1) break;
-    const part = body.subarray(at + marker.length + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split !== -1 && /name="file"/.test(part.subarray(0, split).toString('utf8'))) return part.subarray(split + 4);
-    at = next;
-  }
-  return null;
-}
-
 const isPicture = (b: Buffer) =>
   (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) || (b[0] === 0xff && b[1] === 0xd8);
 
@@ -81,7 +63,6 @@ export const reviewsArea = defineArea<Reviews>({
     const uploads = new Map<string, Buffer>();
     let uploaded = 0;
     const state = (req: FastifyRequest) => devices.of(deviceOf(req));
-    const origin = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
     if (!app.hasContentTypeParser('multipart/form-data')) {
       app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
     }
@@ -107,7 +88,7 @@ export const reviewsArea = defineArea<Reviews>({
       uploaded += 1;
       const name = `review-${Date.now().toString(36)}-${uploaded}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`;
       uploads.set(name, Buffer.from(bytes));
-      return [{ picture: `${origin(req)}/v1/images/${name}`, name, size: bytes.length }];
+      return [{ picture: `${originOf(req)}/v1/images/${name}`, name, size: bytes.length }];
     });
 
     app.get('/v1/images/:name', async (req, reply) => {

@@ -51,9 +51,11 @@ export const CHAT_SCROLL_MAX_MS = 45_000;
 // For working on the harness: one menu only (demo: start and taps; big: start and scroll).
 export const ONLY = process.env.BENCH_ONLY;
 
+// BENCH_PORT moves both stand-ins, so two benches can run side by side while working on the harness.
+const PORT = Number(process.env.BENCH_PORT ?? 8801);
 export const MENUS = [
-  { key: 'demo', label: 'demo menu', port: 8801, big: false },
-  { key: 'big', label: '5,000 products', port: 8802, big: true },
+  { key: 'demo', label: 'demo menu', port: PORT, big: false },
+  { key: 'big', label: '5,000 products', port: PORT + 1, big: true },
 ];
 
 export const BARS = {

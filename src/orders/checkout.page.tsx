@@ -1,4 +1,5 @@
-import { IonPage, IonTextarea } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { IconModel } from '../core/config/icon.model';
 import { CostHelper } from '../core/helpers/cost.helper';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../core/kit/ionic/ion-datetime';
 import { useRef } from 'react';
 import { Config } from '../core/config/config';
 import { BaseButton } from '../core/kit/base-button';

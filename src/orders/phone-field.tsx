@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../core/kit/ionic/ion-input';
 import { useEffect, useRef, useState } from 'react';
 import { useFormField } from '../core/kit/base-form';
 import { PhoneHelper } from '../core/helpers/phone.helper';

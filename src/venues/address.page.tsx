@@ -1,4 +1,5 @@
-import { IonPage, IonTextarea } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../core/kit/base-app-bar';

@@ -1,4 +1,6 @@
-import { IonDatetime, IonInput, IonTextarea } from '@ionic/react';
+import { IonDatetime } from '../core/kit/ionic/ion-datetime';
+import { IonInput } from '../core/kit/ionic/ion-input';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { useEffect, useRef, useState } from 'react';
 import { DateHelper } from '../core/helpers/date.helper';
 import { BaseButton } from '../core/kit/base-button';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from './ionic/ion-checkbox';
 import { type ReactNode, useState } from 'react';
 import { useFormField, type Validator } from './base-form';
 import type { InputDecoration } from './decoration.helper';

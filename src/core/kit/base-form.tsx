@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from './ionic/ion-input';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { InputDecoration } from './decoration.helper';
 import './kit.css';

@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from './ionic/ion-item-sliding';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
@@ -66,10 +66,4 @@ export function SwipeRow(props: {
       </IonItemOptions>
     </IonItemSliding>
   );
-}
-
-// Any row can close the one open pane of the app.
-export function closeOpenPane(root: HTMLElement | null) {
-  const row = root?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
-  void row?.closeOpened?.();
 }

@@ -74,14 +74,18 @@ describe('BaseList deletion', () => {
     await StorageHelper.remove(StoreKeys.deleted);
   });
 
-  const list = (onDelete = vi.fn()) => {
-    render(
-      <BaseList
-        shrinkWrap
-        items={['a', 'b'].map((id) => new BaseListItemModel({ id, title: id }))}
-        onDelete={onDelete}
-      />,
-    );
+  // The swipe row loads on demand: render, then let it arrive.
+  const list = async (onDelete = vi.fn()) => {
+    await act(async () => {
+      render(
+        <BaseList
+          shrinkWrap
+          items={['a', 'b'].map((id) => new BaseListItemModel({ id, title: id }))}
+          onDelete={onDelete}
+        />,
+      );
+      await import('./base-list-swipe');
+    });
     return onDelete;
   };
   const sliding = (id: string) => row(id).closest('ion-item-sliding') as HTMLIonItemSlidingElement;
@@ -89,7 +93,7 @@ describe('BaseList deletion', () => {
   it('the delete action stores that a deletion was made, then reports the row', async () => {
     const order: string[] = [];
     const write = vi.spyOn(StorageHelper, 'write');
-    const onDelete = list(vi.fn(() => order.push(`delete ${StorageHelper.read(StoreKeys.deleted)}`)));
+    const onDelete = await list(vi.fn(() => order.push(`delete ${StorageHelper.read(StoreKeys.deleted)}`)));
     await act(async () => {
       fireEvent.click(screen.getByTestId('delete-b'));
     });
@@ -99,9 +103,9 @@ describe('BaseList deletion', () => {
     write.mockRestore();
   });
 
-  it('hints once on a fresh device: the first row opens after 1 s and closes 500 ms later', () => {
+  it('hints once on a fresh device: the first row opens after 1 s and closes 500 ms later', async () => {
     vi.useFakeTimers();
-    list();
+    await list();
     const first = sliding('a');
     const open = vi.fn(async () => undefined);
     const close = vi.fn(async () => undefined);
@@ -117,7 +121,7 @@ describe('BaseList deletion', () => {
   it('shows no hint once a deletion was made', async () => {
     await StorageHelper.write(StoreKeys.deleted, true);
     vi.useFakeTimers();
-    list();
+    await list();
     const open = vi.fn(async () => undefined);
     Object.assign(sliding('a'), { open });
     act(() => vi.advanceTimersByTime(3000));

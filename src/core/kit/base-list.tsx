@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import type { Insets } from './base-ink';
 import type { BaseListItemModel } from './base-list-item.model';
 import { BaseListTile } from './base-list-tile';
-import { closeOpenPane, SwipeRow } from './base-list-swipe';
 import { WindowedColumn } from './windowed-column';
 import './kit.css';
+
+// Only lists that delete rows need Ionic's sliding item, so it stays off the first screen.
+const SwipeRow = lazy(() => import('./base-list-swipe').then((m) => ({ default: m.SwipeRow })));
 
 export interface BaseListProps {
   items: readonly BaseListItemModel[];
@@ -38,9 +40,11 @@ export function BaseList(props: BaseListProps) {
     const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} />;
     if (!onDelete) return tile;
     return (
-      <SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
-        {tile}
-      </SwipeRow>
+      <Suspense fallback={tile}>
+        <SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
+          {tile}
+        </SwipeRow>
+      </Suspense>
     );
   };
 
@@ -71,6 +75,12 @@ export function BaseList(props: BaseListProps) {
       />
     </div>
   );
+}
+
+// Any row can close the one open pane of the app.
+function closeOpenPane(root: HTMLElement | null) {
+  const row = root?.querySelector('ion-item-sliding') as HTMLIonItemSlidingElement | null;
+  void row?.closeOpened?.();
 }
 
 /** Top, right, bottom and left of a padding in pixels; a CSS text other than pixels counts as 8. */

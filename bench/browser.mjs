@@ -35,6 +35,8 @@ export async function openPage({ ready, shaped = true }) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The demo project's customers: a phone set to Russian, the project's own language.
+    locale: 'ru-RU',
     serviceWorkers: 'block',
   });
   await context.addInitScript(pageInit, { store: STORE, ready });

@@ -70,13 +70,23 @@ export function pageFacts() {
 }
 
 /** Resolves at the first frame in which the sheet stands still, fully drawn, with no animation left. */
-export function armSheetWatch({ sheet, text, timeout }) {
+export function armSheetWatch({ sheet, text, timeout, preloader }) {
   const b = window.__bench;
   b.lastTap = null;
   b.pending = new Promise((done) => {
     const began = performance.now();
     const frames = [];
     let firstSeen = null;
+    let spinner = null;
+    // The controller the sheet's view was given, found up its own tree of components.
+    const controllerOf = (el) => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? el[key] : null, i = 0; fiber && i < 40; fiber = fiber.return, i++) {
+        const c = fiber.memoizedProps?.controller;
+        if (c && typeof c === 'object') return c;
+      }
+      return null;
+    };
     const animating = (el) =>
       document.getAnimations().some((a) => {
         const target = a.effect?.target;
@@ -86,6 +96,7 @@ export function armSheetWatch({ sheet, text, timeout }) {
       });
     const step = () => {
       const ts = performance.now();
+      if (spinner === null && preloader && b.visible(document.querySelector(preloader))) spinner = ts;
       const all = document.querySelectorAll(sheet);
       const el = all[all.length - 1];
       if (el && b.visible(el) && (!text || el.textContent.includes(text))) {
@@ -98,7 +109,11 @@ export function armSheetWatch({ sheet, text, timeout }) {
         });
         const n = frames.length;
         if (n >= 2 && !frames[n - 1].moving && !frames[n - 2].moving && frames[n - 1].key === frames[n - 2].key) {
-          done({ seen: firstSeen, shown: frames[n - 2].ts });
+          // The sheet's element and its controller, held weakly: a closed sheet must let both go.
+          b.closedSheets ??= [];
+          const controller = controllerOf(el);
+          b.closedSheets.push({ el: new WeakRef(el), controller: controller ? new WeakRef(controller) : null });
+          done({ seen: firstSeen, shown: frames[n - 2].ts, spinner });
           return;
         }
       } else frames.length = 0;
@@ -107,6 +122,17 @@ export function armSheetWatch({ sheet, text, timeout }) {
     };
     requestAnimationFrame(step);
   });
+}
+
+/** How many sheets closed so far still hold their element or controller; run after a forced collection. */
+export function sheetsStillHeld() {
+  const all = window.__bench.closedSheets ?? [];
+  return {
+    sheets: all.length,
+    elements: all.filter((s) => s.el.deref() !== undefined).length,
+    controllers: all.filter((s) => s.controller?.deref() !== undefined && s.controller !== null).length,
+    withController: all.filter((s) => s.controller !== null).length,
+  };
 }
 
 /** Resolves just after the first frame painted with any of the counters changed. */

@@ -1,7 +1,17 @@
 // The product kinds of a menu, from the showcase itself, and the cards a customer taps.
 import { settle, tapCentre } from './browser.mjs';
 import { armSheetWatch, bringToMiddle, findScroller, mapProducts } from './in-page.mjs';
-import { HOME, OVERLAY, PRODUCT, PRODUCT_ID_PREFIX, PRODUCT_OPEN, SHEET, VIEWPORT, productCard } from './settings.mjs';
+import {
+  HOME,
+  OVERLAY,
+  PRELOADER,
+  PRODUCT,
+  PRODUCT_ID_PREFIX,
+  PRODUCT_OPEN,
+  SHEET,
+  VIEWPORT,
+  productCard,
+} from './settings.mjs';
 
 /** A plus that adds at once: one price that takes no preorder (one that does asks regular or preorder first). */
 export const addsAtOnce = (product) =>
@@ -47,21 +57,28 @@ export async function openSheet(page, id, name) {
   const inner = card.locator(PRODUCT_OPEN).first();
   const target = (await inner.count()) > 0 ? inner : card;
   await settle(page, 250);
-  await page.evaluate(armSheetWatch, { sheet: SHEET, text: name, timeout: 4000 });
+  await page.evaluate(armSheetWatch, { sheet: SHEET, text: name, timeout: 4000, preloader: PRELOADER });
   await tapCentre(page, target);
   const shown = await page.evaluate(() => window.__bench.pending);
   const tap = await page.evaluate(() => window.__bench.lastTap);
   if (!shown || tap == null) return null;
-  // When the product's own answer was in: the sheet opens on it.
-  const answer = await page.evaluate(
+  // When the product's own request left and when its answer was in: the sheet opens on it.
+  const request = await page.evaluate(
     (after) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/v1/customer/product/') && e.startTime >= after)
-        .map((e) => e.responseEnd)[0] ?? null,
+        .map((e) => ({ left: e.startTime, answer: e.responseEnd }))[0] ?? null,
     tap,
   );
-  return { seen: shown.seen - tap, shown: shown.shown - tap, answer: answer === null ? null : answer - tap };
+  const since = (t) => (t == null ? null : t - tap);
+  return {
+    seen: since(shown.seen),
+    shown: since(shown.shown),
+    spinner: since(shown.spinner),
+    left: since(request?.left),
+    answer: since(request?.answer),
+  };
 }
 
 /** Closes every sheet open (a product's questions may stand over it) as a customer would. */

@@ -8,6 +8,7 @@ import {
   SCROLL_MAX_MS,
   SCROLL_PACE,
   SHEETS_PER_RUN,
+  WARMUP_SHEETS,
 } from './settings.mjs';
 import { median, quantile, summary } from './stats.mjs';
 
@@ -24,6 +25,9 @@ export function table(rows) {
   const line = (c) => c.map((x, i) => x.padEnd(widths[i])).join(' | ');
   return [line(cells[0]), widths.map((w) => '-'.repeat(w)).join('-|-'), ...cells.slice(1).map(line)].join('\n');
 }
+
+// The chunks the start road and the home screen are made of, by their source's file name.
+const FIRST_SCREEN_ROUTES = ['app.tsx', 'init.page', 'start.bind', 'home.page', 'home.bind', 'ru.ts'];
 
 export const verdict = (ok) => (ok == null ? 'n/a' : ok ? 'pass' : 'MISS');
 
@@ -63,13 +67,17 @@ export function report(results) {
       `≤ ${BARS.firstScreenKb} KB`,
       verdict(ok),
     ]);
+    // Only the start road and the home screen may come with the first screen.
+    const extra = bytes.lazyLoaded.filter((src) => !FIRST_SCREEN_ROUTES.some((name) => src.startsWith(name)));
+    const onDemand = extra.length === 0;
+    bars.push({ bar: 'every screen outside the start road and home loads on demand', ok: onDemand });
     rows.push([
       '   screens left for later',
       `${bytes.lazyNotLoaded} of ${bytes.lazyTotal}`,
-      '',
+      onDemand ? '' : `also loaded: ${extra.join(', ')}`,
       `loaded: ${bytes.lazyLoaded.join(', ') || 'none'}`,
       'on demand',
-      '',
+      verdict(onDemand),
     ]);
   }
   const scroll = runs.map((r) => r.scroll).filter((s) => s && !s.error);
@@ -79,13 +87,13 @@ export function report(results) {
     const tbt = summary(scroll.map((s) => s.tbtAfterPaint));
     const during = summary(scroll.map((s) => s.longTasksDuringScroll));
     const reached = summary(scroll.map((s) => s.reached / s.height));
-    // Judged on the median over the runs, as every figure is; the worst run stands beside it.
-    const ok = count.median <= BARS.longTasksAfterPaint;
-    bars.push({ bar: 'scroll, 5,000 products: no long task after the first paint (median of the runs)', ok });
+    // Judged in every run: one long task in any run is a miss.
+    const ok = count.max <= BARS.longTasksAfterPaint;
+    bars.push({ bar: 'scroll, 5,000 products: no long task after the first paint, in every run', ok });
     const hit = scroll.filter((s) => s.longTasksAfterPaint > 0).length;
     rows.push([
-      '3. scroll 5,000 products: long tasks after paint',
-      String(count.median),
+      '3. scroll 5,000 products: long tasks after paint (worst run)',
+      String(count.max),
       `${count.min}–${count.max}`,
       `in ${hit} of ${scroll.length} runs; longest ${ms(longest.max)}`,
       '0',
@@ -159,83 +167,76 @@ export function report(results) {
   }
   const sheets = runs.flatMap((r) => r.interaction?.sheets ?? []);
   const baseSheets = runs.map((r) => median(r.baselineTaps?.sheets ?? []));
+  const p95 = (xs) => {
+    const got = xs.filter((x) => x != null);
+    return got.length ? quantile(got, 0.95) : null;
+  };
+  const perRun = (pick) =>
+    summary(runs.map((r) => p95((r.interaction?.sheets ?? []).map(pick))).filter((x) => x != null));
   if (sheets.length) {
-    const kinds = [...new Set(sheets.map((s) => s.kind))];
-    const p95All = quantile(
-      sheets.map((s) => s.shown),
-      0.95,
-    );
+    // The app's own share around the network, p95 over every opening of every run.
+    const own = [
+      ['tap → product request leaves', (s) => s.left, BARS.sheetTapToRequestMs],
+      [
+        "product's answer → sheet's first frame",
+        (s) => (s.answer == null ? null : s.seen - s.answer),
+        BARS.sheetAnswerToFrameMs,
+      ],
+      ["tap → preloader's first frame", (s) => s.spinner, BARS.sheetTapToPreloaderMs],
+    ];
+    own.forEach(([label, pick, bar], i) => {
+      const figure = p95(sheets.map(pick));
+      const ok = figure == null ? null : figure <= bar;
+      bars.push({ bar: `product sheet, ${label}: p95 ≤ ${bar} ms`, ok });
+      const runsP95 = perRun(pick);
+      rows.push([
+        `${i === 0 ? '4.' : '  '} product sheet, ${label}: p95`,
+        ms(figure),
+        `per run ${spread(runsP95, ms)}; median ${ms(median(sheets.map(pick).filter((x) => x != null)))}`,
+        `${sheets.filter((s) => pick(s) != null).length} openings`,
+        `≤ ${bar} ms`,
+        verdict(ok),
+      ]);
+    });
+    const answered = sheets.filter((s) => s.answer != null);
+    rows.push([
+      '   tap → product answer (network)',
+      ms(median(answered.map((s) => s.answer))),
+      `p95 ${ms(p95(answered.map((s) => s.answer)))}`,
+      `round trip ${NETWORK.latency} ms`,
+      '',
+      '',
+    ]);
     const ratio = summary(
       runs.map((r, i) => median((r.interaction?.sheets ?? []).map((s) => s.shown)) / baseSheets[i]),
     );
-    const perRunP95 = summary(
-      runs.map((r) =>
-        quantile(
-          (r.interaction?.sheets ?? []).map((s) => s.shown),
-          0.95,
-        ),
-      ),
-    );
-    const ok = p95All <= BARS.sheetP95Ms;
-    bars.push({ bar: `product sheet p95 ≤ ${BARS.sheetP95Ms} ms`, ok });
     rows.push([
-      '4. product sheet, tap to fully shown: p95',
-      ms(p95All),
-      `per run ${spread(perRunP95, ms)}`,
-      `median ${times(ratio?.median)} empty sheet`,
-      `≤ ${BARS.sheetP95Ms} ms`,
-      verdict(ok),
+      '   tap → fully shown (the slide ended)',
+      ms(median(sheets.map((s) => s.shown))),
+      `p95 ${ms(p95(sheets.map((s) => s.shown)))}`,
+      `median ${times(ratio?.median)} empty Ionic sheet (${ms(median(baseSheets))})`,
+      '',
+      '',
     ]);
-    const answered = sheets.filter((s) => s.answer != null);
-    if (answered.length) {
-      const own = answered.map((s) => s.shown - s.answer);
-      rows.push([
-        '   of which: tap → product answer',
-        ms(median(answered.map((s) => s.answer))),
-        `p95 ${ms(
-          quantile(
-            answered.map((s) => s.answer),
-            0.95,
-          ),
-        )}`,
-        `round trip ${NETWORK.latency} ms`,
-        '',
-        '',
-      ]);
-      rows.push([
-        '   of which: answer → fully shown',
-        ms(median(own)),
-        `p95 ${ms(quantile(own, 0.95))}`,
-        `first frame ${ms(median(answered.map((s) => s.seen - s.answer)))} after the answer, then the slide`,
-        '',
-        '',
-      ]);
-    }
-    for (const kind of kinds) {
+    for (const kind of [...new Set(sheets.map((s) => s.kind))]) {
       const of = sheets.filter((s) => s.kind === kind);
       rows.push([
         `   ${kind} (${of.length})`,
         ms(median(of.map((s) => s.shown))),
-        `p95 ${ms(
-          quantile(
-            of.map((s) => s.shown),
-            0.95,
-          ),
-        )}`,
-        `first frame ${ms(median(of.map((s) => s.seen)))}`,
+        `p95 ${ms(p95(of.map((s) => s.shown)))}`,
+        `answer → first frame p95 ${ms(p95(of.map((s) => (s.answer == null ? null : s.seen - s.answer))))}`,
         '',
         '',
       ]);
     }
-    rows.push(['   empty Ionic sheet (baseline)', ms(median(baseSheets)), '', '', '', '']);
   } else {
-    bars.push({ bar: `product sheet p95 ≤ ${BARS.sheetP95Ms} ms`, ok: null });
+    bars.push({ bar: 'product sheet', ok: null });
     rows.push([
       '4. product sheet',
       'n/a',
       runs.find((r) => r.interaction?.sheetError)?.interaction.sheetError ?? '',
       '',
-      `≤ ${BARS.sheetP95Ms} ms`,
+      `≤ ${BARS.sheetTapToRequestMs} / ${BARS.sheetAnswerToFrameMs} / ${BARS.sheetTapToPreloaderMs} ms`,
       'n/a',
     ]);
   }
@@ -243,27 +244,37 @@ export function report(results) {
   if (adds.length) {
     const baseAdds = runs.map((r) => median(r.baselineTaps?.adds ?? []));
     const ratio = summary(runs.map((r, i) => median(r.interaction?.adds ?? []) / baseAdds[i]));
-    const perRun = summary(runs.map((r) => median(r.interaction?.adds ?? [])));
-    const p95 = quantile(adds, 0.95);
-    // A run's figure is its median add; the bar holds for the median of the runs, p95 of every add beside it.
-    const ok = perRun.median <= BARS.addToCartMs;
-    bars.push({ bar: `add to cart ≤ ${BARS.addToCartMs} ms (median of the runs)`, ok });
+    const perRunMedian = summary(runs.map((r) => median(r.interaction?.adds ?? [])).filter((x) => x != null));
+    const all95 = quantile(adds, 0.95);
+    // Every add counts, the first ones of a run included.
+    const okMedian = perRunMedian.median <= BARS.addToCartMedianMs;
+    const ok95 = all95 <= BARS.addToCartP95Ms;
+    bars.push({ bar: `add to cart: median ≤ ${BARS.addToCartMedianMs} ms`, ok: okMedian });
+    bars.push({ bar: `add to cart: p95 ≤ ${BARS.addToCartP95Ms} ms`, ok: ok95 });
     rows.push([
-      '5. add to cart, tap to painted counter',
-      ms(perRun.median),
-      `per run ${spread(perRun, ms)}; p95 of all ${ms(p95)}`,
+      '5. add to cart, tap to painted counter: median',
+      ms(perRunMedian.median),
+      `per run ${spread(perRunMedian, ms)}`,
       `${times(ratio?.median)} baseline counter (${ms(median(baseAdds))})`,
-      `≤ ${BARS.addToCartMs} ms`,
-      verdict(ok),
+      `≤ ${BARS.addToCartMedianMs} ms`,
+      verdict(okMedian),
+    ]);
+    rows.push([
+      '   add to cart: p95 of every add',
+      ms(all95),
+      `${adds.length} adds; slowest ${ms(Math.max(...adds))}`,
+      `first add of each run ${spread(summary(runs.map((r) => r.interaction?.adds?.[0]).filter((x) => x != null)), ms)}`,
+      `≤ ${BARS.addToCartP95Ms} ms`,
+      verdict(ok95),
     ]);
   } else {
-    bars.push({ bar: `add to cart ≤ ${BARS.addToCartMs} ms`, ok: null });
+    bars.push({ bar: 'add to cart', ok: null });
     rows.push([
       '5. add to cart',
       'n/a',
       runs.find((r) => r.interaction?.addError)?.interaction.addError ?? '',
       '',
-      `≤ ${BARS.addToCartMs} ms`,
+      `≤ ${BARS.addToCartMedianMs} ms`,
       'n/a',
     ]);
   }
@@ -296,63 +307,48 @@ export function report(results) {
       'n/a',
     ]);
   }
-  const heaps = runs.map((r) => r.interaction).filter((x) => x?.heapAfterSheets && x.heapAtHome);
+  const heaps = runs.map((r) => r.interaction).filter((x) => x?.heapAfterSheets && x.heapAfterWarmup);
   if (heaps.length) {
-    const growth = summary(heaps.map((h) => h.heapAfterSheets / h.heapAtHome - 1));
-    const perSheet = summary(
-      heaps.filter((h) => h.heapAfterFirstSheet).map((h) => h.heapAfterSheets / h.heapAfterFirstSheet - 1),
-    );
-    const home = summary(heaps.map((h) => h.heapAtHome));
-    const ok = growth.median <= BARS.heapGrowth;
-    bars.push({ bar: `heap growth after ${SHEETS_PER_RUN} sheets ≤ ${pct(BARS.heapGrowth)}`, ok });
+    const growth = summary(heaps.map((h) => h.heapAfterSheets / h.heapAfterWarmup - 1));
+    const perSheet = summary(heaps.map((h) => (h.heapAfterSheets - h.heapAfterWarmup) / SHEETS_PER_RUN));
+    const okGrowth = growth.median <= BARS.heapGrowth && perSheet.median <= BARS.heapPerSheetKb * 1024;
+    bars.push({
+      bar: `heap after ${SHEETS_PER_RUN} more sheets ≤ ${pct(BARS.heapGrowth)} (≤ ${BARS.heapPerSheetKb} KB per sheet)`,
+      ok: okGrowth,
+    });
     rows.push([
-      `6. JS heap growth, home → ${SHEETS_PER_RUN} sheets`,
+      `6. JS heap growth over ${SHEETS_PER_RUN} sheets after ${WARMUP_SHEETS}, collected`,
       pct(growth.median),
       spread(growth, pct),
-      `home ${kb(home.median)}; after sheet 1 → ${SHEETS_PER_RUN}: ${pct(perSheet?.median)}`,
-      `≤ ${pct(BARS.heapGrowth)}`,
-      verdict(ok),
+      `${kb(perSheet.median)} per sheet (${spread(perSheet, kb)}); after warm-up ${kb(median(heaps.map((h) => h.heapAfterWarmup)))}`,
+      `≤ ${pct(BARS.heapGrowth)}, ≤ ${BARS.heapPerSheetKb} KB/sheet`,
+      verdict(okGrowth),
     ]);
-    const coded = heaps.filter((h) => h.codeAfterSheets != null && h.codeAtHome != null);
+    const coded = heaps.filter((h) => h.codeAfterSheets != null && h.codeAfterWarmup != null);
     if (coded.length) {
-      const code = summary(coded.map((h) => h.codeAfterSheets - h.codeAtHome));
-      const rest = summary(
-        coded.map((h) => (h.heapAfterSheets - h.codeAfterSheets) / (h.heapAtHome - h.codeAtHome) - 1),
-      );
+      const code = summary(coded.map((h) => h.codeAfterSheets - h.codeAfterWarmup));
       rows.push([
         '   of which compiled code',
         kb(code.median),
         spread(code, kb),
-        "the engine compiling and warming the sheets' code",
+        'the engine warming the code further',
         '',
         '',
       ]);
+    }
+    const held = heaps.map((h) => h.held).filter(Boolean);
+    if (held.length) {
+      const kept = held.map((h) => h.elements + h.controllers);
+      const ok = Math.max(...kept) === 0 && held.every((h) => h.withController > 0);
+      bars.push({ bar: 'no element or controller of a closed sheet reachable, in every run', ok });
       rows.push([
-        '   the rest of the heap',
-        pct(rest.median),
-        spread(rest, pct),
-        "growth without compiled code, the first sheet's one-time share in it",
-        '',
-        '',
+        '   closed sheets still reachable (worst run)',
+        String(Math.max(...kept)),
+        `elements ${Math.max(...held.map((h) => h.elements))}, controllers ${Math.max(...held.map((h) => h.controllers))}`,
+        `of ${held[0].sheets} sheets, ${held[0].withController} with a controller found`,
+        '0',
+        verdict(ok),
       ]);
-      const later = coded.filter((h) => h.codeAfterFirstSheet != null && h.heapAfterFirstSheet != null);
-      if (later.length) {
-        const kept = summary(
-          later.map(
-            (h) =>
-              (h.heapAfterSheets - h.codeAfterSheets - (h.heapAfterFirstSheet - h.codeAfterFirstSheet)) /
-              (SHEETS_PER_RUN - 1),
-          ),
-        );
-        rows.push([
-          `   kept per sheet after the first`,
-          kb(kept.median),
-          spread(kept, kb),
-          `sheets 2–${SHEETS_PER_RUN}, compiled code aside`,
-          '',
-          '',
-        ]);
-      }
     }
   } else {
     bars.push({ bar: 'heap growth after sheets', ok: null });

@@ -30,6 +30,8 @@ export const SEARCH_FIELD = '[data-testid="search-field"] input';
 export const SEARCH_RESULTS = '[data-testid="search-results"]';
 /** Five letters typed one by one; the big menu holds hundreds of products with them. */
 export const SEARCH_TEXT = 'пицца';
+/** The blocking preloader shown while a product is on its way. */
+export const PRELOADER = '.app-preloader';
 /** Any sheet or dialog layer over the page. */
 export const OVERLAY = '.overlay-layer:not(.overlay-leaving)';
 
@@ -39,6 +41,9 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 // Fewer than five runs only for trying the harness out; the report says so.
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// Sheets opened before the heap's reference is read (the engine compiles and warms the sheets'
+// code on the first ones), then the sheets measured after it; every opening counts for the timings.
+export const WARMUP_SHEETS = 10;
 export const SHEETS_PER_RUN = 50;
 export const ADDS_PER_RUN = 10;
 export const BASELINE_TAPS = 5;
@@ -59,13 +64,18 @@ export const MENUS = [
 ];
 
 export const BARS = {
-  startToFloor: 1.25,
-  firstScreenKb: 250,
+  startToFloor: 1.15,
+  firstScreenKb: 200,
   longTasksAfterPaint: 0,
-  sheetP95Ms: 150,
-  addToCartMs: 100,
+  // The product sheet: what the app adds around the network, p95 over every opening of a run.
+  sheetTapToRequestMs: 30,
+  sheetAnswerToFrameMs: 50,
+  sheetTapToPreloaderMs: 100,
+  addToCartMedianMs: 80,
+  addToCartP95Ms: 100,
   searchKeystrokeMs: 100,
-  heapGrowth: 0.1,
+  heapGrowth: 0.02,
+  heapPerSheetKb: 5,
 };
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,6 +2,9 @@
 import { StorageHelper } from './core/helpers/storage.helper';
 import { FakeDevice } from './core/platforms/platforms.fake';
 import { Platforms } from './core/platforms/platforms';
+import { loadLanguages } from './core/translations/translations';
 
 Platforms.install(new FakeDevice().platforms());
 await StorageHelper.init(Platforms.store);
+// Every language's table at hand, as the app has once it has started in that language.
+await loadLanguages('en');

@@ -1,8 +1,16 @@
 // Product sheets opened and products added from the demo menu.
 import { readHeap, settle, tapCentre } from '../browser.mjs';
-import { armCounterWatch } from '../in-page.mjs';
+import { armCounterWatch, sheetsStillHeld } from '../in-page.mjs';
 import { addsAtOnce, bringCard, closeSheet, kindOf, openSheet, productsOnPage } from '../products.mjs';
-import { ADDS_PER_RUN, CART_COUNTERS, PRODUCT_ADD, PRODUCT_REMOVE, SHEETS_PER_RUN, productCard } from '../settings.mjs';
+import {
+  ADDS_PER_RUN,
+  CART_COUNTERS,
+  PRODUCT_ADD,
+  PRODUCT_REMOVE,
+  productCard,
+  SHEETS_PER_RUN,
+  WARMUP_SHEETS,
+} from '../settings.mjs';
 import { codeSize, heapCensus } from '../traces.mjs';
 
 export async function interactionScenario(session, products) {
@@ -11,9 +19,6 @@ export async function interactionScenario(session, products) {
   // Where the cards are, first: the walk draws the whole page once, which the sheets should not be charged for.
   const onPage = (await productsOnPage(page)).filter((id) => products.has(id));
   await settle(page, 1000);
-  const heapAtHome = await readHeap(cdp);
-  // Compiled code is the engine's own, grown as functions run for the first time and warm up.
-  const codeAtHome = codeSize(await heapCensus(cdp));
   const byKind = new Map();
   for (const id of onPage) {
     const kind = kindOf(products.get(id));
@@ -24,16 +29,18 @@ export async function interactionScenario(session, products) {
   const kinds = [...byKind.keys()];
   const queue = [];
   // Twice the count, as a card the page no longer draws is passed over.
-  for (let i = 0; queue.length < SHEETS_PER_RUN * 2 && kinds.length > 0; i++) {
+  const total = WARMUP_SHEETS + SHEETS_PER_RUN;
+  for (let i = 0; queue.length < total * 2 && kinds.length > 0; i++) {
     const kind = kinds[i % kinds.length];
     const ids = byKind.get(kind);
     queue.push({ kind, id: ids[Math.floor(i / kinds.length) % ids.length] });
   }
   const sheets = [];
   let heapAfterSheets = null;
-  let heapAfterFirstSheet = null;
+  let heapAfterWarmup = null;
   let codeAfterSheets = null;
-  let codeAfterFirstSheet = null;
+  let codeAfterWarmup = null;
+  let held = null;
   let sheetError = null;
   let failed = 0;
   for (const item of queue) {
@@ -65,13 +72,15 @@ export async function interactionScenario(session, products) {
       sheetError = e.message;
       break;
     }
-    if (sheets.length === 1) {
-      heapAfterFirstSheet = await readHeap(cdp);
-      codeAfterFirstSheet = codeSize(await heapCensus(cdp));
+    // The reference is read once the engine has compiled and warmed the sheets' code.
+    if (sheets.length === WARMUP_SHEETS) {
+      heapAfterWarmup = await readHeap(cdp);
+      codeAfterWarmup = codeSize(await heapCensus(cdp));
     }
-    if (sheets.length === SHEETS_PER_RUN) {
+    if (sheets.length === total) {
       heapAfterSheets = await readHeap(cdp);
       codeAfterSheets = codeSize(await heapCensus(cdp));
+      held = await page.evaluate(sheetsStillHeld);
       break;
     }
   }
@@ -115,12 +124,11 @@ export async function interactionScenario(session, products) {
     kinds: Object.fromEntries([...byKind].map(([k, ids]) => [k, ids.length])),
     sheets,
     sheetError,
-    heapAtHome,
-    heapAfterFirstSheet,
+    heapAfterWarmup,
     heapAfterSheets,
-    codeAtHome,
-    codeAfterFirstSheet,
+    codeAfterWarmup,
     codeAfterSheets,
+    held,
     adds,
     addError,
   };

@@ -6,6 +6,7 @@ import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import { MemoryStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
+import { firstScreenShown } from './helpers/first-screen';
 import { checkVersion, loadConfig, readBinding } from './startup';
 
 let device: MemoryStore;
@@ -84,7 +85,10 @@ describe('loadConfig', () => {
       'rub',
     ]);
     expect(statusBar).toHaveBeenCalledWith('#ff1f7a5c');
-    expect(socket).toHaveBeenCalledTimes(1);
+    // The channel opens once the first screen has painted.
+    expect(socket).not.toHaveBeenCalled();
+    firstScreenShown();
+    await vi.waitFor(() => expect(socket).toHaveBeenCalledTimes(1));
   });
 
   it.each([

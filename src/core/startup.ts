@@ -7,6 +7,7 @@ import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
+import { afterFirstScreen } from './helpers/first-screen';
 
 export interface Binding {
   projectId: string | null;
@@ -26,9 +27,11 @@ export async function loadConfig(binding: ConfigBinding): Promise<void> {
     if (kept !== null) Config.use(kept);
   }
   await Platforms.statusBar.setColor(Config.colors.primary.toArgbHex());
-  // Not waited for: its library downloads beside the first screen, and what is sent before the
+  // Not waited for: its library comes once the first screen stands, and what is sent before the
   // connection stands waits in the channel's own queue.
-  void SocketService.init().catch(() => undefined);
+  void afterFirstScreen()
+    .then(() => SocketService.init())
+    .catch(() => undefined);
 }
 
 let configFetched = false;

@@ -14,6 +14,7 @@ import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
 import { type WindowHandle, WindowList } from '../core/kit/window-list';
 import { preloadProductSheet } from '../catalog/catalog.openers';
+import { firstScreenShown } from '../core/helpers/first-screen';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.
@@ -130,6 +131,7 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     screen.start();
     preloadProductSheet();
+    requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
     screen.scaffold = {
       openDrawer: () => showDrawer(screen, 'start'),
       openEndDrawer: () => showDrawer(screen, 'end'),

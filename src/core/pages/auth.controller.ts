@@ -8,7 +8,7 @@ import { ToastHelper } from '../kit/toast.helper';
 import { Nav } from '../routes/navigator';
 import { loadConfig } from '../startup';
 import type { Controller } from '../state/container';
-import { setLanguage, tr } from '../translations/translations';
+import { loadLanguages, setLanguage, tr } from '../translations/translations';
 
 export const CODE_LENGTH = 6;
 
@@ -52,6 +52,7 @@ export class AuthController implements Controller {
       if (answer.task?.type === 'table') void StorageHelper.write(StoreKeys.tableId, answer.task.value);
       await loadConfig({ projectId: answer.projectId, placeId: answer.placeId, task: answer.task });
       ThemeHelper.apply(Config.colors);
+      await loadLanguages(Config.lang);
       setLanguage(Config.lang);
       document.documentElement.lang = Config.lang;
       void Nav.offAllNamed(StartRoutes.init);

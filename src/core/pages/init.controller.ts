@@ -10,7 +10,7 @@ import { StartRoutes } from './start.routes';
 import type { FailureKind } from '../api/rest-client';
 import { ThemeHelper } from '../config/theme.helper';
 import { hasFetchedConfig, reloadConfig } from '../startup';
-import { setLanguage, tr } from '../translations/translations';
+import { loadLanguages, setLanguage, tr } from '../translations/translations';
 
 /** "noInternet": no answer; "unreadable": an answer that is no showcase; "failed": an error status. */
 export const INIT_STATES = ['loading', 'noInternet', 'unreadable', 'failed', 'error'] as const;
@@ -71,6 +71,7 @@ export class InitController implements Controller {
   async refresh(): Promise<void> {
     if (this.fetching) return;
     if (!hasFetchedConfig() && (await reloadConfig())) {
+      await loadLanguages(Config.lang);
       setLanguage(Config.lang);
       ThemeHelper.apply(Config.colors);
       document.documentElement.lang = Config.lang;

@@ -2,7 +2,15 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
 import { ru } from './ru';
-import { currentLocale, setLanguage, type TranslationKey, tr, trDynamic } from './translations';
+import {
+  AppTranslations,
+  currentLocale,
+  loadLanguages,
+  setLanguage,
+  type TranslationKey,
+  tr,
+  trDynamic,
+} from './translations';
 
 const placeholders = (text: string) => text.split('%s').length - 1;
 
@@ -53,6 +61,21 @@ describe('tr look-up', () => {
     setLanguage('en');
     dispose();
     expect(seen).toEqual(['Обновить', 'Refresh']);
+  });
+
+  it('draws again when a table that was not at hand arrives', async () => {
+    const held = AppTranslations.keys.en;
+    delete AppTranslations.keys.en;
+    try {
+      setLanguage('en-GB');
+      const seen: string[] = [];
+      const dispose = autorun(() => seen.push(tr('refresh')));
+      await loadLanguages('en-GB', null, 'xx');
+      dispose();
+      expect(seen).toEqual(['refresh', 'Refresh']);
+    } finally {
+      AppTranslations.keys.en = held;
+    }
   });
 });
 

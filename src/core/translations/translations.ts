@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { en } from './en';
 import { ru, type TranslationKey } from './ru';
 
 export type { TranslationKey };
@@ -8,8 +7,36 @@ export type TranslationTable = Readonly<Record<string, string>>;
 
 /** The translation source of the application root: one table per language code. */
 export class AppTranslations {
-  static readonly keys: Readonly<Record<string, TranslationTable>> = { ru, en };
+  // Russian is the project's own language and ships with the first screen; the others come when asked.
+  static readonly keys: Record<string, TranslationTable> = { ru };
 }
+
+const loaders: Readonly<Record<string, () => Promise<TranslationTable>>> = {
+  en: () => import('./en').then((m) => m.en),
+};
+
+/**
+ * Fetches the table of each given language not held yet, so that `tr` finds it at once. A table
+ * that fails to load leaves its texts to fall back to their keys.
+ */
+export async function loadLanguages(...locales: (string | null | undefined)[]): Promise<void> {
+  const wanted = new Set(locales.filter((l): l is string => !!l).map((l) => l.split(/[-_]/)[0]));
+  await Promise.all(
+    [...wanted]
+      .filter((lang) => !Object.hasOwn(AppTranslations.keys, lang) && Object.hasOwn(loaders, lang))
+      .map(async (lang) => {
+        const table = await loaders[lang]().catch(() => null);
+        if (table !== null)
+          runInAction(() => {
+            AppTranslations.keys[lang] = table;
+            tables.set(tables.get() + 1);
+          });
+      }),
+  );
+}
+
+// Bumped when a table arrives, so that screens drawn before it follow.
+const tables = observable.box(0);
 
 // Observable, so that screens drawn through `tr` follow a language switch.
 const language = observable.box<string | null>(null);
@@ -48,6 +75,7 @@ export function tr(key: TranslationKey, ...args: unknown[]): string {
 
 /** `tr` for a key that comes from data (a server's name, a built-up key): unchecked, so used rarely. */
 export function trDynamic(key: string, ...args: unknown[]): string {
+  tables.get();
   const locale = language.get();
   const table = locale === null ? undefined : tableOf(locale);
   const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : key;

@@ -22,6 +22,7 @@ import { countdownText, OrderStatusController, PAY_WITHIN_S, statusLines } from 
 import { OrdersController } from './orders.controller';
 import { Payment, Tips } from './payment.widget';
 import './checkout.css';
+import './order-status.css';
 
 const text = (t: string, maxLines?: number) => new BaseListTextModel({ text: t, maxLines });
 

@@ -263,7 +263,7 @@ export const ordersArea = defineArea<Orders>({
     OrderBook.onPaid(io, ({ device, customer, orderId, amount }) => {
       const list = devices.of(device).byOwner.get(customer ?? `device:${device}`) ?? [];
       const order = list.find((o) => o.id === orderId);
-      if (!order || order.status !== 'unpaid' || amount !== order.amount) return;
+      if (order?.status !== 'unpaid' || amount !== order.amount) return;
       order.status = 'new';
       order.updated = new Date().toISOString();
       io.to(`device:${device}`).emit('order', order);

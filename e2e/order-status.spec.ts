@@ -80,6 +80,11 @@ test('a confirmed preorder paid on the bank page turns regular, and its line ope
   await expect(line).toContainText(/890\s₽ x 2 = 1\s780\s₽/);
   await expect(status.getByTestId('line-waiting')).toHaveCount(1);
   await shoot(page, 'order-status-lines');
+  // Taken off the menu meanwhile: the platform's refusal is told and the page stays.
+  await standIn.failNext('/v1/customer/product/p184', 404, 'Товар не найден');
+  await line.click();
+  await expect(page.locator('.app-toast')).toContainText('Товар не найден');
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-new']);
   await line.click();
   await expect(page.getByTestId('product-sheet-p184')).toBeVisible();
 });

@@ -114,7 +114,7 @@ test('delivery to a new address at a desired time, paid by card, followed to don
   const body = JSON.parse((await orderPosts(standIn))[0].body);
   expect(body).toMatchObject({ obtaining: 'delivery', methodid: 'card', addressid: expect.any(String) });
   expect(body.desiredTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z$/);
-  await moveOrder(page, standIn, 'new');
+  // The bank's success alone moved it on.
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-new']);
   await moveOrder(page, standIn, 'finished');
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-finished']);

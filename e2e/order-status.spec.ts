@@ -52,3 +52,39 @@ test('the last preorder reopens at start, counts down once confirmed, and is can
   // The stored key went with the reopening: a new start opens nothing.
   expect(await page.evaluate(() => localStorage.getItem('dorvik.preorder'))).toBeNull();
 });
+
+test('a confirmed preorder paid on the bank page turns regular, and its line opens the product', async ({
+  page,
+  standIn,
+}) => {
+  const orderId = await placePreorder(page, standIn);
+  await openHome(page, { customer: CUSTOMER, preorder: orderId });
+  const status = page.locator('#order-status-page');
+  await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
+  const res = await page.request.post('/__control/orders/status', {
+    data: { deviceId: standIn.deviceId, orderId, status: 'unpaid' },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-pending']);
+
+  // From here no control is called: the bank's success alone moves the order on.
+  await status.getByTestId('payment-button').click();
+  const bank = page.locator('#card-page').frameLocator('iframe');
+  await expect(bank.getByText(/1\s780\s₽/)).toBeVisible();
+  await bank.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-new'], { timeout: 15_000 });
+  await expect(status.getByTestId('order-countdown')).toHaveCount(0);
+  await expect(status.getByTestId('order-total')).toContainText(/1\s780\s₽/);
+
+  const line = status.getByTestId('order-lines').getByRole('button', { name: /Блины с икрой/ });
+  await expect(line).toContainText(/890\s₽ x 2 = 1\s780\s₽/);
+  await expect(status.getByTestId('line-waiting')).toHaveCount(1);
+  await shoot(page, 'order-status-lines');
+  // Taken off the menu meanwhile: the platform's refusal is told and the page stays.
+  await standIn.failNext('/v1/customer/product/p184', 404, 'Товар не найден');
+  await line.click();
+  await expect(page.locator('.app-toast')).toContainText('Товар не найден');
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-new']);
+  await line.click();
+  await expect(page.getByTestId('product-sheet-p184')).toBeVisible();
+});

@@ -1,12 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseAlert } from '../core/kit/base-alert';
+import { CostHelper } from '../core/helpers/cost.helper';
+import { URLHelper } from '../core/helpers/url.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { SocketOrderData } from '../core/services/socket-events';
 import { OrderModel } from './order.model';
 import { OrdersAPI } from './orders.api';
-import { countdownText, FINISH_DELAY_MS, OrderStatusController, secondsLeft } from './order-status.controller';
+import {
+  countdownText,
+  FINISH_DELAY_MS,
+  OrderStatusController,
+  secondsLeft,
+  statusLines,
+} from './order-status.controller';
 import { PayHelper } from './pay.helper';
 import { PaymentController } from './payment.controller';
 import { PaymentMethodModel } from './payment-method.model';
@@ -78,6 +86,51 @@ describe('the order status page', () => {
     vi.advanceTimersByTime(FINISH_DELAY_MS * 2);
     expect(back).not.toHaveBeenCalled();
     c.onClose();
+  });
+});
+
+describe('the ordered lines on the status page', () => {
+  const tea = { product: 'p1', name: 'чай', description: 'большой', price: 'p1a', amount: 150, quantity: 2 };
+  const withAddOns = {
+    ...tea,
+    ready: true,
+    modifiers: [
+      { modifier: 'm1', name: 'лимон', quantity: 1 },
+      { modifier: 'm2', name: 'мёд', quantity: 2 },
+    ],
+  };
+  const linesOf = (...items: object[]) => statusLines(OrderModel.fromJson({ id: 'o1', items }) as OrderModel);
+  const rub = (n: number) => CostHelper.format(n);
+
+  it.each([
+    ['a plain line, not yet ready', tea, `${rub(150)} x 2 = ${rub(300)}`, null, false],
+    [
+      'a ready line with add-ons, capitalised and closed by a full stop',
+      withAddOns,
+      `${rub(150)} x 2 = ${rub(300)}`,
+      'Лимон x 1, мёд x 2.',
+      true,
+    ],
+  ])('shows %s', (_, item, cost, addOns, ready) => {
+    expect(linesOf(item)).toEqual([expect.objectContaining({ name: 'чай (большой)', cost, addOns, ready })]);
+  });
+
+  it.each([
+    [
+      'every line has one',
+      ['tea-big.jpg', 'cake-big.jpg'],
+      [URLHelper.image('tea-big.jpg', 'sm'), URLHelper.image('cake-big.jpg', 'sm')],
+    ],
+    ['one line lacks it', ['tea-big.jpg', undefined], [null, null]],
+  ])('shows pictures, small, only when %s', (_, pictures, shown) => {
+    const lines = linesOf(...pictures.map((picture, i) => ({ ...tea, product: `p${i}`, picture })));
+    expect(lines.map((l) => l.picture)).toEqual(shown);
+  });
+
+  it('keeps both lines of one product ordered twice, each opening that product', () => {
+    const lines = linesOf(tea, withAddOns);
+    expect(new Set(lines.map((l) => l.key)).size).toBe(2);
+    expect(lines.map((l) => l.product)).toEqual(['p1', 'p1']);
   });
 });
 

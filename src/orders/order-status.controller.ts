@@ -7,7 +7,10 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, findOrNull } from '../core/state/container';
+import { CostHelper } from '../core/helpers/cost.helper';
+import { URLHelper } from '../core/helpers/url.helper';
 import { tr } from '../core/translations/translations';
+import { OrderController } from './order.controller';
 import type { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
@@ -30,6 +33,32 @@ export function secondsLeft(updated: Date | null, now: number): number {
 export function countdownText(seconds: number): string {
   const s = Math.max(0, seconds);
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** One ordered line as the status page shows it. */
+export interface StatusLine {
+  /** Unique in the list even when one product is ordered twice with other add-ons. */
+  key: string;
+  product: string;
+  /** Only when every line has one: a half-pictured list looks broken. */
+  picture: string | null;
+  name: string;
+  cost: string;
+  addOns: string | null;
+  ready: boolean;
+}
+
+export function statusLines(order: OrderModel): StatusLine[] {
+  const pictured = order.items.length > 0 && order.items.every((line) => line.picture !== null);
+  return order.items.map((line, i) => ({
+    key: `${i}:${line.product}`,
+    product: line.product,
+    picture: pictured ? URLHelper.image(line.picture, 'sm') : null,
+    name: line.name,
+    cost: `${CostHelper.format(line.amount)} x ${line.quantity} = ${CostHelper.format(line.amount * line.quantity)}`,
+    addOns: OrderController.addOnsOf(line),
+    ready: line.ready,
+  }));
 }
 
 export const isUnpaidPreorder = (order: OrderModel): boolean => order.preorder && order.status === 'unpaid';

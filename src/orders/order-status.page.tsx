@@ -3,22 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { DateHelper } from '../core/helpers/date.helper';
-import { StringHelper } from '../core/helpers/string.helper';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import { IconModel } from '../core/config/icon.model';
+import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseLabel } from '../core/kit/base-label';
 import { BaseList } from '../core/kit/base-list';
-import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
+import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
+import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { findOrNull } from '../core/state/container';
 import type { OrderModel } from './order.model';
-import { countdownText, OrderStatusController, PAY_WITHIN_S } from './order-status.controller';
+import { countdownText, OrderStatusController, PAY_WITHIN_S, statusLines } from './order-status.controller';
+import { OrdersController } from './orders.controller';
 import { Payment, Tips } from './payment.widget';
-import { orderStatusLabel } from './order-status.label';
 import './checkout.css';
+import './order-status.css';
 
 const text = (t: string, maxLines?: number) => new BaseListTextModel({ text: t, maxLines });
 
@@ -66,20 +70,28 @@ const Countdown = observer(function Countdown(props: { controller: OrderStatusCo
 
 const OrderStatusBody = observer(function OrderStatusBody(props: { controller: OrderStatusController }) {
   const { order } = props.controller;
-  const label = orderStatusLabel(order.status, order.preorder);
-  const lines = order.items.map((line) => {
-    const modifiers = line.modifiers
-      ? [...line.modifiers.values()].map((m) => `${m.name} x ${m.quantity}`).join(', ')
-      : '';
-    return new BaseListItemModel({
-      id: line.product,
-      title: text(line.name, 3),
-      subtitle: text(
-        `${CostHelper.format(line.amount)} x ${line.quantity} = ${CostHelper.format(line.amount * line.quantity)}` +
-          (modifiers ? `\n${StringHelper.capitalize(`${modifiers}.`)}` : ''),
-      ),
-    });
-  });
+  const label = OrdersController.getLabel(order.status, order.preorder);
+  const lines = statusLines(order);
+  const products = new Map(lines.map((line) => [line.key, line.product]));
+  const rows = lines.map(
+    (line) =>
+      new BaseListItemModel({
+        id: line.key,
+        media: line.picture ? new BaseListImageModel({ image: line.picture, size: 'lg' }) : undefined,
+        title: text(line.name, 3),
+        subtitle: text(line.cost),
+        details: line.addOns === null ? undefined : text(line.addOns),
+        trailing: (
+          <span data-testid={`line-${line.ready ? 'ready' : 'waiting'}`}>
+            <TintedPicture
+              src={URLHelper.icon(new IconModel(line.ready ? 'circle-check' : 'circle'))}
+              color={Config.colors.text.toCss()}
+              width={24}
+            />
+          </span>
+        ),
+      }),
+  );
   const preparing = ['processed', 'preparing', 'going'].includes(order.status ?? '') && order.items.length > 0;
   return (
     <div className="order-status-body">
@@ -88,7 +100,7 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
         <p className="t-body-small">{`${tr('date')}: ${DateHelper.dateAndTimeFormat(order.created)}`}</p>
       )}
       <div className="order-status-label" data-testid="order-status">
-        <BaseLabel text={tr(label.key)} colorScheme={label.scheme} size="lg" />
+        <BaseLabel text={label.text} colorScheme={label.scheme} size="lg" />
       </div>
       {props.controller.unpaidPreorder && (
         <>
@@ -111,7 +123,7 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
           className="order-status-progress"
           max={order.items.length}
           value={order.progress}
-          aria-label={tr(label.key)}
+          aria-label={label.text}
         />
       )}
       <p className="t-body-large">{receiving(order)}</p>
@@ -121,7 +133,15 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
       {order.wishes && <p>{`${tr('wishes')}: ${order.wishes}`}</p>}
       {Config.orderMessage && <p className="t-body-small">{Config.orderMessage}</p>}
       <h2 className="order-status-strong t-title-medium">{tr('order-contents')}</h2>
-      <BaseList shrinkWrap items={lines} testId="order-lines" />
+      <BaseList
+        shrinkWrap
+        items={rows}
+        onTap={(key) => {
+          const product = products.get(key);
+          if (product) void CatalogOpeners.showProduct(product);
+        }}
+        testId="order-lines"
+      />
       {!props.controller.unpaidPreorder && (
         <p className="order-status-total t-title-medium" data-testid="order-total">
           {`${tr('total')}: ${CostHelper.format(order.amount)}`}

@@ -195,6 +195,8 @@ describe('OrdersController.open', () => {
   });
 
   it.each([
+    ['preorder', true, 'order-waiting', '#ff9800'],
+    // Confirmed, a preorder waits for its payment; a regular order in that status is simply not paid.
     ['unpaid', true, 'order-pending', '#ff5252'],
     ['unpaid', false, 'order-unpaid', '#00000042'],
     ['archived', false, 'order-canceled', null],

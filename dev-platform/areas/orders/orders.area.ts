@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 import { bigHistory, seedHistory } from './history';
+import { OrderBook } from './order-book';
 
 interface MenuPrice {
   id: string;
@@ -253,7 +254,19 @@ export const ordersArea = defineArea<Orders>({
         return refuse(reply, 400, 'Заказ уже готовится и не может быть изменён');
       order.status = status;
       order.updated = new Date().toISOString();
+      // The order page and the history follow the change as they would on the platform.
+      io.to(`device:${deviceOf(req) ?? ''}`).emit('order', order);
       return order;
+    });
+
+    // Paid in full, an unpaid order goes to the venue; a short payment leaves it waiting.
+    OrderBook.onPaid(io, ({ device, customer, orderId, amount }) => {
+      const list = devices.of(device).byOwner.get(customer ?? `device:${device}`) ?? [];
+      const order = list.find((o) => o.id === orderId);
+      if (order?.status !== 'unpaid' || amount !== order.amount) return;
+      order.status = 'new';
+      order.updated = new Date().toISOString();
+      io.to(`device:${device}`).emit('order', order);
     });
 
     // Test control: moves an order on as the venue would, and tells the device by the "order" event.

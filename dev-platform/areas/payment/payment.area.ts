@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { Ledger, type SeasonOnSale } from '../loyalty/ledger';
+import { OrderBook } from '../orders/order-book';
 import { deviceOf, loadJson, parseBody, query, refuse, originOf } from '../../platform/data';
 
 interface Method {
@@ -112,6 +113,11 @@ export const paymentArea = defineArea<PaymentState>({
           Ledger.buySeason(payment.device, payment.customer, season);
           target.emit('seasons', {});
         }
+      }
+      // The order moves on before the payment is reported, so the app reads it already moved.
+      if (outcome === 'success' && payment.cause === 'order' && payment.device) {
+        const { device, customer, objectId: orderId, amount } = payment;
+        OrderBook.paid(io, { device, customer, orderId, amount });
       }
       target.emit(outcome === 'success' ? 'payment:success' : 'payment:fail', { objectid: payment.objectId });
     };

@@ -113,7 +113,11 @@ export const CheckoutBonuses = observer(function CheckoutBonuses(props: { checko
           if (typeof value === 'number') checkout.currentBonuses = value;
         }}
         data-testid="checkout-bonuses-slider"
-      />
+      >
+        <span slot="end" className="checkout-bonuses-value t-body-medium" style={{ color: active }}>
+          {spent}
+        </span>
+      </IonRange>
     </div>
   );
 });

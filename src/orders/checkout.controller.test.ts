@@ -140,6 +140,17 @@ describe('the line rows', () => {
 
 describe('the comment', () => {
   it.each([
+    ['a place that takes orders', { pickup: true }, true],
+    ['a place that only takes calls', { delivery: false, calling: true }, false],
+    ['a place that only shows its menu', { delivery: false }, false],
+  ])('has its row at %s: %s', (_, place, shown) => {
+    putHome(showcase({ place }));
+    put(new CartController(), { permanent: true });
+    const checkout = regular();
+    expect([checkout.showWishes, checkout.showDesiredTime]).toEqual([shown, shown]);
+  });
+
+  it.each([
     ['a new comment replaces it', 'Позвонить', 'Позвонить'],
     ['the empty text clears it', '', ''],
     ['a dismissed sheet keeps it', null, 'Без лука'],

@@ -64,7 +64,7 @@ test('lines of both order types make two carts, and the customer chooses one', a
   await openCart(page);
   await page.getByTestId('cart-sheet').getByText(ru['order-type-regular']).click();
   const regular = page.locator('#checkout-page');
-  await regular.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await regular.getByRole('button', { name: ru['stepper-minus'], exact: true }).click();
   await expect(regular).toHaveCount(0);
   await expect(page.locator('#home-page').getByTestId('bottom-badge-cart')).toContainText(/350\s?₽/);
 });
@@ -87,7 +87,7 @@ test.describe('promo codes', () => {
     const checkout = visiblePage(page);
     const lines = checkout.getByTestId('checkout-lines');
     await expect(lines).toContainText(/390\s?₽ x 2 = 780\s?₽/);
-    await expect(checkout.getByTestId('checkout-options')).toContainText(ru.add.toLowerCase());
+    await expect(checkout.getByTestId('item-promo-code')).toContainText(ru.add.toLowerCase());
 
     // Typed in lower case with blanks, as people do.
     await enterCode(page, '  demo10 ');
@@ -107,7 +107,7 @@ test.describe('promo codes', () => {
     await expect(toast(page)).toHaveText('Срок действия промокода истёк');
     const checkout = visiblePage(page);
     await expect(checkout.getByTestId('checkout-lines')).toContainText(/390\s?₽ x 1 = 390\s?₽/);
-    await expect(checkout.getByTestId('checkout-options')).toContainText(ru.add.toLowerCase());
+    await expect(checkout.getByTestId('item-promo-code')).toContainText(ru.add.toLowerCase());
   });
 });
 
@@ -130,7 +130,7 @@ test("the group page's cart button shows the total and opens the checkout, also 
   await expect(checkout.getByTestId('checkout-lines')).toContainText('Борщ');
 
   // The last line taken away, the checkout closes and the button loses its badge.
-  await checkout.getByRole('button', { name: ru['stepper-minus'] }).click();
+  await checkout.getByRole('button', { name: ru['stepper-minus'], exact: true }).click();
   await expect(checkout).toHaveCount(0);
   // Closed once: the group page beneath stays.
   await expect(group).toBeVisible();

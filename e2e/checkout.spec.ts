@@ -36,13 +36,44 @@ test('cash at pickup: one order however often the button is tapped, followed on 
 
   await checkout.getByTestId('item-obtaining').click();
   await page.getByTestId('obtaining-sheet').getByText(ru.pickup, { exact: true }).click();
-  await expect(checkout.getByTestId('checkout-options')).toContainText(ru.pickup);
+  await expect(checkout.getByTestId('item-obtaining')).toContainText(ru.pickup.toLowerCase());
   await checkout.getByTestId('payment-method').click();
   await page.getByTestId('payment-method-sheet').getByText('Наличными', { exact: true }).click();
-  await checkout.getByTestId('checkout-wishes').locator('textarea').fill('Без лука');
+
+  // The strip of what goes with an order; a card opens its product, whose sheet adds it here.
+  const strip = checkout.getByTestId('checkout-recommendation');
+  await expect(strip).toContainText('ДОБАВЬТЕ К ЗАКАЗУ');
+  await strip.getByTestId('recommendation-p213').click();
+  const sheet = page.getByTestId('product-sheet-p213');
+  await expect(sheet).toBeVisible();
+  await page.locator('.overlay-layer').last().getByTestId('product-stepper-value').click();
+  await expect(sheet).toBeHidden();
+  await expect(checkout.getByTestId('checkout-lines')).toContainText('Морс клюквенный');
+
+  // Borscht and mors earn nothing; Anna's 35 bonuses are all spendable on them, so no separate spendable figure.
+  await expect(checkout.getByTestId('checkout-give-bonuses')).toHaveText(ru['give-bonuses'].replace('%s', '0 бонусов'));
+  const bonuses = checkout.getByTestId('checkout-bonuses');
+  await expect(bonuses).toContainText(ru['accumulated-bonuses'].replace('%s', '35 бонусов'));
+  await expect(bonuses).not.toContainText(ru['can-spend-bonuses'].replace(': %s', ''));
+  await bonuses.locator('.range-knob-handle').focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+  await expect(bonuses).toContainText(ru['will-spent-bonuses'].replace('%s', '5 бонусов'));
+  await expect(checkout.getByTestId('payment-amount')).toHaveText(/575\s₽/);
+
+  // The comment is typed in its own sheet and kept trimmed.
+  await checkout.getByTestId('item-wishes').click();
+  const wishes = page.getByTestId('wishes-sheet');
+  await expect(wishes.getByText(ru['enter-wishes']).first()).toBeVisible();
+  await wishes.getByTestId('wishes-field').locator('input').fill('  Без лука  ');
+  await wishes.getByTestId('wishes-add').click();
+  await expect(checkout.getByTestId('item-wishes')).toContainText('Без лука');
+  await expect(checkout.getByTestId('item-wishes')).toContainText(ru.change.toLowerCase());
+
   const total = await checkout.getByTestId('checkout-total').locator('span').last().textContent();
   await expect(checkout.getByTestId('payment-amount')).toHaveText(total ?? '');
   await shoot(page, 'checkout-pickup');
+  await strip.scrollIntoViewIfNeeded();
+  await shoot(page, 'checkout-recommendations');
 
   await checkout.getByTestId('payment-button').dblclick();
   const status = page.locator('#order-status-page');
@@ -52,7 +83,13 @@ test('cash at pickup: one order however often the button is tapped, followed on 
   await expect(page.locator('#checkout-page')).toHaveCount(0);
   expect(await orderPosts(standIn)).toHaveLength(1);
   const body = JSON.parse((await orderPosts(standIn))[0].body);
-  expect(body).toMatchObject({ obtaining: 'pickup', methodid: 'cash', customerid: 'c1', wishes: 'Без лука' });
+  expect(body).toMatchObject({
+    obtaining: 'pickup',
+    methodid: 'cash',
+    customerid: 'c1',
+    wishes: 'Без лука',
+    bonuses: 5,
+  });
   await shoot(page, 'order-status-new');
 
   await moveOrder(page, standIn, 'preparing');
@@ -87,20 +124,22 @@ test('delivery to a new address at a desired time, paid by card, followed to don
   await quickAdd(page, 'p151', 4);
   await page.locator('#home-page').getByTestId('bottom-cart').click();
   const checkout = page.locator('#checkout-page');
-  await checkout.getByTestId('checkout-options').getByText(ru['address-empty']).click();
+  await checkout.getByTestId('item-address').click();
   const form = page.locator('#address-page');
   await form.getByLabel(ru.title).fill('Дом');
   await form.getByLabel(ru.city).selectOption({ label: 'Москва' });
   await form.getByLabel(ru.street).fill('Тверская');
   await form.getByLabel(ru.house).fill('7');
   await form.getByRole('button', { name: ru.save }).click();
-  await expect(checkout.getByTestId('checkout-options')).toContainText('Дом');
+  await expect(checkout.getByTestId('item-address')).toContainText('Тверская, 7');
   await expect(checkout.getByTestId('payment-amount')).toHaveText(/1\s810\s₽/);
 
   await checkout.getByTestId('item-desired-time').click();
   await page.getByTestId('desired-time-sheet').getByTestId('desired-time-save').click();
-  await expect(checkout.getByTestId('item-desired-time')).not.toContainText(ru['choose-desired-time']);
-  await checkout.getByTestId('checkout-wishes').locator('textarea').fill('Позвонить за 10 минут');
+  await expect(checkout.getByTestId('item-desired-time')).not.toContainText(ru.now.toLowerCase());
+  await checkout.getByTestId('item-wishes').click();
+  await page.getByTestId('wishes-sheet').getByTestId('wishes-field').locator('input').fill('Позвонить за 10 минут');
+  await page.getByTestId('wishes-sheet').getByTestId('wishes-add').click();
   await checkout.getByTestId('payment-method').click();
   await page.getByTestId('payment-method-sheet').getByText('Картой онлайн', { exact: true }).click();
   await shoot(page, 'checkout-delivery');
@@ -119,4 +158,31 @@ test('delivery to a new address at a desired time, paid by card, followed to don
   await moveOrder(page, standIn, 'finished');
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-finished']);
   await shoot(page, 'order-status-delivery');
+});
+
+test('a guest orders with cash at pickup, says who they are, and follows the order', async ({ page, standIn }) => {
+  await openHome(page, { obtaining: 'pickup' });
+  await quickAdd(page, 'p151', 2);
+  await page.locator('#home-page').getByTestId('bottom-cart').click();
+  const checkout = page.locator('#checkout-page');
+  await expect(checkout.getByText(ru['checkout-regular'])).toBeVisible();
+  // No promo codes for a guest.
+  await expect(checkout.getByTestId('item-promo-code')).toHaveCount(0);
+  await checkout.getByTestId('payment-method').click();
+  await page.getByTestId('payment-method-sheet').getByText('Наличными', { exact: true }).click();
+  await checkout.getByTestId('payment-button').click();
+
+  const guest = page.getByTestId('guest-sheet');
+  await guest.getByTestId('guest-name').locator('input').fill('Иван');
+  await guest.getByTestId('guest-phone').locator('input').fill('9991234567');
+  await guest.getByTestId('guest-save').click();
+
+  const status = page.locator('#order-status-page');
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-new'], { timeout: 15_000 });
+  await expect(status.getByTestId('order-total')).toContainText(/780\s₽/);
+  const posts = await orderPosts(standIn);
+  expect(posts).toHaveLength(1);
+  const body = JSON.parse(posts[0].body);
+  expect(body).toMatchObject({ obtaining: 'pickup', methodid: 'cash', name: 'Иван', phone: '79991234567' });
+  expect(body.customerid).toBeUndefined();
 });

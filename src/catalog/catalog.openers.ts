@@ -1,4 +1,5 @@
 import { whenIdle } from '../core/helpers/idle';
+import type { CartItemModel } from '../orders/cart-item.model';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
 import type { PriceModel } from './price.model';
@@ -10,6 +11,9 @@ export const CatalogOpeners = {
   /** The product sheet. */
   showProduct: async (productId: string): Promise<void> =>
     (await import('./product.sheet')).ProductSheet.show(productId),
+  /** The product sheet editing a cart line. */
+  editLine: async (line: CartItemModel): Promise<void> =>
+    (await import('./product.sheet')).ProductSheet.show(line.product, { cartItem: line }),
   /** The price choice of a product with several prices. */
   pickPrice: async (product: ProductModel): Promise<PriceModel | null> =>
     (await import('./price.sheet')).PriceSheet.show(product),

@@ -123,6 +123,8 @@ export function showcase(
     place?: Record<string, unknown>;
     seasonsEnabled?: boolean;
     giftsEnabled?: boolean;
+    bonusesEnabled?: boolean;
+    recommendations?: unknown[];
   } = {},
 ): HomeDataModel {
   const home = HomeDataModel.fromJson({
@@ -132,6 +134,8 @@ export function showcase(
     quantities: over.stock ?? {},
     seasonsEnabled: over.seasonsEnabled ?? true,
     giftsEnabled: over.giftsEnabled ?? false,
+    bonusesEnabled: over.bonusesEnabled ?? false,
+    recommendations: over.recommendations ?? [],
   });
   if (home === null) throw new Error('fixture showcase unreadable');
   return home;

@@ -1,7 +1,11 @@
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
+import { CatalogOpeners } from '../catalog/catalog.openers';
+import type { RecommendationModel } from '../catalog/recommendation.model';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
+import { DateHelper } from '../core/helpers/date.helper';
+import { StringHelper } from '../core/helpers/string.helper';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -9,6 +13,7 @@ import { NotificationService } from '../core/services/notification.service';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import type { HomeDataModel } from '../home/home-data.model';
 import { HomeKey } from '../home/home.key';
 import { AddressModel } from '../venues/address.model';
 import { AreaModel } from '../venues/area.model';
@@ -17,7 +22,7 @@ import { TableModel } from '../venues/table.model';
 import { VenueOpeners } from '../venues/venue.openers';
 import { VenueRoutes } from '../venues/venue.routes';
 import { VenuesAPI } from '../venues/venues.api';
-import type { CartItemModel } from './cart-item.model';
+import { type CartItemModel, splitKey } from './cart-item.model';
 import { CartKey } from './cart.key';
 import type { CartModel } from './cart.model';
 import type { CheckoutDataModel } from './checkout-data.model';
@@ -29,8 +34,27 @@ import { type PayResult, PayHelper } from './pay.helper';
 import { OrderStatusController } from './order-status.controller';
 import type { PaymentController } from './payment.controller';
 import { PaymentMethodModel } from './payment-method.model';
+import { WishesSheet } from './wishes.sheet';
 
 type Way = Exclude<Obtaining, 'none'>;
+
+/** What one line row of the checkout shows. */
+export interface CheckoutLine {
+  id: string;
+  product: string;
+  /** Picture name; null when any shown line lacks a gallery, so the rows stay aligned. */
+  picture: string | null;
+  /** Season, gift, promo code or the discount that covers the line. */
+  tag: string | null;
+  title: string;
+  /** A regular line whose price ran out shows the unavailable phrase instead of its amounts. */
+  unavailable: boolean;
+  amounts: string;
+  details: string | null;
+  preparation: number | null;
+  quantity: number;
+  maximum: number;
+}
 
 /** The checkout of one cart: its lines, how it is received, where, and what it costs. */
 export class CheckoutController implements Controller {
@@ -198,7 +222,7 @@ export class CheckoutController implements Controller {
   }
 
   set currentBonuses(value: number) {
-    find(CartKey).bonuses = Math.max(0, Math.min(Math.round(value), this.maximumBonuses));
+    find(CartKey).bonuses = Math.max(0, Math.min(Math.trunc(value), this.maximumBonuses));
   }
 
   /** What the order earns; nothing while bonuses are spent on it. */
@@ -224,6 +248,82 @@ export class CheckoutController implements Controller {
 
   get showPromoCode(): boolean {
     return find(HomeKey).showcase.promoCodesEnabled && findOrNull(CustomerKey)?.isAuth === true;
+  }
+
+  get showObtaining(): boolean {
+    return !Config.onlyInside && this.obtainings.length >= 2;
+  }
+
+  get showAddress(): boolean {
+    return this.obtaining === 'delivery';
+  }
+
+  get showTable(): boolean {
+    return this.obtaining === 'inside' && (this.place?.tables ?? 0) > 0;
+  }
+
+  get showDesiredTime(): boolean {
+    return this.obtaining !== 'inside' && find(HomeKey).orderMode === 'regular';
+  }
+
+  get showWishes(): boolean {
+    return find(HomeKey).orderMode === 'regular';
+  }
+
+  get showBonuses(): boolean {
+    return find(HomeKey).showcase.bonusesEnabled;
+  }
+
+  get desiredTimeValue(): string {
+    const preorder = this.cart.orderType === 'preorder';
+    const time = this.desiredTime.time;
+    if (time === null) return tr(preorder ? 'not-specified' : 'now').toLowerCase();
+    return preorder ? DateHelper.dateAndTimeFormat(time) : DateHelper.timeFormat(time);
+  }
+
+  /** The strips for the checkout whose products the menu still holds at least one of. */
+  get recommendations(): RecommendationModel[] {
+    const { recommendations, products } = find(HomeKey).showcase;
+    return recommendations.filter(
+      (r) => r.placements.includes('checkout') && r.products.some((id) => products.has(id)),
+    );
+  }
+
+  get cartItems(): CheckoutLine[] {
+    const home = find(HomeKey);
+    const { showcase } = home;
+    const discount = find(CartKey).discount;
+    const lines = this.items;
+    const pictures = lines.every((l) => showcase.products.get(l.product)?.gallery);
+    return lines.flatMap((line) => {
+      const product = showcase.products.get(line.product);
+      if (!product) return [];
+      const price = product.prices.find((p) => p.id === line.price) ?? product.prices[0];
+      const unavailable = line.orderType === 'regular' && home.isUnavailable(line.price);
+      let tag: string | null = null;
+      if (line.kind === 'season') tag = tr('season');
+      else if (line.kind === 'gift') tag = tr('gift');
+      else if (line.kind === 'promoCode') tag = tr('promo-code');
+      else if (discount.isApplied && (discount.type === 'percent' || line.discountId !== null)) {
+        tag = `${tr('discount')} ${discount.amount}%`;
+      }
+      const amount = line.amount;
+      return [
+        {
+          id: line.id,
+          product: line.product,
+          picture: pictures ? (product.gallery?.[0] ?? null) : null,
+          tag,
+          title: price.name ? `${product.name} (${price.name})` : product.name,
+          unavailable,
+          amounts: `${CostHelper.format(amount)} x ${line.quantity} = ${CostHelper.format(amount * line.quantity)}`,
+          details: lineDetails(line, product.type, showcase),
+          preparation: price.preparation,
+          quantity: line.quantity,
+          maximum: line.maximum,
+        },
+      ];
+    });
   }
 
   updateAmount(): void {
@@ -286,6 +386,12 @@ export class CheckoutController implements Controller {
     if (table === null || this.closed) return null;
     runInAction(() => (this.table = table));
     return table;
+  }
+
+  /** A row's line opens for editing; a line that has just left finds nothing. */
+  async toProduct(lineId: string): Promise<void> {
+    const line = this.items.find((l) => l.id === lineId);
+    if (line) await CatalogOpeners.editLine(line);
   }
 
   /** Its cart's last line gone, the page closes once: the cart closes it itself only when every cart is empty. */
@@ -433,16 +539,58 @@ export class CheckoutController implements Controller {
     return chosen;
   }
 
-  changeWishes(text: string): void {
-    this.wishes = text;
+  async changeWishes(): Promise<void> {
+    const wishes = await WishesSheet.show(this.wishes);
+    if (wishes !== null && !this.closed) runInAction(() => (this.wishes = wishes));
   }
 
   enterPromoCode(): Promise<void> {
     return find(CartKey).enterPromoCode();
   }
 
-  /** Asks first; the cart closes this page once its lines are gone. */
-  clearCart(): Promise<void> {
-    return find(CartKey).clearCart({ ask: true, cart: this.cart });
+  /** Asks first; the cart closes this page once its lines are gone. Either way the choices start over; the table stays. */
+  async clearCart(): Promise<void> {
+    await find(CartKey).clearCart({ ask: true, cart: this.cart });
+    // A closed page's worker no longer stores the way.
+    if (this.closed) void StorageHelper.write('obtaining', 'none');
+    runInAction(() => {
+      this.obtaining = 'none';
+      this.address = AddressModel.empty();
+      this.area = AreaModel.none();
+      this.desiredTime = new DesiredTimeModel();
+      this.wishes = '';
+    });
   }
+}
+
+/** The combo's products, the set's members with counts, or the add-ons by group: the row's third line. */
+function lineDetails(line: CartItemModel, type: string, showcase: HomeDataModel): string | null {
+  const nameOf = (id: string) => showcase.products.get(id)?.name ?? null;
+  let text = '';
+  if (type === 'combo') {
+    const names = [...line.combo.values()].flatMap((key) => nameOf(splitKey(key)[0]) ?? []);
+    text = names.length > 0 ? `${StringHelper.capitalize(names.join(', '))}.` : '';
+  } else if (type === 'set') {
+    const members = [...line.set].flatMap(([key, count]) => {
+      const name = nameOf(splitKey(key)[0]);
+      return name === null ? [] : [`${name} x ${count}`];
+    });
+    text = members.length > 0 ? `${StringHelper.capitalize(members.join(', '))}.` : '';
+  } else {
+    const groups = new Map<string, string[]>();
+    for (const key of line.modifiers.keys()) {
+      const item = showcase.modifierItems.get(key);
+      if (!item) continue;
+      const names = groups.get(item.groupId) ?? [];
+      names.push(item.name.toLowerCase());
+      groups.set(item.groupId, names);
+    }
+    text = [...groups]
+      .map(([groupId, names]) => {
+        const group = showcase.modifiers.find((g) => g.id === groupId);
+        return `${group?.name ?? ''}: ${names.join(', ')}.`;
+      })
+      .join(' ');
+  }
+  return text === '' ? null : text;
 }

@@ -193,6 +193,13 @@ export const ordersArea = defineArea<Orders>({
         items.push({ product: product.id, name: product.name, price: price.id, quantity, amount });
       }
       if (items.length === 0) return refuse(reply, 400, 'Корзина пуста');
+      // Without a signed-in customer the order must say who is coming for it; a table says it itself.
+      const guest = !query(req, 'customerid');
+      const guestName = typeof body.name === 'string' ? body.name.trim() : '';
+      const guestPhone = typeof body.phone === 'string' ? body.phone : '';
+      if (guest && body.obtaining !== 'inside' && (guestName === '' || !/^\d{10,15}$/.test(guestPhone))) {
+        return refuse(reply, 400, 'Укажите имя и телефон');
+      }
       const code = Object.values(PROMO_CODES).find((c) => c.id === body.promocodeid);
       const gross = items.reduce((sum, i) => sum + Number(i.amount) * Number(i.quantity), 0);
       const percent =
@@ -222,6 +229,7 @@ export const ordersArea = defineArea<Orders>({
         created: new Date().toISOString(),
         updated: new Date().toISOString(),
         items,
+        ...(guest && guestName !== '' ? { name: guestName, phone: guestPhone } : {}),
         ...(typeof body.wishes === 'string' ? { wishes: body.wishes } : {}),
         ...(typeof body.desiredTime === 'string' ? { desiredTime: body.desiredTime.replace(' ', 'T') } : {}),
       };

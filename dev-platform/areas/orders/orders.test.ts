@@ -118,6 +118,19 @@ describe('orders', () => {
     expect([reply.statusCode, reply.body]).toEqual([400, text]);
   });
 
+  it.each([
+    ['no name or phone', {}, 400],
+    ['a blank name', { name: '  ', phone: '79990001122' }, 400],
+    ['a phone that is not a number', { name: 'Ann', phone: '+7 999' }, 400],
+    ['a name and a phone', { name: 'Ann', phone: '79990001122' }, 200],
+    ['neither, at a table', { obtaining: 'inside' }, 200],
+  ])('takes a guest order with %s: %i', async (_, guest, status) => {
+    const reply = await order('deviceid=d1', guest);
+    expect(reply.statusCode).toBe(status);
+    if (status === 400) expect(reply.body).toBe('Укажите имя и телефон');
+    else expect((await app.inject({ url: '/v1/customer/orders?deviceid=d1' })).json()[0]).toMatchObject(guest);
+  });
+
   it('cancels an open order once, and takes no status it does not allow', async () => {
     const placed = (await order(c1, { preorder: true })).json();
     expect(placed.status).toBe('preorder');

@@ -452,7 +452,6 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   unread: 'Unread',
   'read-all': 'Mark all as read',
   // Checkout: the order comment.
-  'checkout-wishes': 'Order comment',
   // History: past orders, reorder, previously ordered products and reviews.
   reorder: 'Repeat the order',
   'ordered-clean': 'Clear the history',

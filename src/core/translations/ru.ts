@@ -451,7 +451,6 @@ const table = {
   unread: 'Не прочитано',
   'read-all': 'Отметить все прочитанными',
   // Checkout: the order comment.
-  'checkout-wishes': 'Комментарий к заказу',
   // History: past orders, reorder, previously ordered products and reviews.
   reorder: 'Повторить заказ',
   'ordered-clean': 'Очистить историю',

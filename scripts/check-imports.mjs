@@ -55,6 +55,40 @@ function resolveSpec(from, spec) {
 }
 
 const problems = [];
+
+// Ionic's React index holds every wrapper in one module: whatever element one of them names comes
+// with the first screen. Elements the start and home do not draw come from core/kit/ionic instead.
+const IONIC_FIRST_SCREEN = new Set([
+  'IonApp',
+  'IonButton',
+  'IonButtons',
+  'IonContent',
+  'IonHeader',
+  'IonIcon',
+  'IonPage',
+  'IonRippleEffect',
+  'IonSpinner',
+  'IonTitle',
+  'IonToolbar',
+  'setupIonicReact',
+]);
+for (const file of walk(src)) {
+  if (/\.test\.tsx?$/.test(file)) continue;
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)) {
+    if (m[1]) continue;
+    for (const name of m[2]
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)) {
+      if (!name.startsWith('type ') && !IONIC_FIRST_SCREEN.has(name))
+        problems.push(
+          `${relative(root, file)}: ${name} from '@ionic/react' joins the first screen; use core/kit/ionic`,
+        );
+    }
+  }
+}
+
 // What each module needs loaded before it runs: its static value imports.
 const graph = new Map();
 for (const file of walk(src)) {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogAPI } from './catalog.api';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { tr } from '../core/translations/translations';
-import { RestClient } from '../core/api/rest-client';
+import { type Reply, RestClient } from '../core/api/rest-client';
+import { Preloader } from '../core/kit/preloader';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -25,6 +26,44 @@ describe('CatalogAPI.getProduct', () => {
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => undefined);
     expect(await CatalogAPI.getProduct('p1')).toBeNull();
     expect(error.mock.calls).toEqual(toasts ? [[tr('something-went-wrong')]] : []);
+  });
+});
+
+describe('CatalogAPI.prefetchProduct', () => {
+  const exchange = (reply: Reply) => vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+
+  it('the tap after a press takes the answer already asked for: one request, quiet, under the preloader', async () => {
+    const sent = exchange({ ok: true, body: product });
+    const shown = vi.spyOn(Preloader, 'show');
+    CatalogAPI.prefetchProduct('p1');
+    CatalogAPI.prefetchProduct('p1');
+    expect((await CatalogAPI.getProduct('p1'))?.name).toBe('Margherita');
+    expect(sent.mock.calls).toEqual([['GET', '/v1/customer/product/p1', { displayError: false }]]);
+    expect(shown).toHaveBeenCalledOnce();
+  });
+
+  it('a failed early request is told once by the tap, and not sent again', async () => {
+    const sent = exchange({ ok: false, kind: 'noAnswer', text: 'offline' });
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => undefined);
+    CatalogAPI.prefetchProduct('p1');
+    expect(await CatalogAPI.getProduct('p1')).toBeNull();
+    expect(sent).toHaveBeenCalledOnce();
+    expect(error.mock.calls).toEqual([['offline']]);
+  });
+
+  it.each([
+    ['another product was pressed', 'p2', 0],
+    ['the press is too old', 'p1', 3001],
+  ])('asks afresh when %s', async (_, pressed, later) => {
+    const sent = exchange({ ok: true, body: product });
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    CatalogAPI.prefetchProduct(pressed);
+    now.mockReturnValue(1000 + later);
+    await CatalogAPI.getProduct('p1');
+    expect(sent.mock.calls.at(-1)).toEqual(['GET', '/v1/customer/product/p1', { displayPreloader: true }]);
+    // A press is used once at most.
+    await CatalogAPI.getProduct(pressed);
+    expect(sent.mock.calls.at(-1)?.[2]).toEqual({ displayPreloader: true });
   });
 });
 

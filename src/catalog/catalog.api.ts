@@ -1,13 +1,40 @@
 import { ProductModel } from './product.model';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { RestClient } from '../core/api/rest-client';
+import { type Reply, RestClient } from '../core/api/rest-client';
+import { Preloader } from '../core/kit/preloader';
+
+// A product asked for at the press of its card, so the tap that follows finds it on its way. Only
+// the last press is kept, and only for a moment: a press that turned into a scroll leaves it unused.
+const PREFETCH_KEEP_MS = 3000;
+let prefetched: { id: string; at: number; reply: Promise<Reply> } | null = null;
+
+const productPath = (productId: string) => `/v1/customer/product/${encodeURIComponent(productId)}`;
 
 export const CatalogAPI = {
+  /** Starts the product's request at the press, quietly: the tap's own call shows progress and errors. */
+  prefetchProduct(productId: string): void {
+    if (prefetched?.id === productId && performance.now() - prefetched.at < PREFETCH_KEEP_MS) return;
+    prefetched = {
+      id: productId,
+      at: performance.now(),
+      reply: RestClient.exchange('GET', productPath(productId), { displayError: false }),
+    };
+  },
+
   /** One product as it stands now; null when the call failed or the product cannot be read. */
   async getProduct(productId: string): Promise<ProductModel | null> {
-    const answer = await RestClient.request('GET', `/v1/customer/product/${encodeURIComponent(productId)}`, {
-      displayPreloader: true,
-    });
+    const early =
+      prefetched?.id === productId && performance.now() - prefetched.at < PREFETCH_KEEP_MS ? prefetched : null;
+    prefetched = null;
+    let answer: unknown | null;
+    if (early !== null) {
+      const preloader = Preloader.show();
+      const reply = await early.reply.finally(() => preloader.close());
+      if (!reply.ok && reply.text !== undefined) ToastHelper.error(reply.text);
+      answer = reply.ok ? reply.body : null;
+    } else {
+      answer = await RestClient.request('GET', productPath(productId), { displayPreloader: true });
+    }
     if (answer === null) return null;
     const product = ProductModel.fromJson(answer);
     // An answer that cannot be read would otherwise open nothing and say nothing.

@@ -1,3 +1,4 @@
+import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
 import { HomeKey } from '../home/home.key';
 import type { ReactNode } from 'react';
@@ -175,6 +176,7 @@ export const CatalogRowView = observer(function CatalogRowView({ row }: { row: C
           padding={`${row.first ? 2 : 0}px 2px ${row.last ? 2 : 0}px`}
           itemPadding="4px 2px"
           onTap={(id) => void CatalogOpeners.showProduct(id)}
+          onPress={CatalogAPI.prefetchProduct}
         />
       );
   }

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/state/container';
 import type { HomeController } from '../home/home.controller';
+import { CatalogAPI } from './catalog.api';
 import { CatalogOpeners } from './catalog.openers';
 import { WishlistController } from '../home/wishlist.controller';
 import { noSeason, putHome, showcase } from './fixtures.test-data';
@@ -49,6 +50,17 @@ describe('ProductList', () => {
     expect(container.querySelectorAll('.base-list img')).toHaveLength(0);
     act(() => fireEvent.click(screen.getByTestId('item-b')));
     expect(opened).toEqual(['b']);
+  });
+
+  it('asks for a product at the press of its row or tile, before the tap is known', () => {
+    setUp();
+    const prefetch = vi.spyOn(CatalogAPI, 'prefetchProduct').mockReturnValue();
+    render(<ProductList products={[pictured('a', true)]} />);
+    fireEvent.pointerDown(screen.getByTestId('item-a'));
+    render(<ProductCard product={pictured('t', true)} />);
+    fireEvent.pointerDown(screen.getByLabelText('t'));
+    expect(prefetch.mock.calls).toEqual([['a'], ['t']]);
+    expect(opened).toEqual([]);
   });
 });
 

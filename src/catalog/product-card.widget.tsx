@@ -1,3 +1,4 @@
+import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
 import { HomeKey, WishlistKey } from '../home/home.key';
 import { IconModel } from '../core/config/icon.model';
@@ -103,7 +104,12 @@ function ProductTile({ product }: { product: ProductModel }) {
   return (
     <div className="product-tile" data-testid={`product-card-${product.id}`}>
       <div className="product-tile-square">
-        <BaseInk radius={16} label={product.name} onTap={() => void CatalogOpeners.showProduct(product.id)}>
+        <BaseInk
+          radius={16}
+          label={product.name}
+          onTap={() => void CatalogOpeners.showProduct(product.id)}
+          onPress={() => CatalogAPI.prefetchProduct(product.id)}
+        >
           <NetworkImage className="product-tile-picture" src={URLHelper.image(product.picture, 'md')} />
         </BaseInk>
         {product.stickers.length > 0 && (

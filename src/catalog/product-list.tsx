@@ -1,3 +1,4 @@
+import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
 import { BaseList } from '../core/kit/base-list';
 import { CatalogOpeners } from './catalog.openers';
@@ -16,6 +17,7 @@ export const ProductList = observer(function ProductList({ products }: { product
       padding={2}
       itemPadding="4px 2px"
       onTap={(id) => void CatalogOpeners.showProduct(id)}
+      onPress={CatalogAPI.prefetchProduct}
     />
   );
 });

@@ -32,7 +32,8 @@ const MESSAGE_LIMIT = 300;
 export type FailureKind = 'noAnswer' | 'unreadable' | 'status';
 
 /** The outcome of one exchange: the decoded body, or why there is none. */
-export type Reply = { ok: true; body: unknown } | { ok: false; kind: FailureKind };
+/** A failure carries what its toast says (`text`), for a caller that shows it later; absent when already told. */
+export type Reply = { ok: true; body: unknown } | { ok: false; kind: FailureKind; text?: string };
 
 /** A failed exchange: `status` is null when no answer arrived at all. */
 export class HttpFailure extends Error {
@@ -162,8 +163,9 @@ export class RestClient {
         // The sign-out notice says what happened; the server's bare refusal would only cover it.
         return { ok: false, kind: 'status' };
       }
-      if (displayError) ToastHelper.error(RestClient.failureText(e));
-      return { ok: false, kind: RestClient.failureKind(e) };
+      const text = RestClient.failureText(e);
+      if (displayError) ToastHelper.error(text);
+      return { ok: false, kind: RestClient.failureKind(e), text: displayError ? undefined : text };
     }
   }
 

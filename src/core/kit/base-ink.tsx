@@ -76,6 +76,8 @@ export interface BaseInkProps {
   color?: Color;
   onTap?: () => void;
   onLongPress?: () => void;
+  /** At the press itself, before the tap is known: work that the tap would start anyway can begin. */
+  onPress?: () => void;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -131,6 +133,7 @@ export function BaseInk(props: BaseInkProps) {
         ? {
             ...press,
             onPointerDown: (e: PointerEvent) => {
+              props.onPress?.();
               arm.current?.();
               press.onPointerDown(e);
             },

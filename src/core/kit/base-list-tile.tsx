@@ -130,10 +130,11 @@ export interface BaseListTileProps {
   radius?: number;
   itemPadding?: Insets;
   onTap?: (id: string) => void;
+  onPress?: (id: string) => void;
 }
 
 /** The row view: banner, media, the text column, trailing and the chevron. */
-export function BaseListTile({ item, radius, itemPadding, onTap }: BaseListTileProps) {
+export function BaseListTile({ item, radius, itemPadding, onTap, onPress }: BaseListTileProps) {
   const column: ReactNode[] = [];
   const overline = slotOf(item.overline);
   if (overline) column.push(renderSlot(overline, { className: 't-body-small', lines: 1 }, 'overline'));
@@ -199,6 +200,7 @@ export function BaseListTile({ item, radius, itemPadding, onTap }: BaseListTileP
       padding={padding}
       radius={radius}
       onTap={onTap ? () => onTap(item.id) : undefined}
+      onPress={onPress ? () => onPress(item.id) : undefined}
       role={item.choice?.role}
       checked={item.choice?.checked}
       testId={`item-${item.id}`}

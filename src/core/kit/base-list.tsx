@@ -20,6 +20,8 @@ export interface BaseListProps {
   itemPadding?: Insets;
   /** Gets the row's `id`. When given, every row but a heading shows a chevron. */
   onTap?: (id: string) => void;
+  /** Gets the row's `id` at the press, before a tap is known. */
+  onPress?: (id: string) => void;
   /** Gets the row's `id`; rows can then be swiped to reveal a delete action. The owner removes the row. */
   onDelete?: (id: string) => void;
   className?: string;
@@ -31,13 +33,13 @@ export interface BaseListProps {
  * only the rows near the view, so a list of thousands stays smooth.
  */
 export function BaseList(props: BaseListProps) {
-  const { items, onTap, onDelete, radius, itemPadding } = props;
+  const { items, onTap, onPress, onDelete, radius, itemPadding } = props;
   const root = useRef<HTMLDivElement>(null);
   const padding = props.padding ?? 8;
 
   const renderRow = (index: number) => {
     const item = items[index];
-    const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} />;
+    const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} onPress={onPress} />;
     if (!onDelete) return tile;
     return (
       <Suspense fallback={tile}>

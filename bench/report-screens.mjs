@@ -61,7 +61,7 @@ const SCREENS = [
   },
   {
     key: 'chat',
-    label: `chat room of ${CHAT_MESSAGES} texts, opened and scrolled`,
+    label: `chat room of ${CHAT_MESSAGES.toLocaleString('en-US')} texts, opened and scrolled`,
     rows: (done) => {
       const reached = summary(done.map((d) => d.reached / d.height));
       const worst = summary(done.map((d) => d.worstFrame));

@@ -92,9 +92,6 @@ export async function checkoutScenario(menu, products) {
       change: await ownAndNetwork(page, change),
       ...(await longTasksAfter(page, open.frame)),
     };
-  } catch (e) {
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    throw e;
   } finally {
     await context.close();
   }

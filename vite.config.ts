@@ -35,7 +35,7 @@ export default defineConfig({
   preview: { port: 4173 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-platform/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-platform/**/*.test.ts', 'bench/**/*.test.mjs'],
     setupFiles: ['src/test-setup.ts'],
   },
 });

@@ -28,8 +28,8 @@ export async function closeBrowser() {
   await browser?.close().catch(() => undefined);
 }
 
-/** A fresh profile (empty cache and store) on a throttled phone and network. */
-export async function openPage({ ready, shaped = true }) {
+/** A fresh profile (empty cache and store) on a throttled phone and network; `store` adds to the stored values. */
+export async function openPage({ ready, shaped = true, store = {} }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -39,7 +39,7 @@ export async function openPage({ ready, shaped = true }) {
     locale: 'ru-RU',
     serviceWorkers: 'block',
   });
-  await context.addInitScript(pageInit, { store: STORE, ready });
+  await context.addInitScript(pageInit, { store: { ...STORE, ...store }, ready });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // No response bodies kept for the protocol: they would sit in the page's memory.
@@ -60,7 +60,7 @@ export async function untilInteractive(page) {
 }
 
 /** One cold start of a page, to its first interactive frame. */
-export async function coldStart(menu, kind, { keep = false, shaped = true } = {}) {
+export async function coldStart(menu, kind, { keep = false, shaped = true, store = {} } = {}) {
   const paths = { app: '/', floor: '/bench-floor.html', baseline: '/baseline/index.html' };
   const ready =
     kind === 'app'
@@ -68,7 +68,7 @@ export async function coldStart(menu, kind, { keep = false, shaped = true } = {}
       : kind === 'baseline'
         ? { page: '#baseline-page', item: '[data-testid="baseline-count"]' }
         : null;
-  const session = await openPage({ ready, shaped });
+  const session = await openPage({ ready, shaped, store });
   try {
     await session.page.goto(origin(menu) + paths[kind], { waitUntil: 'commit', timeout: START_TIMEOUT });
     await untilInteractive(session.page);

@@ -250,3 +250,40 @@ export async function scrollThrough({ pace, maxMs }) {
     requestAnimationFrame(step);
   });
 }
+
+/**
+ * Resolves at the first frame in which an element of `selector` is drawn; with `text`, one whose text
+ * holds it. The tap that led there is read from `lastTap` afterwards.
+ */
+export function armFrameWatch({ selector, text, timeout }) {
+  const b = window.__bench;
+  b.lastTap = null;
+  b.pending = new Promise((done) => {
+    const began = performance.now();
+    const step = () => {
+      const ts = performance.now();
+      for (const el of document.querySelectorAll(selector)) {
+        if (b.visible(el) && (text == null || el.textContent.includes(text))) {
+          done({ frame: ts });
+          return;
+        }
+      }
+      if (ts - began > timeout) done(null);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The page's requests that overlap a span of its clock, as [start, end] pairs cut to the span. */
+export function requestSpans({ from, to }) {
+  return performance
+    .getEntriesByType('resource')
+    .map((e) => [Math.max(from, e.startTime), Math.min(to, e.responseEnd)])
+    .filter(([a, b]) => b > a);
+}
+
+/** The long tasks that began at or after a moment of the page's clock. */
+export function longTasksSince(since) {
+  return window.__bench.longTasks.filter((t) => t.start >= since);
+}

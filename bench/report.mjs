@@ -1,7 +1,6 @@
 // The report: figures against their references and bars.
 import {
   BARS,
-  CHAT_MESSAGES,
   CPU_SLOWDOWN,
   MENUS,
   NETWORK,
@@ -10,6 +9,7 @@ import {
   SHEETS_PER_RUN,
   WARMUP_SHEETS,
 } from './settings.mjs';
+import { screenRows } from './report-screens.mjs';
 import { median, quantile, summary } from './stats.mjs';
 
 export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
@@ -129,42 +129,6 @@ export function report(results) {
       'n/a',
     ]);
   }
-  const chats = runs.map((r) => r.chat).filter((c) => c && !c.error);
-  if (chats.length) {
-    const count = summary(chats.map((c) => c.longTasksAfterPaint));
-    const longest = summary(chats.map((c) => c.longestAfterPaint));
-    const open = summary(chats.map((c) => c.open));
-    const reached = summary(chats.map((c) => c.reached / c.height));
-    const worst = summary(chats.map((c) => c.worstFrame));
-    const ok = count.median <= BARS.longTasksAfterPaint;
-    bars.push({ bar: `chat of ${CHAT_MESSAGES} texts: no long task after its first paint (median of the runs)`, ok });
-    rows.push([
-      `7. chat of ${CHAT_MESSAGES} texts, opened and scrolled: long tasks after paint`,
-      String(count.median),
-      `${count.min}–${count.max}`,
-      `longest ${ms(longest.max)}; tap to first paint ${ms(open.median)} (${spread(open, ms)})`,
-      '0',
-      verdict(ok),
-    ]);
-    rows.push([
-      '   share of the room scrolled',
-      pct(reached.median),
-      spread(reached, pct),
-      `longest gap between frames ${ms(worst.median)}`,
-      '',
-      '',
-    ]);
-  } else {
-    bars.push({ bar: `chat of ${CHAT_MESSAGES} texts`, ok: null });
-    rows.push([
-      `7. chat of ${CHAT_MESSAGES} texts`,
-      'n/a',
-      runs.find((r) => r.chat?.error)?.chat.error ?? '',
-      '',
-      '0',
-      'n/a',
-    ]);
-  }
   const sheets = runs.flatMap((r) => r.interaction?.sheets ?? []);
   const baseSheets = runs.map((r) => median(r.baselineTaps?.sheets ?? []));
   const p95 = (xs) => {
@@ -278,35 +242,6 @@ export function report(results) {
       'n/a',
     ]);
   }
-  const searches = runs.map((r) => r.search).filter((s) => s && !s.error);
-  if (searches.length) {
-    // A run's figure is its slowest keystroke: each of them must paint within the bar.
-    const worst = summary(searches.map((s) => Math.max(...s.keystrokes)));
-    const all = summary(searches.flatMap((s) => s.keystrokes));
-    const ok = worst.median <= BARS.searchKeystrokeMs;
-    bars.push({
-      bar: `search, 5,000 products: each keystroke ≤ ${BARS.searchKeystrokeMs} ms (median of the runs)`,
-      ok,
-    });
-    rows.push([
-      '7. search 5,000 products, keystroke to painted rows (slowest of 5)',
-      ms(worst.median),
-      `per run ${spread(worst, ms)}; every keystroke ${spread(all, ms)}, median ${ms(all.median)}`,
-      `${searches[0].rowsDrawn} rows drawn for the five letters`,
-      `≤ ${BARS.searchKeystrokeMs} ms`,
-      verdict(ok),
-    ]);
-  } else if (runs.some((r) => r.search)) {
-    bars.push({ bar: `search, 5,000 products: each keystroke ≤ ${BARS.searchKeystrokeMs} ms`, ok: null });
-    rows.push([
-      '7. search 5,000 products',
-      'n/a',
-      runs.find((r) => r.search?.error)?.search.error ?? '',
-      '',
-      `≤ ${BARS.searchKeystrokeMs} ms`,
-      'n/a',
-    ]);
-  }
   const heaps = runs.map((r) => r.interaction).filter((x) => x?.heapAfterSheets && x.heapAfterWarmup);
   if (heaps.length) {
     const growth = summary(heaps.map((h) => h.heapAfterSheets / h.heapAfterWarmup - 1));
@@ -361,6 +296,9 @@ export function report(results) {
       'n/a',
     ]);
   }
+  const screens = screenRows(runs);
+  rows.push(...screens.rows);
+  bars.push(...screens.bars);
   const cal = summary(runs.map((r) => r.calibration));
   const slow = summary(runs.map((r) => r.calibration / r.unthrottled));
   rows.push([

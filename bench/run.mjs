@@ -17,8 +17,9 @@ import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.m
 import { showcaseProducts } from './products.mjs';
 import { ms, report, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
-import { chatScenario } from './scenarios/chat.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
+import { screenScenarios } from './scenarios/screens.mjs';
+import { firstLine } from './scenarios/screen.mjs';
 import { scrollScenario } from './scenarios/scroll.mjs';
 import { searchScenario } from './scenarios/search.mjs';
 import { firstScreenFiles, startScenario } from './scenarios/start.mjs';
@@ -108,9 +109,9 @@ async function main() {
           log(
             `  scroll: ${entry.scroll.error ?? `${entry.scroll.longTasksAfterPaint} long tasks after paint, longest ${ms(entry.scroll.longestAfterPaint)}`}`,
           );
-          entry.search = await searchScenario(session);
+          entry.search = await searchScenario(session).catch((e) => ({ error: firstLine(e) }));
           log(
-            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn`}`,
+            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn; ${entry.search.longTasksAfterPaint} long tasks after paint`}`,
           );
         } else {
           entry.interaction = await interactionScenario(session, demoProducts);
@@ -122,12 +123,7 @@ async function main() {
       } finally {
         await session.context.close();
       }
-      if (!menu.big && !process.env.BENCH_START_ONLY) {
-        entry.chat = await chatScenario(menu).catch((e) => ({ error: String(e.message ?? e).split('\n')[0] }));
-        log(
-          `  chat: ${entry.chat.error ?? `${entry.chat.messages} texts shown in ${ms(entry.chat.open)}, ${entry.chat.longTasksAfterPaint} long tasks after paint`}`,
-        );
-      }
+      if (!menu.big && !process.env.BENCH_START_ONLY) Object.assign(entry, await screenScenarios(menu, demoProducts));
       if (got.baseline.session) {
         try {
           entry.baselineTaps = await baselineInteractions(got.baseline.session);

@@ -32,6 +32,27 @@ export const SEARCH_RESULTS = '[data-testid="search-results"]';
 export const SEARCH_TEXT = 'пицца';
 /** The blocking preloader shown while a product is on its way. */
 export const PRELOADER = '.app-preloader';
+/** The checkout: the bottom bar's cart button, the page, one of its lines, the way of receiving (its row, its sheet, the choice made). */
+export const CART_OPEN = '[data-testid="bottom-cart"]';
+export const CHECKOUT_PAGE = '#checkout-page';
+export const CHECKOUT_LINE = '[data-testid="checkout-lines"] [data-testid^="item-"]';
+export const OBTAINING_ROW = '[data-testid="checkout-options"] [data-testid="item-obtaining"]';
+export const OBTAINING_SHEET = '[data-testid="obtaining-sheet"]';
+export const OBTAINING_FROM = 'delivery';
+export const OBTAINING_TO = 'pickup';
+/** The order history: the customer's drawer, its history row, the page and one of its rows. */
+export const PROFILE_OPEN = '[data-testid="home-profile"]';
+export const HISTORY_OPEN = '[data-testid="drawer-right"] [data-testid="item-orders:history-of-orders"]';
+export const HISTORY_PAGE = '#orders-page';
+export const HISTORY_ROW = '[data-testid="orders-list"] [data-testid^="item-"]';
+/** The map: the venue control, its sheet's change button, the venue choice's map button, a region, the page, a venue's marker. */
+export const PLACE_OPEN = '[data-testid="bottom-place"]';
+export const PLACE_CHANGE = '[data-testid="place-sheet"] [data-testid="place-change"]';
+export const OBTAINING_PAGE = '#obtaining-page';
+export const MAP_OPEN = '[data-testid="obtaining-cities"] [data-testid="obtaining-map"]';
+export const REGION_ROW = '[data-testid="region-sheet"] [data-testid^="item-"]';
+export const MAP_PAGE = '#map-page';
+export const MAP_MARKER = '[data-testid^="map-marker-"]:not([data-testid="map-marker-me"])';
 /** Any sheet or dialog layer over the page. */
 export const OVERLAY = '.overlay-layer:not(.overlay-leaving)';
 
@@ -53,6 +74,15 @@ export const START_TIMEOUT = 90_000;
 export const CHAT_MESSAGES = 2000;
 export const CHAT_SCROLL_PACE = 4000; // px per second
 export const CHAT_SCROLL_MAX_MS = 45_000;
+export const CART_LINES = 30;
+/** The version the bench builds carry (the build's default); a stored cart of another version is dropped. */
+export const APP_VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
+export const HISTORY_SCROLL_PACE = 3000; // px per second
+export const HISTORY_SCROLL_MAX_MS = 45_000;
+/** The stand-in's demo customer, signed in; with a phone, so the checkout asks for none. */
+export const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990001234' };
+/** The first of the stand-in's 300 benchmark venues, where the map scenario's device starts. */
+export const BENCH_PLACE = 'bench-1';
 // For working on the harness: one menu only (demo: start and taps; big: start and scroll).
 export const ONLY = process.env.BENCH_ONLY;
 

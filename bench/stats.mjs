@@ -15,3 +15,14 @@ export const summary = (xs) => {
   const s = sorted(xs);
   return s.length === 0 ? null : { median: median(s), min: s[0], max: s[s.length - 1], n: s.length };
 };
+/** How long at least one of the spans ([start, end]) covers: the union of the intervals. */
+export function coveredTime(spans) {
+  let total = 0;
+  let reach = Number.NEGATIVE_INFINITY;
+  for (const [a, b] of [...spans].sort((x, y) => x[0] - y[0])) {
+    if (b <= reach) continue;
+    total += b - Math.max(a, reach);
+    reach = b;
+  }
+  return total;
+}

@@ -1,6 +1,7 @@
 // A chat room of 2,000 texts: opened from the home screen, then scrolled from the newest text to the oldest.
 import { coldStart, settle } from '../browser.mjs';
-import { CHAT_MESSAGES, CHAT_SCROLL_MAX_MS, CHAT_SCROLL_PACE, origin, STORE } from '../settings.mjs';
+import { CHAT_MESSAGES, CHAT_SCROLL_MAX_MS, CHAT_SCROLL_PACE } from '../settings.mjs';
+import { deviceFor, longTasksAfter, ownAndNetwork, prepareDevice, timedTap } from './screen.mjs';
 
 // The chat list stands reversed (the newest text at the bottom): scrolling up runs scrollTop below
 // zero. Older texts join as the list nears its top, so the scroll goes on until all have joined.
@@ -34,36 +35,28 @@ function scrollUp({ pace, maxMs }) {
 }
 
 export async function chatScenario(menu) {
-  const started = await coldStart(menu, 'app', { keep: true });
+  // A device of its own: the room of 2,000 texts stays off the devices of the other scenarios.
+  const deviceId = deviceFor('chat');
+  await prepareDevice(menu, deviceId, { messages: { room: CHAT_MESSAGES } });
+  const started = await coldStart(menu, 'app', { keep: true, store: { 'dorvik.deviceId': JSON.stringify(deviceId) } });
   const { page, context } = started.session;
   try {
-    const deviceId = JSON.parse(STORE['dorvik.deviceId']);
-    await fetch(`${origin(menu)}/__control/scenario`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ deviceId, areas: { messages: { room: CHAT_MESSAGES } } }),
-    });
     await page.click('[data-testid="bottom-chat"]');
     await page.fill('[data-testid="chat-guest-name"] input', 'Bench');
     await page.fill('[data-testid="chat-guest-phone"] input', '9990000000');
-    const tapped = await page.evaluate(() => performance.now());
-    await page.click('[data-testid="chat-guest-continue"]');
-    await page.waitForSelector('#chat-page .chat-bubble', { timeout: 60_000 });
-    const shown = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+    const open = await timedTap(
+      page,
+      page.locator('[data-testid="chat-guest-continue"]'),
+      { selector: '#chat-page .chat-bubble', timeout: 60_000 },
+      'the chat room',
+    );
     await settle(page, 1000);
+    const split = await ownAndNetwork(page, open);
     const scroll = await page.evaluate(scrollUp, { pace: CHAT_SCROLL_PACE, maxMs: CHAT_SCROLL_MAX_MS });
     if (scroll.error) return { error: scroll.error };
     await settle(page, 1000);
     const count = await page.evaluate(() => document.querySelectorAll('#chat-page .chat-bubble').length);
-    const after = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.start >= shown);
-    return {
-      ...scroll,
-      messages: count,
-      open: shown - tapped,
-      longTasksAfterPaint: after.length,
-      longestAfterPaint: after.reduce((m, t) => Math.max(m, t.duration), 0),
-      tasks: after,
-    };
+    return { ...scroll, messages: count, open: split, ...(await longTasksAfter(page, open.frame)) };
   } finally {
     await context.close();
   }

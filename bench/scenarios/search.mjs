@@ -1,6 +1,7 @@
 // Typing a five-letter search on the big menu: each keystroke to the frame that shows its results.
-import { settle, tapCentre } from '../browser.mjs';
+import { settle } from '../browser.mjs';
 import { SEARCH_FIELD, SEARCH_OPEN, SEARCH_PAGE, SEARCH_RESULTS, SEARCH_TEXT } from '../settings.mjs';
+import { firstLine, longTasksAfter, ownAndNetwork, timedTap } from './screen.mjs';
 
 // Keystrokes this far apart, so the rows of one never land in the window of the next; well under
 // the second after which the app asks the server, which answers only after the last one.
@@ -50,27 +51,41 @@ export async function searchScenario(session) {
   const { page } = session;
   const open = page.locator(SEARCH_OPEN).first();
   if ((await open.count()) === 0) return { error: 'no search in the bottom bar' };
-  await tapCentre(page, open);
-  const field = page.locator(`${SEARCH_PAGE} ${SEARCH_FIELD}`).first();
+  let shown;
   try {
-    await field.waitFor({ state: 'visible', timeout: 10_000 });
-  } catch {
-    return { error: 'the search page did not open' };
+    shown = await timedTap(page, open, { selector: `${SEARCH_PAGE} ${SEARCH_FIELD}`, timeout: 10_000 }, 'search');
+  } catch (e) {
+    return { error: `the search page did not open (${firstLine(e)})` };
   }
+  const field = page.locator(`${SEARCH_PAGE} ${SEARCH_FIELD}`).first();
   await field.focus();
   await settle(page, 1000);
-  const keystrokes = [];
+  const windows = [];
   for (const letter of SEARCH_TEXT) {
     // Armed before the letter goes in, so its input event is never missed.
     await page.evaluate(armKeystrokeWatch, { page: SEARCH_PAGE, results: SEARCH_RESULTS, windowMs: WINDOW_MS });
     await page.keyboard.insertText(letter);
     const got = await page.evaluate(keystrokeWatched);
-    if (!got || got.painted === null) return { error: `no frame after the keystroke "${letter}"`, keystrokes };
-    keystrokes.push(got.painted - got.typed);
+    if (!got || got.painted === null) {
+      return { error: `no frame after the keystroke "${letter}"`, keystrokes: windows.map((w) => w.painted - w.typed) };
+    }
+    windows.push(got);
     await settle(page, PACE_MS - WINDOW_MS);
   }
+  const keystrokes = windows.map((w) => w.painted - w.typed);
   // The list draws only the rows near the view.
   const rows = await page.locator(`${SEARCH_PAGE} ${SEARCH_RESULTS} [data-testid^="item-"]`).count();
   if (rows === 0) return { error: `no rows for "${SEARCH_TEXT}"`, keystrokes };
-  return { keystrokes, rowsDrawn: rows };
+  // The server's answer after the last letter lands after the windows; it is waited for, so each
+  // request of a window has its entry.
+  await settle(page, 2000);
+  const splits = [];
+  for (const w of windows) splits.push(await ownAndNetwork(page, { tap: w.typed, frame: w.painted }));
+  return {
+    keystrokes,
+    splits,
+    rowsDrawn: rows,
+    open: await ownAndNetwork(page, shown),
+    ...(await longTasksAfter(page, shown.frame)),
+  };
 }

@@ -58,7 +58,7 @@ export class PlaceSheet {
         testId="place-sheet"
         bottom={
           places.length > 1 ? (
-            <BaseButton label={tr(mode)} fullWidth size={56} onPressed={() => close(place)} />
+            <BaseButton label={tr(mode)} fullWidth size={56} onPressed={() => close(place)} testId={`place-${mode}`} />
           ) : undefined
         }
       >

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayOutlet } from './overlay-host';
+import { layers } from './overlay-state';
 
 afterEach(() => {
   cleanup();
@@ -35,6 +36,21 @@ describe('OverlayHost', () => {
     handle.close(4);
     OverlayHost.reset();
     expect(await handle.promise).toBe(3);
+  });
+
+  it.each([0, 200])('a closed overlay lets go of its content once it is gone (leaving for %i ms)', (leaveMs) => {
+    vi.useFakeTimers();
+    try {
+      const handle = OverlayHost.open(() => <span>content</span>, null, { leaveMs });
+      const layer = layers[0];
+      handle.close();
+      // Still drawn while it leaves; nothing of it kept once gone, whoever holds the layer.
+      if (leaveMs > 0) expect(layer.render()).not.toBeNull();
+      vi.advanceTimersByTime(leaveMs);
+      expect(layer.render()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows a page's overlays only while that page is on top", () => {

@@ -54,6 +54,12 @@ export class OverlayHost {
       settle = resolve;
     });
     let open = true;
+    // Dropped once the layer is gone: the host's previous render may still hold the layer object,
+    // and must not keep the overlay's content (and the controller it shows) alive with it.
+    let content: typeof render | null = render;
+    const gone = () => {
+      content = null;
+    };
     const close = action((result?: T) => {
       if (!open) return;
       open = false;
@@ -65,11 +71,13 @@ export class OverlayHost {
           action(() => {
             leaving.delete(id);
             layers.remove(layer);
+            gone();
           }),
           leaveMs,
         );
       } else if (index >= 0) {
         layers.splice(index, 1);
+        gone();
       }
       settle(result === undefined ? dismissValue : result);
     });
@@ -77,7 +85,7 @@ export class OverlayHost {
       id,
       scope: options.global ? null : scope.get(),
       options,
-      render: () => render(close),
+      render: () => content?.(close) ?? null,
       dismiss: () => close(),
     };
     action(() => layers.push(layer))();

@@ -7,6 +7,7 @@
 //                                   sheet, with the long tasks and the busiest functions printed
 //   BENCH_ONLY=demo|big            one menu only, for working on the harness
 //   BENCH_START_ONLY=1              only the cold starts, for working on the start road
+//   BENCH_NO_SCREENS=1 BENCH_SHEETS=5   the start and the taps with fewer sheets, for working on them
 //   BENCH_NO_MINIFY=1               readable function names in the traces (figures then differ)
 //   BENCH_KEEP=1                    keep the builds in bench/dist-app (removed after a run otherwise)
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
@@ -123,7 +124,8 @@ async function main() {
       } finally {
         await session.context.close();
       }
-      if (!menu.big && !process.env.BENCH_START_ONLY) Object.assign(entry, await screenScenarios(menu, demoProducts));
+      if (!menu.big && !process.env.BENCH_START_ONLY && !process.env.BENCH_NO_SCREENS)
+        Object.assign(entry, await screenScenarios(menu, demoProducts));
       if (got.baseline.session) {
         try {
           entry.baselineTaps = await baselineInteractions(got.baseline.session);

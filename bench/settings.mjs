@@ -65,7 +65,7 @@ export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // Sheets opened before the heap's reference is read (the engine compiles and warms the sheets'
 // code on the first ones), then the sheets measured after it; every opening counts for the timings.
 export const WARMUP_SHEETS = 10;
-export const SHEETS_PER_RUN = 50;
+export const SHEETS_PER_RUN = Number(process.env.BENCH_SHEETS ?? 50);
 export const ADDS_PER_RUN = 10;
 export const BASELINE_TAPS = 5;
 export const SCROLL_PACE = Number(process.env.BENCH_SCROLL_PACE ?? 2000); // px per second

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CatalogAPI } from './catalog.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CostHelper } from '../core/helpers/cost.helper';
@@ -185,7 +185,9 @@ describe('the sheet’s text', () => {
 
   it('shows an empty list of recommendations as a titled empty strip', async () => {
     const sheet = await shown({ recommendations: [] });
-    expect(sheet.querySelector('.recommendations-title')?.textContent).toBe('RECOMMENDED');
+    // The strips join the frame after the sheet's first.
+    expect(sheet.querySelector('.recommendations-title')).toBeNull();
+    await waitFor(() => expect(sheet.querySelector('.recommendations-title')?.textContent).toBe('RECOMMENDED'));
     expect(sheet.querySelectorAll('.recommendation-card')).toHaveLength(0);
   });
 });

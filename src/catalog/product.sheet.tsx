@@ -1,5 +1,6 @@
 import type { ProductModel } from './product.model';
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { easeInOut } from '../core/kit/easing';
 import { HomeKey } from '../home/home.key';
 import { CatalogAPI } from './catalog.api';
@@ -98,10 +99,22 @@ const Nutrition = observer(function Nutrition({ controller }: { controller: Prod
   );
 });
 
+/** False for the sheet's first frame: what stands below the choices joins in the frame after. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 const Body = observer(function Body({ controller }: { controller: ProductController }) {
   const { product } = controller;
   const gallery = product.gallery;
   const error = Config.colors.error.toCss();
+  // The strips of other products cost most to draw and come last: they follow the first frame.
+  const strips = useAfterFirstFrame();
   return (
     <div className="product-sheet" data-testid={`product-sheet-${product.id}`} data-busy={controller.busy || undefined}>
       {gallery && (
@@ -168,10 +181,10 @@ const Body = observer(function Body({ controller }: { controller: ProductControl
           <div className="product-gap" />
         </>
       )}
-      {product.recommendations && (
+      {strips && product.recommendations && (
         <Recommendations model={new RecommendationModel(tr('recommended'), ['product'], product.recommendations)} />
       )}
-      {product.relations && (
+      {strips && product.relations && (
         <Recommendations model={new RecommendationModel(tr('popular'), ['product'], product.relations)} />
       )}
     </div>

@@ -22,6 +22,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The start road asks for its chunks itself, all at once (main.tsx); the preload links the helper
+    // would add for every chunk's imports cost the start more main-thread time than they save.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules are pure; without this the whole toolkit lands in the first chunk.

@@ -263,7 +263,8 @@ export function armFrameWatch({ selector, text, timeout }) {
     const step = () => {
       const ts = performance.now();
       for (const el of document.querySelectorAll(selector)) {
-        if (b.visible(el) && (text == null || el.textContent.includes(text))) {
+        // Case aside: a row may show the chosen word lower-cased.
+        if (b.visible(el) && (text == null || el.textContent.toLowerCase().includes(text.toLowerCase()))) {
           done({ frame: ts });
           return;
         }

@@ -1,12 +1,27 @@
-import { lazy, Suspense, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Insets } from './base-ink';
 import type { BaseListItemModel } from './base-list-item.model';
 import { BaseListTile } from './base-list-tile';
 import { WindowedColumn } from './windowed-column';
 import './kit.css';
 
-// Only lists that delete rows need Ionic's sliding item, so it stays off the first screen.
-const SwipeRow = lazy(() => import('./base-list-swipe').then((m) => ({ default: m.SwipeRow })));
+// Only lists that delete rows need Ionic's sliding item, so it stays off the first screen. Such a
+// list waits for it before its first rows, so every row is drawn and measured as a swipe row.
+type SwipeModule = typeof import('./base-list-swipe');
+let swipeModule: SwipeModule | null = null;
+const loadSwipe = () =>
+  import('./base-list-swipe').then((m) => {
+    swipeModule = m;
+    return m;
+  });
+
+function useSwipeModule(wanted: boolean): SwipeModule | null {
+  const [loaded, setLoaded] = useState(swipeModule);
+  useEffect(() => {
+    if (wanted && loaded === null) void loadSwipe().then(setLoaded);
+  }, [wanted, loaded]);
+  return wanted ? loaded : null;
+}
 
 export interface BaseListProps {
   items: readonly BaseListItemModel[];
@@ -36,22 +51,22 @@ export function BaseList(props: BaseListProps) {
   const { items, onTap, onPress, onDelete, radius, itemPadding } = props;
   const root = useRef<HTMLDivElement>(null);
   const padding = props.padding ?? 8;
+  const swipe = useSwipeModule(onDelete !== undefined);
 
   const renderRow = (index: number) => {
     const item = items[index];
     const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} onPress={onPress} />;
-    if (!onDelete) return tile;
+    if (!onDelete || swipe === null) return tile;
     return (
-      <Suspense fallback={tile}>
-        <SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
-          {tile}
-        </SwipeRow>
-      </Suspense>
+      <swipe.SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
+        {tile}
+      </swipe.SwipeRow>
     );
   };
 
   const onScroll = onDelete ? () => closeOpenPane(root.current) : undefined;
   const className = ['base-list', props.className ?? ''].join(' ').trim();
+  if (onDelete && swipe === null) return <div ref={root} className={className} data-testid={props.testId} />;
 
   if (props.shrinkWrap) {
     return (

@@ -57,6 +57,8 @@ describe('ProductList', () => {
     const prefetch = vi.spyOn(CatalogAPI, 'prefetchProduct').mockReturnValue();
     render(<ProductList products={[pictured('a', true)]} />);
     fireEvent.pointerDown(screen.getByTestId('item-a'));
+    // The row's own plus is a control of its own: pressing it asks for nothing.
+    fireEvent.pointerDown(screen.getByTestId('item-a').querySelector('[aria-label="add-more"]')!);
     render(<ProductCard product={pictured('t', true)} />);
     fireEvent.pointerDown(screen.getByLabelText('t'));
     expect(prefetch.mock.calls).toEqual([['a'], ['t']]);

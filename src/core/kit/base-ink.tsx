@@ -133,7 +133,9 @@ export function BaseInk(props: BaseInkProps) {
         ? {
             ...press,
             onPointerDown: (e: PointerEvent) => {
-              props.onPress?.();
+              // A press on a control inside (a card's plus) is that control's, not the surface's.
+              const inner = (e.target as Element | null)?.closest?.(FOCUSABLE);
+              if (!inner || !content.current?.contains(inner)) props.onPress?.();
               arm.current?.();
               press.onPointerDown(e);
             },

@@ -173,6 +173,8 @@ test('a guest orders with cash at pickup, says who they are, and follows the ord
   await checkout.getByTestId('payment-button').click();
 
   const guest = page.getByTestId('guest-sheet');
+  // The sheet focuses the name as it opens; typing starts once it has.
+  await expect(guest.getByTestId('guest-name').locator('input')).toBeFocused();
   await guest.getByTestId('guest-name').locator('input').fill('Иван');
   await guest.getByTestId('guest-phone').locator('input').fill('9991234567');
   await guest.getByTestId('guest-save').click();

@@ -150,8 +150,13 @@ for (const [device, viewport, sheetWidth] of [
 
       // Hundreds of rows, few of them drawn.
       expect(await list.locator('[data-index]').count()).toBeLessThan(40);
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(page.getByTestId('item-r300')).toBeAttached();
+      // Rows measured on the way correct the scroll's length: the end is reached as a finger reaches it.
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return page.getByTestId('item-r300').count();
+        })
+        .toBe(1);
 
       // The hint never shows again on this device: watched over the time it would open and close in,
       // so a pane that opened and closed again between two looks is still seen.

@@ -11,6 +11,7 @@ import { tr } from '../core/translations/translations';
 import type { OrderType } from './cart-item.model';
 import { CartController, type CartHost } from './cart.controller';
 import { OrderController } from './order.controller';
+import { lineItems } from './order.page';
 import { OrderModel } from './order.model';
 import { OrdersAPI } from './orders.api';
 import { OrdersController } from './orders.controller';
@@ -165,6 +166,17 @@ describe('OrderController', () => {
     });
     expect(OrderController.addOnsOf(order.items[0])).toBe('Fries x 2, Ketchup x 1.');
     expect(new OrderController(order, 'entry').showPictures).toBe(false);
+  });
+
+  it('shows each line of the order, one product on two lines included', () => {
+    const order = orderOf({
+      items: [
+        line('steak', 'steakA', 1, { modifiers: [{ modifier: 'fries', name: 'fries', quantity: 1, amount: 0 }] }),
+        line('steak', 'steakA', 2),
+      ],
+    });
+    const rows = lineItems(new OrderController(order, 'entry'));
+    expect(rows.map((r) => r.id)).toEqual(['0:steak', '1:steak']);
   });
 });
 

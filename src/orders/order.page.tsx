@@ -16,18 +16,15 @@ import { OrderController } from './order.controller';
 import { OrdersController } from './orders.controller';
 import './orders.css';
 
-function lineItems(controller: OrderController): BaseListItemModel[] {
+export function lineItems(controller: OrderController): BaseListItemModel[] {
   const pictures = controller.showPictures;
-  const seen = new Set<string>();
   const rows: BaseListItemModel[] = [];
-  for (const line of controller.order.items) {
-    // Rows are keyed by product: a second line of one product would clash.
-    if (seen.has(line.product)) continue;
-    seen.add(line.product);
+  for (const [i, line] of controller.order.items.entries()) {
     const addOns = OrderController.addOnsOf(line);
     rows.push(
       new BaseListItemModel({
-        id: line.product,
+        // By place as well: one product may stand on two lines (other add-ons), each shown.
+        id: `${i}:${line.product}`,
         media:
           pictures && line.picture
             ? new BaseListImageModel({ image: URLHelper.image(line.picture, 'sm'), size: 'lg' })
@@ -87,7 +84,7 @@ export const OrderPage = observer(function OrderPage() {
           <BaseList
             shrinkWrap
             items={lineItems(controller)}
-            onTap={(id) => void CatalogOpeners.showProduct(id)}
+            onTap={(id) => void CatalogOpeners.showProduct(id.slice(id.indexOf(':') + 1))}
             testId="order-lines"
           />
           <div className="t-title-medium order-total">{`${tr('total')}: ${CostHelper.format(order.amount)}`}</div>

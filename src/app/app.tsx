@@ -21,6 +21,7 @@ import { appRoutes, byAddress } from './app.routes';
 import { startExits } from './start-exits';
 import { NavStack } from '../core/routes/nav-stack';
 import { Nav } from '../core/routes/navigator';
+import { firstScreenShown } from '../core/helpers/first-screen';
 import { followSystemBack } from '../core/routes/system-back';
 
 /** The application root: the navigator's pages and, above them, the one overlay host. */
@@ -48,6 +49,8 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   // The test builds' own pages open by their address; every other start follows the road.
   const direct = byAddress.find((r) => r.name === window.location.pathname);
   void Nav.offAllNamed(direct ?? (initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth));
+  // Without the start road's home screen ahead, the page opened now is the first screen.
+  if (direct || initialRoute !== '/init') requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
   followSystemBack();
   createRoot(container).render(<App />);
   // Push messages start after the first frame; nothing on the first screen waits for them.

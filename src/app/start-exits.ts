@@ -1,10 +1,13 @@
 import type { StartExits } from '../core/pages/start-exits';
+import { firstScreenShown } from '../core/helpers/first-screen';
 import { Nav } from '../core/routes/navigator';
 import { HomeAPI } from '../home/home.api';
 import { StartShowcase } from '../home/home-request';
 import { HomeDataModel } from '../home/home-data.model';
 import { HomeRoutes } from '../home/home.routes';
 import { VenueRoutes } from '../venues/venue.routes';
+
+const afterNextPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
 
 /** The start road leads to the choice of places or the home screen, with the first showcase. */
 export const startExits: StartExits = {
@@ -13,7 +16,10 @@ export const startExits: StartExits = {
   leave(showcase, location, choosePlace) {
     // The start road only ever holds the showcase it was given from here.
     if (!(showcase instanceof HomeDataModel)) return;
-    if (choosePlace) void Nav.offAllNamed(VenueRoutes.obtaining, { location, showcase });
-    else void Nav.offAllNamed(HomeRoutes.home, { showcase });
+    if (choosePlace) {
+      void Nav.offAllNamed(VenueRoutes.obtaining, { location, showcase });
+      // The place choice is the first screen here; the home screen says so itself once painted.
+      afterNextPaint(firstScreenShown);
+    } else void Nav.offAllNamed(HomeRoutes.home, { showcase });
   },
 };

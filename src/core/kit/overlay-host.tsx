@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
 import { isShown, type Layer, layers, leaving } from './overlay-state';
 import { SnackBarHelper } from './snack-bar.helper';
 import { ToastHelper } from './toast.helper';
@@ -42,12 +43,30 @@ const ToastView = observer(function ToastView() {
   );
 });
 
+// The bottom panel (a payment bar, the tips button) of the page on top, which a snack bar must not cover.
+function bottomPanelHeight(): number | null {
+  const panels = document.querySelectorAll('.ion-page:not(.ion-page-hidden) .bottom-rounded-container');
+  const panel = panels[panels.length - 1];
+  return panel ? panel.getBoundingClientRect().height : null;
+}
+
 const SnackBarView = observer(function SnackBarView() {
   const bar = SnackBarHelper.current;
+  const [above, setAbove] = useState<number | null>(null);
+  const id = bar?.id;
+  useLayoutEffect(() => {
+    if (id !== undefined) setAbove(bottomPanelHeight());
+  }, [id]);
   if (!bar) return null;
   const { action: act } = bar;
+  const raised = above !== null && above > 0 ? { bottom: above, paddingBottom: 0 } : {};
   return (
-    <div key={bar.id} className="app-snack-bar" role="status" style={{ background: bar.background, color: bar.color }}>
+    <div
+      key={bar.id}
+      className="app-snack-bar"
+      role="status"
+      style={{ background: bar.background, color: bar.color, ...raised }}
+    >
       <div className="app-snack-bar-text">{bar.text}</div>
       {act && (
         <button

@@ -31,6 +31,29 @@ describe('SnackBarHelper', () => {
     expect(bars()).toEqual([]);
   });
 
+  it("rises above the bottom panel of the page on top, not a hidden page's", () => {
+    const page = (hidden: boolean, height: number) => {
+      const el = document.createElement('div');
+      el.className = hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+      const panel = document.createElement('div');
+      panel.className = 'bottom-rounded-container';
+      panel.getBoundingClientRect = () => ({ height }) as DOMRect;
+      el.append(panel);
+      document.body.append(el);
+      return el;
+    };
+    const bar = () => screen.getByRole('status');
+    const shown = page(false, 140);
+    page(true, 300);
+    act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    expect(bar().style.bottom).toBe('140px');
+    act(() => SnackBarHelper.clear());
+    shown.remove();
+    act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    expect(bar().style.bottom).toBe('');
+    for (const el of document.querySelectorAll('.ion-page')) el.remove();
+  });
+
   it('clear drops the waiting bar and takes the shown one away', () => {
     act(() => {
       SnackBarHelper.success('one');

@@ -22,6 +22,7 @@ import { startExits } from './start-exits';
 import { NavStack } from '../core/routes/nav-stack';
 import { Nav } from '../core/routes/navigator';
 import { firstScreenShown } from '../core/helpers/first-screen';
+import { afterNextPaint } from '../core/helpers/idle';
 import { followSystemBack } from '../core/routes/system-back';
 
 /** The application root: the navigator's pages and, above them, the one overlay host. */
@@ -50,9 +51,9 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   const direct = byAddress.find((r) => r.name === window.location.pathname);
   void Nav.offAllNamed(direct ?? (initialRoute === '/init' ? StartRoutes.init : StartRoutes.auth));
   // Without the start road's home screen ahead, the page opened now is the first screen.
-  if (direct || initialRoute !== '/init') requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+  if (direct || initialRoute !== '/init') afterNextPaint(firstScreenShown);
   followSystemBack();
   createRoot(container).render(<App />);
   // Push messages start after the first frame; nothing on the first screen waits for them.
-  requestAnimationFrame(() => setTimeout(() => void NotificationService.init(), 0));
+  afterNextPaint(() => void NotificationService.init());
 }

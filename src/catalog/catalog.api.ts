@@ -9,11 +9,13 @@ const PREFETCH_KEEP_MS = 3000;
 let prefetched: { id: string; at: number; reply: Promise<Reply> } | null = null;
 
 const productPath = (productId: string) => `/v1/customer/product/${encodeURIComponent(productId)}`;
+const pressed = (productId: string) =>
+  prefetched?.id === productId && performance.now() - prefetched.at < PREFETCH_KEEP_MS ? prefetched : null;
 
 export const CatalogAPI = {
   /** Starts the product's request at the press, quietly: the tap's own call shows progress and errors. */
   prefetchProduct(productId: string): void {
-    if (prefetched?.id === productId && performance.now() - prefetched.at < PREFETCH_KEEP_MS) return;
+    if (pressed(productId) !== null) return;
     prefetched = {
       id: productId,
       at: performance.now(),
@@ -23,8 +25,7 @@ export const CatalogAPI = {
 
   /** One product as it stands now; null when the call failed or the product cannot be read. */
   async getProduct(productId: string): Promise<ProductModel | null> {
-    const early =
-      prefetched?.id === productId && performance.now() - prefetched.at < PREFETCH_KEEP_MS ? prefetched : null;
+    const early = pressed(productId);
     prefetched = null;
     let answer: unknown | null;
     if (early !== null) {

@@ -15,6 +15,7 @@ import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './
 import { type WindowHandle, WindowList } from '../core/kit/window-list';
 import { preloadProductSheet } from '../catalog/catalog.openers';
 import { firstScreenShown } from '../core/helpers/first-screen';
+import { afterNextPaint } from '../core/helpers/idle';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.
@@ -131,7 +132,7 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     screen.start();
     preloadProductSheet();
-    requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+    afterNextPaint(firstScreenShown);
     screen.scaffold = {
       openDrawer: () => showDrawer(screen, 'start'),
       openEndDrawer: () => showDrawer(screen, 'end'),

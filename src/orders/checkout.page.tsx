@@ -60,7 +60,7 @@ const CheckoutLines = observer(function CheckoutLines(props: { checkout: Checkou
   return <BaseList shrinkWrap items={rows} onTap={(id) => void checkout.toProduct(id)} testId="checkout-lines" />;
 });
 
-/** The configured phrase, or the translation when the project leaves it out. */
+/** The configured phrase or its translation; the translation also where the project switched it off. */
 const unavailablePhrase = () => Config.getPhrase('unavailable') || tr('unavailable');
 
 const bonusText = (key: TranslationKey, n: number) => tr(key, `${n} ${StringHelper.plural(n)}`);

@@ -5,3 +5,8 @@ export function whenIdle(timeout: number): Promise<void> {
     else setTimeout(go, 0);
   });
 }
+
+/** Runs `then` just after the next frame has painted: work the frame must not wait for. */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}

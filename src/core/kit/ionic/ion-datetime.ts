@@ -1,12 +1,10 @@
 import type { IonDatetime as IonDatetimeType } from '@ionic/react';
 import { IonDatetime as IonDatetimeElement, defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './wrap';
 
-export const IonDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonDatetime = /*@__PURE__*/ ionicElement<typeof IonDatetimeType>(
+  'ion-datetime',
+  IonDatetimeElement,
   defineCustomElement,
-}) as unknown as typeof IonDatetimeType;
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

@@ -18,37 +18,23 @@ import {
   defineCustomElement as defineSliding,
 } from '@ionic/core/components/ion-item-sliding.js';
 import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './wrap';
 
-export const IonItem = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof IonItemType;
-
-export const IonItemOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-option',
-  elementClass: IonItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineOption,
-}) as unknown as typeof IonItemOptionType;
-
-export const IonItemOptions = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-options',
-  elementClass: IonItemOptionsElement,
-  react: React,
-  events: { onIonSwipe: 'ionSwipe' },
-  defineCustomElement: defineOptions,
-}) as unknown as typeof IonItemOptionsType;
-
-export const IonItemSliding = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: IonItemSlidingElement,
-  react: React,
-  events: { onIonDrag: 'ionDrag' },
-  defineCustomElement: defineSliding,
-}) as unknown as typeof IonItemSlidingType;
+export const IonItem = /*@__PURE__*/ ionicElement<typeof IonItemType>('ion-item', IonItemElement, defineItem);
+export const IonItemOption = /*@__PURE__*/ ionicElement<typeof IonItemOptionType>(
+  'ion-item-option',
+  IonItemOptionElement,
+  defineOption,
+);
+export const IonItemOptions = /*@__PURE__*/ ionicElement<typeof IonItemOptionsType>(
+  'ion-item-options',
+  IonItemOptionsElement,
+  defineOptions,
+  { onIonSwipe: 'ionSwipe' },
+);
+export const IonItemSliding = /*@__PURE__*/ ionicElement<typeof IonItemSlidingType>(
+  'ion-item-sliding',
+  IonItemSlidingElement,
+  defineSliding,
+  { onIonDrag: 'ionDrag' },
+);

@@ -1,13 +1,12 @@
 import type { IonRange as IonRangeType } from '@ionic/react';
 import { IonRange as IonRangeElement, defineCustomElement } from '@ionic/core/components/ion-range.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicElement } from './wrap';
 
-export const IonRange = /*@__PURE__*/ createComponent({
-  tagName: 'ion-range',
-  elementClass: IonRangeElement,
-  react: React,
-  events: {
+export const IonRange = /*@__PURE__*/ ionicElement<typeof IonRangeType>(
+  'ion-range',
+  IonRangeElement,
+  defineCustomElement,
+  {
     onIonChange: 'ionChange',
     onIonInput: 'ionInput',
     onIonFocus: 'ionFocus',
@@ -15,5 +14,4 @@ export const IonRange = /*@__PURE__*/ createComponent({
     onIonKnobMoveStart: 'ionKnobMoveStart',
     onIonKnobMoveEnd: 'ionKnobMoveEnd',
   },
-  defineCustomElement,
-}) as unknown as typeof IonRangeType;
+);

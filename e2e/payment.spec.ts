@@ -58,6 +58,21 @@ test.describe('paying', () => {
     await expect(demo.getByTestId('payment-demo-state')).toHaveText(ru['payment-demo-unpaid']);
   });
 
+  test('a payment begun before the realtime channel stands still hears its outcome', async ({ page }) => {
+    // The channel's library comes late, as on a slow start: the payment must not go before the join.
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('engine.io')) await new Promise((go) => setTimeout(go, 3000));
+      await route.fulfill({ response, body });
+    });
+    const demo = await openPayment(page);
+    await choose(page, demo, 'Картой онлайн');
+    await demo.getByTestId('payment-button').click();
+    await page.locator('#card-page').frameLocator('iframe').getByRole('button', { name: 'Отклонить' }).click();
+    await expect(page.locator('#fail-page').getByText(ru['payment-fail-title'])).toBeVisible();
+  });
+
   test('a failed balance payment keeps what was being paid for', async ({ page, standIn }) => {
     const demo = await openPayment(page);
     await standIn.scenario({ areas: { payment: { balance: 'fail' } } });

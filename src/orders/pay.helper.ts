@@ -1,9 +1,13 @@
 import { CustomerKey } from '../account/customer.key';
+import { SocketService } from '../core/services/socket.service';
 import { findOrNull } from '../core/state/container';
 import { PaymentAPI, type PayRequest } from './payment.api';
 import { PaymentOutcome } from './payment-outcome';
 import type { PaymentCause } from './payment.model';
 import type { PaymentMethodModel } from './payment-method.model';
+
+// Past this the payment goes anyway: the customer can still finish it and leave the page.
+const JOIN_WAIT_MS = 5000;
 
 /** How a payment ended: paid, failed, or null when none was made (not paid in the app, or the customer left). */
 export type PayResult = boolean | null;
@@ -41,6 +45,9 @@ export class PayHelper {
     // Listening starts before the request: the server may report the outcome before it answers.
     const watch = PaymentOutcome.watch(request.objectId);
     try {
+      // Its outcome comes only over the realtime channel: a payment started before the device has
+      // joined (a cold start, a reconnect) would have it reported to nobody.
+      await SocketService.whenJoined(JOIN_WAIT_MS);
       const answer = await PaymentAPI.pay(request);
       if (answer === null) return false;
       if (watch.result !== null) return watch.result;

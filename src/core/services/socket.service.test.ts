@@ -174,6 +174,26 @@ describe('SocketService: what it sends', () => {
     expect(events()).toEqual(['join']);
   });
 
+  it('tells when the device has joined: at once, after the first connect and again after a drop', async () => {
+    expect(await SocketService.whenJoined(1000)).toBe(false);
+    const starting = SocketService.init();
+    const first = SocketService.whenJoined(4000);
+    await starting;
+    expect(await first).toBe(true);
+    await until(() => joins().length === 1);
+    expect(await SocketService.whenJoined(0)).toBe(true);
+    sockets[0].conn.close();
+    await until(() => SocketService._socket?.connected === false);
+    expect(await SocketService.whenJoined(4000)).toBe(true);
+    await until(() => joins().length === 2);
+  });
+
+  it('gives up waiting for the join when no connection comes', async () => {
+    Settings.apiOrigin = 'http://127.0.0.1:1';
+    await SocketService.init();
+    expect(await SocketService.whenJoined(300)).toBe(false);
+  });
+
   it('connects nowhere without a project', async () => {
     Config.projectId = null;
     await SocketService.init();

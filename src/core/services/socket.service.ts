@@ -68,6 +68,10 @@ export class SocketService {
   private static outbox: Outgoing[] = [];
   // What the last "join" on the current connection carried.
   private static joined: string | null = null;
+  // Waiting for the device's room: resolved at the next "join" sent on a live connection.
+  private static joinWaiters: Array<() => void> = [];
+  // Whether a connection was ever asked for: without one there is no room to wait for.
+  private static started = false;
 
   static readonly balance = new BusEvent<SocketBalanceData>('balance');
   static readonly bonuses = new BusEvent<SocketBonusesData>('bonuses');
@@ -107,6 +111,7 @@ export class SocketService {
   /** Connects (once per process) and (re)places the handlers; nothing without a project. */
   static async init(): Promise<void> {
     if (!Config.projectId) return;
+    SocketService.started = true;
     const socket = await SocketService.connection();
     // A repeated start must leave exactly one handler per event.
     socket.removeAllListeners();
@@ -142,6 +147,29 @@ export class SocketService {
     if (identity === SocketService.joined) return;
     SocketService.joined = identity;
     socket.emit('join', map);
+    const waiters = SocketService.joinWaiters;
+    SocketService.joinWaiters = [];
+    for (const go of waiters) go();
+  }
+
+  /**
+   * Settles once the connection stands and has sent its "join", or after `limitMs`. Outcomes that only
+   * reach the device's room (a payment's) are lost when they come before it; true when joined.
+   */
+  static whenJoined(limitMs: number): Promise<boolean> {
+    if (SocketService._socket?.connected && SocketService.joined !== null) return Promise.resolve(true);
+    if (!SocketService.started) return Promise.resolve(false);
+    return new Promise((done) => {
+      const go = () => {
+        clearTimeout(timer);
+        done(true);
+      };
+      const timer = setTimeout(() => {
+        SocketService.joinWaiters = SocketService.joinWaiters.filter((w) => w !== go);
+        done(false);
+      }, limitMs);
+      SocketService.joinWaiters.push(go);
+    });
   }
 
   /** Adds the identification to `data` in place and sends it; nothing is awaited or acknowledged. */
@@ -257,5 +285,8 @@ export class SocketService {
     SocketService._socket?.disconnect();
     SocketService._socket = null;
     SocketService.outbox = [];
+    SocketService.joined = null;
+    SocketService.joinWaiters = [];
+    SocketService.started = false;
   }
 }

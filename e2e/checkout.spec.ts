@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, nextFrames, openHome, shoot, type StandIn, test, visiblePage } from './support';
+import { bankPage, expect, nextFrames, openHome, shoot, test, type StandIn, visiblePage } from './support';
 
 // As the stand-in keeps c1, with a phone, so the order is not held for one.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
@@ -110,7 +110,7 @@ test('a declined card payment keeps the cart and shows the fail page', async ({ 
   await checkout.getByTestId('payment-method').click();
   await page.getByTestId('payment-method-sheet').getByText('Картой онлайн', { exact: true }).click();
   await checkout.getByTestId('payment-button').click();
-  await page.locator('#card-page').frameLocator('iframe').getByRole('button', { name: 'Отклонить' }).click();
+  await (await bankPage(page)).getByRole('button', { name: 'Отклонить' }).click();
   const fail = page.locator('#fail-page');
   await expect(fail.getByText(ru['payment-fail-title'])).toBeVisible();
   await fail.getByRole('button', { name: ru.close }).click();
@@ -145,7 +145,7 @@ test('delivery to a new address at a desired time, paid by card, followed to don
   await shoot(page, 'checkout-delivery');
   await checkout.getByTestId('payment-button').click();
 
-  const bank = page.locator('#card-page').frameLocator('iframe');
+  const bank = await bankPage(page);
   await expect(bank.getByText(/1\s810\s₽/)).toBeVisible();
   await bank.getByRole('button', { name: 'Оплатить' }).click();
   const status = page.locator('#order-status-page');

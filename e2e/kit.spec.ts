@@ -106,7 +106,8 @@ for (const [device, viewport, sheetWidth] of [
       const handle = await first.locator('.base-sheet-handle').boundingBox();
       if (!handle) throw new Error('no handle');
       const x = handle.x + handle.width / 2;
-      await touchDrag(page, { x, y: handle.y + 8 }, { x, y: handle.y + 600 });
+      // Past half the card's height, so it closes by the distance whatever speed a loaded machine gives.
+      await touchDrag(page, { x, y: handle.y + 8 }, { x, y: handle.y + viewport.height * 0.7 });
       await expect(page.locator('.floating-sheet')).toHaveCount(0);
       await expect(kit.getByTestId('log-kit-sheet-1-closes')).toHaveText('1');
       await expect(kit.getByTestId('log-result')).toHaveText('kit-sheet-1: null');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, settled, shoot, test } from './support';
+import { bankPage, expect, openHome, settled, shoot, test } from './support';
 
 // As the stand-in keeps c1 (5 000 ₽, 35 points); each test's device sees its own top-ups.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35, phone: '79990001234' };
@@ -28,7 +28,7 @@ test.describe('bonuses and balance', () => {
     await settled(page);
     await shoot(page, 'balance');
     await balance.getByTestId('payment-button').click();
-    const bank = page.locator('#card-page').frameLocator('iframe');
+    const bank = await bankPage(page);
     await expect(bank.getByText('300 ₽')).toBeVisible();
     await bank.getByRole('button', { name: 'Оплатить' }).click();
     await expect(toast(page)).toHaveText(ru['payment-balance-success'].replace(/\.$/, ''));
@@ -126,7 +126,7 @@ test.describe('seasons', () => {
     await shoot(page, 'season-on-sale');
     await season.getByTestId('payment-button').click();
     await page.getByRole('alertdialog').getByRole('button', { name: ru.yes }).click();
-    const bank = page.locator('#card-page').frameLocator('iframe');
+    const bank = await bankPage(page);
     await expect(bank.getByText('1 990 ₽')).toBeVisible();
     await bank.getByRole('button', { name: 'Оплатить' }).click();
     const success = page.locator('#success-page');

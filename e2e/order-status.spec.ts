@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, shoot, type StandIn, test, visiblePage } from './support';
+import { bankPage, expect, openHome, shoot, test, type StandIn, visiblePage } from './support';
 
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
 
@@ -69,7 +69,7 @@ test('a confirmed preorder paid on the bank page turns regular, and its line ope
 
   // From here no control is called: the bank's success alone moves the order on.
   await status.getByTestId('payment-button').click();
-  const bank = page.locator('#card-page').frameLocator('iframe');
+  const bank = await bankPage(page);
   await expect(bank.getByText(/1\s780\s₽/)).toBeVisible();
   await bank.getByRole('button', { name: 'Оплатить' }).click();
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-new'], { timeout: 15_000 });

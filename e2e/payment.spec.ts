@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
+import { bankPage, demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
 
 // As the stand-in keeps c1: the customer check at start brings the record up to date.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
@@ -34,7 +34,7 @@ test.describe('paying', () => {
     await demo.getByTestId('payment-button').click();
     const card = page.locator('#card-page');
     await expect(card.getByText(ru['payment-cart'])).toBeVisible();
-    const bank = card.frameLocator('iframe');
+    const bank = await bankPage(page);
     await expect(bank.getByText('1 250 ₽')).toBeVisible();
     await shoot(page, 'payment-bank-page');
     await bank.getByRole('button', { name: 'Оплатить' }).click();
@@ -50,7 +50,7 @@ test.describe('paying', () => {
     const demo = await openPayment(page);
     await choose(page, demo, 'Картой онлайн');
     await demo.getByTestId('payment-button').click();
-    await page.locator('#card-page').frameLocator('iframe').getByRole('button', { name: 'Отклонить' }).click();
+    await (await bankPage(page)).getByRole('button', { name: 'Отклонить' }).click();
     const fail = page.locator('#fail-page');
     await expect(fail.getByText(ru['payment-fail-title'])).toBeVisible();
     await shoot(page, 'payment-fail');
@@ -69,7 +69,7 @@ test.describe('paying', () => {
     const demo = await openPayment(page);
     await choose(page, demo, 'Картой онлайн');
     await demo.getByTestId('payment-button').click();
-    await page.locator('#card-page').frameLocator('iframe').getByRole('button', { name: 'Отклонить' }).click();
+    await (await bankPage(page)).getByRole('button', { name: 'Отклонить' }).click();
     await expect(page.locator('#fail-page').getByText(ru['payment-fail-title'])).toBeVisible();
   });
 
@@ -104,7 +104,7 @@ test.describe('paying', () => {
     await phone.pressSequentially('7');
     await expect(phone).toHaveValue('+7 (916) 123-45-67');
     await sheet.getByRole('button', { name: ru.send }).click();
-    const bank = page.locator('#card-page').frameLocator('iframe');
+    const bank = await bankPage(page);
     await expect(bank.getByText('Оплата через SberPay')).toBeVisible();
     await bank.getByRole('button', { name: 'Оплатить' }).click();
     await expect(page.locator('#success-page').getByText(ru['payment-success-title'])).toBeVisible();

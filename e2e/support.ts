@@ -110,6 +110,16 @@ export async function settled(page: Page) {
   );
 }
 
+/**
+ * The bank's page in the card page's web view, once that page has slid in: the frame's own layout is
+ * still while the page moves, so a click during the slide lands beside the button it aimed at.
+ */
+export async function bankPage(page: Page) {
+  await expect(page.locator('#card-page iframe')).toBeVisible();
+  await settled(page);
+  return page.locator('#card-page').frameLocator('iframe');
+}
+
 /** A screenshot of the page or a part of it, once still, into this test's output folder. */
 export async function shoot(target: Page | Locator, name: string) {
   const page = 'page' in target ? target.page() : target;

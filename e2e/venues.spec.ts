@@ -78,7 +78,7 @@ test.describe('choosing a venue', () => {
     await settled(page);
     await shoot(page, 'venues-places');
 
-    // The map of Moscow's venues; the start move fits them, a swipe moves to the next one.
+    // The map of Moscow's venues; the start move fits them, so both markers are on the screen.
     await places.getByTestId('obtaining-map').click();
     const map = page.locator('#map-page');
     await expect(map.getByTestId('map-marker-center')).toBeVisible();
@@ -89,16 +89,21 @@ test.describe('choosing a venue', () => {
     const fitted = await mapView(page);
     const carousel = map.getByTestId('map-carousel');
     await expect(carousel).toHaveAttribute('data-index', '0');
-    await swipe(page, carousel, -160);
+
+    // A marker brings its card to the middle and leaves the map where it is.
+    await map.getByTestId('map-marker-river').click();
     await expect(carousel).toHaveAttribute('data-index', '1');
+    await settled(page);
+    expect(await mapView(page)).toBe(fitted);
+
+    // A swipe moves to the next card, and the map to its venue.
+    await swipe(page, carousel, -160);
+    await expect(carousel).toHaveAttribute('data-index', '0');
     await expect.poll(() => mapView(page)).not.toBe(fitted);
     await settled(page);
     await shoot(page, 'venues-map');
 
-    // A marker brings its card to the middle; tapping that card opens the venue sheet.
-    await map.getByTestId('map-marker-center').click();
-    await expect(carousel).toHaveAttribute('data-index', '0');
-    await settled(page);
+    // Tapping the card in the middle opens the venue sheet.
     await carousel.locator('[aria-current="true"]').getByTestId('map-card-center').click();
     await expect(sheet(page).getByText(ru.choose)).toBeVisible();
     await expect(sheet(page).getByText('+7 (495) 123-45-67')).toBeVisible();

@@ -120,3 +120,34 @@ describe('showFloatingModalBottomSheet', () => {
     expect(await fixed.result).toBeNull();
   });
 });
+
+describe('the keyboard under a sheet', () => {
+  it('lifts every open card by its height as the visual viewport changes, and puts it back', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    vi.resetModules();
+    try {
+      // A fresh copy of the sheet follows the stubbed viewport from its first import.
+      const sheets = await import('./base-sheet');
+      const overlays = await import('./overlay-host');
+      render(<overlays.OverlayOutlet />);
+      act(() => {
+        void sheets.showFloatingModalBottomSheet(() => <p>content k</p>);
+      });
+      expect(cardOf('k').style.marginBottom).toBe('8px');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(cardOf('k').style.marginBottom).toBe('308px');
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(cardOf('k').style.marginBottom).toBe('8px');
+      act(() => overlays.OverlayHost.reset());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

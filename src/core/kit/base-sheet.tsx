@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { remove } from '../state/container';
 import { OverlayHost } from './overlay-host';
 import './kit.css';
@@ -54,22 +54,35 @@ export function showFloatingModalBottomSheet<T>(
   });
 }
 
-/** Height of the on-screen keyboard over the page, from the visual viewport. */
+// The keyboard's height over the page, kept by one listener for every sheet. It is read only when the
+// visual viewport changes: a read while a sheet mounts would force the layout of the whole new sheet.
+let keyboardInset = 0;
+const insetListeners = new Set<() => void>();
+
+function followKeyboard(): void {
+  const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!vv) return;
+  const update = () => {
+    const next = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+    if (next === keyboardInset) return;
+    keyboardInset = next;
+    for (const listener of insetListeners) listener();
+  };
+  vv.addEventListener('resize', update);
+  vv.addEventListener('scroll', update);
+}
+followKeyboard();
+
+const subscribeInset = (listener: () => void) => {
+  insetListeners.add(listener);
+  return () => {
+    insetListeners.delete(listener);
+  };
+};
+
+/** Height of the on-screen keyboard over the page. */
 function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
+  return useSyncExternalStore(subscribeInset, () => keyboardInset);
 }
 
 /** Whether the touch began in something scrolled away from its top: that scroll, not the sheet, moves. */

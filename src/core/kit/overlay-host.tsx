@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../helpers/idle';
 import { isShown, type Layer, layers, leaving } from './overlay-state';
 import { SnackBarHelper } from './snack-bar.helper';
 import { ToastHelper } from './toast.helper';
@@ -52,12 +53,22 @@ function bottomPanelHeight(): number | null {
 
 const SnackBarView = observer(function SnackBarView() {
   const bar = SnackBarHelper.current;
-  const [above, setAbove] = useState<number | null>(null);
+  // A new bar comes in the frame after the change that raised it (an add to the cart paints its
+  // counters first), and the panel under it is measured once that frame's layout is done.
+  const [placed, setPlaced] = useState<{ id: number; above: number | null } | null>(null);
   const id = bar?.id;
-  useLayoutEffect(() => {
-    if (id !== undefined) setAbove(bottomPanelHeight());
+  useEffect(() => {
+    if (id === undefined) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setPlaced({ id, above: bottomPanelHeight() });
+    });
+    return () => {
+      live = false;
+    };
   }, [id]);
-  if (!bar) return null;
+  if (!bar || placed?.id !== bar.id) return null;
+  const { above } = placed;
   const { action: act } = bar;
   const raised = above !== null && above > 0 ? { bottom: above, paddingBottom: 0 } : {};
   return (

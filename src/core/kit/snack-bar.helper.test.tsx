@@ -7,6 +7,8 @@ import { SnackBarHelper } from './snack-bar.helper';
 
 const scheme = new ColorSchemeModel(Color.white, Color.black);
 const bars = () => screen.queryAllByRole('status').map((el) => el.firstChild?.textContent);
+// A bar comes in the frame after the one that raised it.
+const nextFrame = () => act(() => vi.advanceTimersByTime(40));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,8 +26,11 @@ describe('SnackBarHelper', () => {
       SnackBarHelper.show(scheme, 3000, 'Table is free.');
       SnackBarHelper.show(scheme, 3000, 'Order is ready');
     });
+    expect(bars()).toEqual([]);
+    nextFrame();
     expect(bars()).toEqual(['Table is free']);
     act(() => vi.advanceTimersByTime(3000));
+    nextFrame();
     expect(bars()).toEqual(['Order is ready']);
     act(() => vi.advanceTimersByTime(3000));
     expect(bars()).toEqual([]);
@@ -46,10 +51,12 @@ describe('SnackBarHelper', () => {
     const shown = page(false, 140);
     page(true, 300);
     act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    nextFrame();
     expect(bar().style.bottom).toBe('140px');
     act(() => SnackBarHelper.clear());
     shown.remove();
     act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    nextFrame();
     expect(bar().style.bottom).toBe('');
     for (const el of document.querySelectorAll('.ion-page')) el.remove();
   });
@@ -71,14 +78,17 @@ describe('SnackBarHelper', () => {
       SnackBarHelper.success('New message', { label: 'read', onPressed: read }, { duration: 60_000 });
       SnackBarHelper.success('after');
     });
+    nextFrame();
     act(() => fireEvent.click(screen.getByText('read')));
     expect(read).toHaveBeenCalledOnce();
+    nextFrame();
     expect(bars()).toEqual(['after']);
   });
 
   it('an error bar stays for days, beyond what one timer can wait', () => {
     act(() => SnackBarHelper.error('No connection'));
     act(() => vi.advanceTimersByTime(30 * 24 * 3600 * 1000));
+    nextFrame();
     expect(bars()).toEqual(['No connection']);
   });
 });

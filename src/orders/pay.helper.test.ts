@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketPaymentData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
+import { Preloader } from '../core/kit/preloader';
 import { resetContainer } from '../core/state/container';
 import { CardController } from './card.controller';
 import { PayHelper } from './pay.helper';
@@ -120,5 +121,27 @@ describe('PayHelper.pay from the balance and on receipt', () => {
     const pay = payAnswers({ status: 'success' });
     expect(await PayHelper.pay(100, 'order', 'o1', method({ id: type, type }))).toBeNull();
     expect(pay).not.toHaveBeenCalled();
+  });
+});
+
+describe('PayHelper.pay before the realtime channel has joined', () => {
+  it('posts the payment only once the channel has joined, with the screen blocked meanwhile', async () => {
+    signedIn();
+    vi.spyOn(SocketService, 'isJoining', 'get').mockReturnValue(true);
+    let joined!: (value: boolean) => void;
+    const wait = vi.spyOn(SocketService, 'whenJoined').mockReturnValue(new Promise((go) => (joined = go)));
+    const close = vi.fn();
+    const show = vi.spyOn(Preloader, 'show').mockReturnValue({ close });
+    const pay = payAnswers({ url: 'https://bank/p1' });
+    vi.spyOn(CardController, 'open').mockResolvedValue(true);
+    const paying = PayHelper.pay(1250, 'order', 'o1', CARD);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wait).toHaveBeenCalledOnce();
+    expect(show).toHaveBeenCalledOnce();
+    expect(pay).not.toHaveBeenCalled();
+    joined(true);
+    expect(await paying).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    expect(pay).toHaveBeenCalledOnce();
   });
 });

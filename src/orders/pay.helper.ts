@@ -1,4 +1,5 @@
 import { CustomerKey } from '../account/customer.key';
+import { Preloader } from '../core/kit/preloader';
 import { SocketService } from '../core/services/socket.service';
 import { findOrNull } from '../core/state/container';
 import { PaymentAPI, type PayRequest } from './payment.api';
@@ -47,7 +48,12 @@ export class PayHelper {
     try {
       // Its outcome comes only over the realtime channel: a payment started before the device has
       // joined (a cold start, a reconnect) would have it reported to nobody.
-      await SocketService.whenJoined(JOIN_WAIT_MS);
+      // The screen stays blocked meanwhile, so a second tap starts no second payment.
+      if (SocketService.isJoining) {
+        const preloader = Preloader.show();
+        await SocketService.whenJoined(JOIN_WAIT_MS);
+        preloader.close();
+      }
       const answer = await PaymentAPI.pay(request);
       if (answer === null) return false;
       if (watch.result !== null) return watch.result;

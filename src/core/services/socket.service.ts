@@ -152,12 +152,22 @@ export class SocketService {
     for (const go of waiters) go();
   }
 
+  /** Whether the connection stands and has sent its "join". */
+  static get isJoined(): boolean {
+    return SocketService._socket?.connected === true && SocketService.joined !== null;
+  }
+
+  /** Whether a connection was asked for and has not joined yet: `whenJoined` would wait. */
+  static get isJoining(): boolean {
+    return SocketService.started && !SocketService.isJoined;
+  }
+
   /**
    * Settles once the connection stands and has sent its "join", or after `limitMs`. Outcomes that only
    * reach the device's room (a payment's) are lost when they come before it; true when joined.
    */
   static whenJoined(limitMs: number): Promise<boolean> {
-    if (SocketService._socket?.connected && SocketService.joined !== null) return Promise.resolve(true);
+    if (SocketService.isJoined) return Promise.resolve(true);
     if (!SocketService.started) return Promise.resolve(false);
     return new Promise((done) => {
       const go = () => {

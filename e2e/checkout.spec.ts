@@ -19,11 +19,6 @@ async function orderPosts(standIn: StandIn) {
   return (await standIn.log()).filter((r) => r.method === 'POST' && r.path === '/v1/customer/order');
 }
 
-async function moveOrder(page: Page, standIn: StandIn, status: string) {
-  const res = await page.request.post('/__control/orders/status', { data: { deviceId: standIn.deviceId, status } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
 test('cash at pickup: one order however often the button is tapped, followed on its status page', async ({
   page,
   standIn,
@@ -92,9 +87,9 @@ test('cash at pickup: one order however often the button is tapped, followed on 
   });
   await shoot(page, 'order-status-new');
 
-  await moveOrder(page, standIn, 'preparing');
+  await standIn.moveOrder('preparing');
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-preparing']);
-  await moveOrder(page, standIn, 'finished');
+  await standIn.moveOrder('finished');
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-finished']);
   await shoot(page, 'order-status-finished');
   // The cart was emptied by the placed order.
@@ -155,7 +150,7 @@ test('delivery to a new address at a desired time, paid by card, followed to don
   expect(body.desiredTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}Z$/);
   // The bank's success alone moved it on.
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-new']);
-  await moveOrder(page, standIn, 'finished');
+  await standIn.moveOrder('finished');
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-finished']);
   await shoot(page, 'order-status-delivery');
 });

@@ -20,22 +20,24 @@ async function placePreorder(page: Page, standIn: StandIn): Promise<string> {
   return ((await res.json()) as { id: string }).id;
 }
 
+/** A preorder placed for this device, reopened on its status page by the next start. */
+async function reopenPreorder(page: Page, standIn: StandIn) {
+  const orderId = await placePreorder(page, standIn);
+  await openHome(page, { customer: CUSTOMER, preorder: orderId });
+  const status = page.locator('#order-status-page');
+  await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
+  return { orderId, status };
+}
+
 test('the last preorder reopens at start, counts down once confirmed, and is cancelled there', async ({
   page,
   standIn,
 }) => {
-  const orderId = await placePreorder(page, standIn);
-  await openHome(page, { customer: CUSTOMER, preorder: orderId });
-
-  const status = page.locator('#order-status-page');
-  await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
+  const { orderId, status } = await reopenPreorder(page, standIn);
   await expect(status.getByTestId('order-countdown')).toHaveCount(0);
 
   // The venue confirms: the hour to pay starts, with the bar at the order's amount.
-  const res = await page.request.post('/__control/orders/status', {
-    data: { deviceId: standIn.deviceId, orderId, status: 'unpaid' },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
+  await standIn.moveOrder('unpaid', orderId);
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-pending']);
   await expect(status.getByTestId('order-countdown')).toContainText(/^(60:00|59:5\d)$/);
   await expect(status.getByTestId('payment-amount')).toContainText(/1\s?780/);
@@ -57,14 +59,8 @@ test('a confirmed preorder paid on the bank page turns regular, and its line ope
   page,
   standIn,
 }) => {
-  const orderId = await placePreorder(page, standIn);
-  await openHome(page, { customer: CUSTOMER, preorder: orderId });
-  const status = page.locator('#order-status-page');
-  await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
-  const res = await page.request.post('/__control/orders/status', {
-    data: { deviceId: standIn.deviceId, orderId, status: 'unpaid' },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
+  const { orderId, status } = await reopenPreorder(page, standIn);
+  await standIn.moveOrder('unpaid', orderId);
   await expect(status.getByTestId('order-status')).toHaveText(ru['order-pending']);
 
   // From here no control is called: the bank's success alone moves the order on.

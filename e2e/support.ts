@@ -35,6 +35,14 @@ export class StandIn {
     await this.request.post('/__control/emit', { data: { deviceId: this.deviceId, event, payload } });
   }
 
+  /** Moves this device's last order (or the one named) to a status, as the venue would; "order" is emitted. */
+  async moveOrder(status: string, orderId?: string) {
+    const res = await this.request.post('/__control/orders/status', {
+      data: { deviceId: this.deviceId, status, ...(orderId ? { orderId } : {}) },
+    });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
   /** Drops this device's socket connections as a lost network would. */
   async dropSocket() {
     await this.request.post('/__control/drop', { data: { deviceId: this.deviceId } });

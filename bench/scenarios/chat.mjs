@@ -1,7 +1,7 @@
 // A chat room of 2,000 texts: opened from the home screen, then scrolled from the newest text to the oldest.
-import { coldStart, settle } from '../browser.mjs';
+import { settle } from '../browser.mjs';
 import { CHAT_MESSAGES, CHAT_SCROLL_MAX_MS, CHAT_SCROLL_PACE } from '../settings.mjs';
-import { deviceFor, longTasksAfter, ownAndNetwork, prepareDevice, timedTap } from './screen.mjs';
+import { longTasksAfter, ownAndNetwork, startDevice, timedTap } from './screen.mjs';
 
 // The chat list stands reversed (the newest text at the bottom): scrolling up runs scrollTop below
 // zero. Older texts join as the list nears its top, so the scroll goes on until all have joined.
@@ -36,10 +36,7 @@ function scrollUp({ pace, maxMs }) {
 
 export async function chatScenario(menu) {
   // A device of its own: the room of 2,000 texts stays off the devices of the other scenarios.
-  const deviceId = deviceFor('chat');
-  await prepareDevice(menu, deviceId, { messages: { room: CHAT_MESSAGES } });
-  const started = await coldStart(menu, 'app', { keep: true, store: { 'dorvik.deviceId': JSON.stringify(deviceId) } });
-  const { page, context } = started.session;
+  const { page, context } = await startDevice(menu, 'chat', { messages: { room: CHAT_MESSAGES } });
   try {
     await page.click('[data-testid="bottom-chat"]');
     await page.fill('[data-testid="chat-guest-name"] input', 'Bench');

@@ -1,7 +1,7 @@
 // A signed-in customer with a 30-line cart opens the checkout from the cart button, then changes the
 // way of receiving through its row and sheet.
 import { createHash } from 'node:crypto';
-import { coldStart, settle, tapCentre } from '../browser.mjs';
+import { settle, tapCentre } from '../browser.mjs';
 import { addsAtOnce } from '../products.mjs';
 import {
   CART_LINES,
@@ -16,7 +16,7 @@ import {
   OBTAINING_SHEET,
   OBTAINING_TO,
 } from '../settings.mjs';
-import { deviceFor, expectShown, longTasksAfter, ownAndNetwork, prepareDevice, timedTap } from './screen.mjs';
+import { expectShown, longTasksAfter, ownAndNetwork, startDevice, timedTap } from './screen.mjs';
 
 /** Stored cart lines as the app writes them: plain products at their first price, one to three of each. */
 export function cartLines(products, count) {
@@ -47,19 +47,18 @@ export function cartLines(products, count) {
 }
 
 export async function checkoutScenario(menu, products) {
-  const deviceId = deviceFor('checkout');
-  await prepareDevice(menu, deviceId, {});
-  const lines = cartLines(products, CART_LINES);
-  const store = {
-    'dorvik.deviceId': JSON.stringify(deviceId),
-    'dorvik.customer': JSON.stringify(CUSTOMER),
-    'dorvik.obtaining': JSON.stringify(OBTAINING_FROM),
-    'dorvik.cart': JSON.stringify(lines),
-    // A stored cart lives only within the app version that wrote it.
-    'dorvik.version': JSON.stringify(APP_VERSION),
-  };
-  const started = await coldStart(menu, 'app', { keep: true, store });
-  const { page, context } = started.session;
+  const { page, context } = await startDevice(
+    menu,
+    'checkout',
+    {},
+    {
+      customer: CUSTOMER,
+      obtaining: OBTAINING_FROM,
+      cart: cartLines(products, CART_LINES),
+      // A stored cart lives only within the app version that wrote it.
+      version: APP_VERSION,
+    },
+  );
   try {
     const cart = await expectShown(page.locator(`${HOME} ${CART_OPEN}`), 'the cart button');
     await settle(page, 1000);

@@ -1,6 +1,6 @@
 // A signed-in customer with 1,000 past orders opens the order history from the customer's drawer,
 // then scrolls it to the end.
-import { coldStart, settle, tapCentre } from '../browser.mjs';
+import { settle, tapCentre } from '../browser.mjs';
 import { findScroller, scrollThrough } from '../in-page.mjs';
 import {
   CUSTOMER,
@@ -12,14 +12,10 @@ import {
   HOME,
   PROFILE_OPEN,
 } from '../settings.mjs';
-import { deviceFor, expectShown, longTasksAfter, ownAndNetwork, prepareDevice, timedTap } from './screen.mjs';
+import { expectShown, longTasksAfter, ownAndNetwork, startDevice, timedTap } from './screen.mjs';
 
 export async function historyScenario(menu) {
-  const deviceId = deviceFor('history');
-  await prepareDevice(menu, deviceId, { orders: { history: 'big' } });
-  const store = { 'dorvik.deviceId': JSON.stringify(deviceId), 'dorvik.customer': JSON.stringify(CUSTOMER) };
-  const started = await coldStart(menu, 'app', { keep: true, store });
-  const { page, context } = started.session;
+  const { page, context } = await startDevice(menu, 'history', { orders: { history: 'big' } }, { customer: CUSTOMER });
   try {
     const profile = await expectShown(page.locator(`${HOME} ${PROFILE_OPEN}`), "the customer's drawer button");
     await settle(page, 1000);

@@ -1,6 +1,6 @@
 // The map of venues on the stand-in's 300 benchmark venues: from the venue control to the venue
 // choice, its map button and a region, timed from the region's tap to the first frame with markers.
-import { coldStart, settle, tapCentre } from '../browser.mjs';
+import { settle, tapCentre } from '../browser.mjs';
 import {
   BENCH_PLACE,
   HOME,
@@ -12,17 +12,13 @@ import {
   PLACE_OPEN,
   REGION_ROW,
 } from '../settings.mjs';
-import { deviceFor, expectShown, longTasksAfter, ownAndNetwork, prepareDevice, timedTap } from './screen.mjs';
+import { expectShown, longTasksAfter, ownAndNetwork, startDevice, timedTap } from './screen.mjs';
 
 // After the first frame the map fits its venues and loads its tiles; long tasks are counted through that.
 const AFTER_MS = 4000;
 
 export async function mapScenario(menu) {
-  const deviceId = deviceFor('map');
-  await prepareDevice(menu, deviceId, { venues: { showcase: 'bench' } });
-  const store = { 'dorvik.deviceId': JSON.stringify(deviceId), 'dorvik.placeId': JSON.stringify(BENCH_PLACE) };
-  const started = await coldStart(menu, 'app', { keep: true, store });
-  const { page, context } = started.session;
+  const { page, context } = await startDevice(menu, 'map', { venues: { showcase: 'bench' } }, { placeId: BENCH_PLACE });
   try {
     const place = await expectShown(page.locator(`${HOME} ${PLACE_OPEN}`), 'the venue control');
     await settle(page, 1000);

@@ -1,15 +1,15 @@
 // What the screen scenarios share: a device of their own set up on the stand-in, a tap timed to the
 // frame that shows its result, and the split of that time into the network's and the app's own.
-import { tapCentre } from '../browser.mjs';
+import { coldStart, tapCentre } from '../browser.mjs';
 import { armFrameWatch, longTasksSince, requestSpans } from '../in-page.mjs';
 import { origin } from '../settings.mjs';
 import { coveredTime } from '../stats.mjs';
 
 /** A device identifier of the stand-in's shape (32 characters), one per scenario. */
-export const deviceFor = (name) => `bench${name}`.padEnd(32, '0').slice(0, 32);
+const deviceFor = (name) => `bench${name}`.padEnd(32, '0').slice(0, 32);
 
 /** Starts the device over on the stand-in, then sets its areas' switches; before the app's first request. */
-export async function prepareDevice(menu, deviceId, areas) {
+async function prepareDevice(menu, deviceId, areas) {
   const post = async (path, body) => {
     const res = await fetch(`${origin(menu)}${path}`, {
       method: 'POST',
@@ -20,6 +20,19 @@ export async function prepareDevice(menu, deviceId, areas) {
   };
   await post('/__control/reset', { deviceId });
   await post('/__control/scenario', { deviceId, areas });
+}
+
+/**
+ * A cold start of the app as this scenario's own device, set up on the stand-in first, with `store` in its
+ * local storage (keys without the "dorvik." prefix, values as the app stores them); the session is kept open.
+ */
+export async function startDevice(menu, name, areas, store = {}) {
+  const deviceId = deviceFor(name);
+  await prepareDevice(menu, deviceId, areas);
+  const entries = { deviceId, ...store };
+  const stored = Object.fromEntries(Object.entries(entries).map(([k, v]) => [`dorvik.${k}`, JSON.stringify(v)]));
+  const started = await coldStart(menu, 'app', { keep: true, store: stored });
+  return started.session;
 }
 
 /** Waits for a locator to be on screen; an error names what did not come. */

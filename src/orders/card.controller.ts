@@ -3,6 +3,10 @@ import { Nav } from '../core/routes/navigator';
 import { PaymentOutcome, type PaymentWatch } from './payment-outcome';
 import type { PaymentCause } from './payment.model';
 import { OrderRoutes } from './order.routes';
+import { OrdersAPI } from './orders.api';
+
+/** How often an open bank page asks after its order, in case the outcome's event is lost. */
+export const CARD_POLL_MS = 5000;
 
 export interface CardArgs {
   cause: PaymentCause;
@@ -15,6 +19,7 @@ export class CardController implements Controller {
   private watch: PaymentWatch | null = null;
   private stopListening: (() => void) | null = null;
   private done = false;
+  private poll: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     readonly cause: PaymentCause,
@@ -36,10 +41,21 @@ export class CardController implements Controller {
   onInit(): void {
     this.watch = PaymentOutcome.watch(this.objectId);
     this.stopListening = this.watch.onSettle((paid) => this.finish(paid));
+    // The outcome comes over the channel, which may drop it: an order's page also asks the platform.
+    if (this.cause === 'order') this.poll = setInterval(() => void this.ask(), CARD_POLL_MS);
+  }
+
+  private async ask(): Promise<void> {
+    const found = await OrdersAPI.checkOrder(this.objectId);
+    if (this.done || found.kind !== 'found') return;
+    const status = found.order.status;
+    if (status !== 'unpaid' && status !== 'canceled') this.finish(true);
   }
 
   onClose(): void {
     this.done = true;
+    if (this.poll !== null) clearInterval(this.poll);
+    this.poll = null;
     this.stopListening?.();
     this.watch?.release();
   }

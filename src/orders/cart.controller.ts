@@ -122,9 +122,25 @@ export class CartController implements Controller {
         },
       ),
     );
+    // Another tab of this device changed the cart: both show one cart, so one cart is ordered once.
+    this.disposers.push(
+      StorageHelper.changedElsewhere.subscribe((key) => {
+        if (key === StoreKeys.cart) this.takeStoredLines();
+      }),
+    );
     const preorder = StorageHelper.read(StoreKeys.preorder);
     if (typeof preorder === 'string' && preorder !== '') this.host.openPreorder(preorder);
+    // An order asked for before the app last stopped: its outcome is asked before anything is ordered again.
+    if (StorageHelper.hasData(StoreKeys.orderAttempts)) {
+      void import('./order-attempts').then(({ OrderAttempts }) => OrderAttempts.resume());
+    }
     this.updateCounters();
+  }
+
+  private takeStoredLines(): void {
+    const stored = StorageHelper.read(StoreKeys.cart);
+    const showcase = home().showcase;
+    this.items = Array.isArray(stored) ? listSkippingBad(stored, (json) => CartItemModel.fromJson(json, showcase)) : [];
   }
 
   onClose(): void {

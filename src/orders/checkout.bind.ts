@@ -8,5 +8,5 @@ export const CheckoutBind: Binding<CheckoutArgs> = (scope) => {
   const payment = scope.put(
     new PaymentController('order', { organizations: scope.args.cart.organizations, initialAmount: 0 }),
   );
-  scope.put(new CheckoutController(scope.args, payment));
+  scope.put(new CheckoutController(scope.args, payment, scope.tag));
 };

@@ -29,8 +29,10 @@ import type { CheckoutDataModel } from './checkout-data.model';
 import { orderItem } from './checkout-order';
 import { DesiredTimeModel, desiredTimeText, desiredTimeWindow } from './desired-time.model';
 import { type CheckoutArgs, OrderRoutes } from './order.routes';
+import type { OrderModel } from './order.model';
+import { type OrderAttempt, OrderAttempts } from './order-attempts';
 import { OrdersAPI } from './orders.api';
-import { type PayResult, PayHelper } from './pay.helper';
+import { PayHelper } from './pay.helper';
 import { OrderStatusController } from './order-status.controller';
 import type { PaymentController } from './payment.controller';
 import { PaymentMethodModel } from './payment-method.model';
@@ -73,12 +75,18 @@ export class CheckoutController implements Controller {
   private closed = false;
   private workers: IReactionDisposer[] = [];
 
-  constructor(args: CheckoutArgs, paymentController: PaymentController | null = null) {
+  constructor(
+    args: CheckoutArgs,
+    paymentController: PaymentController | null = null,
+    /** This page's own entry: it closes itself, and nothing opened over it or under it. */
+    private readonly tag: string | null = null,
+  ) {
     this.cart = args.cart;
     this.checkoutData = args.checkoutData;
     this.paymentController = paymentController;
-    makeAutoObservable<CheckoutController, 'closed' | 'workers'>(this, {
+    makeAutoObservable<CheckoutController, 'closed' | 'workers' | 'tag'>(this, {
       cart: false,
+      tag: false,
       checkoutData: false,
       paymentController: false,
       closed: false,
@@ -110,10 +118,21 @@ export class CheckoutController implements Controller {
         () => this.updateAmount(),
         { fireImmediately: true },
       ),
+      // Its lines gone from elsewhere (ordered in another tab, say): nothing is left to order here.
+      reaction(
+        () => this.items.length === 0,
+        (empty) => {
+          if (empty) queueMicrotask(() => this.closeIfEmpty());
+        },
+      ),
     );
   }
 
   onReady(): void {}
+
+  private closeIfEmpty(): void {
+    if (!this.closed && this.items.length === 0 && this.tag !== null) Nav.remove(this.tag);
+  }
 
   onClose(): void {
     this.closed = true;
@@ -499,21 +518,82 @@ export class CheckoutController implements Controller {
     }
     body.items = lines.map((line) => orderItem(line, home.showcase));
     body.preorder = preorder;
+    await OrderAttempts.run(this.cart.id, () => this.placeOrder(body));
+  }
 
-    const order = await OrdersAPI.sendOrder(body);
-    if (order === null) return;
-    let paid: PayResult = true;
-    if (order.status !== 'new' && order.status !== 'preorder') {
-      paid = await PayHelper.pay(order.amount, 'order', order.id, payment?.method ?? PaymentMethodModel.fromJson({}));
+  /**
+   * Places the order once: an earlier attempt of this cart whose outcome was not known is asked after
+   * first, and its order, if the platform made it, is the order (paid or to be paid), never a second.
+   */
+  private async placeOrder(body: Record<string, unknown>): Promise<void> {
+    // What identifies this order: the cart's lines and choices, not the device's token of the moment.
+    const { token: _token, ...asked } = body;
+    const fingerprint = JSON.stringify(asked);
+    const earlier = OrderAttempts.of(this.cart.id);
+    if (earlier !== null && (earlier.orderId !== null || earlier.fingerprint === fingerprint)) {
+      const state = await OrderAttempts.state(earlier, { displayPreloader: true });
+      const known = OrderAttempts.of(this.cart.id) ?? earlier;
+      if (state.kind === 'unknown') {
+        ToastHelper.error(tr('order-being-checked'));
+        return;
+      }
+      if (state.kind === 'placed') return this.finish(known, state.order);
+      if (state.kind === 'unpaid') {
+        // An order that no longer matches the cart is not paid for it: cancelled, it makes way for this one.
+        if (known.fingerprint === fingerprint) return this.payOrder(known, state.order);
+        if (!(await OrdersAPI.setOrderStatus(state.order.id, 'canceled'))) return;
+        await OrderAttempts.forget(known);
+      }
     }
+    const attempt = await OrderAttempts.begin(this.cart, fingerprint);
+    const reply = await OrdersAPI.placeOrder({ ...body, clientkey: attempt.key });
+    if (reply.kind === 'refused') {
+      await OrderAttempts.forget(attempt);
+      return;
+    }
+    let order = reply.kind === 'placed' ? reply.order : null;
+    if (order === null) {
+      // Lost, cut or unreadable: the platform may have made it, so it is asked before anything else.
+      const state = await OrderAttempts.state(attempt, { displayPreloader: true });
+      if (state.kind === 'unknown') {
+        ToastHelper.error(tr('order-being-checked'));
+        return;
+      }
+      if (state.kind === 'none' || state.kind === 'gone') {
+        ToastHelper.error(reply.kind === 'unknown' && reply.text ? reply.text : tr('something-went-wrong'));
+        return;
+      }
+      order = state.order;
+    }
+    const placed = await OrderAttempts.placed(attempt, order.id);
+    if (order.status === 'unpaid') await this.payOrder(placed, order);
+    else await this.finish(placed, order);
+  }
+
+  /**
+   * Pays the placed order. A failure keeps the cart for a retry of this same order; no outcome (the
+   * bank page left, a lost answer) is settled by the platform's word on the order, never guessed.
+   */
+  private async payOrder(attempt: OrderAttempt, order: OrderModel): Promise<void> {
+    const method = this.paymentController?.method ?? PaymentMethodModel.fromJson({});
+    const paid = await PayHelper.pay(order.amount, 'order', order.id, method);
+    if (paid === true) return this.finish(attempt, order);
     if (paid === false) {
-      // The cart stays, so the customer can pay again.
       void Nav.toNamed(OrderRoutes.fail, {});
       return;
     }
-    if (paid === true) await StorageHelper.write(this.cart.orderType, order.id);
-    await cart.clearCart({ cart: this.cart });
-    if (paid === true) void this.toOrder(order.id);
+    const state = await OrderAttempts.state(attempt, { displayPreloader: true });
+    if (state.kind === 'placed') return this.finish(attempt, state.order);
+    if (state.kind === 'unknown') ToastHelper.error(tr('order-being-checked'));
+    // Still to be paid: its page offers the payment again; the cart and this checkout stay under it.
+    if (state.kind === 'unpaid') await OrderStatusController.open(state.order, { over: true });
+  }
+
+  /** Placed and paid (or paid later, on receiving): the lines go and the order's page takes over. */
+  private async finish(attempt: OrderAttempt, order: OrderModel): Promise<void> {
+    await StorageHelper.write(this.cart.orderType, order.id);
+    await OrderAttempts.settle(attempt, order);
+    void this.toOrder(order.id);
   }
 
   /** The order's page once it is placed; without an answer nothing opens. */

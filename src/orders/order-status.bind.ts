@@ -5,7 +5,7 @@ import { bindPayment } from './payment.bind';
 
 export const OrderStatusBind: Binding<OrderStatusArgs> = (scope) => {
   const { order } = scope.args;
-  // Only an unpaid preorder is paid here; the bar offers the online methods and the balance.
+  // Only an unpaid order is paid here; the bar offers the online methods and the balance.
   const payment = bindPayment(scope, 'order', {
     orderType: 'preorder',
     initialAmount: order.amount,

@@ -10,6 +10,7 @@ import { type Controller, findOrNull } from '../core/state/container';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { tr } from '../core/translations/translations';
+import { OrderAttempts } from './order-attempts';
 import { OrderController } from './order.controller';
 import type { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
@@ -95,7 +96,7 @@ export class OrderStatusController implements Controller {
    * In place of the checkout when it is on top, else over whatever is. With `auto` (the last preorder
    * reopened at start) only a preorder still waiting for confirmation or payment opens.
    */
-  static async open(order: OrderModel, options: { auto?: boolean } = {}): Promise<void> {
+  static async open(order: OrderModel, options: { auto?: boolean; over?: boolean } = {}): Promise<void> {
     if (options.auto === true && order.status !== 'preorder' && order.status !== 'unpaid') {
       await StorageHelper.remove(StoreKeys.preorder);
       return;
@@ -103,7 +104,8 @@ export class OrderStatusController implements Controller {
     const customer = findOrNull(CustomerKey);
     // A fresh record, so the bar's balance method judges the balance as it now is.
     if (customer?.customer.id) await customer.checkCustomer(true);
-    if (Nav.current === OrderRoutes.checkout.name) void Nav.offNamed(OrderRoutes.orderStatus, { order });
+    if (Nav.current === OrderRoutes.checkout.name && options.over !== true)
+      void Nav.offNamed(OrderRoutes.orderStatus, { order });
     else void Nav.toNamed(OrderRoutes.orderStatus, { order, auto: options.auto });
   }
 
@@ -128,6 +130,11 @@ export class OrderStatusController implements Controller {
 
   get unpaidPreorder(): boolean {
     return isUnpaidPreorder(this.order);
+  }
+
+  /** Placed and waiting for its payment: the page offers to pay or cancel it, a preorder or not. */
+  get unpaid(): boolean {
+    return this.order.status === 'unpaid';
   }
 
   get secondsLeft(): number {
@@ -160,28 +167,43 @@ export class OrderStatusController implements Controller {
   onOrder(order: OrderModel): void {
     if (order.id !== this.order.id) return;
     this.order = order;
-    if (isUnpaidPreorder(order)) {
+    if (order.status === 'unpaid') {
       // The bar charges what the order now costs, never a stale amount.
       if (this.payment) this.payment.amount = order.amount;
-      this.startTicker();
+      if (order.preorder) this.startTicker();
       return;
     }
     this.stopTicker();
   }
 
-  /** Pays the unpaid preorder through the bar; the next order event brings its new status. */
+  /**
+   * Pays the unpaid order through the bar; the next order event brings its new status. Without an
+   * outcome the platform is asked, so a payment made all the same still moves the page and its cart.
+   */
   async pay(): Promise<void> {
     const bar = this.payment;
-    if (!bar || !this.unpaidPreorder) return;
+    if (!bar || !this.unpaid) return;
     const method = bar.method.id === '' ? await bar.changePaymentMethod() : bar.method;
     if (method === null) return;
     const paid = await PayHelper.pay(this.order.amount, 'order', this.order.id, method);
     if (paid === true) ToastHelper.success(tr('payment-success-message'));
     else if (paid === false) ToastHelper.error(tr('payment-fail-message'));
+    if (paid !== false) await this.refresh();
+  }
+
+  /** The order as the platform has it now, when it answers; its cart settles with it. */
+  private async refresh(): Promise<void> {
+    const found = await OrdersAPI.checkOrder(this.order.id);
+    if (found.kind !== 'found') return;
+    this.onOrder(found.order);
+    const attempt = OrderAttempts.all().find((a) => a.orderId === found.order.id);
+    if (attempt && found.order.status !== 'unpaid' && found.order.status !== 'canceled') {
+      await OrderAttempts.settle(attempt, found.order);
+    }
   }
 
   async cancel(): Promise<void> {
-    if (!this.unpaidPreorder) return;
+    if (!this.unpaid) return;
     const yes = await BaseDialog.show(tr('cancel-order-content'));
     if (yes !== true) return;
     await OrdersAPI.setOrderStatus(this.order.id, 'canceled');

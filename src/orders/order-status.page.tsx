@@ -106,17 +106,19 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
         <>
           <p style={{ color: label.scheme.background.toCss() }}>{tr('pay-by')}</p>
           <Countdown controller={props.controller} />
-          <div className="order-status-cancel">
-            <BaseButton
-              type="outline"
-              size={36}
-              color={Config.colors.text}
-              label={tr('cancel-order')}
-              onPressed={() => void props.controller.cancel()}
-              testId="order-cancel"
-            />
-          </div>
         </>
+      )}
+      {props.controller.unpaid && (
+        <div className="order-status-cancel">
+          <BaseButton
+            type="outline"
+            size={36}
+            color={Config.colors.text}
+            label={tr('cancel-order')}
+            onPressed={() => void props.controller.cancel()}
+            testId="order-cancel"
+          />
+        </div>
       )}
       {!props.controller.unpaidPreorder && preparing && (
         <progress
@@ -151,11 +153,11 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
   );
 });
 
-/** The bar to pay a confirmed preorder, else the venue's tips, else nothing. */
+/** The bar to pay an unpaid order, else the venue's tips, else nothing. */
 const OrderStatusBottom = observer(function OrderStatusBottom(props: { controller: OrderStatusController }) {
   const c = props.controller;
-  if (c.unpaidPreorder && c.payment) return <Payment controller={c.payment} onPay={() => c.pay()} />;
-  if (c.unpaidPreorder) return null;
+  if (c.unpaid && c.payment) return <Payment controller={c.payment} onPay={() => c.pay()} />;
+  if (c.unpaid) return null;
   const tips = findOrNull(HomeKey)?.showcase.place?.tips;
   return tips ? <Tips tips={tips} /> : null;
 });

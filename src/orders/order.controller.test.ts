@@ -192,6 +192,7 @@ describe('OrdersController.open', () => {
     ['finished', false, true, null],
   ] as const)('a %s order (preorder %s, auto %s) opens %s', async (status, preorder, auto, page) => {
     vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(orderOf({ status, preorder }));
+    vi.spyOn(OrdersAPI, 'checkOrder').mockResolvedValue({ kind: 'found', order: orderOf({ status, preorder }) });
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     expect(await OrdersController.open('o1', { auto })).toBe(true);
     expect(to.mock.calls.map(([route]) => route.name)).toEqual(page === null ? [] : [page]);

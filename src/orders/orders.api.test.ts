@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestClient } from '../core/api/rest-client';
+import { RestClient, type Reply } from '../core/api/rest-client';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { OrdersAPI } from './orders.api';
 
 const order = { id: 'o1', status: 'new', amount: 450, items: [{ product: 'p1', name: 'Tea', price: 'pr1' }] };
@@ -19,7 +20,6 @@ describe('order endpoints', () => {
       '/v1/customer/check-address',
       { placeid: 'center', addressid: 'a1' },
     ],
-    ['an order', () => OrdersAPI.sendOrder({ placeid: 'x' }), 'POST', '/v1/customer/order', { placeid: 'x' }],
     [
       'a status',
       () => OrdersAPI.setOrderStatus('o1', 'canceled'),
@@ -81,5 +81,46 @@ describe('order endpoints', () => {
   ])('ordered products from %s', async (_, answer, expected) => {
     vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
     expect(await OrdersAPI.getOrdered()).toEqual(expected);
+  });
+});
+
+describe('placing an order', () => {
+  const told = (body: unknown): Reply => ({ ok: true, body });
+  it.each([
+    ['an order', told(order), 'placed'],
+    // An answer that does not prove an order may hide one: only asking can tell.
+    ['an empty object', told({}), 'unknown'],
+    ['null', told(null), 'unknown'],
+    ['a list', told([order]), 'unknown'],
+    ['a number id', told({ ...order, id: 5 }), 'unknown'],
+    ['an empty id', told({ ...order, id: '' }), 'unknown'],
+    ['no answer', { ok: false, kind: 'noAnswer', status: null, text: 'offline' }, 'unknown'],
+    ['an unreadable answer', { ok: false, kind: 'unreadable', status: null }, 'unknown'],
+    ['a server fault', { ok: false, kind: 'status', status: 502, text: 'Bad gateway' }, 'unknown'],
+    ['a refusal', { ok: false, kind: 'status', status: 400, text: 'Корзина пуста' }, 'refused'],
+  ] as Array<[string, Reply, string]>)('%s is %s', async (_, reply, kind) => {
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => undefined);
+    const placed = await OrdersAPI.placeOrder({ placeid: 'x', clientkey: 'k1' });
+    expect(placed.kind).toBe(kind);
+    expect(exchange).toHaveBeenCalledWith('POST', '/v1/customer/order', {
+      data: { placeid: 'x', clientkey: 'k1' },
+      displayPreloader: true,
+      displayError: false,
+    });
+    // Only a refusal is told as it came; the rest is told by the road once the platform was asked.
+    expect(toast).toHaveBeenCalledTimes(kind === 'refused' ? 1 : 0);
+  });
+
+  it.each([
+    ['found', told(order), 'found'],
+    ['not found', { ok: false, kind: 'status', status: 404 }, 'none'],
+    ['no answer', { ok: false, kind: 'noAnswer', status: null }, 'unknown'],
+    ['a server fault', { ok: false, kind: 'status', status: 500 }, 'unknown'],
+    ['garbage', told('<html>'), 'unknown'],
+  ] as Array<[string, Reply, string]>)('a key looked up and %s is %s', async (_, reply, kind) => {
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+    expect((await OrdersAPI.findOrderByKey('k/1')).kind).toBe(kind);
+    expect(exchange.mock.calls[0][1]).toBe('/v1/customer/order/key/k%2F1');
   });
 });

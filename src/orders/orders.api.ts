@@ -1,10 +1,29 @@
 import { RestClient } from '../core/api/rest-client';
 import { isRecord, listSkippingBad } from '../core/helpers/json';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { AreaModel } from '../venues/area.model';
 import { TableModel } from '../venues/table.model';
 import { CheckoutDataModel } from './checkout-data.model';
 import { OrderModel } from './order.model';
 import { WorkTimeModel } from './work-time.model';
+
+/**
+ * What became of a change the platform may have made: made (with its order), refused by a definite
+ * answer (its toast shown), or unknown — no answer, a cut or unreadable one, a server fault — where the
+ * platform may have done the work all the same.
+ */
+export type OrderReply =
+  { kind: 'placed'; order: OrderModel } | { kind: 'refused' } | { kind: 'unknown'; text: string | null };
+
+/** An order looked up: found, known not to exist, or not known (no usable answer). */
+export type OrderLookup = { kind: 'found'; order: OrderModel } | { kind: 'none' } | { kind: 'unknown' };
+
+async function lookup(path: string, displayPreloader: boolean): Promise<OrderLookup> {
+  const reply = await RestClient.exchange('GET', path, { displayError: false, displayPreloader });
+  if (!reply.ok) return reply.status === 404 ? { kind: 'none' } : { kind: 'unknown' };
+  const order = OrderModel.fromJson(reply.body);
+  return order && order.id !== '' ? { kind: 'found', order } : { kind: 'unknown' };
+}
 
 const textList = (answer: unknown): string[] => listSkippingBad(answer, (v) => (typeof v === 'string' ? v : null));
 const path = (prefix: string, id: string) => `${prefix}${encodeURIComponent(id)}`;
@@ -51,11 +70,35 @@ export const OrdersAPI = {
     return isRecord(answer) ? TableModel.fromJson(answer) : null;
   },
 
-  /** The order request goes as the checkout built it. */
-  async sendOrder(order: Record<string, unknown>): Promise<OrderModel | null> {
-    return OrderModel.fromJson(
-      await RestClient.request('POST', '/v1/customer/order', { data: order, displayPreloader: true }),
-    );
+  /**
+   * The order request as the checkout built it, with its client key. Only an answer the platform
+   * gave on purpose (a refusal below 500) says the order was not made; the rest leave it unknown.
+   */
+  async placeOrder(order: Record<string, unknown>): Promise<OrderReply> {
+    const reply = await RestClient.exchange('POST', '/v1/customer/order', {
+      data: order,
+      displayPreloader: true,
+      displayError: false,
+    });
+    if (reply.ok) {
+      const placed = OrderModel.fromJson(reply.body);
+      return placed && placed.id !== '' ? { kind: 'placed', order: placed } : { kind: 'unknown', text: null };
+    }
+    if (reply.kind === 'status' && reply.status !== null && reply.status !== undefined && reply.status < 500) {
+      if (reply.text) ToastHelper.error(reply.text);
+      return { kind: 'refused' };
+    }
+    return { kind: 'unknown', text: reply.text ?? null };
+  },
+
+  /** The order a client key made, if the platform made one. */
+  findOrderByKey(key: string, options: { displayPreloader?: boolean } = {}): Promise<OrderLookup> {
+    return lookup(path('/v1/customer/order/key/', key), options.displayPreloader === true);
+  },
+
+  /** An order's state without a toast: the caller says what a failure means. */
+  checkOrder(orderId: string, options: { displayPreloader?: boolean } = {}): Promise<OrderLookup> {
+    return lookup(path('/v1/customer/order/', orderId), options.displayPreloader === true);
   },
 
   async getOrder(orderId: string): Promise<OrderModel | null> {

@@ -38,16 +38,31 @@ export class OrdersController implements Controller {
    * reopening) the stored preorder goes and a finished order opens nothing. False only when not fetched.
    */
   static async open(orderId: string, options: { auto?: boolean } = {}): Promise<boolean> {
+    const auto = options.auto === true;
+    if (auto) return OrdersController.reopen(orderId);
     const order = await OrdersAPI.getOrder(orderId);
     if (order === null) {
       ToastHelper.nothingFound();
       return false;
     }
-    const auto = options.auto === true;
-    if (auto) await StorageHelper.remove(StoreKeys.preorder);
-    if (auto) await OrderStatusController.open(order, { auto });
-    else if (isLive(order)) await OrderStatusController.open(order);
+    if (isLive(order)) await OrderStatusController.open(order);
     else void Nav.toNamed(OrderRoutes.order, { order });
+    return true;
+  }
+
+  /**
+   * The last preorder at start: a preorder the platform no longer knows is forgotten (said once), one
+   * it cannot be asked about now is kept for the next start.
+   */
+  private static async reopen(orderId: string): Promise<boolean> {
+    const found = await OrdersAPI.checkOrder(orderId, { displayPreloader: true });
+    if (found.kind === 'unknown') return false;
+    await StorageHelper.remove(StoreKeys.preorder);
+    if (found.kind === 'none') {
+      ToastHelper.nothingFound();
+      return false;
+    }
+    await OrderStatusController.open(found.order, { auto: true });
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
@@ -20,7 +21,9 @@ describe('reopening the last preorder at start', () => {
     ['finished', 'finished', false, null],
   ])('a preorder %s', async (_, status, preorder, route) => {
     await StorageHelper.write(StoreKeys.preorder, 'o1');
-    const get = vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(fetched(status, preorder));
+    const get = vi
+      .spyOn(OrdersAPI, 'checkOrder')
+      .mockResolvedValue({ kind: 'found', order: fetched(status, preorder) });
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     expect(await OrdersController.open('o1', { auto: true })).toBe(true);
     expect(get).toHaveBeenCalledTimes(1);
@@ -30,12 +33,18 @@ describe('reopening the last preorder at start', () => {
     else expect(to).not.toHaveBeenCalled();
   });
 
-  it('keeps the key when the order could not be fetched, to try on the next start', async () => {
+  it.each([
+    // Asked and not known to the platform: forgotten, or "not found" would greet every start.
+    ['is not found', { kind: 'none' } as const, undefined, 1],
+    ['could not be asked about', { kind: 'unknown' } as const, 'o1', 0],
+  ])('a preorder that %s', async (_, found, kept, told) => {
     await StorageHelper.write(StoreKeys.preorder, 'o1');
-    vi.spyOn(OrdersAPI, 'getOrder').mockResolvedValue(null);
+    vi.spyOn(OrdersAPI, 'checkOrder').mockResolvedValue(found);
+    const toast = vi.spyOn(ToastHelper, 'nothingFound').mockImplementation(() => undefined);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     expect(await OrdersController.open('o1', { auto: true })).toBe(false);
-    expect(StorageHelper.read(StoreKeys.preorder)).toBe('o1');
+    expect(StorageHelper.read(StoreKeys.preorder)).toBe(kept);
+    expect(toast).toHaveBeenCalledTimes(told);
     expect(to).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketPaymentData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
 import { Preloader } from '../core/kit/preloader';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { tr } from '../core/translations/translations';
 import { resetContainer } from '../core/state/container';
 import { CardController } from './card.controller';
 import { PayHelper } from './pay.helper';
@@ -50,8 +52,8 @@ describe('PayHelper.pay by card', () => {
   });
 
   it.each([
-    ['a failed request', null, false],
-    ['an answer without a page or status', {}, false],
+    ['a failed request', null, null],
+    ['an answer without a page or status', {}, null],
     ['a settled failure without a page', { status: 'fail' }, false],
     ['a settled success without a page', { status: 'success' }, true],
   ])('reports %s as %s without a page', async (_, json, expected) => {
@@ -60,6 +62,23 @@ describe('PayHelper.pay by card', () => {
     const open = vi.spyOn(CardController, 'open');
     expect(await PayHelper.pay(100, 'order', 'o1', CARD)).toBe(expected);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blank', ' '],
+    ['not an address', 'bank page'],
+    ['a script', 'javascript:alert(1)'],
+    ['a file', 'file:///etc/passwd'],
+    ['a bank app scheme', 'bank://pay/p1'],
+    ['a relative path', '/bank/p1'],
+  ])('refuses a pay address that is %s: no page, the customer told, no outcome', async (_, url) => {
+    signedIn();
+    payAnswers({ url });
+    const open = vi.spyOn(CardController, 'open');
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => undefined);
+    expect(await PayHelper.pay(100, 'order', 'o1', CARD)).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(tr('payment-page-unavailable'));
   });
 
   it.each([
@@ -106,8 +125,8 @@ describe('PayHelper.pay from the balance and on receipt', () => {
   it.each([
     ['success', { status: 'success' }, true],
     ['fail', { status: 'fail' }, false],
-    ['no status', {}, false],
-    ['a failed request', null, false],
+    ['no status', {}, null],
+    ['a failed request', null, null],
   ])('a balance answer of %s yields %s', async (_, json, expected) => {
     signedIn();
     const pay = payAnswers(json);

@@ -1,5 +1,8 @@
 import { CustomerKey } from '../account/customer.key';
 import { Preloader } from '../core/kit/preloader';
+import { ToastHelper } from '../core/kit/toast.helper';
+import { Settings } from '../core/settings';
+import { tr } from '../core/translations/translations';
 import { SocketService } from '../core/services/socket.service';
 import { findOrNull } from '../core/state/container';
 import { PaymentAPI, type PayRequest } from './payment.api';
@@ -9,6 +12,21 @@ import type { PaymentMethodModel } from './payment-method.model';
 
 // Past this the payment goes anyway: the customer can still finish it and leave the page.
 const JOIN_WAIT_MS = 5000;
+
+/**
+ * The bank's page opens only at a web address over https (plain http only where the platform itself
+ * is served so, as the local stand-in is): anything else is no page the customer should be sent to.
+ */
+export function isPaymentPage(url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  if (address.protocol === 'https:') return address.hostname !== '';
+  return address.protocol === 'http:' && new URL(Settings.apiOrigin).protocol === 'http:';
+}
 
 /** How a payment ended: paid, failed, or null when none was made (not paid in the app, or the customer left). */
 export type PayResult = boolean | null;
@@ -33,9 +51,10 @@ export class PayHelper {
         return PayHelper.online({ ...request, sberpay: true, phone });
       }
       case 'balance': {
-        // Only a settled "success" is paid; a failed call or an answer without it is a failed payment.
+        // Only a settled "success" is paid, a "fail" failed; a lost or unreadable answer tells neither.
         const answer = await PaymentAPI.pay(request);
-        return answer?.status === 'success';
+        if (answer?.status === 'success') return true;
+        return answer?.status === 'fail' ? false : null;
       }
       default:
         return null;
@@ -55,10 +74,15 @@ export class PayHelper {
         preloader.close();
       }
       const answer = await PaymentAPI.pay(request);
-      if (answer === null) return false;
       if (watch.result !== null) return watch.result;
+      // No usable answer is no outcome: the payment may have been taken, only its owner can tell.
+      if (answer === null) return null;
       // Without a page there is nothing the customer could finish: only a settled success is paid.
-      if (answer.url === null) return answer.status === 'success';
+      if (answer.url === null) return answer.status === 'success' ? true : answer.status === 'fail' ? false : null;
+      if (!isPaymentPage(answer.url)) {
+        ToastHelper.error(tr('payment-page-unavailable'));
+        return null;
+      }
       const { CardController } = await import('./card.controller');
       return await CardController.open(request.cause, request.objectId, answer.url);
     } finally {

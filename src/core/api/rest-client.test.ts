@@ -167,13 +167,13 @@ describe('failures', () => {
   });
 
   it.each([
-    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), 'noAnswer'],
-    ['an error status', async () => answer(503, ''), 'status'],
-    ['an unreadable answer', async () => answer(200, '<html>', 'text/html'), 'unreadable'],
-  ])('tells %s apart', async (_, failing, kind) => {
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), 'noAnswer', null],
+    ['an error status', async () => answer(503, ''), 'status', 503],
+    ['an unreadable answer', async () => answer(200, '<html>', 'text/html'), 'unreadable', null],
+  ])('tells %s apart', async (_, failing, kind, status) => {
     reply = failing;
     vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
-    expect(await RestClient.exchange('GET', '/a')).toEqual({ ok: false, kind });
+    expect(await RestClient.exchange('GET', '/a')).toMatchObject({ ok: false, kind, status });
   });
 
   it.each([

@@ -33,7 +33,9 @@ export type FailureKind = 'noAnswer' | 'unreadable' | 'status';
 
 /** The outcome of one exchange: the decoded body, or why there is none. */
 /** A failure carries what its toast says (`text`), for a caller that shows it later; absent when already told. */
-export type Reply = { ok: true; body: unknown } | { ok: false; kind: FailureKind; text?: string };
+/** `status` is the answer's error status, null when none came or it could not be read. */
+export type Reply =
+  { ok: true; body: unknown } | { ok: false; kind: FailureKind; status?: number | null; text?: string };
 
 /** A failed exchange: `status` is null when no answer arrived at all. */
 export class HttpFailure extends Error {
@@ -161,11 +163,13 @@ export class RestClient {
         // order, a payment) is never sent again under another identity.
         if (method === 'GET') return RestClient.exchange(method, path, options);
         // The sign-out notice says what happened; the server's bare refusal would only cover it.
-        return { ok: false, kind: 'status' };
+        return { ok: false, kind: 'status', status: 401 };
       }
       const text = RestClient.failureText(e);
       if (displayError) ToastHelper.error(text);
-      return { ok: false, kind: RestClient.failureKind(e), text: displayError ? undefined : text };
+      const kind = RestClient.failureKind(e);
+      const status = kind === 'status' && e instanceof HttpFailure ? e.status : null;
+      return { ok: false, kind, status, text: displayError ? undefined : text };
     }
   }
 

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platforms/kv-store';
 import { MemoryStore } from '../platforms/kv-store';
+import { BusEvent } from '../services/event-bus';
 
 export const StoreKeys = {
   projectId: 'projectId',
@@ -26,6 +27,7 @@ export const StoreKeys = {
   call: 'call',
   icon: 'icon',
   config: 'config',
+  orderAttempts: 'orderAttempts',
 } as const;
 
 /**
@@ -37,9 +39,13 @@ export class StorageHelper {
   private static values = new Map<string, unknown>();
   private static queue: Promise<void> = Promise.resolve();
 
+  /** A key another tab changed; the value is read anew already. */
+  static readonly changedElsewhere = new BusEvent<string>('storage-changed-elsewhere');
+
   static async init(backend?: KeyValueStore): Promise<boolean> {
     if (backend) StorageHelper.backend = backend;
     StorageHelper.values = new Map();
+    StorageHelper.backend.watch?.((key, text) => StorageHelper.takeOutside(key, text));
     try {
       const raw = await StorageHelper.backend.loadAll();
       for (const [key, text] of raw) {
@@ -79,6 +85,18 @@ export class StorageHelper {
   static erase(): Promise<boolean> {
     StorageHelper.values.clear();
     return StorageHelper.enqueue((b) => b.clear());
+  }
+
+  private static takeOutside(key: string, text: string | null): void {
+    if (text === null) StorageHelper.values.delete(key);
+    else {
+      try {
+        StorageHelper.values.set(key, JSON.parse(text));
+      } catch {
+        return;
+      }
+    }
+    StorageHelper.changedElsewhere.broadcast(key);
   }
 
   // One chain keeps the device's copy in call order; a failed write does not block the next.

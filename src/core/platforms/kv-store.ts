@@ -5,6 +5,8 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Changes made by another holder of the same store (another tab); null text: removed. */
+  watch?(listener: (key: string, text: string | null) => void): void;
 }
 
 /** In memory: tests and a browser without storage. */

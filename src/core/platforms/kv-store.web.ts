@@ -17,6 +17,12 @@ export class WebStore implements KeyValueStore {
   async remove(key: string) {
     localStorage.removeItem(PREFIX + key);
   }
+  watch(listener: (key: string, text: string | null) => void) {
+    // Fired only in the other tabs of this origin, never for this tab's own writes.
+    window.addEventListener('storage', (e) => {
+      if (e.storageArea === localStorage && e.key?.startsWith(PREFIX)) listener(e.key.slice(PREFIX.length), e.newValue);
+    });
+  }
   async clear() {
     for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k);
   }

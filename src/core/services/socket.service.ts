@@ -86,6 +86,10 @@ export class SocketService {
   static readonly call = new BusEvent<SocketCallData>('call');
   static readonly authSuccess = new BusEvent<SocketAuthSuccessData>('auth:success');
   static readonly authFail = new BusEvent<SocketAuthFailData>('auth:fail');
+  /** The device's room is joined again after the connection was lost: what it missed may be asked for. */
+  static readonly joinedAgain = new BusEvent<void>('joined-again');
+  // Whether a connection of this process stood before.
+  private static everConnected = false;
 
   private static readonly relays = [
     relay('balance', SocketService.balance, SocketBalanceData.fromJson),
@@ -119,6 +123,8 @@ export class SocketService {
       SocketService.joined = null;
       SocketService.join();
       SocketService.flush(socket);
+      if (SocketService.everConnected) SocketService.joinedAgain.broadcast();
+      SocketService.everConnected = true;
     });
     // A server's refusal ends the connection (`active` turns false); a failed attempt is only
     // followed by the next one and shows nothing.

@@ -94,6 +94,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'payment-success-message': 'Thank you! Your payment has been received.',
   'payment-fail-title': 'Payment failed',
   'payment-fail-message': 'The payment failed! Please try to pay again.',
+  'payment-page-unavailable': 'The payment page cannot be shown.',
+  'order-being-checked':
+    'We are checking whether the order went through. Try again shortly: it will not be placed twice.',
   pay: 'Pay',
   buy: 'Buy',
   'top-up': 'Top up',

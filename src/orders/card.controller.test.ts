@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type RouteDef } from '../core/routes/navigator';
 import { SocketPaymentData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
 import { isRegistered, resetContainer } from '../core/state/container';
 import { CardBind } from './card.bind';
-import { CardController } from './card.controller';
+import { CARD_POLL_MS, CardController } from './card.controller';
+import { OrderModel } from './order.model';
+import { OrdersAPI } from './orders.api';
 import { OrderRoutes } from './order.routes';
 import { PaymentOutcome } from './payment-outcome';
 
@@ -67,5 +69,41 @@ describe('the card page', () => {
     void CardController.open('order', 'o1', 'https://bank/p1');
     await tick();
     expect(Nav.current).toBe('/card');
+  });
+});
+
+describe('the card page of an order whose outcome event is lost', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['paid', 'new', true],
+    ['still unpaid', 'unpaid', '/card'],
+    ['cancelled', 'canceled', '/card'],
+  ])('asks after the order and, %s, %s', async (_, status, expected) => {
+    vi.useFakeTimers();
+    const order = OrderModel.fromJson({ id: 'o1', status, amount: 100 });
+    if (!order) throw new Error('fixture changed');
+    const check = vi.spyOn(OrdersAPI, 'checkOrder').mockResolvedValue({ kind: 'found', order });
+    const result = CardController.open('order', 'o1', 'https://bank/p1');
+    await vi.advanceTimersByTimeAsync(CARD_POLL_MS);
+    expect(check).toHaveBeenCalledWith('o1');
+    if (expected === true) expect(await result).toBe(true);
+    else expect(Nav.current).toBe(expected);
+  });
+
+  it('asks nothing for a payment that is not an order, and stops asking once closed', async () => {
+    vi.useFakeTimers();
+    const check = vi.spyOn(OrdersAPI, 'checkOrder').mockResolvedValue({ kind: 'unknown' });
+    void CardController.open('season', 's1', 'https://bank/p1');
+    await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 2);
+    expect(check).not.toHaveBeenCalled();
+    Nav.back();
+    void CardController.open('order', 'o1', 'https://bank/p1');
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(CARD_POLL_MS * 2);
+    expect(check).not.toHaveBeenCalled();
   });
 });

@@ -125,7 +125,11 @@ export class OrderAttempts {
       ? await OrdersAPI.checkOrder(attempt.orderId, options)
       : await OrdersAPI.findOrderByKey(attempt.key, options);
     if (found.kind === 'unknown') return { kind: 'unknown' };
-    if (found.kind === 'none') return attempt.orderId ? { kind: 'gone' } : { kind: 'none' };
+    if (found.kind === 'none' && attempt.orderId === null) return { kind: 'none' };
+    if (found.kind === 'none') {
+      await OrderAttempts.forget(attempt);
+      return { kind: 'gone' };
+    }
     const state = stateOf(found.order);
     if (state.kind === 'gone') await OrderAttempts.forget(attempt);
     else if (attempt.orderId === null) await OrderAttempts.placed(attempt, found.order.id);

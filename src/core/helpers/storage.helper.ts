@@ -5,6 +5,7 @@ export const StoreKeys = {
   projectId: 'projectId',
   placeId: 'placeId',
   tableId: 'tableId',
+  tablePlaceId: 'tablePlaceId',
   version: 'version',
   deviceId: 'deviceId',
   language: 'language',

@@ -136,3 +136,36 @@ test("the group page's cart button shows the total and opens the checkout, also 
   await expect(group).toBeVisible();
   await expect(group.locator('.base-badge')).toHaveCount(0);
 });
+
+test('two quick taps open one checkout; a guest signing in from it goes on in that checkout', async ({
+  page,
+  standIn,
+}) => {
+  const home = await openHome(page);
+  await quickAdd(page, 'p151');
+  await home.getByTestId('home-heading-hot').click();
+  const group = page.locator('#group-page[data-group="hot"]');
+  await standIn.delay('/v1/customer/checkout', 400);
+  await group.getByTestId('cart-button').dblclick();
+  const checkout = page.locator('#checkout-page');
+  await expect(checkout.getByTestId('checkout-lines')).toContainText('Борщ');
+  await expect(checkout).toHaveCount(1);
+  expect((await standIn.log()).filter((e) => e.path === '/v1/customer/checkout')).toHaveLength(1);
+
+  // Delivery asks a guest to sign in; after that the same checkout is on top, its way kept.
+  await checkout.getByTestId('item-obtaining').click();
+  await page.getByTestId('obtaining-sheet').getByText(ru.delivery, { exact: true }).click();
+  await checkout.getByTestId('item-address').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: ru['sign-in'] }).click();
+  await page.getByTestId('authorization-type-sheet').getByText(ru['yandex-authorization']).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: ru.okay }).click();
+  await page.frameLocator('#external-auth-page iframe').getByRole('button', { name: 'Войти' }).click();
+  await expect(page.locator('#external-auth-page')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('id', 'checkout-page');
+  await expect(checkout).toHaveCount(1);
+  await expect(checkout.getByTestId('item-obtaining')).toContainText(ru.delivery.toLowerCase());
+  await shoot(page, 'carts-checkout-after-sign-in');
+  await checkout.getByTestId('app-bar-back').click();
+  await expect(checkout).toHaveCount(0);
+  await expect(group).toBeVisible();
+});

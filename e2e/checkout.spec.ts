@@ -183,3 +183,16 @@ test('a guest orders with cash at pickup, says who they are, and follows the ord
   expect(body).toMatchObject({ obtaining: 'pickup', methodid: 'cash', name: 'Иван', phone: '79991234567' });
   expect(body.customerid).toBeUndefined();
 });
+
+test("a line's stepper changes its quantity only; the rest of the row opens the product", async ({ page }) => {
+  await openHome(page, { customer: CUSTOMER, obtaining: 'pickup' });
+  await quickAdd(page, 'p151');
+  await page.locator('#home-page').getByTestId('bottom-cart').click();
+  const lines = page.locator('#checkout-page').getByTestId('checkout-lines');
+  await lines.getByTestId('line-p151-plus').click();
+  await expect(lines.getByTestId('line-p151-value')).toHaveText('2');
+  await expect(page.getByTestId('product-sheet-p151')).toHaveCount(0);
+  await shoot(page, 'checkout-stepper-plus');
+  await lines.getByText('Борщ').click();
+  await expect(page.getByTestId('product-sheet-p151')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, type StandIn, settled, shoot, test, visiblePage } from './support';
+import { expect, openHome, type StandIn, scrollToProduct, settled, shoot, test, visiblePage } from './support';
 
 const notice = (key: string) => ru[key].replace(/\.$/, '');
 const sheet = (page: Page, testId: string) => page.locator('.overlay-layer').getByTestId(testId);
@@ -172,5 +172,55 @@ test.describe('the table reservation', () => {
     await expect(field(form, 'name')).toHaveValue('  Иван  ');
     await expect(field(form, 'duration')).toHaveValue('90');
     expect(await sent(standIn, '/v1/customer/reservation')).toHaveLength(1);
+  });
+});
+
+test.describe('a table chosen in the checkout', () => {
+  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+
+  async function openCheckout(page: Page) {
+    const add = (await scrollToProduct(page, 'p151')).getByRole('button', { name: ru['add-more'], exact: true });
+    await add.click();
+    await page.locator('#home-page').getByTestId('bottom-cart').click();
+    return page.locator('#checkout-page');
+  }
+
+  test('holds no later start at a table: after a restart the way and the table can be changed', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, { customer: CUSTOMER });
+    let checkout = await openCheckout(page);
+    await checkout.getByTestId('item-obtaining').click();
+    await sheet(page, 'obtaining-sheet').getByText(ru.inside, { exact: true }).click();
+    await checkout.getByTestId('item-table').click();
+    await pickTable(page, 'Стол 12');
+    await expect(checkout.getByTestId('item-table')).toContainText('Стол 12');
+    await checkout.getByTestId('payment-method').click();
+    await page.getByTestId('payment-method-sheet').getByText('Наличными', { exact: true }).click();
+    await checkout.getByTestId('payment-button').click();
+    await expect(page.locator('#order-status-page').getByTestId('order-status')).toHaveText(ru['order-new'], {
+      timeout: 15_000,
+    });
+
+    await page.reload();
+    await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+    checkout = await openCheckout(page);
+    // Still inside by default, yet the way can be changed and so can the table. (The stand-in cannot
+    // name a table by its identifier, so the kept table is not shown here.)
+    await expect(checkout.getByTestId('item-obtaining')).toContainText(ru.inside.toLowerCase());
+    await checkout.getByTestId('item-table').click();
+    await pickTable(page, 'Стол 13');
+    await expect(checkout.getByTestId('item-table')).toContainText('Стол 13');
+    await shoot(page, 'checkout-table-after-restart');
+    await checkout.getByTestId('item-obtaining').click();
+    const ways = sheet(page, 'obtaining-sheet');
+    await expect(ways.getByText(ru.delivery, { exact: true })).toBeVisible();
+    await ways.getByText(ru.pickup, { exact: true }).click();
+    await expect(checkout.getByTestId('item-obtaining')).toContainText(ru.pickup.toLowerCase());
+    await expect(checkout.getByTestId('item-table')).toHaveCount(0);
+    const showcases = (await standIn.log()).filter((e) => e.path === '/v1/customer/home');
+    expect(showcases.length).toBeGreaterThan(1);
+    expect(showcases.filter((e) => e.query.some(([key]) => key === 'tableid'))).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
 import { RestClient } from '../core/api/rest-client';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
+import { Nav, type RouteDecl, type RouteDef } from '../core/routes/navigator';
+import { stand } from '../core/state/container.test-data';
+import { CartController, type CartHost } from '../orders/cart.controller';
+import { CartModel } from '../orders/cart.model';
+import { OrderRoutes } from '../orders/order.routes';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { AccountRoutes } from './account.routes';
@@ -38,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Nav.reset();
   resetContainer();
   vi.restoreAllMocks();
 });
@@ -166,6 +171,10 @@ describe('the record from the server', () => {
   });
 });
 
+const Page = () => null;
+const home: RouteDef = { name: '/home', page: Page };
+const route = (declared: RouteDecl): RouteDef => ({ name: declared.name, declared, page: Page });
+
 describe('signing in and out', () => {
   let joins: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -188,6 +197,21 @@ describe('signing in and out', () => {
     expect(storedAtJoin).toMatchObject({ id: 'c9', token: 'tk' });
     expect(ToastHelper.success).toHaveBeenCalledWith('greeting');
     expect(openers).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['goes back to the checkout that asked, under the sign-in', true, ['/home', '/checkout'], 0],
+    ['opens the checkout when none is open', false, ['/home', '/sign-in'], 1],
+  ])('signing in for the checkout %s', async (_, checkoutOpen, after, opened) => {
+    Nav.setRoutes([home, route(OrderRoutes.checkout), route(AccountRoutes.signIn)]);
+    void Nav.offAllNamed(home);
+    if (checkoutOpen) void Nav.toNamed(OrderRoutes.checkout, { cart: CartModel.ofType('regular'), checkoutData: null });
+    void Nav.toNamed(AccountRoutes.signIn);
+    const { customer } = start(null);
+    const openCheckout = vi.fn();
+    put(stand(CartController, { host: { openCheckout } as unknown as CartHost }), { permanent: true });
+    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, '/checkout');
+    expect([Nav.stack.map((e) => e.route.name), openCheckout.mock.calls.length]).toEqual([after, opened]);
   });
 
   it('a record without an identifier signs nobody in', async () => {

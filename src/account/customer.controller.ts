@@ -10,6 +10,7 @@ import { SocketService } from '../core/services/socket.service';
 import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
+import { OrderRoutes } from '../orders/order.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes, type CustomerJson } from './account.routes';
 import type { CustomerSeasonModel } from './customer-season.model';
@@ -20,6 +21,18 @@ import type { SeasonModel } from './season.model';
 
 /** Where a sign-in that a page asked for goes on to. */
 export type NextPage = '/profile' | '/orders' | '/balance' | '/checkout' | '/qrcode' | '/season' | '/gift';
+
+/**
+ * The checkout that asked for a sign-in is still on the stack: the customer goes on in it, with what
+ * was chosen there, rather than in a second one opened over it. False when none is open.
+ */
+function backToCheckout(): boolean {
+  const stack = Nav.stack;
+  const at = stack.findLastIndex((entry) => entry.route.name === OrderRoutes.checkout.name);
+  if (at < 0) return false;
+  for (const entry of stack.slice(at + 1).reverse()) Nav.remove(entry.tag);
+  return true;
+}
 
 /**
  * Who the customer is: the stored record (an empty one is a guest), the seasons bought, the unread
@@ -166,6 +179,7 @@ export class CustomerController implements Controller {
     await NotificationService.subscribeToTopic('customer', customer.id);
     SocketService.join();
     ToastHelper.success(tr('greeting', customer.name));
+    if (nextPage === '/checkout' && backToCheckout()) return;
     await this.openers.continueWith(nextPage);
   }
 

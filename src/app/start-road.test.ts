@@ -12,6 +12,20 @@ import { Nav } from '../core/routes/navigator';
 import { InitController } from '../core/pages/init.controller';
 import { WelcomeController } from '../core/pages/welcome.controller';
 import { startExits } from './start-exits';
+import { runInAction } from 'mobx';
+import { putHome, settle, showcase } from '../catalog/fixtures.test-data';
+import { API } from '../core/api/api';
+import { TaskModel } from '../core/config/task.model';
+import { URLModel } from '../core/config/url.model';
+import { AuthController } from '../core/pages/auth.controller';
+import { SocketService } from '../core/services/socket.service';
+import { put, resetContainer } from '../core/state/container';
+import { loadConfig, readBinding } from '../core/startup';
+import { CartController } from '../orders/cart.controller';
+import { CartModel } from '../orders/cart.model';
+import { CheckoutController } from '../orders/checkout.controller';
+import { OrdersAPI } from '../orders/orders.api';
+import { TableModel } from '../venues/table.model';
 
 const screen = {
   id: 's1',
@@ -175,5 +189,76 @@ describe('where "/welcome" leads', () => {
     await controller.done();
     expect(StorageHelper.read(Config.introductionScreenKey)).toBe(true);
     expect(opened).toEqual([['replace-all', expected]]);
+  });
+});
+
+describe('a table kept on the device', () => {
+  // One device across runs: a restart reads its store anew and binds from it.
+  let device: MemoryStore;
+  const table = (id: string) => TableModel.fromJson({ id, name: `Table ${id}` });
+
+  beforeEach(async () => {
+    device = new MemoryStore();
+    await StorageHelper.init(device);
+    Config.reset();
+    vi.spyOn(startupEndpoints, 'getConfig').mockResolvedValue(null);
+    vi.spyOn(SocketService, 'init').mockResolvedValue();
+    vi.spyOn(OrdersAPI, 'getTable').mockImplementation(async (id) => table(id));
+  });
+  afterEach(() => {
+    resetContainer();
+    Config.reset();
+  });
+
+  async function restart() {
+    // The writes reach the device in call order: one more waited for means all before it are in.
+    await StorageHelper.remove('flush');
+    await StorageHelper.init(device);
+    Config.reset();
+    const { projectId, placeId, task } = readBinding();
+    if (projectId) await loadConfig({ projectId, placeId, task });
+  }
+
+  function openCheckout(place: Record<string, unknown> = {}) {
+    putHome(showcase({ place: { inside: true, pickup: true, tables: 2, ...place } }));
+    put(new CartController(), { permanent: true });
+    const checkout = new CheckoutController({ cart: new CartModel('c', 'regular', []), checkoutData: null });
+    checkout.onInit();
+    return checkout;
+  }
+
+  it('a table code starts every later run at its table, whatever its checkout chose', async () => {
+    vi.spyOn(API, 'checkCode').mockResolvedValue(new URLModel('demo', 'center', new TaskModel('table', 't12')));
+    const auth = new AuthController();
+    auth.setCode('123456');
+    await vi.waitFor(() => expect(opened).toEqual([['replace-all', '/init']]));
+    expect(Config.onlyInside).toBe(true);
+    // The showcase named no table, so the customer picks one in the checkout.
+    const checkout = openCheckout();
+    expect([checkout.obtaining, checkout.showObtaining]).toEqual(['inside', false]);
+    runInAction(() => (checkout.table = table('t3')!));
+    checkout.onClose();
+    await restart();
+    expect([Config.onlyInside, Config.task?.type, Config.task?.value]).toEqual([true, 'table', 't12']);
+  });
+
+  it('a table chosen in the checkout starts no table; it is the default of its venue only', async () => {
+    await StorageHelper.write(StoreKeys.projectId, 'demo');
+    await StorageHelper.write(StoreKeys.placeId, 'center');
+    await restart();
+    const first = openCheckout();
+    runInAction(() => (first.obtaining = 'inside'));
+    runInAction(() => (first.table = table('t12')!));
+    first.onClose();
+    await restart();
+    expect([Config.onlyInside, Config.task]).toEqual([false, null]);
+    const again = openCheckout();
+    expect([again.obtaining, again.showObtaining]).toEqual(['inside', true]);
+    await vi.waitFor(() => expect(again.table.id).toBe('t12'));
+    again.onClose();
+    const elsewhere = openCheckout({ id: 'north' });
+    await settle();
+    expect([elsewhere.obtaining, elsewhere.table.id]).toEqual(['inside', '']);
+    expect(OrdersAPI.getTable).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,11 @@ describe('readBinding', () => {
       { projectId: 'demo', placeId: 'p1', tableId: 't1' },
       { projectId: 'demo', placeId: 'p1', table: 't1' },
     ],
+    [
+      'a table with its venue, as the checkout keeps it',
+      { projectId: 'demo', placeId: 'p1', tableId: 't1', tablePlaceId: 'p1' },
+      { projectId: 'demo', placeId: 'p1', table: null },
+    ],
   ])('%s', async (_, stored, expected) => {
     await storeWith(stored);
     const b = readBinding();

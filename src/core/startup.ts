@@ -56,10 +56,13 @@ export function readBinding(): Binding {
   if (typeof projectId !== 'string' || projectId === '') return { projectId: null, placeId: null, task: null };
   const place = StorageHelper.read(StoreKeys.placeId);
   const table = StorageHelper.read(StoreKeys.tableId);
+  // Only a table code stores "tableId" alone. A table chosen in the checkout comes with its venue in
+  // "tablePlaceId" and stays that checkout's default: it never starts the app at a table.
+  const tableStart = typeof table === 'string' && table !== '' && !StorageHelper.hasData(StoreKeys.tablePlaceId);
   return {
     projectId,
     placeId: typeof place === 'string' ? place : null,
-    task: typeof table === 'string' ? TaskModel.fromJson({ type: 'table', value: table }) : null,
+    task: tableStart ? TaskModel.fromJson({ type: 'table', value: table }) : null,
   };
 }
 

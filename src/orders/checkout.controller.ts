@@ -6,7 +6,7 @@ import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { DateHelper } from '../core/helpers/date.helper';
 import { StringHelper } from '../core/helpers/string.helper';
-import { StorageHelper } from '../core/helpers/storage.helper';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { NotificationService } from '../core/services/notification.service';
@@ -105,11 +105,14 @@ export class CheckoutController implements Controller {
         () => this.obtaining,
         (way) => void StorageHelper.write('obtaining', way),
       ),
+      // The default of the next checkout at this venue. At a table start the table is the start's
+      // own: "tableId" alone marks that start, so nothing chosen here may overwrite it.
       reaction(
         () => this.table,
         (table) => {
-          void StorageHelper.write('tableId', table.id);
-          void StorageHelper.write('tablePlaceId', this.place?.id ?? '');
+          if (Config.task?.type === 'table') return;
+          void StorageHelper.write(StoreKeys.tableId, table.id);
+          void StorageHelper.write(StoreKeys.tablePlaceId, this.place?.id ?? '');
         },
       ),
       // The bar pays what the checkout shows, whatever moved the total.
@@ -158,8 +161,8 @@ export class CheckoutController implements Controller {
     else if (stored !== 'none' && offered.includes(stored)) this.obtaining = stored;
     else if (offered.length === 1) this.obtaining = offered[0];
     else if (!this.place.delivery && !this.place.pickup && !this.place.inside) this.obtaining = 'pickup';
-    const tableId = StorageHelper.read<string>('tableId');
-    const samePlace = StorageHelper.read<string>('tablePlaceId') === this.place?.id;
+    const tableId = StorageHelper.read<string>(StoreKeys.tableId);
+    const samePlace = StorageHelper.read<string>(StoreKeys.tablePlaceId) === this.place?.id;
     if (this.obtaining === 'inside' && typeof tableId === 'string' && tableId !== '' && samePlace) {
       void OrdersAPI.getTable(tableId).then((table) => {
         if (table && !this.closed && this.table.id === '') runInAction(() => (this.table = table));

@@ -188,6 +188,19 @@ describe('opening the checkout', () => {
     expect(cart.items.filter((l) => opened.cart.holds(l, data)).map((l) => l.product)).toEqual(['pizza', 'soup']);
   });
 
+  it('opens one checkout for calls made while one is under way, and none over an open one', async () => {
+    start([], [line('coffee')]);
+    const answers: Array<(v: CheckoutDataModel | null) => void> = [];
+    vi.mocked(OrdersAPI.getCheckoutData).mockImplementation(() => new Promise((done) => answers.push(done)));
+    const taps = [openCheckout(), openCheckout()];
+    for (const answer of answers) answer(data0);
+    await Promise.all(taps);
+    expect([OrdersAPI.getCheckoutData, toNamed].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+    vi.spyOn(Nav, 'current', 'get').mockReturnValue(OrderRoutes.checkout.name);
+    await openCheckout();
+    expect([OrdersAPI.getCheckoutData, toNamed].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('opens without the data when its request failed', async () => {
     start([], [line('coffee')]);
     vi.mocked(OrdersAPI.getCheckoutData).mockResolvedValue(null);

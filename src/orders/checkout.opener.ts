@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -20,6 +21,19 @@ export async function chooseCart(carts: CartModel[]): Promise<CartModel | null> 
  * otherwise the lines' own carts, and the customer picks one when there are several.
  */
 export async function openCheckout(options: { orderType?: OrderType } = {}, choose = chooseCart): Promise<void> {
+  // A second tap while the data is fetched, or over an open checkout, would stack another one.
+  if (opening || Nav.current === OrderRoutes.checkout.name) return;
+  opening = true;
+  try {
+    await open(options, choose);
+  } finally {
+    opening = false;
+  }
+}
+
+let opening = false;
+
+async function open(options: { orderType?: OrderType }, choose: typeof chooseCart): Promise<void> {
   // Fetched first and not required: the checkout opens without it.
   const checkoutData = await OrdersAPI.getCheckoutData();
   if (find(CartKey).items.length === 0) {
@@ -35,5 +49,8 @@ export async function openCheckout(options: { orderType?: OrderType } = {}, choo
   }
   if (cart === null) return;
   SnackBarHelper.clear();
-  void Nav.toNamed(OrderRoutes.checkout, { cart, checkoutData });
+  // Under way until the page stands (its code may still load) or could not open.
+  const shown = when(() => Nav.current === OrderRoutes.checkout.name);
+  await Promise.race([Nav.toNamed(OrderRoutes.checkout, { cart, checkoutData }), shown]);
+  shown.cancel();
 }

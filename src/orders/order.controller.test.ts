@@ -130,6 +130,71 @@ describe('OrderController.reorder', () => {
     expect(opened).toEqual(checkout === null ? [] : [['/checkout', checkout]]);
   });
 
+  const member = (product: string, price: string, extra: Record<string, unknown> = {}) => ({
+    product,
+    price,
+    ...extra,
+  });
+  const fries = { modifiers: [{ modifier: 'fries', name: 'fries', quantity: 1, amount: 60 }] };
+  const lines = () =>
+    cart.items.map((l) => {
+      const parts = [...l.combo].map(([step, key]) => `${step}:${key}`);
+      parts.push(...[...l.set].map(([key, units]) => `${key}x${units}`));
+      parts.push(...[...l.modifiers].map(([key, units]) => `+${key}x${units}`));
+      return `${l.product}x${l.quantity}${parts.length ? ` ${parts.join(' ')}` : ''}`;
+    });
+  it.each([
+    [
+      'a combo, its members in their steps with their add-ons',
+      [
+        line('lunch', 'lunchA', 2, {
+          composition: [member('soup', 'soupA'), member('steak', 'steakA', fries), member('coffee', 'coffeeA')],
+        }),
+      ],
+      ['lunchx2 0:soup-soupA 1:steak-steakA 2:coffee-coffeeA +1-friesx1'],
+    ],
+    [
+      'a combo whose optional step was left empty',
+      [line('lunch', 'lunchA', 1, { composition: [member('soup', 'soupA'), member('coffee', 'coffeeA')] })],
+      ['lunchx1 0:soup-soupA 2:coffee-coffeeA'],
+    ],
+    [
+      'a set with its counts, beside a plain line',
+      [
+        line('box', 'boxA', 1, { composition: [member('soup', 'soupA', { quantity: 2 }), member('cake', 'cakeA')] }),
+        line('soup', 'soupA', 2),
+      ],
+      ['boxx1 soup-soupAx2 cake-cakeAx1', 'soupx2'],
+    ],
+    [
+      'a combo whose member left the menu, beside a plain line',
+      [
+        line('lunch', 'lunchA', 1, { composition: [member('ghost', 'ghostA'), member('coffee', 'coffeeA')] }),
+        line('soup', 'soupA'),
+      ],
+      ['soupx1'],
+    ],
+    [
+      'a combo member no step allows',
+      [line('lunch', 'lunchA', 1, { composition: [member('soup', 'soupA'), member('pizza', 'pizzaL')] })],
+      null,
+    ],
+    [
+      'a combo without its required step',
+      [line('lunch', 'lunchA', 1, { composition: [member('soup', 'soupA')] })],
+      null,
+    ],
+    ['a combo naming no members', [line('lunch', 'lunchA')], null],
+    // The order itself still reads: only its repeat goes without the line.
+    ['a combo whose members cannot be read', [line('lunch', 'lunchA', 1, { composition: [{ product: 5 }] })], null],
+    ['a set short of its units', [line('box', 'boxA', 1, { composition: [member('soup', 'soupA')] })], null],
+  ])('repeats %s', async (_, items, after) => {
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    await new OrderController(orderOf({ items }), 'entry').reorder();
+    expect(lines()).toEqual(after ?? []);
+    expect(errors).toEqual(after === null ? [tr('wrong-order')] : []);
+  });
+
   it('asks first and changes nothing when not confirmed', async () => {
     await seed(before);
     vi.spyOn(BaseDialog, 'show').mockResolvedValue(null);

@@ -98,6 +98,8 @@ export class OrderController implements Controller {
     for (const line of lines) {
       await cart.addToCart(orderType, line.price, line.product, line.modifiers, {
         quantity: line.quantity,
+        selectedCombo: line.combo,
+        selectedSet: line.set,
         silent: true,
       });
     }

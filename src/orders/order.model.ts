@@ -91,6 +91,26 @@ export class OrderModifierModel {
   }
 }
 
+/** One member of an ordered set or combo: its product, price, units and own add-ons. */
+export class OrderCompositionModel {
+  private constructor(
+    readonly product: string,
+    readonly price: string,
+    readonly quantity: number,
+    readonly modifiers: readonly OrderModifierModel[],
+  ) {}
+
+  static fromJson(json: unknown): OrderCompositionModel | null {
+    if (!isRecord(json)) return null;
+    const product = text(json, 'product');
+    const price = text(json, 'price');
+    const quantity = num(json, 'quantity');
+    if (!required(product) || !required(price) || quantity === undefined) return null;
+    const modifiers = listAllOrNothing(json.modifiers, OrderModifierModel.fromJson);
+    return modifiers && new OrderCompositionModel(product, price, quantity ?? 1, modifiers);
+  }
+}
+
 export class OrderProductModel {
   private constructor(
     readonly product: string,
@@ -103,6 +123,11 @@ export class OrderProductModel {
     /** Absent when the line has no add-ons. */
     readonly modifiers: ReadonlyMap<string, OrderModifierModel> | null,
     readonly ready: boolean,
+    /**
+     * The members of a set or combo line; null when the line names none. Read only to repeat the
+     * order, so one that cannot be read leaves the line out of a repeat rather than hiding the order.
+     */
+    readonly composition: readonly OrderCompositionModel[] | null,
   ) {}
 
   static fromJson(json: unknown): OrderProductModel | null {
@@ -131,6 +156,7 @@ export class OrderProductModel {
       price,
       modifiers,
       ready === true,
+      Array.isArray(json.composition) ? listAllOrNothing(json.composition, OrderCompositionModel.fromJson) : null,
     );
   }
 }

@@ -6,6 +6,7 @@ export const StoreKeys = {
   projectId: 'projectId',
   placeId: 'placeId',
   tableId: 'tableId',
+  tablePlaceId: 'tablePlaceId',
   version: 'version',
   deviceId: 'deviceId',
   language: 'language',

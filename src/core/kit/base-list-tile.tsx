@@ -1,4 +1,4 @@
-import { type CSSProperties, isValidElement, type ReactNode } from 'react';
+import { type CSSProperties, isValidElement, type MouseEvent, type ReactNode } from 'react';
 import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
 import { URLHelper } from '../helpers/url.helper';
@@ -125,6 +125,36 @@ export function defaultItemPadding(item: BaseListItemModel): string {
   return `${vertical}px 4px`;
 }
 
+// What has its own tap inside a row: a stepper, a pill's buttons, a field, a link, an inner card.
+const INNER_CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  '[role="button"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[tabindex]',
+  '[contenteditable]',
+  '.base-stepper',
+  '.base-ink-active',
+  'ion-checkbox',
+  'ion-range',
+  'ion-toggle',
+  'ion-input',
+  'ion-textarea',
+].join(', ');
+
+/** A click that an inner control has taken is not also a tap on its row. */
+function keepInnerClicks(e: MouseEvent<HTMLElement>) {
+  const control = (e.target as Element | null)?.closest?.(INNER_CONTROLS);
+  if (control && e.currentTarget.contains(control)) e.stopPropagation();
+}
+
 export interface BaseListTileProps {
   item: BaseListItemModel;
   radius?: number;
@@ -181,7 +211,7 @@ export function BaseListTile({ item, radius, itemPadding, onTap, onPress }: Base
     </div>
   );
   const body = (
-    <div className="base-list-body">
+    <div className="base-list-body" onClick={onTap ? keepInnerClicks : undefined}>
       {item.banner}
       {main}
     </div>

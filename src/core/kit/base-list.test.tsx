@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { BaseList } from './base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from './base-list-item.model';
+import { BaseStepper } from './base-stepper';
 
 afterEach(() => {
   cleanup();
@@ -66,6 +67,34 @@ describe('BaseList rows', () => {
     expect([picture.style.width, picture.style.height]).toEqual(['66px', '33px']);
     expect((screen.getByText('free') as HTMLElement).style.webkitLineClamp).toBe('');
     expect((screen.getByText('cut') as HTMLElement).style.webkitLineClamp).toBe('3');
+  });
+});
+
+describe('BaseList rows holding a control', () => {
+  it.each([
+    ['a button', (onClick: () => void) => <button type="button" onClick={onClick} data-testid="control" />],
+    [
+      'a stepper',
+      (onClick: () => void) => (
+        <BaseStepper value={1} minimum={0} maximum={5} enabled place="card" onChanged={onClick} testId="control" />
+      ),
+    ],
+    ['a field', (onClick: () => void) => <input aria-label="Field" onClick={onClick} data-testid="control" />],
+  ])('%s takes its own click; the rest of the row is the row tap', (_, control) => {
+    const onTap = vi.fn();
+    const own = vi.fn();
+    render(
+      <BaseList
+        shrinkWrap
+        items={[new BaseListItemModel({ id: 'r', title: 'Row', trailing: control(own) })]}
+        onTap={onTap}
+      />,
+    );
+    const target = screen.queryByTestId('control-plus') ?? screen.getByTestId('control');
+    fireEvent.click(target);
+    expect([own.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByText('Row'));
+    expect(onTap.mock.calls).toEqual([['r']]);
   });
 });
 

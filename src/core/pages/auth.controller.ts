@@ -49,7 +49,11 @@ export class AuthController implements Controller {
       (document.activeElement as HTMLElement | null)?.blur?.();
       void StorageHelper.write(StoreKeys.projectId, answer.projectId);
       if (answer.placeId) void StorageHelper.write(StoreKeys.placeId, answer.placeId);
-      if (answer.task?.type === 'table') void StorageHelper.write(StoreKeys.tableId, answer.task.value);
+      if (answer.task?.type === 'table') {
+        // "tableId" without a venue beside it is what marks a table start for the next runs.
+        void StorageHelper.write(StoreKeys.tableId, answer.task.value);
+        void StorageHelper.remove(StoreKeys.tablePlaceId);
+      }
       await loadConfig({ projectId: answer.projectId, placeId: answer.placeId, task: answer.task });
       ThemeHelper.apply(Config.colors);
       await loadLanguages(Config.lang);

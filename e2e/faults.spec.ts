@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, INTRO_DONE, openBound, openHome, settled, test } from './support';
+import { bankPage, expect, INTRO_DONE, openBound, openHome, type StandIn, settled, test } from './support';
 
 // The fault suite end to end: corrupted stored state, network faults through the stand-in's controls
 // and Playwright's routing, and injection payloads in the server's texts.
@@ -113,6 +113,241 @@ test.describe('corrupted stored state', () => {
       const home = page.locator('#home-page');
       await home.getByTestId('home-tab-3').click();
       await expect(home.getByTestId('product-card-p151').locator('.base-badge')).toHaveText('100');
+    });
+  });
+});
+
+test.describe('the order road under interruption', () => {
+  // Signed in, with a phone, so nothing but the fault stands between the press and the order.
+  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+  const ROAD = { ...BASE, customer: CUSTOMER, obtaining: 'pickup' };
+  // Two bowls of borscht at 390.
+  const TOTAL = 780;
+  const ORDER = '/v1/customer/order';
+  const PAY = '/v1/customer/pay';
+  const SPOILED = ['after', 'drop', 'cut', 'garbage', 'html'] as const;
+
+  async function checkout(page: Page, method: string) {
+    await page.locator('#home-page').getByTestId('bottom-cart').click();
+    const view = page.locator('#checkout-page');
+    await expect(view.getByTestId('payment-method')).toBeVisible();
+    await view.getByTestId('payment-method').click();
+    await page.getByTestId('payment-method-sheet').getByText(method, { exact: true }).click();
+    await expect(view.getByTestId('payment-amount')).toHaveText(`${TOTAL} ₽`);
+    return view;
+  }
+
+  async function payOnBank(page: Page) {
+    await (await bankPage(page)).getByRole('button', { name: 'Оплатить' }).click();
+  }
+
+  /** One order and one charge of what the screen showed, and the cart gone with it. */
+  async function expectOneOrderPaid(page: Page, standIn: StandIn) {
+    await expect(page.locator('#order-status-page').getByTestId('order-status')).toHaveText(ru['order-new'], {
+      timeout: 15_000,
+    });
+    await expect.poll(async () => (await standIn.record()).charges.length).toBe(1);
+    const record = await standIn.record();
+    const lost = record.orders.length !== 1 || record.charges[0].amount !== TOTAL;
+    if (lost) figures.lost++;
+    expect(record.orders).toHaveLength(1);
+    expect(record.orders[0]).toMatchObject({ status: 'new', amount: TOTAL });
+    expect(record.charges[0]).toMatchObject({ objectId: record.orders[0].id, amount: TOTAL });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.cart'))).toBeNull();
+  }
+
+  for (const mode of SPOILED) {
+    test(`the order's answer spoiled (${mode}) after it was made: that order is paid, no second`, async ({
+      page,
+      standIn,
+    }) => {
+      await probe(async () => {
+        await openHome(page, ROAD);
+        const view = await checkout(page, 'Картой онлайн');
+        await standIn.scenario({ fail: [{ path: ORDER, method: 'POST', status: 502, mode }] });
+        await view.getByTestId('payment-button').click();
+        await payOnBank(page);
+        await expectOneOrderPaid(page, standIn);
+      });
+    });
+  }
+
+  for (const mode of SPOILED) {
+    test(`the payment's answer spoiled (${mode}): the order is checked and offered, then paid once`, async ({
+      page,
+      standIn,
+    }) => {
+      await probe(async () => {
+        await openHome(page, ROAD);
+        const view = await checkout(page, 'Картой онлайн');
+        await standIn.scenario({ fail: [{ path: PAY, method: 'POST', status: 502, mode }] });
+        await view.getByTestId('payment-button').click();
+        // Not paid, as the platform says: its page offers the payment; the cart waits under it.
+        const status = page.locator('#order-status-page');
+        await expect(status.getByTestId('order-status')).toHaveText(ru['order-unpaid']);
+        expect(await page.evaluate(() => localStorage.getItem('dorvik.cart'))).not.toBeNull();
+        await status.getByTestId('payment-button').click();
+        await payOnBank(page);
+        await expectOneOrderPaid(page, standIn);
+      });
+    });
+  }
+
+  test('an order request that times out while the platform makes it late is that one order', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await standIn.delay(ORDER, 12_000);
+      await view.getByTestId('payment-button').click();
+      await expect(page.locator('.toast-error').getByText(inToast(ru['order-being-checked']))).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(view).toBeVisible();
+      await expect.poll(async () => (await standIn.record()).orders.length, { timeout: 10_000 }).toBe(1);
+      await standIn.delay(ORDER, 0);
+      await view.getByTestId('payment-button').click();
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+      const posts = (await standIn.log()).filter((r) => r.method === 'POST' && r.path === ORDER);
+      expect(posts).toHaveLength(1);
+    });
+  });
+
+  test('a reload while the order request is in flight, then the press again: one order', async ({
+    page,
+    standIn,
+  }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await standIn.delay(ORDER, 3_000);
+      await view.getByTestId('payment-button').click();
+      await page.waitForTimeout(500);
+      await page.reload();
+      await expect.poll(async () => (await standIn.record()).orders.length, { timeout: 10_000 }).toBe(1);
+      await standIn.delay(ORDER, 0);
+      await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+      // The unanswered order was made: at start, or at the next press, that order is the one paid.
+      const status = page.locator('#order-status-page');
+      if ((await status.count()) === 0) await (await checkout(page, 'Картой онлайн')).getByTestId('payment-button').click();
+      else await status.getByTestId('payment-button').click();
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('a reload on the bank page: the order is offered on its page and paid once', async ({ page, standIn }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await view.getByTestId('payment-button').click();
+      await bankPage(page);
+      await page.reload();
+      const status = page.locator('#order-status-page');
+      await expect(status.getByTestId('order-status')).toHaveText(ru['order-unpaid'], { timeout: 15_000 });
+      await status.getByTestId('payment-button').click();
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('a reload right after paying on the bank page: the paid order shows and its cart goes', async ({
+    page,
+    standIn,
+  }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await view.getByTestId('payment-button').click();
+      await payOnBank(page);
+      await page.reload();
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('the outcome event lost on the way: the bank page asks after its order and closes', async ({
+    page,
+    standIn,
+  }) => {
+    let deaf = false;
+    await page.routeWebSocket(/socket\.io/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((m) => {
+        if (!deaf || !/payment:|"order"/.test(String(m))) ws.send(m);
+      });
+      ws.onMessage((m) => server.send(m));
+    });
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await view.getByTestId('payment-button').click();
+      deaf = true;
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('a balance payment whose answer is lost is not paid again', async ({ page, standIn }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, `${ru.balance} • 5 000 ₽`);
+      await standIn.scenario({ fail: [{ path: PAY, method: 'POST', mode: 'drop' }] });
+      await view.getByTestId('payment-button').click();
+      await expectOneOrderPaid(page, standIn);
+      expect((await standIn.record()).charges[0]).toMatchObject({ method: 'balance' });
+    });
+  });
+
+  test('a declined card payment paid on the retry: one order, one charge', async ({ page, standIn }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await view.getByTestId('payment-button').click();
+      await (await bankPage(page)).getByRole('button', { name: 'Отклонить' }).click();
+      const fail = page.locator('#fail-page');
+      await fail.getByRole('button', { name: ru.close }).click();
+      await view.getByTestId('payment-button').click();
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('a double press on a slow order request sends one order', async ({ page, standIn }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const view = await checkout(page, 'Картой онлайн');
+      await standIn.delay(ORDER, 1_500);
+      await view.getByTestId('payment-button').dblclick();
+      await payOnBank(page);
+      await expectOneOrderPaid(page, standIn);
+    });
+  });
+
+  test('two tabs: a change of the cart reaches the other, and an order in one clears it in both', async ({
+    page,
+    standIn,
+  }) => {
+    await probe(async () => {
+      await openHome(page, ROAD);
+      const other = await page.context().newPage();
+      await other.goto('/');
+      const otherHome = other.locator('#home-page');
+      await expect(otherHome.getByTestId('bottom-badge-cart')).toHaveText(`${TOTAL} ₽`, { timeout: 15_000 });
+      await otherHome.getByTestId('bottom-cart').click();
+      const otherCheckout = other.locator('#checkout-page');
+      await expect(otherCheckout.getByTestId('payment-amount')).toHaveText(`${TOTAL} ₽`);
+      const view = await checkout(page, 'Наличными');
+      await view.getByTestId('payment-button').click();
+      await expect(page.locator('#order-status-page').getByTestId('order-status')).toHaveText(ru['order-new']);
+      // The other tab's checkout had nothing left to order, and closed.
+      await expect(otherCheckout).toHaveCount(0);
+      await expect(otherHome.getByTestId('bottom-badge-cart')).toHaveCount(0);
+      expect((await standIn.record()).orders).toHaveLength(1);
+      await other.close();
     });
   });
 });

@@ -563,7 +563,10 @@ export class CheckoutController implements Controller {
         return;
       }
       if (state.kind === 'none' || state.kind === 'gone') {
-        ToastHelper.error(reply.kind === 'unknown' && reply.text ? reply.text : tr('something-went-wrong'));
+        // An answer that proved nothing is a failed send; a lost one may still be made, and is asked again.
+        ToastHelper.error(
+          tr(reply.kind === 'unknown' && reply.text !== null ? 'order-being-checked' : 'something-went-wrong'),
+        );
         return;
       }
       order = state.order;

@@ -156,6 +156,26 @@ test.describe('choosing a venue', () => {
     // Nothing to go back to at start-up.
     await expect(places.getByTestId('app-bar-back')).toHaveCount(0);
   });
+
+  test('a showcase without cities maps the venues its list shows, with no region to pick', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ areas: { venues: { showcase: 'no-city' } } });
+    await openBound(page, { [INTRO_DONE]: true });
+    const places = obtaining(page).getByTestId('obtaining-places');
+    await expect(places.getByText('ул. Тверская, 12')).toBeVisible();
+    await places.getByTestId('obtaining-place-search').locator('input').fill('наб');
+    await expect(places.getByText('ул. Тверская, 12')).toHaveCount(0);
+    await places.getByTestId('obtaining-map').click();
+    const map = page.locator('#map-page');
+    await expect(map.getByTestId('map-marker-river')).toBeVisible();
+    await expect(map.getByTestId('map-marker-museum')).toBeVisible();
+    await expect(map.locator('[data-testid^="map-marker-"]')).toHaveCount(2);
+    await expect(page.getByText(ru['select-region'])).toHaveCount(0);
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await shoot(page, 'venues-map-no-city');
+  });
 });
 
 test.describe('delivery addresses', () => {

@@ -96,7 +96,7 @@ const SCREENS = [
       });
       return [
         [
-          '   keystroke → painted rows (slowest of 5)',
+          '   keystroke → painted frame (slowest of 5)',
           ms(worst.median),
           `per run ${spread(worst, ms)}; every keystroke ${spread(all, ms)}, median ${ms(all.median)}`,
           `own ${ms(median(slowest.map((s) => s.own)))}, network ${ms(median(slowest.map((s) => s.network)))}; ${done[0].rowsDrawn} rows drawn`,

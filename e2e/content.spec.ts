@@ -38,6 +38,58 @@ test('search finds a product as it is typed and opens its sheet; a text without 
   await expect(search.getByText(ru['nothing-found'])).toBeVisible();
 });
 
+test('search asks the stand-in once per burst of keystrokes; the rows of an answer stay until the next one', async ({
+  page,
+  standIn,
+}) => {
+  const home = await openHome(page);
+  await home.getByTestId('bottom-search').click();
+  const search = page.locator('#search-page');
+  const field = search.getByTestId('search-field').locator('input');
+  await expect(field).toBeFocused();
+  const rows = search.getByTestId('search-results').locator('[data-testid^="item-"]');
+  // Every number of rows the page draws, in order.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { rowCounts: number[] }).rowCounts = seen;
+    const root = document.querySelector('#search-page') as Element;
+    new MutationObserver(() => {
+      const n = root.querySelectorAll('[data-testid="search-results"] [data-testid^="item-"]').length;
+      if (seen.at(-1) !== n) seen.push(n);
+    }).observe(root, { childList: true, subtree: true });
+  });
+  const rowCounts = () => page.evaluate(() => (window as unknown as { rowCounts: number[] }).rowCounts);
+  // The stand-in's answers wait until the test lets each one through.
+  const held: (() => void)[] = [];
+  await page.route('**/v1/customer/search?**', async (route) => {
+    await new Promise<void>((go) => held.push(go));
+    await route.continue();
+  });
+
+  await field.pressSequentially('пицца', { delay: 80 });
+  await expect.poll(() => held.length).toBe(1);
+  await expect(rows).toHaveCount(0);
+  await expect(search.getByText(ru['nothing-found'])).toHaveCount(0);
+  held[0]();
+  await expect(rows.filter({ hasText: 'Пицца «Маргарита»' })).toBeVisible();
+  const pizzas = await rows.count();
+  await shoot(page, 'search-answer');
+
+  // "черный" matches no name on the stand-in, which keeps "ё": the pizzas stay until it says so.
+  await field.fill('');
+  await field.pressSequentially('черный', { delay: 80 });
+  await expect.poll(() => held.length).toBe(2);
+  await expect(rows).toHaveCount(pizzas);
+  held[1]();
+  await expect(search.getByText(ru['nothing-found'])).toBeVisible();
+
+  const counts = await rowCounts();
+  expect(counts[0]).toBeGreaterThan(0);
+  expect(counts.slice(0, -1).every((n) => n > 0)).toBe(true);
+  const asked = (await standIn.log()).filter((l) => l.path === '/v1/customer/search');
+  expect(asked.map((l) => l.query.find(([k]) => k === 'text')?.[1])).toEqual(['пицца', 'черный']);
+});
+
 test('a promotion of the home carousel opens its sheet, and its button leads to its group', async ({ page }) => {
   const home = await openHome(page);
   await settled(page);

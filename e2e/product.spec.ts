@@ -214,3 +214,26 @@ test('a recommendation opens a second sheet over the first, which stays as it wa
   await expect(first).toBeHidden();
   await expectCartTotal(page, price('p241', 'p241a') + price('p101', 'p101b'));
 });
+
+test('a product with two pictures opens on a carousel whose dots and neighbour pages move it, round the end', async ({
+  page,
+}) => {
+  // The home header's strip offers it.
+  await home(page).getByTestId('recommendation-p202').click();
+  const sheet = page.getByTestId('product-sheet-p202');
+  const carousel = sheet.locator('.gallery-carousel');
+  await expect(carousel).toBeVisible();
+  await settled(page);
+  const box = (await carousel.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(1.25, 1);
+  const dots = carousel.locator('.gallery-dot');
+  await expect(dots).toHaveCount(2);
+  await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+  await dots.last().click();
+  await expect(dots.last()).toHaveAttribute('aria-current', 'true');
+  await settled(page);
+  await shoot(sheet, 'gallery');
+  // The page peeking at the right after the last picture is the first one again.
+  await page.mouse.click(box.x + box.width - 12, box.y + box.height / 3);
+  await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+});

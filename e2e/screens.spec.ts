@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openBound, test } from './support';
+import { expect, openBound, shoot, test } from './support';
 
 const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -64,6 +64,31 @@ test('hearts, plus buttons, tabs and bottom-bar items take a touch 44 x 44 aroun
   }
   // The drawn pill of the current tab stays 32 high.
   await expect(home.locator('.home-tabs-indicator')).toHaveCSS('height', '32px');
+});
+
+test("a product row's price pill stands beside its text, never over it", async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByTestId('bottom-search').click();
+  const search = page.locator('#search-page');
+  await search.getByTestId('search-field').locator('input').pressSequentially('пицца');
+  const rows = search.getByTestId('search-results').locator('[data-testid^="item-"]');
+  await expect(rows.first()).toBeVisible();
+  const overlaps = await rows.evaluateAll((all) =>
+    all.map((row) => {
+      const pill = row.querySelector('.price')!.getBoundingClientRect();
+      // The boxes of the title, the description and the stickers.
+      return [...row.querySelectorAll('.base-list-column > *')].flatMap((line) => {
+        const r = line.getBoundingClientRect();
+        const hit = r.left < pill.right && pill.left < r.right && r.top < pill.bottom && pill.top < r.bottom;
+        return hit
+          ? [`${row.dataset.testid} "${line.textContent}": ${Math.round(r.right - pill.left)} px under the pill`]
+          : [];
+      });
+    }),
+  );
+  expect(overlaps.length).toBeGreaterThan(2);
+  expect(overlaps.flat()).toEqual([]);
+  await shoot(page, 'product-rows');
 });
 
 test('back from the introduction never lands on a screen without a way on', async ({ page }) => {

@@ -147,6 +147,32 @@ test.describe('choosing a venue', () => {
     expect(homeCalls.at(-1)?.query).toContainEqual(['placeid', 'river']);
   });
 
+  test("the venue sheet shows the venue's pictures in the gallery: dots, and a tap on a neighbour moves to it", async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await home.getByTestId('bottom-place').click();
+    const gallery = sheet(page).getByTestId('place-sheet').locator('.gallery-carousel');
+    await expect(gallery).toBeVisible();
+    await settled(page);
+    const box = (await gallery.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(4 / 3, 1);
+    const dots = gallery.locator('.gallery-dot');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+    await page.mouse.click(box.x + box.width - 12, box.y + box.height / 3);
+    await expect(dots.last()).toHaveAttribute('aria-current', 'true');
+    await settled(page);
+    const centre = await gallery.locator('.gallery-page[data-index="1"]').evaluateAll((pages) =>
+      pages.map((p) => {
+        const r = p.getBoundingClientRect();
+        return Math.round(r.left + r.width / 2);
+      }),
+    );
+    expect(centre).toContain(Math.round(box.x + box.width / 2));
+    await shoot(page, 'venues-place-gallery');
+  });
+
   test('a showcase with one city opens on its venues', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { venues: { showcase: 'single-city' } } });
     await openBound(page, { [INTRO_DONE]: true });
@@ -155,6 +181,26 @@ test.describe('choosing a venue', () => {
     await expect(places.getByText(ru['select-address'])).toBeVisible();
     // Nothing to go back to at start-up.
     await expect(places.getByTestId('app-bar-back')).toHaveCount(0);
+  });
+
+  test('a showcase without cities maps the venues its list shows, with no region to pick', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ areas: { venues: { showcase: 'no-city' } } });
+    await openBound(page, { [INTRO_DONE]: true });
+    const places = obtaining(page).getByTestId('obtaining-places');
+    await expect(places.getByText('ул. Тверская, 12')).toBeVisible();
+    await places.getByTestId('obtaining-place-search').locator('input').fill('наб');
+    await expect(places.getByText('ул. Тверская, 12')).toHaveCount(0);
+    await places.getByTestId('obtaining-map').click();
+    const map = page.locator('#map-page');
+    await expect(map.getByTestId('map-marker-river')).toBeVisible();
+    await expect(map.getByTestId('map-marker-museum')).toBeVisible();
+    await expect(map.locator('[data-testid^="map-marker-"]')).toHaveCount(2);
+    await expect(page.getByText(ru['select-region'])).toHaveCount(0);
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await shoot(page, 'venues-map-no-city');
   });
 });
 

@@ -1,10 +1,11 @@
-// Typing a five-letter search on the big menu: each keystroke to the frame that shows its results.
+// Typing a five-letter search on the big menu: each keystroke to the frame that shows it, then the rows
+// of the server's one answer.
 import { settle } from '../browser.mjs';
 import { SEARCH_FIELD, SEARCH_OPEN, SEARCH_PAGE, SEARCH_RESULTS, SEARCH_TEXT } from '../settings.mjs';
 import { firstLine, longTasksAfter, ownAndNetwork, timedTap } from './screen.mjs';
 
-// Keystrokes this far apart, so the rows of one never land in the window of the next; well under
-// the second after which the app asks the server, which answers only after the last one.
+// Keystrokes this far apart, so the frames of one never land in the window of the next; well under
+// the second after which the app asks the server, which it does once, after the last one.
 const PACE_MS = 700;
 const WINDOW_MS = 600;
 
@@ -73,12 +74,12 @@ export async function searchScenario(session) {
     await settle(page, PACE_MS - WINDOW_MS);
   }
   const keystrokes = windows.map((w) => w.painted - w.typed);
+  // The server's answer after the last letter lands after the windows; it is waited for, so its rows
+  // are drawn and each request of a window has its entry.
+  await settle(page, 2000);
   // The list draws only the rows near the view.
   const rows = await page.locator(`${SEARCH_PAGE} ${SEARCH_RESULTS} [data-testid^="item-"]`).count();
   if (rows === 0) return { error: `no rows for "${SEARCH_TEXT}"`, keystrokes };
-  // The server's answer after the last letter lands after the windows; it is waited for, so each
-  // request of a window has its entry.
-  await settle(page, 2000);
   const splits = [];
   for (const w of windows) splits.push(await ownAndNetwork(page, { tap: w.typed, frame: w.painted }));
   return {

@@ -78,6 +78,7 @@ const LOOKS: Record<string, string> = {
   p196: 'pies',
   p201: 'napoleon',
   p202: 'cheesecake',
+  'p202-served': 'cheesecake-coffee',
   p203: 'tiramisu',
   p204: 'icecream',
   p205: 'honeycake',
@@ -271,8 +272,9 @@ function main() {
   for (const name of Object.keys(PLAIN)) names.add(name);
 
   const images = join(here, 'cdn', 'images');
-  rmSync(images, { recursive: true, force: true });
   mkdirSync(images, { recursive: true });
+  // Only the drawn pictures go: the networks' icons beside them are kept files.
+  for (const file of readdirSync(images).filter((f) => f.endsWith('.png'))) rmSync(join(images, file));
   let count = 0;
   let bytes = 0;
   const write = (file: string, body: Buffer) => {

@@ -6,6 +6,7 @@ import type { HomeDataModel } from '../home/home-data.model';
 import {
   changeSetMember,
   compositionChoices,
+  exactSum,
   gridColumns,
   modifierPill,
   offeredItems,
@@ -215,5 +216,21 @@ describe('the carousel wraps the shorter way round', () => {
     expect(indicator.moveTo(0)).toBe(false);
     indicator.step(-3);
     expect(indicator.index).toBe(1);
+  });
+});
+
+describe('nutrition sums', () => {
+  // The values added, and the sum as the sheet writes it.
+  it.each([
+    [[39.2, 1.1], '40.3'],
+    [[10.1, 34.3], '44.4'],
+    [[0.1, 0.2], '0.3'],
+    [[44.6, 0.4], '45'],
+    [[12.25, 0.1, 0.1], '12.45'],
+    [[1075, 40, 0], '1115'],
+    [[1e-7, 2e-7], '3e-7'],
+    [[], '0'],
+  ])('%j gives %s', (values, text) => {
+    expect(String(exactSum(values))).toBe(text);
   });
 });

@@ -159,3 +159,24 @@ export function wrapDelta(from: number, to: number, count: number): number {
 export function wrapIndex(position: number, count: number): number {
   return count <= 0 ? 0 : ((position % count) + count) % count;
 }
+
+/** Decimals of a number as it is written: 44.4 has 1, 1e-7 has 7, 120 has none. */
+function decimals(value: number): number {
+  if (!Number.isFinite(value) || Number.isInteger(value)) return 0;
+  const [mantissa, exponent = '0'] = String(value).split('e');
+  return Math.max(0, (mantissa.split('.')[1]?.length ?? 0) - Number(exponent));
+}
+
+/**
+ * The sum to as many decimals as the most precise of its values: binary fractions make 10.1 + 34.3
+ * 44.400000000000006, which a nutrition figure must never show.
+ */
+export function exactSum(values: readonly number[]): number {
+  let places = 0;
+  let total = 0;
+  for (const value of values) {
+    places = Math.max(places, decimals(value));
+    total += value;
+  }
+  return Number(total.toFixed(Math.min(places, 100)));
+}

@@ -119,7 +119,7 @@ describe('add-ons and their caps', () => {
     expect(errors).toEqual([tr('no-more')]);
   });
 
-  it('charges each unit but counts nutrition once per add-on', async () => {
+  it('charges each unit but counts nutrition once per add-on, to the decimals of the data', async () => {
     const { controller } = await open('pizza', 'pizzaS');
     controller.addModifier(groupOf(home, 'topping'), itemOf(home, 'olive'));
     controller.addModifier(groupOf(home, 'topping'), itemOf(home, 'olive'));
@@ -130,7 +130,7 @@ describe('add-ons and their caps', () => {
       controller.proteins,
       controller.fats,
       controller.carbohydrates,
-    ]).toEqual([480, 215, 10, 7, 30]);
+    ]).toEqual([480, 215, 10, 40.3, 30]);
     expect(controller.showNutritionalValue).toBe(true);
     controller.removeModifier(itemOf(home, 'olive'));
     expect(controller.total).toBe(380);

@@ -8,7 +8,7 @@ import { type Controller, find } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import { type CartItemModel, isFreeAddOn, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
-
+import { exactSum } from './catalog-view';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
 import { PriceModel } from './price.model';
@@ -40,6 +40,9 @@ export interface ButtonLabel {
   /** "350 x 2 = 700" in the configured currency; null while no price is chosen. */
   detail: string | null;
 }
+
+/** What a price and an add-on add to the nutrition figures. */
+type Nutrition = Pick<ModifierItemModel, 'energy' | 'proteins' | 'fats' | 'carbohydrates'>;
 
 const SCROLL_DELAY_MS = 250;
 const MODIFIERS_SCROLL_DELAY_MS = 500;
@@ -211,16 +214,10 @@ export class ProductController implements Controller {
   updateValues(): void {
     const price = this.price;
     let total = 0;
-    let energy = 0;
-    let proteins = 0;
-    let fats = 0;
-    let carbohydrates = 0;
+    const nutrition: Nutrition[] = [];
     if (this.hasPrice) {
       total = price.curPrice;
-      energy = price.energy;
-      proteins = price.proteins;
-      fats = price.fats;
-      carbohydrates = price.carbohydrates;
+      nutrition.push(price);
       if (this.product.type === 'combo') {
         for (const [step, member] of this.selectedCompositions) {
           const allowed = price.compositions[step]?.products.get(member.product.id)?.prices.get(member.price.id);
@@ -232,16 +229,13 @@ export class ProductController implements Controller {
     for (const m of this.selectedModifiers.values()) {
       if (!isFreeAddOn(this.product.type, price, m.item.id, seasonal)) total += m.item.price * m.quantity;
       // Nutrition counts an add-on once, whatever its units.
-      energy += m.item.energy;
-      proteins += m.item.proteins;
-      fats += m.item.fats;
-      carbohydrates += m.item.carbohydrates;
+      nutrition.push(m.item);
     }
     this.total = total;
-    this.energy = energy;
-    this.proteins = proteins;
-    this.fats = fats;
-    this.carbohydrates = carbohydrates;
+    this.energy = exactSum(nutrition.map((n) => n.energy));
+    this.proteins = exactSum(nutrition.map((n) => n.proteins));
+    this.fats = exactSum(nutrition.map((n) => n.fats));
+    this.carbohydrates = exactSum(nutrition.map((n) => n.carbohydrates));
   }
 
   /** Opens the picker for one group and adds the pick; the picked item, or null. */

@@ -19,7 +19,7 @@ import { type CartItemModel, lastPrice } from '../orders/cart-item.model';
 import { OrderOpeners } from '../orders/order.openers';
 import { ProductCombo } from './composition-combo';
 import { ProductSet } from './composition-set';
-import { Gallery } from './gallery';
+import { Gallery } from './gallery.widget';
 import { ModifierSheet } from './modifier.sheet';
 import { WishlistButton } from './product-card.widget';
 import { ProductModifiers } from './product-modifiers';

@@ -50,18 +50,33 @@ describe('SearchController', () => {
     expect([ids(search), search.nothingFound]).toEqual([rows, nothing]);
   });
 
-  it('asks the server once, a second after the last keystroke, and shows the names at once', async () => {
+  it('asks nothing before a second of quiet, then once for the whole burst', async () => {
     const search = start();
     const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue(['pepperoni']);
     search.setQuery('пи');
-    expect(ids(search)).toEqual(['margherita', 'pepperoni']);
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     search.setQuery('пиц');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
-    expect(call).not.toHaveBeenCalled();
+    expect([call.mock.calls.length, ids(search)]).toEqual([0, []]);
     await vi.advanceTimersByTimeAsync(1);
     expect(call.mock.calls).toEqual([['пиц']]);
     expect(ids(search)).toEqual(['pepperoni']);
+  });
+
+  it('keeps the rows of the last answer while the next text is typed and asked, until its answer', async () => {
+    const search = start();
+    let answer: (ids: string[]) => void = () => {};
+    vi.spyOn(HomeAPI, 'search')
+      .mockResolvedValueOnce(['margherita', 'pepperoni'])
+      .mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    search.setQuery('пицца');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    search.setQuery('борщ');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect([ids(search), search.nothingFound]).toEqual([['margherita', 'pepperoni'], false]);
+    answer(['borscht']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(search)).toEqual(['borscht']);
   });
 
   it('drops an answer that belongs to an earlier run', async () => {
@@ -92,7 +107,9 @@ describe('SearchController', () => {
 
   it('shows pictures only when every result has one', async () => {
     const search = start();
-    vi.spyOn(HomeAPI, 'search').mockResolvedValue(['borscht', 'tea']);
+    vi.spyOn(HomeAPI, 'search')
+      .mockResolvedValueOnce(['borscht', 'tea'])
+      .mockResolvedValueOnce(['margherita', 'pepperoni']);
     search.setQuery('ча');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(search.productItems.map((row) => [row.id, row.media !== undefined])).toEqual([
@@ -100,6 +117,7 @@ describe('SearchController', () => {
       ['tea', false],
     ]);
     search.setQuery('пи');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(search.productItems.every((row) => row.media !== undefined)).toBe(true);
   });
 

@@ -9,7 +9,6 @@ import { type Controller, find } from '../core/state/container';
 import { HomeKey } from './home.key';
 import { HomeAPI } from './home.api';
 import { HomeRoutes } from './home.routes';
-import { matchLocally, searchIndex } from './search-index';
 
 /** The server is asked this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -25,7 +24,7 @@ export class SearchController implements Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly rowsWithImage = new WeakMap<ProductModel, BaseListItemModel>();
   private readonly rowsWithout = new WeakMap<ProductModel, BaseListItemModel>();
-  // Each change of the text starts a new run; an answer of an older run is dropped.
+  // Each run (and the page's close) outdates the answers of the runs before it.
   private run = 0;
 
   constructor() {
@@ -53,16 +52,10 @@ export class SearchController implements Controller {
     return find(HomeKey).showcase.products;
   }
 
-  /**
-   * The field's text. The names of the showcase answer at once; the server, which also matches what
-   * the names do not show, answers a second after the last keystroke.
-   */
+  /** The field's text: the server is asked a second after the last keystroke, never for each one. */
   setQuery(text: string): void {
     if (text === this.query) return;
     this.query = text;
-    this.run += 1;
-    const local = text.length >= MIN_LENGTH ? matchLocally(searchIndex(this.products), text) : [];
-    this.applyResults(local, false);
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -70,7 +63,10 @@ export class SearchController implements Controller {
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  /** One run: the server's identifiers, shown as the showcase's products in showcase order. */
+  /**
+   * One run: the server's identifiers, shown as the showcase's products in showcase order. The rows
+   * of the last answer stay until this one's arrives, so the list never blanks while the server thinks.
+   */
   async search(): Promise<void> {
     const run = ++this.run;
     const text = this.query;
@@ -94,7 +90,7 @@ export class SearchController implements Controller {
   /** The results as rows; pictures only when every result has one. */
   get productItems(): BaseListItemModel[] {
     const withImage = everyPictured(this.results, (p) => p.picture);
-    // A row made once per product and look: the next keystroke mostly shows rows already made.
+    // A row made once per product and look: the next answer mostly shows rows already made.
     const made = withImage ? this.rowsWithImage : this.rowsWithout;
     return this.results.map((p) => {
       let row = made.get(p);

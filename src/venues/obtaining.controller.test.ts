@@ -207,6 +207,16 @@ describe('the map of a region', () => {
     );
   });
 
+  it('without cities maps the venues the page lists, asking for no region', async () => {
+    const c = open(showcase({ regions: [], cities: [] }));
+    c.searchPlace('ул.');
+    const pick = vi.spyOn(ObtainingEffects, 'pickRegion').mockResolvedValue(null);
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
+    await c.toMap(c.city);
+    expect(pick).not.toHaveBeenCalled();
+    expect(to.mock.calls[0][1]).toMatchObject({ places: [c.showcase.places[0], c.showcase.places[2]], city: null });
+  });
+
   it('of a city sends only the venues its search left', async () => {
     const c = open();
     c.changeCity('msk');

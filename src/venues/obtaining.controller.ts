@@ -190,11 +190,17 @@ export class ObtainingController implements Controller {
     void Nav.offAllNamed(HomeRoutes.home, { showcase });
   }
 
-  /** The venues of the city (page 1), or of a region the customer picks (page 0), on the map. */
+  /**
+   * The venues of the city (page 1), or of a region the customer picks (page 0), on the map. A
+   * showcase without cities has only page 1, with no city and no region to pick: its map shows the
+   * venues the page lists.
+   */
   async toMap(city: CityModel | null): Promise<void> {
     let places: PlaceModel[];
     if (city) {
       places = this.places.filter((p) => p.city === city.id);
+    } else if (this.showcase.cities.size === 0) {
+      places = [...this.places];
     } else {
       const region = await ObtainingEffects.pickRegion(this.showcase.regions);
       if (region === null) return;

@@ -1,9 +1,8 @@
-import { URLHelper } from '../core/helpers/url.helper';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
-import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
+import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
 import { VenueIconRow } from './venue-icon-row';
@@ -19,9 +18,7 @@ export function PlaceDetails(props: { place: PlaceModel; table?: TableModel | nu
     <div data-testid="place-details">
       {gallery && (
         <div className={gallery.length === 1 ? 'venue-gallery venue-gallery-one' : 'venue-gallery'}>
-          {gallery.map((picture, i) => (
-            <NetworkImage key={picture} src={URLHelper.image(picture, 'md')} alt={tr('picture-number', i + 1)} />
-          ))}
+          <Gallery images={gallery} aspectRatio={VENUE_PICTURE_RATIO} viewportFraction={0.8} />
         </div>
       )}
       <VenueIconRow icon="map-location-dot">{place.address}</VenueIconRow>

@@ -4,6 +4,7 @@ import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { tr } from '../core/translations/translations';
+import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import type { TableModel } from './table.model';
 import './reservation.css';
 
@@ -28,10 +29,13 @@ export class ReservationSheet {
         }
       >
         {table.gallery !== null && (
-          <div className="reservation-gallery" data-testid="reservation-gallery">
-            {table.gallery.map((picture, i) => (
-              <img key={picture} src={URLHelper.image(picture, 'none')} alt={tr('picture-number', i + 1)} />
-            ))}
+          <div
+            className={
+              table.gallery.length === 1 ? 'reservation-gallery reservation-gallery-one' : 'reservation-gallery'
+            }
+            data-testid="reservation-gallery"
+          >
+            <Gallery images={table.gallery} aspectRatio={VENUE_PICTURE_RATIO} viewportFraction={0.8} />
           </div>
         )}
         <Line icon="hashtag" text={table.name} testId="reservation-name" />

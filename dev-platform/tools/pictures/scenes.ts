@@ -617,6 +617,8 @@ const toppings =
     });
   };
 
+const cheesecake = cake(hex('#C0213A'), [hex('#F7E7BE'), hex('#F7E7BE'), hex('#F7E7BE'), hex('#C99A5B')]);
+
 /** Each product kind's look, by the name the data uses. */
 export const SCENES: Record<string, Scene> = {
   'pizza-pepperoni': pizza('pepperoni'),
@@ -669,7 +671,7 @@ export const SCENES: Record<string, Scene> = {
   pies: pies(hex('#F6D58E')),
   'sweet-pies': pies(hex('#F4B6C2')),
   napoleon: cake(hex('#F5E6C8'), [hex('#E7C38A'), hex('#FFF4DE'), hex('#E7C38A'), hex('#FFF4DE'), hex('#E7C38A')]),
-  cheesecake: cake(hex('#C0213A'), [hex('#F7E7BE'), hex('#F7E7BE'), hex('#F7E7BE'), hex('#C99A5B')]),
+  cheesecake,
   tiramisu: cake(hex('#6B4226'), [hex('#F5EBD7'), hex('#C99A5B'), hex('#F5EBD7'), hex('#C99A5B')]),
   honeycake: cake(hex('#D9A056'), [hex('#C98A3A'), hex('#F8EACB'), hex('#C98A3A'), hex('#F8EACB'), hex('#C98A3A')]),
   icecream,
@@ -682,6 +684,7 @@ export const SCENES: Record<string, Scene> = {
   'pie-set': board(pies(hex('#F6D58E'), 2), pies(hex('#F4B6C2'), 2), cup(hex('#A8541E'), 'lemon')),
   'pizza-set': board(pizza('pepperoni'), pizza('cheese'), pizza('mushroom')),
   'hot-dishes': board(meat('steak'), fish(hex('#EE8E60'))),
+  'cheesecake-coffee': board(cheesecake, cup(hex('#B9804E'), 'heart')),
   parmesan: toppings('parmesan'),
   jalapeno: toppings('jalapeno'),
   bacon: toppings('bacon'),

@@ -192,7 +192,8 @@ export function BaseListTile({ item, radius, itemPadding, onTap, onPress }: Base
       <Media media={item.media} />
       {column.length > 0 && <div className="base-list-column">{column}</div>}
       {trailing?.kind === 'view' && (
-        <div style={{ padding: '4px 0', maxWidth: '50%', minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
+        // Never squeezed below its view (a price pill would spill over the text): the text column wraps first.
+        <div style={{ padding: '4px 0', maxWidth: '50%', flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
           {trailing.view}
         </div>
       )}

@@ -19,6 +19,9 @@ export interface GalleryProps {
 
 const MOVE_MS = 300;
 
+/** Width to height of the pictures of venues and tables. */
+export const VENUE_PICTURE_RATIO = 4 / 3;
+
 /** The product's, a venue's or a table's pictures: one picture, or an endless carousel with dots. */
 export function Gallery(props: GalleryProps) {
   if (props.images.length === 0) return null;

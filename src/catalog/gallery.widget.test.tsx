@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Gallery } from './gallery';
+import { Gallery } from './gallery.widget';
 
 afterEach(cleanup);
 

@@ -70,6 +70,8 @@ interface Orders {
   byOwner: Map<string, Order[]>;
   /** The orders made on this device, oldest first, whoever made them. */
   made: Order[];
+  /** An owner's client keys ("owner", NUL, key) to the order each made. */
+  byKey: Map<string, Order>;
   ordered: Map<string, string[]>;
   /** The discount answer: by amount as usual, always the products discount, or never. */
   discount: 'auto' | 'products' | 'none';
@@ -87,6 +89,7 @@ export const ordersArea = defineArea<Orders>({
   fresh: () => ({
     byOwner: new Map(),
     made: [],
+    byKey: new Map(),
     ordered: new Map(),
     discount: 'auto',
     closed: false,
@@ -108,6 +111,7 @@ export const ordersArea = defineArea<Orders>({
       number: o.number,
       status: o.status,
       amount: o.amount,
+      clientkey: o.clientkey ?? null,
       preorder: o.preorder,
       obtaining: o.obtaining,
       items: o.items,
@@ -194,6 +198,10 @@ export const ordersArea = defineArea<Orders>({
       const s = state(req);
       const body = parseBody(req.body);
       const owner = ownerOf(req);
+      // A key seen before answers the order it made: a retry after a lost answer creates nothing.
+      const clientkey = typeof body.clientkey === 'string' && body.clientkey !== '' ? body.clientkey : null;
+      const known = clientkey === null ? undefined : s.byKey.get(`${owner}\u0000${clientkey}`);
+      if (known) return known;
       const place = places.find((p) => p.id === body.placeid);
       if (!place) return refuse(reply, 400, 'Не выбрано заведение');
       if (s.closed) return refuse(reply, 400, 'Заведение сейчас не принимает заказы');
@@ -261,12 +269,19 @@ export const ordersArea = defineArea<Orders>({
         ...(!customer && guestName !== '' ? { name: guestName, phone: guestPhone } : {}),
         ...(typeof body.wishes === 'string' ? { wishes: body.wishes } : {}),
         ...(typeof body.desiredTime === 'string' ? { desiredTime: body.desiredTime.replace(' ', 'T') } : {}),
+        ...(clientkey !== null ? { clientkey } : {}),
       };
       s.byOwner.set(owner, [order, ...historyOf(req)]);
       s.made.push(order);
+      if (clientkey !== null) s.byKey.set(`${owner}\u0000${clientkey}`, order);
       const ordered = s.ordered.get(owner) ?? [];
       s.ordered.set(owner, [...new Set([...items.map((i) => String(i.product)), ...ordered])]);
       return order;
+    });
+
+    app.get<{ Params: { key: string } }>('/v1/customer/order/key/:key', async (req, reply) => {
+      const order = state(req).byKey.get(`${ownerOf(req)}\u0000${req.params.key}`);
+      return order ?? refuse(reply, 404, 'Заказ не найден');
     });
 
     // Another customer's order is not found, as the platform answers it.

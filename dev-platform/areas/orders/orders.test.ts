@@ -5,7 +5,7 @@ import { venuesArea } from '../venues/venues.area';
 import { ordersArea } from './orders.area';
 
 const io = new Server();
-const { app, area, close } = await areaUnderTest(ordersArea, { io, beside: [venuesArea] });
+const { app, area, faults, close } = await areaUnderTest(ordersArea, { io, beside: [venuesArea] });
 afterAll(close);
 beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset', payload: {} }));
 
@@ -261,6 +261,41 @@ describe('orders', () => {
     ['', 'new'],
   ])('an order by %s starts as %s', async (methodid, status) => {
     expect((await order(c1, methodid ? { methodid } : {})).json().status).toBe(status);
+  });
+
+  describe('with a client key', () => {
+    it('answers the order the key made, once per owner, and finds it by the key', async () => {
+      area.scenario('d1', { history: 'none' });
+      const first = (await order(c1, { clientkey: 'k1' })).json();
+      const again = await order(c1, { clientkey: 'k1', items: [{ ...pizza, quantity: 5 }] });
+      expect([again.statusCode, again.json().id, again.json().amount]).toEqual([200, first.id, 980]);
+      expect((await app.inject({ url: `/v1/customer/orders?${c1}` })).json()).toHaveLength(1);
+      const guest = (await order('deviceid=d1', { clientkey: 'k1', obtaining: 'inside' })).json();
+      expect(guest.id).not.toBe(first.id);
+      const byKey = (q: string, key = 'k1') => app.inject({ url: `/v1/customer/order/key/${key}?${q}` });
+      expect((await byKey(c1)).json()).toMatchObject({ id: first.id, clientkey: 'k1' });
+      expect((await byKey('deviceid=d1')).json().id).toBe(guest.id);
+      const missing = [await byKey(c1, 'k2'), await byKey('deviceid=d2&customerid=c1')];
+      expect(missing.map((r) => [r.statusCode, r.body])).toEqual([
+        [404, 'Заказ не найден'],
+        [404, 'Заказ не найден'],
+      ]);
+    });
+
+    it.each([
+      ['held back as well', 150],
+      ['let through at once', 0],
+    ])('makes one order of two calls, the second %s while the first is held back', async (_, later) => {
+      faults.delay('d1', '/v1/customer/order', 150);
+      const first = order(c1, { clientkey: 'k1' });
+      await new Promise((r) => setTimeout(r, 50));
+      faults.delay('d1', '/v1/customer/order', later);
+      const second = order(c1, { clientkey: 'k1' });
+      const [a, b] = await Promise.all([first, second]);
+      expect(b.json().id).toBe(a.json().id);
+      const { orders } = (await app.inject({ url: '/__control/record?deviceId=d1' })).json();
+      expect(orders.map((o: { clientkey: string }) => o.clientkey)).toEqual(['k1']);
+    });
   });
 
   it('moves an order on through the control and tells the device', async () => {

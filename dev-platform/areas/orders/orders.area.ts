@@ -316,6 +316,10 @@ export const ordersArea = defineArea<Orders>({
         .of(device)
         .byOwner.get(customer ?? `device:${device}`)
         ?.find((o) => o.id === orderId);
+    OrderBook.onStatus(io, ({ device, customer, orderId }) => {
+      const status = ownedBy(device, customer, orderId)?.status;
+      return typeof status === 'string' ? status : null;
+    });
 
     // Paid in full, an unpaid order goes to the venue; a short payment leaves it waiting.
     OrderBook.onPaid(io, ({ device, customer, orderId, amount }) => {

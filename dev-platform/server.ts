@@ -21,7 +21,7 @@ import { controlRoutes } from './platform/controls';
 import { here, loadJson } from './platform/data';
 import { FaultPlan } from './platform/faults';
 import { sendFile } from './platform/files';
-import { installIntake } from './platform/intake';
+import { installIntake, installSpoiling } from './platform/intake';
 import { RequestLog } from './platform/request-log';
 
 export interface StandIn {
@@ -61,6 +61,7 @@ export async function startStandIn(options: { port?: number; host?: string; appD
 
   installIntake(app, log, faults);
   const areas = AREAS.map((area) => area.start({ app, io, log, faults }));
+  installSpoiling(app);
   controlRoutes(app, { io, log, faults, areas });
 
   // The built app, with every unknown path answered by its page (client-side routes).

@@ -1,10 +1,32 @@
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 import project from '../dev-platform/data/project.json' with { type: 'json' };
+import type { FaultMode } from '../dev-platform/platform/faults';
 
 export const demoCode = project.code;
 export const demoProjectId = project.projectId;
 /** The store key that marks the introduction as seen (the MD5 of the empty text). */
 export const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
+
+export interface StandInRecord {
+  orders: {
+    id: string;
+    number: string;
+    status: string;
+    amount: number;
+    clientkey: string | null;
+    preorder: boolean;
+    obtaining: string;
+    items: Record<string, unknown>[];
+  }[];
+  /** Settled successful payments, in the order they settled. */
+  charges: {
+    objectId: string;
+    cause: string;
+    amount: number;
+    method: 'card' | 'sberpay' | 'balance';
+    outcome: 'success';
+  }[];
+}
 
 /** The stand-in's test controls, scoped to one device so tests can run side by side. */
 export class StandIn {
@@ -25,6 +47,20 @@ export class StandIn {
 
   async failNext(path: string, status = 500, body = 'Сервер недоступен', method?: string) {
     await this.scenario({ fail: [{ path, status, body, method }] });
+  }
+
+  /**
+   * Fails the next call(s) of a path in a mode: "refuse" before the route runs, or, once it has done its
+   * work, "after" (the status and text instead of the answer), "drop", "cut", "garbage" or "html".
+   */
+  async fault(
+    path: string,
+    mode: FaultMode,
+    options: { status?: number; body?: string; method?: string; times?: number } = {},
+  ) {
+    const fail = [{ path, mode, ...options }];
+    const res = await this.request.post('/__control/scenario', { data: { fail, deviceId: this.deviceId } });
+    expect(res.ok(), await res.text()).toBe(true);
   }
 
   async delay(path: string, ms: number) {
@@ -50,6 +86,13 @@ export class StandIn {
 
   async log(): Promise<{ method: string; path: string; query: [string, string][]; body: string }[]> {
     const res = await this.request.get(`/__control/log?deviceId=${this.deviceId}`);
+    return res.json();
+  }
+
+  /** What the stand-in recorded of this device: the orders made from it and the money actually taken. */
+  async record(): Promise<StandInRecord> {
+    const res = await this.request.get(`/__control/record?deviceId=${this.deviceId}`);
+    expect(res.ok(), await res.text()).toBe(true);
     return res.json();
   }
 }

@@ -26,6 +26,8 @@ export interface Area<S = void> {
   fresh?: () => S;
   /** Sets a device's switches; answers a refusal for a switch it does not know or a value it cannot take. */
   scenario?: (state: S, switches: Record<string, unknown>) => Refusal | null;
+  /** What the area recorded of a device for tests to read back: its part of `/__control/record`. */
+  record?: (state: S) => Record<string, unknown>;
   mount(context: AreaContext, state: DeviceState<S>): void;
 }
 
@@ -44,6 +46,7 @@ export interface MountedArea {
   name: string;
   scenario(deviceId: string | null, switches: Record<string, unknown>): Refusal | null;
   reset(deviceId?: string): void;
+  record(deviceId: string | null): Record<string, unknown>;
 }
 
 function mountArea<S>(area: Area<S>, context: AreaContext): MountedArea {
@@ -57,5 +60,6 @@ function mountArea<S>(area: Area<S>, context: AreaContext): MountedArea {
       return area.scenario(state.of(deviceId), switches);
     },
     reset: (deviceId) => state.reset(deviceId),
+    record: (deviceId) => area.record?.(state.of(deviceId)) ?? {},
   };
 }

@@ -2,14 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 import type { MountedArea } from './area';
 import { parseBody } from './data';
-import type { FaultPlan } from './faults';
+import { FAULT_MODES, type FaultMode, type FaultPlan } from './faults';
 import type { RequestLog } from './request-log';
 
 /** The scenario a test sets for its device: faults on any route, and each area's own switches. */
 export interface Scenario {
   deviceId?: string;
-  /** The next call(s) of each path fail with this status and text. */
-  fail?: { path: string; status?: number; body?: string; method?: string; times?: number }[];
+  /** The next call(s) of each path fail with this status and text, before or after the route runs (`mode`). */
+  fail?: { path: string; status?: number; body?: string; method?: string; times?: number; mode?: FaultMode }[];
   /** Each path answers this late; 0 clears it. */
   delay?: { path: string; ms: number }[];
   areas?: Record<string, Record<string, unknown>>;
@@ -21,7 +21,11 @@ const list = (v: unknown): Record<string, unknown>[] =>
 
 /** Checks the shape and the area names before anything applies; each area checks its own switches. */
 function readScenario(body: Record<string, unknown>, areas: Map<string, MountedArea>): string | null {
-  for (const f of list(body.fail)) if (!str(f.path)) return 'Each failure names its path';
+  for (const f of list(body.fail)) {
+    if (!str(f.path)) return 'Each failure names its path';
+    if (f.mode !== undefined && !FAULT_MODES.includes(f.mode as FaultMode))
+      return `A failure's mode is one of ${FAULT_MODES.join(', ')}`;
+  }
   for (const d of list(body.delay))
     if (!str(d.path) || typeof d.ms !== 'number') return 'Each delay names its path and ms';
   const named = body.areas && typeof body.areas === 'object' ? Object.keys(body.areas) : [];
@@ -39,6 +43,12 @@ export function controlRoutes(
 
   app.get('/__control/log', async (req) => log.of(new URL(req.url, 'http://x').searchParams.get('deviceId')));
 
+  // What the areas recorded of one device: the orders made from it, the payments settled, and so on.
+  app.get('/__control/record', async (req) => {
+    const device = new URL(req.url, 'http://x').searchParams.get('deviceId') || null;
+    return Object.assign({}, ...deps.areas.map((a) => a.record(device)));
+  });
+
   app.post('/__control/scenario', async (req, reply) => {
     const body = parseBody(req.body);
     const device = str(body.deviceId) ?? null;
@@ -55,7 +65,7 @@ export function controlRoutes(
       faults.failNext(
         device,
         String(f.path),
-        { status, body: str(f.body) ?? 'Server error', method: str(f.method) },
+        { status, body: str(f.body) ?? 'Server error', method: str(f.method), mode: f.mode as FaultMode | undefined },
         times,
       );
     }

@@ -1,10 +1,21 @@
 import { DeviceState } from './device-state';
 
+/**
+ * How a failure shows. "refuse" answers before the route runs; the others let the route do its work
+ * and spoil only the answer, as when it is lost after the server has charged or created something:
+ * "after" answers the failure's status and text instead, "drop" closes the connection unanswered,
+ * "cut" sends the first half of the JSON, "garbage" a text that is not JSON, "html" a proxy's error page.
+ */
+export const FAULT_MODES = ['refuse', 'after', 'drop', 'cut', 'garbage', 'html'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
 export interface Failure {
   /** Any method when missing. */
   method?: string;
   status: number;
   body: string;
+  /** "refuse" when missing. */
+  mode?: FaultMode;
 }
 
 interface Faults {

@@ -54,6 +54,21 @@ export class Ledger {
     books.seasons.push({ season: season.id, date: new Date(Date.now() + days * 86_400_000).toISOString() });
   }
 
+  /** The customer's balance as this device sees it; null for no such customer. */
+  static balance(device: string, customerId: string): number | null {
+    const c = CustomerBook.get(customerId);
+    return c ? (customerJson(c, false, device).balance as number) : null;
+  }
+
+  /** Money taken from the balance for an order or a season; the new balance, or null for no such customer. */
+  static spend(device: string, customerId: string, amount: number, cause: 'order' | 'season'): number | null {
+    if (!CustomerBook.get(customerId)) return null;
+    const books = Ledger.of(device, customerId);
+    CustomerBook.credit(device, customerId, -amount);
+    books.balances.unshift({ id: randomUUID(), amount: -amount, created: new Date().toISOString(), cause });
+    return Ledger.balance(device, customerId);
+  }
+
   /** Money paid into the balance; the new balance, or null for no such customer. */
   static topUp(device: string, customerId: string, amount: number): number | null {
     const c = CustomerBook.get(customerId);

@@ -1,18 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
+import { AddressBook } from '../venues/address-book';
 import { bigHistory, seedHistory } from './history';
 import { OrderBook } from './order-book';
+import { cents, type Menu, Pricing, type Reductions, type Season } from './pricing';
 
-interface MenuPrice {
-  id: string;
-  price: number;
-}
-interface MenuProduct {
-  id: string;
-  name: string;
-  prices: MenuPrice[];
-}
 interface Zone {
   id: string;
   costDelivery: number;
@@ -21,6 +14,9 @@ interface Zone {
 interface Place {
   id: string;
   address: string;
+}
+interface Hall {
+  tables?: { id: string; name: string }[];
 }
 
 /** The codes a signed-in customer can enter; a refused one answers its own text. */
@@ -61,14 +57,21 @@ const REFUSED: Record<string, string> = {
 const DISCOUNT_FROM = 3000;
 const DISCOUNT = { id: 'd1', name: 'Скидка 5% от 3000 ₽', type: 'percent', amount: 5, products: [] };
 const DISCOUNT_ON_WINE = { id: 'd2', name: 'Вино −10%', type: 'products', amount: 10, products: ['p251', 'p252'] };
+const DISCOUNTS = [DISCOUNT, DISCOUNT_ON_WINE];
 
 const STATUSES = ['preorder', 'unpaid', 'new', 'processed', 'preparing', 'going', 'delivered', 'finished', 'canceled'];
 // Only an order not yet under way may be cancelled or confirmed by the customer.
 const OPEN = ['preorder', 'unpaid', 'new'];
 
+type Order = Record<string, unknown>;
+
 interface Orders {
   /** Orders by customer; a guest's by the device. */
-  byOwner: Map<string, Record<string, unknown>[]>;
+  byOwner: Map<string, Order[]>;
+  /** The orders made on this device, oldest first, whoever made them. */
+  made: Order[];
+  /** An owner's client keys ("owner", NUL, key) to the order each made. */
+  byKey: Map<string, Order>;
   ordered: Map<string, string[]>;
   /** The discount answer: by amount as usual, always the products discount, or never. */
   discount: 'auto' | 'products' | 'none';
@@ -85,6 +88,8 @@ export const ordersArea = defineArea<Orders>({
   name: 'orders',
   fresh: () => ({
     byOwner: new Map(),
+    made: [],
+    byKey: new Map(),
     ordered: new Map(),
     discount: 'auto',
     closed: false,
@@ -100,13 +105,30 @@ export const ordersArea = defineArea<Orders>({
     }
     return null;
   },
+  record: (state) => ({
+    orders: state.made.map((o) => ({
+      id: o.id,
+      number: o.number,
+      status: o.status,
+      amount: o.amount,
+      clientkey: o.clientkey ?? null,
+      preorder: o.preorder,
+      obtaining: o.obtaining,
+      items: o.items,
+    })),
+  }),
   mount({ app, io }, devices) {
-    const menu = loadJson<{ products: MenuProduct[] }>('menu.json');
-    const products = new Map(menu.products.map((p) => [p.id, p]));
+    const pricing = new Pricing(loadJson<Menu>('menu.json'), loadJson<{ seasons: Season[] }>('extras.json').seasons);
     const places = loadJson<{ places: Place[] }>('places.json').places;
     const state = (req: FastifyRequest) => devices.of(deviceOf(req));
-    const venueData = loadJson<{ areas: Record<string, Zone[]>; paymentMethods: { id: string }[] }>('places.json');
+    const venueData = loadJson<{
+      areas: Record<string, Zone[]>;
+      halls: Record<string, Hall[]>;
+      paymentMethods: { id: string }[];
+    }>('places.json');
     const zones = venueData.areas;
+    const tableOf = (placeId: string, id: unknown) =>
+      (venueData.halls[placeId] ?? []).flatMap((h) => h.tables ?? []).find((t) => t.id === id);
     // The same zone as the address check answered: the address's number picks it among the place's zones.
     const zoneOf = (placeId: string, addressId: unknown): Zone | undefined => {
       const list = zones[placeId] ?? [];
@@ -115,7 +137,7 @@ export const ordersArea = defineArea<Orders>({
     };
 
     // A customer's past orders appear on the first look; a guest has none.
-    const historyOf = (req: FastifyRequest): Record<string, unknown>[] => {
+    const historyOf = (req: FastifyRequest): Order[] => {
       const s = state(req);
       const owner = ownerOf(req);
       let list = s.byOwner.get(owner);
@@ -175,47 +197,60 @@ export const ordersArea = defineArea<Orders>({
     app.post('/v1/customer/order', async (req, reply) => {
       const s = state(req);
       const body = parseBody(req.body);
+      const owner = ownerOf(req);
+      // A key seen before answers the order it made: a retry after a lost answer creates nothing.
+      const clientkey = typeof body.clientkey === 'string' && body.clientkey !== '' ? body.clientkey : null;
+      const known = clientkey === null ? undefined : s.byKey.get(`${owner}\u0000${clientkey}`);
+      if (known) return known;
       const place = places.find((p) => p.id === body.placeid);
       if (!place) return refuse(reply, 400, 'Не выбрано заведение');
       if (s.closed) return refuse(reply, 400, 'Заведение сейчас не принимает заказы');
       const lines = Array.isArray(body.items) ? body.items : [];
-      const items: Record<string, unknown>[] = [];
-      for (const raw of lines) {
-        const line = raw as Record<string, unknown>;
-        const product = products.get(String(line.productid));
-        const price = product?.prices.find((p) => p.id === line.priceid);
-        const quantity = Number(line.quantity);
-        if (!product || !price || !Number.isInteger(quantity) || quantity < 1) {
-          return refuse(reply, 400, 'В заказе есть товар, которого нет в меню');
-        }
-        // A promo-code line's product is free; the rest are charged at the menu price.
-        const amount = line.promocodeid || line.giftid ? 0 : price.price;
-        items.push({ product: product.id, name: product.name, price: price.id, quantity, amount });
-      }
-      if (items.length === 0) return refuse(reply, 400, 'Корзина пуста');
+      if (lines.length === 0) return refuse(reply, 400, 'Корзина пуста');
+      const code = Object.values(PROMO_CODES).find((c) => c.id === body.promocodeid && c.type === 'percent');
+      const discount = DISCOUNTS.find((d) => d.id === body.discountid && d.type === 'percent');
+      const reductions: Reductions = {
+        lineDiscount: (product, id) => {
+          const own = DISCOUNTS.find((d) => d.id === id && d.type === 'products');
+          return own?.products.includes(product) ? own.amount : null;
+        },
+        orderPercent: (product) => {
+          if (code) {
+            const only = code.products as string[];
+            return only.length > 0 && !only.includes(product) ? 0 : Number(code.amount);
+          }
+          return discount?.amount ?? 0;
+        },
+      };
+      const priced = pricing.price(lines, reductions);
+      if (typeof priced === 'string') return refuse(reply, 400, priced);
+      const { items } = priced;
       // Without a signed-in customer the order must say who is coming for it; a table says it itself.
-      const guest = !query(req, 'customerid');
+      const customer = query(req, 'customerid');
       const guestName = typeof body.name === 'string' ? body.name.trim() : '';
       const guestPhone = typeof body.phone === 'string' ? body.phone : '';
-      if (guest && body.obtaining !== 'inside' && (guestName === '' || !/^\d{10,15}$/.test(guestPhone))) {
+      if (!customer && body.obtaining !== 'inside' && (guestName === '' || !/^\d{10,15}$/.test(guestPhone))) {
         return refuse(reply, 400, 'Укажите имя и телефон');
       }
-      const code = Object.values(PROMO_CODES).find((c) => c.id === body.promocodeid);
-      const gross = items.reduce((sum, i) => sum + Number(i.amount) * Number(i.quantity), 0);
-      const percent =
-        code?.type === 'percent' ? Number(code.amount) : body.discountid === DISCOUNT.id ? DISCOUNT.amount : 0;
+      const delivery = body.obtaining === 'delivery';
+      const address =
+        delivery && customer ? AddressBook.find(io, deviceOf(req) ?? '', customer, String(body.addressid)) : undefined;
+      if (delivery && !address) return refuse(reply, 400, 'Адрес доставки не найден');
+      const table = body.tableid == null ? undefined : tableOf(place.id, body.tableid);
+      if (body.tableid != null && !table) return refuse(reply, 400, 'Стол не найден');
       const preorder = body.preorder === true;
-      // Bonuses are taken only where no code or discount already lowers the amount.
-      const bonuses = percent === 0 && Number.isInteger(body.bonuses) ? Math.max(0, Number(body.bonuses)) : 0;
-      const net = Math.max(0, Math.round(gross * (100 - percent)) / 100 - bonuses);
-      const zone = body.obtaining === 'delivery' ? zoneOf(place.id, body.addressid) : undefined;
-      const delivery = zone && net < zone.freeDelivery ? zone.costDelivery : 0;
+      // Bonuses are taken only where no code, discount or special line already lowers the amount.
+      const bonuses =
+        !code && !discount && !priced.special && Number.isInteger(body.bonuses) ? Math.max(0, Number(body.bonuses)) : 0;
+      const net = Math.max(0, priced.amount - bonuses);
+      const zone = delivery ? zoneOf(place.id, body.addressid) : undefined;
+      const costDelivery = zone && net < zone.freeDelivery ? zone.costDelivery : 0;
       const paidLater = ['cash', 'terminal', 'transfer'];
       const methodId = typeof body.methodid === 'string' ? body.methodid : '';
       const method = venueData.paymentMethods.find((m) => m.id === methodId);
       if (methodId && !method) return refuse(reply, 400, 'Способ оплаты не найден');
       s.seq += 1;
-      const order = {
+      const order: Order = {
         id: `o${Date.now().toString(36)}${s.seq}`,
         number: String(1000 + s.seq),
         place: { id: place.id, address: place.address },
@@ -223,21 +258,30 @@ export const ordersArea = defineArea<Orders>({
         status: preorder ? 'preorder' : methodId !== '' && !paidLater.includes(methodId) ? 'unpaid' : 'new',
         preorder,
         obtaining: body.obtaining,
-        amount: net + delivery,
+        amount: cents(net + costDelivery),
         ...(method ? { paymentMethod: method } : {}),
         progress: 0,
         created: new Date().toISOString(),
         updated: new Date().toISOString(),
         items,
-        ...(guest && guestName !== '' ? { name: guestName, phone: guestPhone } : {}),
+        ...(address ? { address: AddressBook.text(address) } : {}),
+        ...(table ? { table: { id: table.id, name: table.name } } : {}),
+        ...(!customer && guestName !== '' ? { name: guestName, phone: guestPhone } : {}),
         ...(typeof body.wishes === 'string' ? { wishes: body.wishes } : {}),
         ...(typeof body.desiredTime === 'string' ? { desiredTime: body.desiredTime.replace(' ', 'T') } : {}),
+        ...(clientkey !== null ? { clientkey } : {}),
       };
-      const owner = ownerOf(req);
       s.byOwner.set(owner, [order, ...historyOf(req)]);
+      s.made.push(order);
+      if (clientkey !== null) s.byKey.set(`${owner}\u0000${clientkey}`, order);
       const ordered = s.ordered.get(owner) ?? [];
       s.ordered.set(owner, [...new Set([...items.map((i) => String(i.product)), ...ordered])]);
       return order;
+    });
+
+    app.get<{ Params: { key: string } }>('/v1/customer/order/key/:key', async (req, reply) => {
+      const order = state(req).byKey.get(`${ownerOf(req)}\u0000${req.params.key}`);
+      return order ?? refuse(reply, 404, 'Заказ не найден');
     });
 
     // Another customer's order is not found, as the platform answers it.
@@ -267,10 +311,19 @@ export const ordersArea = defineArea<Orders>({
       return order;
     });
 
+    const ownedBy = (device: string, customer: string | null, orderId: string) =>
+      devices
+        .of(device)
+        .byOwner.get(customer ?? `device:${device}`)
+        ?.find((o) => o.id === orderId);
+    OrderBook.onStatus(io, ({ device, customer, orderId }) => {
+      const status = ownedBy(device, customer, orderId)?.status;
+      return typeof status === 'string' ? status : null;
+    });
+
     // Paid in full, an unpaid order goes to the venue; a short payment leaves it waiting.
     OrderBook.onPaid(io, ({ device, customer, orderId, amount }) => {
-      const list = devices.of(device).byOwner.get(customer ?? `device:${device}`) ?? [];
-      const order = list.find((o) => o.id === orderId);
+      const order = ownedBy(device, customer, orderId);
       if (order?.status !== 'unpaid' || amount !== order.amount) return;
       order.status = 'new';
       order.updated = new Date().toISOString();

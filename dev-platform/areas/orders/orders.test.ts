@@ -1,17 +1,27 @@
 import { Server } from 'socket.io';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaUnderTest } from '../../platform/test-app';
+import { venuesArea } from '../venues/venues.area';
 import { ordersArea } from './orders.area';
 
 const io = new Server();
-const { app, area, close } = await areaUnderTest(ordersArea, { io });
+const { app, area, faults, close } = await areaUnderTest(ordersArea, { io, beside: [venuesArea] });
 afterAll(close);
-beforeEach(() => area.reset());
+beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset', payload: {} }));
 
 const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, body: unknown) =>
   app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
 const c1 = 'deviceid=d1&customerid=c1';
 const pizza = { productid: 'p101', priceid: 'p101a', quantity: 2 };
+/** Saves an address for c1 on d1; the first one is "a1", which lands in the centre's zone2. */
+const saveAddress = (description?: string) =>
+  send('POST', `/v1/customer/address?${c1}`, {
+    name: 'Дом',
+    cityid: 'msk',
+    street: 'Тверская',
+    house: '7',
+    description,
+  });
 
 describe('promo codes', () => {
   it.each([
@@ -113,6 +123,58 @@ describe('orders', () => {
       'В заказе есть товар, которого нет в меню',
     ],
     ['no items', { items: [] }, 'Корзина пуста'],
+    [
+      'an add-on off the menu',
+      { items: [{ ...pizza, modifiers: [{ modifierid: 'm99', quantity: 1 }] }] },
+      'В заказе есть добавка, которой нет в меню',
+    ],
+    [
+      'an add-on its price does not offer',
+      { items: [{ ...pizza, modifiers: [{ modifierid: 'm11', quantity: 1 }] }] },
+      'В заказе есть добавка, которой нет в меню',
+    ],
+    [
+      'an add-on its price does not allow',
+      {
+        items: [{ productid: 'p163', priceid: 'p163a', quantity: 1, modifiers: [{ modifierid: 'm41', quantity: 1 }] }],
+      },
+      'В заказе есть добавка, которой нет в меню',
+    ],
+    [
+      "a set member outside the set's choice",
+      {
+        items: [
+          {
+            productid: 'p173',
+            priceid: 'p173a',
+            quantity: 1,
+            type: 'set',
+            composition: [{ productid: 'p101', priceid: 'p101a', quantity: 6 }],
+          },
+        ],
+      },
+      'В наборе или комбо есть блюдо, которого нет в меню',
+    ],
+    [
+      'a combo member of no step',
+      {
+        items: [
+          {
+            productid: 'p171',
+            priceid: 'p171a',
+            quantity: 1,
+            type: 'combo',
+            composition: [{ productid: 'p101', priceid: 'p101a', quantity: 1 }],
+          },
+        ],
+      },
+      'В наборе или комбо есть блюдо, которого нет в меню',
+    ],
+    [
+      'a season that does not cover the product',
+      { items: [{ productid: 'p151', priceid: 'p151a', quantity: 1, seasonid: 's1' }] },
+      'Абонемент не найден',
+    ],
   ])('refuses an order with %s', async (_, extra, text) => {
     const reply = await order(c1, extra);
     expect([reply.statusCode, reply.body]).toEqual([400, text]);
@@ -150,15 +212,47 @@ describe('orders', () => {
     expect((await app.inject({ url: '/v1/customer/is-working/nowhere' })).statusCode).toBe(404);
   });
 
+  const fivePizzas = { items: [{ ...pizza, quantity: 5 }] };
   it.each([
     // Two of 490 = 980; zone2 of the centre costs 250 below 2000, and address a1 lands in it.
     ['delivery below the free amount', { obtaining: 'delivery', addressid: 'a1' }, 980 + 250],
+    ['delivery from the free amount', { obtaining: 'delivery', addressid: 'a1', ...fivePizzas }, 2450],
+    [
+      'delivery once bonuses take the amount below the free one',
+      { obtaining: 'delivery', addressid: 'a1', bonuses: 500, ...fivePizzas },
+      1950 + 250,
+    ],
     ['pickup, which pays no delivery', { addressid: 'a1' }, 980],
     ['bonuses spent', { bonuses: 100 }, 880],
     ['bonuses beside a code, which are not taken', { bonuses: 100, promocodeid: 'pc1' }, 882],
+    ['bonuses beside a discount, which are not taken', { bonuses: 100, discountid: 'd1' }, 931],
+    [
+      'bonuses beside a gift line, which are not taken',
+      { bonuses: 100, items: [pizza, { productid: 'p221', priceid: 'p221a', quantity: 1, giftid: 'g1' }] },
+      980,
+    ],
     ['bonuses above the amount, never below nothing', { bonuses: 5000 }, 0],
   ])('charges %s', async (_, extra, amount) => {
+    await saveAddress();
     expect((await order(c1, { methodid: 'cash', ...extra })).json().amount).toBe(amount);
+  });
+
+  it('carries the saved address of a delivery and the table of an order inside, and refuses unknown ones', async () => {
+    await saveAddress('кв. 5');
+    const delivered = (await order(c1, { obtaining: 'delivery', addressid: 'a1' })).json();
+    expect(delivered.address).toBe('Тверская, 7, кв. 5');
+    const inside = (await order(c1, { obtaining: 'inside', tableid: 't12' })).json();
+    expect(inside.table).toEqual({ id: 't12', name: 'Стол 12' });
+    const refused = [
+      await order(c1, { obtaining: 'delivery', addressid: 'a9' }),
+      await order('deviceid=d2&customerid=c1', { obtaining: 'delivery', addressid: 'a1' }),
+      await order(c1, { obtaining: 'inside', tableid: 't31' }),
+    ];
+    expect(refused.map((r) => [r.statusCode, r.body])).toEqual([
+      [400, 'Адрес доставки не найден'],
+      [400, 'Адрес доставки не найден'],
+      [400, 'Стол не найден'],
+    ]);
   });
 
   it.each([
@@ -167,6 +261,41 @@ describe('orders', () => {
     ['', 'new'],
   ])('an order by %s starts as %s', async (methodid, status) => {
     expect((await order(c1, methodid ? { methodid } : {})).json().status).toBe(status);
+  });
+
+  describe('with a client key', () => {
+    it('answers the order the key made, once per owner, and finds it by the key', async () => {
+      area.scenario('d1', { history: 'none' });
+      const first = (await order(c1, { clientkey: 'k1' })).json();
+      const again = await order(c1, { clientkey: 'k1', items: [{ ...pizza, quantity: 5 }] });
+      expect([again.statusCode, again.json().id, again.json().amount]).toEqual([200, first.id, 980]);
+      expect((await app.inject({ url: `/v1/customer/orders?${c1}` })).json()).toHaveLength(1);
+      const guest = (await order('deviceid=d1', { clientkey: 'k1', obtaining: 'inside' })).json();
+      expect(guest.id).not.toBe(first.id);
+      const byKey = (q: string, key = 'k1') => app.inject({ url: `/v1/customer/order/key/${key}?${q}` });
+      expect((await byKey(c1)).json()).toMatchObject({ id: first.id, clientkey: 'k1' });
+      expect((await byKey('deviceid=d1')).json().id).toBe(guest.id);
+      const missing = [await byKey(c1, 'k2'), await byKey('deviceid=d2&customerid=c1')];
+      expect(missing.map((r) => [r.statusCode, r.body])).toEqual([
+        [404, 'Заказ не найден'],
+        [404, 'Заказ не найден'],
+      ]);
+    });
+
+    it.each([
+      ['held back as well', 150],
+      ['let through at once', 0],
+    ])('makes one order of two calls, the second %s while the first is held back', async (_, later) => {
+      faults.delay('d1', '/v1/customer/order', 150);
+      const first = order(c1, { clientkey: 'k1' });
+      await new Promise((r) => setTimeout(r, 50));
+      faults.delay('d1', '/v1/customer/order', later);
+      const second = order(c1, { clientkey: 'k1' });
+      const [a, b] = await Promise.all([first, second]);
+      expect(b.json().id).toBe(a.json().id);
+      const { orders } = (await app.inject({ url: '/__control/record?deviceId=d1' })).json();
+      expect(orders.map((o: { clientkey: string }) => o.clientkey)).toEqual(['k1']);
+    });
   });
 
   it('moves an order on through the control and tells the device', async () => {
@@ -181,5 +310,164 @@ describe('orders', () => {
     expect((await send('POST', '/__control/orders/status', { deviceId: 'd1', status: 'nope' })).statusCode).toBe(400);
     expect((await send('POST', '/__control/orders/status', { deviceId: 'd2', status: 'new' })).statusCode).toBe(404);
     to.mockRestore();
+  });
+});
+
+describe('pricing', () => {
+  const place = (items: unknown[], extra: Record<string, unknown> = {}) =>
+    send('POST', `/v1/customer/order?${c1}`, {
+      obtaining: 'pickup',
+      placeid: 'center',
+      methodid: 'cash',
+      items,
+      ...extra,
+    });
+  const toppings = [
+    { modifierid: 'm31', quantity: 1 },
+    { modifierid: 'm33', quantity: 2 },
+  ];
+  const pizzas = { productid: 'p101', priceid: 'p101a', quantity: 2, modifiers: toppings };
+  const slots = [
+    { productid: 'p152', priceid: 'p152a', quantity: 1 },
+    { productid: 'p112', priceid: 'p112a', quantity: 1, modifiers: [{ modifierid: 'm73', quantity: 1 }] },
+    { productid: 'p223', priceid: 'p223a', quantity: 1, modifiers: [{ modifierid: 'm62', quantity: 1 }] },
+  ];
+  const lunch = { productid: 'p171', priceid: 'p171a', quantity: 1, type: 'combo', composition: slots };
+  const pies = {
+    productid: 'p173',
+    priceid: 'p173a',
+    quantity: 2,
+    type: 'set',
+    composition: [
+      { productid: 'p191', priceid: 'p191a', quantity: 3 },
+      { productid: 'p192', priceid: 'p192a', quantity: 3 },
+    ],
+  };
+  const cart = [pizzas, lunch, pies];
+
+  it.each([
+    ['pizzas with toppings, a combo with surcharges and a set', cart, {}, 3260],
+    ['the same under a percent code on every product', cart, { promocodeid: 'pc1' }, 2934],
+    ['the same under a percent code on pizza only', cart, { promocodeid: 'pc3' }, 3038],
+    ['the same under the percent discount', cart, { discountid: 'd1' }, 3097],
+    ['a combo whose slots come in another order', [{ ...lunch, composition: [slots[2], slots[0], slots[1]] }], {}, 700],
+    ['three pizzas under the pizza code, to the kopeck', [{ ...pizza, quantity: 3 }], { promocodeid: 'pc3' }, 1249.5],
+    [
+      'a gift with an add-on',
+      [
+        {
+          productid: 'p221',
+          priceid: 'p221a',
+          quantity: 1,
+          giftid: 'g1',
+          modifiers: [{ modifierid: 'm51', quantity: 1 }],
+        },
+      ],
+      {},
+      40,
+    ],
+    [
+      "a promo code's product with its sauce",
+      [
+        {
+          productid: 'p164',
+          priceid: 'p164a',
+          quantity: 1,
+          promocodeid: 'pc2',
+          modifiers: [{ modifierid: 'm11', quantity: 1 }],
+        },
+      ],
+      {},
+      40,
+    ],
+    [
+      'a season coffee with its milk and a syrup',
+      [
+        {
+          productid: 'p222',
+          priceid: 'p222a',
+          quantity: 1,
+          seasonid: 's1',
+          modifiers: [
+            { modifierid: 'm61', quantity: 1 },
+            { modifierid: 'm52', quantity: 1 },
+          ],
+        },
+      ],
+      {},
+      40,
+    ],
+    [
+      'wine under its own discount beside borscht',
+      [
+        { productid: 'p251', priceid: 'p251a', quantity: 2, discountid: 'd2' },
+        { productid: 'p151', priceid: 'p151a', quantity: 1 },
+      ],
+      {},
+      1200,
+    ],
+    [
+      'a discount named on a product it does not cover',
+      [{ productid: 'p151', priceid: 'p151a', quantity: 1, discountid: 'd2' }],
+      {},
+      390,
+    ],
+  ])('charges %s', async (_, items, extra, amount) => {
+    expect((await place(items, extra)).json().amount).toBe(amount);
+  });
+
+  it("keeps each line's add-ons and members with what one unit costs", async () => {
+    const placed = (await place(cart)).json();
+    expect(placed.items).toEqual([
+      {
+        product: 'p101',
+        name: 'Пицца «Маргарита»',
+        price: 'p101a',
+        quantity: 2,
+        amount: 740,
+        modifiers: [
+          { modifier: 'm31', name: 'Пармезан', quantity: 1, amount: 70 },
+          { modifier: 'm33', name: 'Бекон', quantity: 2, amount: 90 },
+        ],
+      },
+      {
+        product: 'p171',
+        name: 'Бизнес-ланч',
+        price: 'p171a',
+        quantity: 1,
+        amount: 700,
+        type: 'combo',
+        composition: [
+          { product: 'p152', name: 'Солянка мясная', price: 'p152a', quantity: 1, amount: 60 },
+          {
+            product: 'p112',
+            name: 'Котлета по-киевски',
+            price: 'p112a',
+            quantity: 1,
+            modifiers: [{ modifier: 'm73', name: 'Овощи гриль', quantity: 1, amount: 80 }],
+          },
+          {
+            product: 'p223',
+            name: 'Латте',
+            price: 'p223a',
+            quantity: 1,
+            amount: 50,
+            modifiers: [{ modifier: 'm62', name: 'Овсяное', quantity: 1, amount: 60 }],
+          },
+        ],
+      },
+      {
+        product: 'p173',
+        name: 'Сет «Пирожки»',
+        price: 'p173a',
+        quantity: 2,
+        amount: 540,
+        type: 'set',
+        composition: [
+          { product: 'p191', name: 'Пирожок с капустой', price: 'p191a', quantity: 3 },
+          { product: 'p192', name: 'Пирожок с картофелем', price: 'p192a', quantity: 3 },
+        ],
+      },
+    ]);
   });
 });

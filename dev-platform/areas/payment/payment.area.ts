@@ -28,8 +28,17 @@ interface Payment {
   customer: string | null;
   cause: string;
   amount: number;
-  sberpay: boolean;
+  method: 'card' | 'sberpay' | 'balance';
   outcome: Outcome | null;
+}
+
+/** Money actually taken, for tests to read back. */
+interface Charge {
+  objectId: string;
+  cause: string;
+  amount: number;
+  method: Payment['method'];
+  outcome: Outcome;
 }
 
 interface PaymentState {
@@ -38,6 +47,8 @@ interface PaymentState {
   balance: Outcome | 'none';
   /** Set: the bank settles a card payment at once (a saved card without a check), before it answers. */
   instant: Outcome | null;
+  /** The successful payments of this device, in the order they settled. */
+  charges: Charge[];
 }
 
 const SAVED_CARDS: Card[] = [
@@ -73,7 +84,7 @@ button{width:100%;height:52px;border:0;border-radius:12px;font-size:17px;margin-
 .pay{background:#1e9e5a;color:#fff}.decline{background:#fff;color:#c0392b;border:1px solid #c0392b}
 .done{font-size:17px}.ok{color:#1e9e5a}.bad{color:#c0392b}
 </style></head><body><div class="card">
-<h1>Тестовый банк</h1><p class="muted">${payment.sberpay ? 'Оплата через SberPay' : 'Оплата картой'}</p>
+<h1>Тестовый банк</h1><p class="muted">${payment.method === 'sberpay' ? 'Оплата через SberPay' : 'Оплата картой'}</p>
 <div class="sum">${escapeHtml(rub(payment.amount))}</div>${settled}
 </div></body></html>`;
 }
@@ -81,11 +92,12 @@ button{width:100%;height:52px;border:0;border-radius:12px;font-size:17px;margin-
 /**
  * Payments and saved cards. A card or SberPay payment answers the address of the stand-in's own bank
  * page, whose "pay" and "decline" make the server report the outcome to the paying device over the
- * socket; a balance payment is settled at once by the "balance" switch.
+ * socket; a balance payment is settled at once: the "balance" switch says whether it goes through,
+ * and when it does the customer's balance pays, if it holds the amount.
  */
 export const paymentArea = defineArea<PaymentState>({
   name: 'payment',
-  fresh: () => ({ cards: SAVED_CARDS.map((c) => ({ ...c })), balance: 'success', instant: null }),
+  fresh: () => ({ cards: SAVED_CARDS.map((c) => ({ ...c })), balance: 'success', instant: null, charges: [] }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (key === 'balance' && (value === 'success' || value === 'fail' || value === 'none')) state.balance = value;
@@ -95,6 +107,7 @@ export const paymentArea = defineArea<PaymentState>({
     }
     return null;
   },
+  record: (state) => ({ charges: state.charges }),
   mount({ app, io }, state) {
     const methods = loadJson<{ paymentMethods: Method[] }>('places.json').paymentMethods;
     // The bank's pages are opened without the device's parameters: payments are found by their own id.
@@ -103,6 +116,10 @@ export const paymentArea = defineArea<PaymentState>({
     const report = (payment: Payment, outcome: Outcome) => {
       payment.outcome = outcome;
       const target = payment.device ? io.to(`device:${payment.device}`) : io;
+      if (outcome === 'success') {
+        const { objectId, cause, amount, method } = payment;
+        state.of(payment.device).charges.push({ objectId, cause, amount, method, outcome });
+      }
       if (outcome === 'success' && payment.cause === 'balance' && payment.device) {
         const balance = Ledger.topUp(payment.device, payment.objectId, payment.amount);
         if (balance !== null) target.emit('balance', { balance });
@@ -140,10 +157,35 @@ export const paymentArea = defineArea<PaymentState>({
       if (body.cause === 'balance' && (!customer || body.objectid !== customer))
         return refuse(reply, 403, 'Пополнить можно только свой баланс');
       if (NOT_ONLINE.has(method.type ?? '')) return refuse(reply, 400, 'Этот способ оплачивается при получении');
+      // An order is paid once, and only once the venue has taken it; one the orders do not know is paid as asked.
+      const status =
+        body.cause === 'order'
+          ? OrderBook.status(io, { device: device ?? '', customer, orderId: body.objectid })
+          : null;
+      if (status === 'canceled') return refuse(reply, 400, 'Заказ отменён');
+      if (status === 'preorder') return refuse(reply, 400, 'Заказ ещё не подтверждён');
+      if (status !== null && status !== 'unpaid') return refuse(reply, 400, 'Заказ уже оплачен');
+
+      const payment = (kind: Payment['method']): Payment => ({
+        id: randomUUID(),
+        device,
+        objectId: String(body.objectid),
+        customer,
+        cause: String(body.cause),
+        amount,
+        method: kind,
+        outcome: null,
+      });
 
       if (method.type === 'balance') {
         if (!customer) return refuse(reply, 401, 'Войдите, чтобы оплатить с баланса');
-        return own.balance === 'none' ? {} : { status: own.balance };
+        if (body.cause === 'balance') return refuse(reply, 400, 'Баланс не пополняется с баланса');
+        if (own.balance !== 'success') return own.balance === 'none' ? {} : { status: 'fail' };
+        if ((Ledger.balance(device ?? '', customer) ?? 0) < amount) return { status: 'fail' };
+        const balance = Ledger.spend(device ?? '', customer, amount, body.cause === 'season' ? 'season' : 'order');
+        if (balance !== null) (device ? io.to(`device:${device}`) : io).emit('balance', { balance });
+        report(payment('balance'), 'success');
+        return { status: 'success' };
       }
 
       const sberpay = body.sberpay === true;
@@ -157,19 +199,10 @@ export const paymentArea = defineArea<PaymentState>({
         if (!own.cards.some((c) => c.id === body.cardid)) return refuse(reply, 404, 'Карта не найдена');
       }
 
-      const payment: Payment = {
-        id: randomUUID(),
-        device,
-        objectId: body.objectid,
-        customer,
-        cause: body.cause,
-        amount,
-        sberpay,
-        outcome: null,
-      };
-      payments.set(payment.id, payment);
-      if (own.instant) report(payment, own.instant);
-      return { url: `${originOf(req)}/bank/${payment.id}` };
+      const online = payment(sberpay ? 'sberpay' : 'card');
+      payments.set(online.id, online);
+      if (own.instant) report(online, own.instant);
+      return { url: `${originOf(req)}/bank/${online.id}` };
     });
 
     const page = (reply: FastifyReply, payment: Payment) =>

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
+import { AddressBook } from './address-book';
 import { mapPicturePng, tilePng } from './png';
 import { GEO, SHOWCASES, type ShowcaseKind, type Venue, venueLists } from './showcases';
 
@@ -43,9 +44,12 @@ export const venuesArea = defineArea<VenuesState>({
     }
     return null;
   },
-  mount({ app }, devices) {
+  mount({ app, io }, devices) {
     const lists = venueLists();
-    const demo = loadJson<{ halls: Record<string, unknown[]>; areas: Record<string, unknown[]> }>('places.json');
+    const demo = loadJson<{
+      halls: Record<string, { tables?: { id: string }[] }[]>;
+      areas: Record<string, unknown[]>;
+    }>('places.json');
     const stateOf = (req: FastifyRequest) => devices.of(deviceOf(req));
 
     // The showcase lists the device's venues; a venue only this area knows becomes the current one.
@@ -86,6 +90,13 @@ export const venuesArea = defineArea<VenuesState>({
         ? { city: { id: hit.city.id, name: hit.city.name, region: hit.region.id }, at: hit.coordinates }
         : null;
     };
+
+    AddressBook.serve(io, (device, customer, id) =>
+      devices
+        .of(device)
+        .books.get(customer)
+        ?.find((a) => a.id === id),
+    );
 
     app.get('/v1/customer/addresses', async (req, reply) => {
       const customer = customerOf(req, reply);
@@ -192,6 +203,15 @@ export const venuesArea = defineArea<VenuesState>({
     app.get('/v1/customer/halls', async (req) => {
       const place = currentVenue(req);
       return place ? (demo.halls[place.id] ?? []) : [];
+    });
+
+    // A table of the place's halls, as the checkout fetches the one it remembered.
+    app.get<{ Params: { id: string } }>('/v1/customer/table/:id', async (req, reply) => {
+      const place = currentVenue(req);
+      const table = (place ? (demo.halls[place.id] ?? []) : [])
+        .flatMap((hall) => hall.tables ?? [])
+        .find((t) => t.id === req.params.id);
+      return table ?? refuse(reply, 404, 'Стол не найден');
     });
 
     app.get('/v1/geo/map.png', async (req, reply) => {

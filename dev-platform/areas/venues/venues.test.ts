@@ -80,6 +80,17 @@ describe('venues stand-in', () => {
     expect((await send('GET', '/v1/customer/halls')).json()).toEqual([]);
   });
 
+  it('gives a table of the current venue by its id, and no table of another venue', async () => {
+    const table = await send('GET', '/v1/customer/table/t12?placeid=center');
+    expect(table.json()).toMatchObject({ id: 't12', name: 'Стол 12', capacity: 4, description: 'У окна' });
+    const missing = [
+      await send('GET', '/v1/customer/table/t31?placeid=center'),
+      await send('GET', '/v1/customer/table/t99?placeid=center'),
+      await send('GET', '/v1/customer/table/t12'),
+    ];
+    expect(missing.map((r) => [r.statusCode, r.body])).toEqual(Array(3).fill([404, 'Стол не найден']));
+  });
+
   it.each([
     ['a tile', '/vt/lyrs=m&hl=ru&x=1&y=2&z=3&s=Ga', 200],
     ['a tile outside the world', '/vt/lyrs=m&hl=ru&x=8&y=2&z=3&s=Ga', 400],

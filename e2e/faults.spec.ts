@@ -142,10 +142,12 @@ test.describe('the order road under interruption', () => {
   }
 
   /** One order and one charge of what the screen showed, and the cart gone with it. */
-  async function expectOneOrderPaid(page: Page, standIn: StandIn) {
-    await expect(page.locator('#order-status-page').getByTestId('order-status')).toHaveText(ru['order-new'], {
-      timeout: 15_000,
-    });
+  async function expectOneOrderPaid(page: Page, standIn: StandIn, options: { shown?: boolean } = {}) {
+    if (options.shown !== false) {
+      await expect(page.locator('#order-status-page').getByTestId('order-status')).toHaveText(ru['order-new'], {
+        timeout: 15_000,
+      });
+    }
     await expect.poll(async () => (await standIn.record()).charges.length).toBe(1);
     const record = await standIn.record();
     const lost = record.orders.length !== 1 || record.charges[0].amount !== TOTAL;
@@ -164,7 +166,7 @@ test.describe('the order road under interruption', () => {
       await probe(async () => {
         await openHome(page, ROAD);
         const view = await checkout(page, 'Картой онлайн');
-        await standIn.scenario({ fail: [{ path: ORDER, method: 'POST', status: 502, mode }] });
+        await standIn.fault(ORDER, mode, { method: 'POST', status: 502 });
         await view.getByTestId('payment-button').click();
         await payOnBank(page);
         await expectOneOrderPaid(page, standIn);
@@ -180,13 +182,18 @@ test.describe('the order road under interruption', () => {
       await probe(async () => {
         await openHome(page, ROAD);
         const view = await checkout(page, 'Картой онлайн');
-        await standIn.scenario({ fail: [{ path: PAY, method: 'POST', status: 502, mode }] });
+        await standIn.fault(PAY, mode, { method: 'POST', status: 502 });
         await view.getByTestId('payment-button').click();
-        // Not paid, as the platform says: its page offers the payment; the cart waits under it.
+        // Not paid, as the platform says: its page offers the payment; the cart waits under it. (The
+        // browser itself sends a request again once when its connection closes before any answer: then
+        // the second try gets the bank's page.)
         const status = page.locator('#order-status-page');
-        await expect(status.getByTestId('order-status')).toHaveText(ru['order-unpaid']);
-        expect(await page.evaluate(() => localStorage.getItem('dorvik.cart'))).not.toBeNull();
-        await status.getByTestId('payment-button').click();
+        await expect(status.or(page.locator('#card-page'))).toBeVisible();
+        if ((await status.count()) > 0) {
+          await expect(status.getByTestId('order-status')).toHaveText(ru['order-unpaid']);
+          expect(await page.evaluate(() => localStorage.getItem('dorvik.cart'))).not.toBeNull();
+          await status.getByTestId('payment-button').click();
+        }
         await payOnBank(page);
         await expectOneOrderPaid(page, standIn);
       });
@@ -203,7 +210,7 @@ test.describe('the order road under interruption', () => {
       const view = await checkout(page, 'Картой онлайн');
       await standIn.delay(ORDER, 12_000);
       await view.getByTestId('payment-button').click();
-      await expect(page.locator('.toast-error').getByText(inToast(ru['order-being-checked']))).toBeVisible({
+      await expect(page.locator('.app-toast').getByText(inToast(ru['order-being-checked']))).toBeVisible({
         timeout: 15_000,
       });
       await expect(view).toBeVisible();
@@ -217,10 +224,7 @@ test.describe('the order road under interruption', () => {
     });
   });
 
-  test('a reload while the order request is in flight, then the press again: one order', async ({
-    page,
-    standIn,
-  }) => {
+  test('a reload while the order request is in flight, then the press again: one order', async ({ page, standIn }) => {
     await probe(async () => {
       await openHome(page, ROAD);
       const view = await checkout(page, 'Картой онлайн');
@@ -233,7 +237,8 @@ test.describe('the order road under interruption', () => {
       await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
       // The unanswered order was made: at start, or at the next press, that order is the one paid.
       const status = page.locator('#order-status-page');
-      if ((await status.count()) === 0) await (await checkout(page, 'Картой онлайн')).getByTestId('payment-button').click();
+      if ((await status.count()) === 0)
+        await (await checkout(page, 'Картой онлайн')).getByTestId('payment-button').click();
       else await status.getByTestId('payment-button').click();
       await payOnBank(page);
       await expectOneOrderPaid(page, standIn);
@@ -265,7 +270,8 @@ test.describe('the order road under interruption', () => {
       await view.getByTestId('payment-button').click();
       await payOnBank(page);
       await page.reload();
-      await expectOneOrderPaid(page, standIn);
+      // The outcome may have come before the reload (the page then already settled) or after it.
+      await expectOneOrderPaid(page, standIn, { shown: false });
     });
   });
 
@@ -295,7 +301,7 @@ test.describe('the order road under interruption', () => {
     await probe(async () => {
       await openHome(page, ROAD);
       const view = await checkout(page, `${ru.balance} • 5 000 ₽`);
-      await standIn.scenario({ fail: [{ path: PAY, method: 'POST', mode: 'drop' }] });
+      await standIn.fault(PAY, 'drop', { method: 'POST' });
       await view.getByTestId('payment-button').click();
       await expectOneOrderPaid(page, standIn);
       expect((await standIn.record()).charges[0]).toMatchObject({ method: 'balance' });

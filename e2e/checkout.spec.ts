@@ -196,3 +196,47 @@ test("a line's stepper changes its quantity only; the rest of the row opens the 
   await lines.getByText('Борщ').click();
   await expect(page.getByTestId('product-sheet-p151')).toBeVisible();
 });
+
+test('a card order of a pizza with add-ons and a combo is charged what the checkout shows', async ({
+  page,
+  standIn,
+}) => {
+  // Margherita 490 with parmesan 70 and bacon 50; the lunch 450 with solyanka (+60), carbonara (+40)
+  // and mors (+0): 610 + 550.
+  const cart = [
+    {
+      id: 'pizza',
+      product: 'p101',
+      price: 'p101a',
+      maximum: 100,
+      orderType: 'regular',
+      quantity: 1,
+      modifiers: { m31: 1, m32: 1 },
+    },
+    {
+      id: 'lunch',
+      product: 'p171',
+      price: 'p171a',
+      maximum: 100,
+      orderType: 'regular',
+      quantity: 1,
+      combo: { '0': 'p152-p152a', '1': 'p131-p131a', '2': 'p213-p213a' },
+    },
+  ];
+  await openHome(page, { customer: CUSTOMER, cart, obtaining: 'pickup', version: '1.0.0' });
+  await page.locator('#home-page').getByTestId('bottom-cart').click();
+  const checkout = page.locator('#checkout-page');
+  await checkout.getByTestId('payment-method').click();
+  await page.getByTestId('payment-method-sheet').getByText('Картой онлайн', { exact: true }).click();
+  await expect(checkout.getByTestId('payment-amount')).toHaveText('1 160 ₽');
+  await checkout.getByTestId('payment-button').click();
+  const bank = await bankPage(page);
+  await expect(bank.getByText('1 160 ₽')).toBeVisible();
+  await bank.getByRole('button', { name: 'Оплатить' }).click();
+  const status = page.locator('#order-status-page');
+  await expect(status.getByTestId('order-status')).toHaveText(ru['order-new'], { timeout: 15_000 });
+  await expect(status.getByTestId('order-total')).toContainText('1 160 ₽');
+  const record = await standIn.record();
+  expect(record.orders).toHaveLength(1);
+  expect(record.charges).toEqual([expect.objectContaining({ objectId: record.orders[0].id, amount: 1160 })]);
+});

@@ -58,6 +58,15 @@ test.describe('start-up', () => {
     await expectMenu(page);
   });
 
+  test('the code field takes the keyboard focus as the screen opens', async ({ page }) => {
+    await page.goto('/');
+    const auth = page.locator('#auth-page');
+    await expect(auth.getByLabel(en.authorization)).toBeFocused();
+    // Typed without a tap: the keys reach the field.
+    await page.keyboard.type('12');
+    await expect(auth.locator('.code-box.filled')).toHaveCount(2);
+  });
+
   test('fewer than six digits are refused without a call', async ({ page, standIn }) => {
     await page.goto('/');
     const auth = page.locator('#auth-page');

@@ -39,12 +39,7 @@ export class PhoneHelper {
 
   /** Opens the dialler with the number, or tells how to dial it by hand. */
   static async call(phone: string): Promise<void> {
-    const url = `tel:+${PhoneHelper.clean(phone)}`;
-    const launcher = Platforms.launcher;
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-      return;
-    }
+    if (await Platforms.launcher.open(`tel:+${PhoneHelper.clean(phone)}`)) return;
     // The number as typed, brackets and dashes included: that is how the customer knows it.
     await BaseAlert.show(tr('call-is-not-possible', phone));
   }

@@ -121,22 +121,30 @@ export class URLHelper {
 
   /**
    * Opens an address by the app's one scheme table: a secure web page in the in-app browser (a
-   * messenger link in the messenger's own app), plain http and other apps' schemes through the system,
-   * and never a scheme that would run inside the app (javascript:, data:, file:). An address nothing
-   * can open is offered for copying instead.
+   * messenger link in the messenger's own app), plain http and other apps' schemes through the system.
+   * An address the app refuses (javascript:, data:, file:, a malformed one) or that nothing takes goes
+   * to `cannotOpen`: by default the offer to copy it.
    */
-  static async open(address: string): Promise<void> {
+  static async open(
+    address: string,
+    cannotOpen: (address: string) => Promise<void> | void = URLHelper.offerCopy,
+  ): Promise<void> {
     const route = linkRoute(address);
-    if (route === 'refused') return;
+    if (route === 'refused') {
+      await cannotOpen(address);
+      return;
+    }
     const messenger = URLHelper.messengerLink(address);
     if (route === 'inApp' && messenger === null) {
       await Platforms.inAppBrowser.open(address, '');
       return;
     }
-    if (await Platforms.launcher.canOpen(address)) {
-      await Platforms.launcher.open(messenger ?? address);
-      return;
-    }
+    // The customer is offered the web address, which any browser opens, not the messenger's own one.
+    if (!(await Platforms.launcher.open(messenger ?? address))) await cannotOpen(address);
+  }
+
+  /** Tells that the address cannot be opened here and offers to copy it. */
+  static async offerCopy(address: string): Promise<void> {
     const answer = await BaseDialog.show(tr('url-is-not-possible', address), {
       yesLabel: tr('copy'),
       noLabel: tr('cancel'),

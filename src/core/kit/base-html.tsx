@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { Config } from '../config/config';
 import { URLHelper } from '../helpers/url.helper';
+import { ToastHelper } from './toast.helper';
 import { Settings } from '../settings';
 import './kit.css';
 
@@ -56,10 +57,13 @@ export function sanitizeHtml(html: string): string {
   return sanitizer().sanitize(html, { FORBID_TAGS, FORBID_ATTR });
 }
 
-/** A tapped link: handed to the app's one link handler, which holds the schemes it opens. The page never follows it. */
+/**
+ * A tapped link: handed to the app's one link handler, which holds the schemes it opens. The page never
+ * follows it; one the app refuses or nothing takes is reported as a failure.
+ */
 export async function openHtmlLink(href: string | null): Promise<void> {
   if (href === null || href.trim() === '') return;
-  await URLHelper.open(href.trim());
+  await URLHelper.open(href.trim(), () => ToastHelper.somethingWentWrong());
 }
 
 export interface BaseHTMLProps {

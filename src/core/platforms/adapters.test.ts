@@ -29,7 +29,6 @@ describe('the link scheme table', () => {
   it('the browser launcher never runs a refused scheme in the app page', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const launcher = new WebUrlLauncher();
-    expect(await launcher.canOpen('javascript:alert(1)')).toBe(false);
     expect(await launcher.open('javascript:alert(1)')).toBe(false);
     expect(await launcher.open('data:text/html,x')).toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, settled, type StandIn, test } from './support';
+import { expect, openHome, settled, shoot, type StandIn, test } from './support';
 
 // The demo project speaks Russian.
 const t = (key: keyof typeof ru, ...args: string[]) => args.reduce<string>((s, a) => s.replace('%s', a), ru[key]);
@@ -22,11 +22,13 @@ async function startSignIn(page: Page, way: keyof typeof ru) {
   await sheet.getByText(t(way)).click();
 }
 
-async function sendPhone(page: Page, standIn: StandIn) {
+const typeNumber = (field: Locator) => field.pressSequentially('9991234567');
+
+async function sendPhone(page: Page, standIn: StandIn, enter: (field: Locator) => Promise<void> = typeNumber) {
   await startSignIn(page, 'phone-authorization');
   const form = page.locator('#sign-in-page');
   await expect(form).toBeVisible();
-  await form.getByTestId('phone-field').locator('input').pressSequentially('9991234567');
+  await enter(form.getByTestId('phone-field').locator('input'));
   await expect(form.getByTestId('phone-field').locator('input')).toHaveValue('+7 (999) 123-45-67');
   const src = await form.getByTestId('captcha').locator('img').getAttribute('src');
   const uid = new URL(src ?? '').searchParams.get('uid') ?? '';
@@ -103,6 +105,31 @@ test.describe('sign-in', () => {
     await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
+  });
+
+  test('a number typed, pasted or filled in with its country code shows and goes as that number', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await sendPhone(page, standIn, async (field) => {
+      for (const number of ['+79991234567', '89991234567']) {
+        await field.fill('');
+        await field.pressSequentially(number);
+        await expect(field).toHaveValue('+7 (999) 123-45-67');
+      }
+      // One insertion of the whole text, as a paste makes it.
+      for (const number of ['79991234567', '+7 999 123-45-67']) {
+        await field.fill('');
+        await page.keyboard.insertText(number);
+        await expect(field).toHaveValue('+7 (999) 123-45-67');
+      }
+      await field.fill('+79991234567');
+      await shoot(page, 'sign-in-phone-filled');
+    });
+    await expect(page.locator('#otp-page')).toBeVisible();
+    const sent = (await standIn.log()).filter((l) => l.path === '/v1/customer/auth');
+    expect(sent.map((l) => JSON.parse(l.body).login)).toEqual(['79991234567']);
   });
 
   test("the external road: the provider page's succeed button signs the device in", async ({ page }) => {

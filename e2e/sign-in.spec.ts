@@ -84,7 +84,7 @@ test.describe('sign-in', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 0x47, 0x50, 0x53, 0x21, 0xff, 0xd9]);
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: jpeg });
     const avatar = profile.getByTestId('profile-avatar').locator('img');
-    await expect(avatar).toHaveAttribute('src', /\/v1\/avatars\//);
+    await expect(avatar).toHaveAttribute('src', /\/cdn\/images\/avatar-/);
     const uploaded = await page.request.get((await avatar.getAttribute('src')) ?? '');
     expect([...(await uploaded.body())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     await settled(page);
@@ -130,6 +130,39 @@ test.describe('sign-in', () => {
     await expect(page.locator('#otp-page')).toBeVisible();
     const sent = (await standIn.log()).filter((l) => l.path === '/v1/customer/auth');
     expect(sent.map((l) => JSON.parse(l.body).login)).toEqual(['79991234567']);
+  });
+
+  test('an avatar of another format goes up as a JPEG, and a file that is no picture is refused', async ({ page }) => {
+    await openHome(page, { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990000000' } });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await drawer(page).getByText(t('profile')).click();
+    const profile = page.locator('#profile-page');
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await profile.getByTestId('profile-avatar').click();
+      await page.getByTestId('image-source-sheet').getByText(t('gallery')).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await pick({ name: 'report.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 not a photo') });
+    await expect(page.getByText(t('not-a-picture').replace(/\.$/, ''))).toBeVisible();
+
+    // A WebP picture, as the browser's own encoder writes one.
+    const webp = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 8;
+      const context = canvas.getContext('2d');
+      if (context) context.fillStyle = '#1f7a5c';
+      context?.fillRect(0, 0, 8, 8);
+      return canvas.toDataURL('image/webp').split(',')[1];
+    });
+    await pick({ name: 'photo.webp', mimeType: 'image/webp', buffer: Buffer.from(webp, 'base64') });
+    const avatar = profile.getByTestId('profile-avatar').locator('img');
+    await expect(avatar).toHaveAttribute('src', /\/cdn\/images\/avatar-/);
+    const uploaded = [...(await (await page.request.get((await avatar.getAttribute('src')) ?? '')).body())];
+    expect(uploaded.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+    await shoot(profile, 'profile-converted-avatar');
   });
 
   test("the external road: the provider page's succeed button signs the device in", async ({ page }) => {

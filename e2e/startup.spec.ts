@@ -110,6 +110,14 @@ test.describe('start-up', () => {
     expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
   });
 
+  test("a configuration that gets no answer says so in the device's language at once", async ({ page }) => {
+    await page.route('**/v1/customer/config/**', (route) => route.abort('internetdisconnected'));
+    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+    // Toasts drop the closing full stop.
+    await expect(page.getByText(en['no-internet-connection'].replace(/\.$/, ''))).toBeVisible();
+    await expect(page.getByText('no-internet-connection')).toHaveCount(0);
+  });
+
   test('a failed showcase shows the failure state, and refresh recovers', async ({ page, standIn }) => {
     await standIn.failNext('/v1/customer/home', 503, 'Недоступно');
     await openBound(page, { placeId: 'center', [INTRO_DONE]: true });

@@ -46,11 +46,21 @@ describe('URLHelper picture addresses', () => {
   });
 
   it.each(['https://img.test/a-big.png', 'http://img.test/a-big.png'])('keeps the absolute address %s', (url) => {
-    expect([URLHelper.image(url, 'sm'), URLHelper.avatar(url, 'sm'), URLHelper.banner(url, 'md')]).toEqual([
-      url,
-      url,
-      url,
-    ]);
+    expect([URLHelper.image(url, 'sm'), URLHelper.banner(url, 'md')]).toEqual([url, url]);
+  });
+
+  // An avatar is drawn in the chat and the reviews: only the CDN may serve it.
+  it.each([
+    ['on the CDN', `${CDN}/images/a-big.png`, `${CDN}/images/a-big.png`],
+    ['on another host', 'https://img.test/a-big.png', `${CDN}/images/no-avatar.png`],
+    [
+      'on a host that only begins like the CDN',
+      'https://cdn.test.evil.example/images/a.png',
+      `${CDN}/images/no-avatar.png`,
+    ],
+    ['on the CDN host in plain http', 'http://cdn.test/images/a.png', `${CDN}/images/no-avatar.png`],
+  ])('an avatar address %s gives %s', (_, url, shown) => {
+    expect(URLHelper.avatar(url, 'sm')).toBe(shown);
   });
 
   it.each([

@@ -27,6 +27,7 @@ export interface LatLng {
 
 /** When neither a picture nor the configuration names one. */
 const PLACEHOLDER = 'no-photo.png';
+const NO_AVATAR = 'no-avatar.png';
 
 const isAbsolute = (address: string) => address.startsWith('https://') || address.startsWith('http://');
 
@@ -71,9 +72,11 @@ export class URLHelper {
     return `${Settings.cdnOrigin}/fontawesome/${icon.style}/${component(icon.name)}.svg`;
   }
 
+  /** A customer's or author's picture; one the server names on another host than the CDN is not loaded. */
   static avatar(name: string | null, size: AvatarSize): string {
-    if (name === null) return URLHelper.cdnImage('no-avatar.png');
-    if (isAbsolute(name)) return name;
+    if (name === null) return URLHelper.cdnImage(NO_AVATAR);
+    // Pictures from any other host could track who reads the chat or the reviews.
+    if (isAbsolute(name)) return URLHelper.isOnCdn(name) ? name : URLHelper.cdnImage(NO_AVATAR);
     return URLHelper.cdnImage(avatarSized(name, AVATAR_SIZES.indexOf(size)));
   }
 
@@ -164,6 +167,17 @@ export class URLHelper {
     }
     if (url.hostname !== Settings.messengerHost) return null;
     return `tg:resolve?domain=${component(decoded(url.pathname.slice(1)))}`;
+  }
+
+  /** Whether an address lies on the CDN: its host, under its path. */
+  static isOnCdn(address: string): boolean {
+    try {
+      const url = new URL(address);
+      const cdn = new URL(`${Settings.cdnOrigin}/`);
+      return url.origin === cdn.origin && url.pathname.startsWith(cdn.pathname);
+    } catch {
+      return false;
+    }
   }
 
   private static cdnImage(name: string): string {

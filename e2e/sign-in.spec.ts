@@ -165,6 +165,27 @@ test.describe('sign-in', () => {
     await shoot(profile, 'profile-converted-avatar');
   });
 
+  test("the birthday picker speaks the app's language and offers days up to 18 years back", async ({ page }) => {
+    await openHome(page, { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990001234' } });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await drawer(page).getByText(t('profile')).click();
+    const profile = page.locator('#profile-page');
+    await profile.getByTestId('birthday-field').click();
+    const sheet = page.getByTestId('birthday-sheet');
+    // The newest day offered: 6,570 days before today.
+    const latest = new Date();
+    latest.setDate(latest.getDate() - 6570);
+    const month = new Intl.DateTimeFormat('ru', { month: 'long', year: 'numeric' }).format(latest);
+    await expect(sheet.getByText(month)).toBeVisible();
+    await shoot(page, 'profile-birthday-picker');
+    await sheet.getByRole('button', { name: t('choose') }).click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await expect(profile.getByTestId('birthday-field')).toHaveText(
+      `${pad(latest.getDate())}.${pad(latest.getMonth() + 1)}.${latest.getFullYear()}`,
+    );
+    await shoot(profile, 'profile-birthday-chosen');
+  });
+
   test("the external road: the provider page's succeed button signs the device in", async ({ page }) => {
     await openHome(page);
     await startSignIn(page, 'yandex-authorization');

@@ -261,6 +261,16 @@ test.describe('sign-in', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBe('true');
     await settled(page);
     await page.screenshot({ path: 'reports/call.png' });
+    // A browser that blocks the new window the number goes to: the number to dial by hand, as given.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await call.getByRole('button', { name: t('call') }).click();
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText(t('call-is-not-possible', '78005553535'));
+    await shoot(page, 'sign-in-call-not-possible');
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
     await page.request.post('/__control/account/call', { data: { deviceId: standIn.deviceId } });
     await expect(call).toHaveCount(0);
     await expect(page.locator('#sign-in-page')).toHaveCount(0);

@@ -2,10 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebUrlLauncher } from './url-launcher';
 
 describe('WebUrlLauncher', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('opens a web address in a new window that holds nothing of the app', async () => {
     const opened = { opener: window } as unknown as Window;
@@ -26,17 +23,11 @@ describe('WebUrlLauncher', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  // jsdom does not navigate; the page's leaving is played by the events another app's start causes.
-  it.each([
-    ['the page is left for the dialler', () => window.dispatchEvent(new Event('blur')), true],
-    ['the page stays: no app takes the scheme', () => {}, false],
-  ])('a foreign scheme: %s', async (_, leave, taken) => {
-    vi.useFakeTimers();
-    // jsdom reports the navigation it does not make.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const answer = new WebUrlLauncher().open('tel:+79991234567');
-    leave();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(await answer).toBe(taken);
+  it('hands another scheme to a new window too, never moving the app page', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    const before = window.location.href;
+    expect(await new WebUrlLauncher().open('tel:+79991234567')).toBe(true);
+    expect(open).toHaveBeenCalledWith('tel:+79991234567', '_blank');
+    expect(window.location.href).toBe(before);
   });
 });

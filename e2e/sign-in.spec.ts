@@ -138,6 +138,8 @@ test.describe('sign-in', () => {
     await drawer(page).getByText(t('profile')).click();
     const profile = page.locator('#profile-page');
     const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      // The last pick's sheet has slid away.
+      await expect(page.getByTestId('image-source-sheet')).toHaveCount(0);
       const chooser = page.waitForEvent('filechooser');
       await profile.getByTestId('profile-avatar').click();
       await page.getByTestId('image-source-sheet').getByText(t('gallery')).click();

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, settled, type StandIn, test } from './support';
+import { expect, openHome, settled, shoot, type StandIn, test } from './support';
 
 // The demo project speaks Russian.
 const t = (key: keyof typeof ru, ...args: string[]) => args.reduce<string>((s, a) => s.replace('%s', a), ru[key]);
@@ -22,11 +22,13 @@ async function startSignIn(page: Page, way: keyof typeof ru) {
   await sheet.getByText(t(way)).click();
 }
 
-async function sendPhone(page: Page, standIn: StandIn) {
+const typeNumber = (field: Locator) => field.pressSequentially('9991234567');
+
+async function sendPhone(page: Page, standIn: StandIn, enter: (field: Locator) => Promise<void> = typeNumber) {
   await startSignIn(page, 'phone-authorization');
   const form = page.locator('#sign-in-page');
   await expect(form).toBeVisible();
-  await form.getByTestId('phone-field').locator('input').pressSequentially('9991234567');
+  await enter(form.getByTestId('phone-field').locator('input'));
   await expect(form.getByTestId('phone-field').locator('input')).toHaveValue('+7 (999) 123-45-67');
   const src = await form.getByTestId('captcha').locator('img').getAttribute('src');
   const uid = new URL(src ?? '').searchParams.get('uid') ?? '';
@@ -82,7 +84,7 @@ test.describe('sign-in', () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x06, 0x47, 0x50, 0x53, 0x21, 0xff, 0xd9]);
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: jpeg });
     const avatar = profile.getByTestId('profile-avatar').locator('img');
-    await expect(avatar).toHaveAttribute('src', /\/v1\/avatars\//);
+    await expect(avatar).toHaveAttribute('src', /\/cdn\/images\/avatar-/);
     const uploaded = await page.request.get((await avatar.getAttribute('src')) ?? '');
     expect([...(await uploaded.body())]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     await settled(page);
@@ -103,6 +105,87 @@ test.describe('sign-in', () => {
     await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(page.getByRole('alertdialog')).toContainText(t('guest-content'));
+  });
+
+  test('a number typed, pasted or filled in with its country code shows and goes as that number', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await sendPhone(page, standIn, async (field) => {
+      for (const number of ['+79991234567', '89991234567']) {
+        await field.fill('');
+        await field.pressSequentially(number);
+        await expect(field).toHaveValue('+7 (999) 123-45-67');
+      }
+      // One insertion of the whole text, as a paste makes it.
+      for (const number of ['79991234567', '+7 999 123-45-67']) {
+        await field.fill('');
+        await page.keyboard.insertText(number);
+        await expect(field).toHaveValue('+7 (999) 123-45-67');
+      }
+      await field.fill('+79991234567');
+      await shoot(page, 'sign-in-phone-filled');
+    });
+    await expect(page.locator('#otp-page')).toBeVisible();
+    const sent = (await standIn.log()).filter((l) => l.path === '/v1/customer/auth');
+    expect(sent.map((l) => JSON.parse(l.body).login)).toEqual(['79991234567']);
+  });
+
+  test('an avatar of another format goes up as a JPEG, and a file that is no picture is refused', async ({ page }) => {
+    await openHome(page, { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990000000' } });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await drawer(page).getByText(t('profile')).click();
+    const profile = page.locator('#profile-page');
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      // The last pick's sheet has slid away.
+      await expect(page.getByTestId('image-source-sheet')).toHaveCount(0);
+      const chooser = page.waitForEvent('filechooser');
+      await profile.getByTestId('profile-avatar').click();
+      await page.getByTestId('image-source-sheet').getByText(t('gallery')).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await pick({ name: 'report.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 not a photo') });
+    await expect(page.getByText(t('not-a-picture').replace(/\.$/, ''))).toBeVisible();
+
+    // A WebP picture, as the browser's own encoder writes one.
+    const webp = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 8;
+      const context = canvas.getContext('2d');
+      if (context) context.fillStyle = '#1f7a5c';
+      context?.fillRect(0, 0, 8, 8);
+      return canvas.toDataURL('image/webp').split(',')[1];
+    });
+    await pick({ name: 'photo.webp', mimeType: 'image/webp', buffer: Buffer.from(webp, 'base64') });
+    const avatar = profile.getByTestId('profile-avatar').locator('img');
+    await expect(avatar).toHaveAttribute('src', /\/cdn\/images\/avatar-/);
+    const uploaded = [...(await (await page.request.get((await avatar.getAttribute('src')) ?? '')).body())];
+    expect(uploaded.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+    await shoot(profile, 'profile-converted-avatar');
+  });
+
+  test("the birthday picker speaks the app's language and offers days up to 18 years back", async ({ page }) => {
+    await openHome(page, { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990001234' } });
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await drawer(page).getByText(t('profile')).click();
+    const profile = page.locator('#profile-page');
+    await profile.getByTestId('birthday-field').click();
+    const sheet = page.getByTestId('birthday-sheet');
+    // The newest day offered: 6,570 days before today.
+    const latest = new Date();
+    latest.setDate(latest.getDate() - 6570);
+    const month = new Intl.DateTimeFormat('ru', { month: 'long', year: 'numeric' }).format(latest);
+    await expect(sheet.getByText(month)).toBeVisible();
+    await shoot(page, 'profile-birthday-picker');
+    await sheet.getByRole('button', { name: t('choose') }).click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await expect(profile.getByTestId('birthday-field')).toHaveText(
+      `${pad(latest.getDate())}.${pad(latest.getMonth() + 1)}.${latest.getFullYear()}`,
+    );
+    await shoot(profile, 'profile-birthday-chosen');
   });
 
   test("the external road: the provider page's succeed button signs the device in", async ({ page }) => {
@@ -180,6 +263,16 @@ test.describe('sign-in', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dorvik.call'))).toBe('true');
     await settled(page);
     await page.screenshot({ path: 'reports/call.png' });
+    // A browser that blocks the new window the number goes to: the number to dial by hand, as given.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await call.getByRole('button', { name: t('call') }).click();
+    const notice = page.getByRole('alertdialog');
+    await expect(notice).toContainText(t('call-is-not-possible', '78005553535'));
+    await shoot(page, 'sign-in-call-not-possible');
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
     await page.request.post('/__control/account/call', { data: { deviceId: standIn.deviceId } });
     await expect(call).toHaveCount(0);
     await expect(page.locator('#sign-in-page')).toHaveCount(0);

@@ -58,6 +58,15 @@ test.describe('start-up', () => {
     await expectMenu(page);
   });
 
+  test('the code field takes the keyboard focus as the screen opens', async ({ page }) => {
+    await page.goto('/');
+    const auth = page.locator('#auth-page');
+    await expect(auth.getByLabel(en.authorization)).toBeFocused();
+    // Typed without a tap: the keys reach the field.
+    await page.keyboard.type('12');
+    await expect(auth.locator('.code-box.filled')).toHaveCount(2);
+  });
+
   test('fewer than six digits are refused without a call', async ({ page, standIn }) => {
     await page.goto('/');
     const auth = page.locator('#auth-page');
@@ -99,6 +108,14 @@ test.describe('start-up', () => {
     await standIn.failNext('/v1/customer/config/demo', 500, 'Сбой конфигурации');
     await openHome(page);
     expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
+  });
+
+  test("a configuration that gets no answer says so in the device's language at once", async ({ page }) => {
+    await page.route('**/v1/customer/config/**', (route) => route.abort('internetdisconnected'));
+    await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+    // Toasts drop the closing full stop.
+    await expect(page.getByText(en['no-internet-connection'].replace(/\.$/, ''))).toBeVisible();
+    await expect(page.getByText('no-internet-connection')).toHaveCount(0);
   });
 
   test('a failed showcase shows the failure state, and refresh recovers', async ({ page, standIn }) => {

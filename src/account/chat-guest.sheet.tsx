@@ -1,10 +1,11 @@
+import { Formatters } from '../core/helpers/formatters';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseForm, BaseTextField, type FormState, useFormState } from '../core/kit/base-form';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { tr } from '../core/translations/translations';
 import type { ChatGuest } from './messages.api';
-import { maskPhone, SupportChecks } from './support.controller';
+import { SupportChecks } from './support.controller';
 
 function GuestForm(props: { onDone: (guest: ChatGuest) => void }) {
   const form: FormState = useFormState();
@@ -32,8 +33,8 @@ function GuestForm(props: { onDone: (guest: ChatGuest) => void }) {
           type="tel"
           inputMode="tel"
           decoration={DecorationHelper.base(tr('phone'), { hintText: tr('phone-mask') })}
-          transform={(t) => maskPhone(t)}
-          validator={(t) => SupportChecks.phone(maskPhone(t))}
+          format={(t, previous) => Formatters.phoneFormatter.format(t, previous)}
+          validator={(t) => SupportChecks.phone(t)}
           testId="chat-guest-phone"
         />
       </BaseForm>

@@ -26,7 +26,7 @@ export function PhoneField(props: {
       type="tel"
       inputMode="tel"
       maxLength={mask.mask.length}
-      format={(typed) => mask.format(typed)}
+      format={(typed, previous) => mask.format(typed, previous)}
       validator={props.required ? phoneProblem : undefined}
       readOnly={props.readOnly}
       autofocus={props.autofocus}

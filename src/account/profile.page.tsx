@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
+import { DateHelper } from '../core/helpers/date.helper';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
@@ -15,6 +16,7 @@ import { TintedPicture } from '../core/kit/tinted-picture';
 import type { Binding } from '../core/routes/navigator';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
+import { BirthdaySheet } from './birthday.sheet';
 import { CustomerModel } from './customer.model';
 import { PhoneField } from './phone-field';
 import { latestBirthday, ProfileController } from './profile.controller';
@@ -25,38 +27,38 @@ export const ProfileBind: Binding<{ customer: CustomerModel }> = (scope) => {
   scope.put(new ProfileController(customer));
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-function readDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
 const optionalLabel = (key: 'birthday' | 'gender') => `${tr(key)} (${tr('not-required')})`;
 
+// The picker is the app's own, not the browser's: the browser's follows the device's language.
 function BirthdayField(props: { initial: Date | null }) {
-  const [text, setText] = useState(props.initial ? dayText(props.initial) : '');
-  useFormField('birthday', { value: () => readDay(text), validate: () => true });
-  const latest = dayText(latestBirthday());
+  const [day, setDay] = useState<Date | null>(props.initial);
+  const picking = useRef(false);
+  useFormField('birthday', { value: () => day, validate: () => true });
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    const latest = latestBirthday();
+    // The picker opens on the newest date allowed while nothing is chosen.
+    const picked = await BirthdaySheet.show(day ?? latest, latest);
+    picking.current = false;
+    if (picked !== null) setDay(picked);
+  };
   return (
-    <label className="profile-field">
-      <span className="profile-field-label t-body-small">{optionalLabel('birthday')}</span>
-      <input
-        type="date"
-        className="profile-input"
-        value={text}
-        max={latest}
-        readOnly={props.initial !== null}
+    <div className="profile-field">
+      <span className="profile-field-label t-body-small" id="birthday-label">
+        {optionalLabel('birthday')}
+      </span>
+      <button
+        type="button"
+        className="profile-input profile-date"
+        aria-labelledby="birthday-label"
         disabled={props.initial !== null}
-        onFocus={(e) => {
-          // The picker opens on the newest date allowed while nothing is chosen.
-          if (text === '') e.currentTarget.value = latest;
-        }}
-        onChange={(e) => setText(e.target.value)}
+        onClick={() => void pick()}
         data-testid="birthday-field"
-      />
-    </label>
+      >
+        {day === null ? '' : DateHelper.dateFormat(day)}
+      </button>
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Config } from '../core/config/config';
+import { Formatters } from '../core/helpers/formatters';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
@@ -13,7 +14,7 @@ import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
-import { maskPhone, SupportChecks, SupportController } from './support.controller';
+import { SupportChecks, SupportController } from './support.controller';
 import './notification.css';
 
 /** The venue drop-down: cities as headings that cannot be chosen; a single venue is chosen and fixed. */
@@ -127,8 +128,8 @@ const SupportForm = observer(function SupportForm(props: { controller: SupportCo
           type="tel"
           inputMode="tel"
           decoration={DecorationHelper.base(tr('phone'), { hintText: tr('phone-mask') })}
-          transform={(t) => maskPhone(t)}
-          validator={(t) => SupportChecks.phone(maskPhone(t))}
+          format={(t, previous) => Formatters.phoneFormatter.format(t, previous)}
+          validator={(t) => SupportChecks.phone(t)}
           testId="support-phone"
         />
       )}

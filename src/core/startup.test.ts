@@ -7,7 +7,10 @@ import { MemoryStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
 import { firstScreenShown } from './helpers/first-screen';
-import { checkVersion, loadConfig, readBinding } from './startup';
+import { DeviceHelper } from './helpers/device.helper';
+import { ToastHelper } from './kit/toast.helper';
+import { checkVersion, loadConfig, readBinding, startUp } from './startup';
+import { AppTranslations, setLanguage } from './translations/translations';
 
 let device: MemoryStore;
 
@@ -132,5 +135,31 @@ describe('loadConfig', () => {
     Config.reset();
     await loadConfig({ projectId: 'other' });
     expect(Config.lang).toBe('en');
+  });
+});
+
+describe('startUp', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // The phone speaks English (the fake device's language) and no table but the built-in one is held yet.
+  it("a first request that fails speaks the device's language, not in keys", async () => {
+    const held = AppTranslations.keys.en;
+    delete AppTranslations.keys.en;
+    try {
+      setLanguage(null);
+      Config.reset();
+      DeviceHelper.resetForTests();
+      await storeWith({ projectId: 'demo' });
+      vi.spyOn(SocketService, 'init').mockResolvedValue();
+      vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+      const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+      await startUp(device);
+      expect(toast.mock.calls).toEqual([['No internet connection.']]);
+    } finally {
+      AppTranslations.keys.en = held;
+    }
   });
 });

@@ -7,6 +7,7 @@ import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
+import { loadLanguages } from './translations/translations';
 import { afterFirstScreen } from './helpers/first-screen';
 
 export interface Binding {
@@ -83,6 +84,9 @@ export async function startUp(store?: KeyValueStore): Promise<StartResult> {
   const version = await Platforms.app.version();
   DeviceHelper.init(version);
   await StorageHelper.init(store ?? Platforms.store);
+  // Until a project sets the language, failures speak the device's: its table comes beside the first
+  // request, and the client's failure text waits for it.
+  void loadLanguages(LanguageHelper.language);
   const binding = readBinding();
   let initialRoute: StartResult['initialRoute'] = '/auth';
   if (binding.projectId) {

@@ -50,7 +50,6 @@ function GuestForm(props: { close: SheetClose<GuestModel> }) {
           name="phone"
           label={tr('phone')}
           hint={tr('phone-hint')}
-          mask={tr('phone-mask')}
           initialValue={PhoneHelper.format(stored('guestPhone'))}
           validator={checkSberPayPhone}
           testId="guest-phone"

@@ -1,20 +1,19 @@
 import { IonInput } from '../core/kit/ionic/ion-input';
 import { useEffect, useRef, useState } from 'react';
 import { useFormField } from '../core/kit/base-form';
-import { PhoneHelper } from '../core/helpers/phone.helper';
+import { Formatters } from '../core/helpers/formatters';
 
-/** A phone field that keeps its text in the mask as it is typed. */
+/** A phone field that keeps its text in the app's one phone mask as it is typed. */
 export function PhoneField(props: {
   name: string;
   label: string;
   hint: string;
-  mask: string;
   initialValue: string;
   validator: (text: string) => string | null;
   autofocus?: boolean;
   testId?: string;
 }) {
-  const [text, setText] = useState(() => PhoneHelper.mask(props.initialValue, props.mask));
+  const [text, setText] = useState(() => Formatters.phoneFormatter.format(props.initialValue));
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useFormField(props.name, {
@@ -46,7 +45,7 @@ export function PhoneField(props: {
       errorText={error ?? undefined}
       data-testid={props.testId}
       onIonInput={(e) => {
-        const next = PhoneHelper.mask(String(e.detail.value ?? ''), props.mask);
+        const next = Formatters.phoneFormatter.format(String(e.detail.value ?? ''), text);
         setText(next);
         // The element keeps what was typed unless told otherwise; the caret follows the inserted signs.
         const el = e.target as HTMLIonInputElement | null;

@@ -37,7 +37,6 @@ function SberPayForm(props: { phone: string | null; close: SheetClose<string> })
           name="phone"
           label={tr('phone')}
           hint={tr('phone-hint')}
-          mask={tr('phone-mask')}
           initialValue={sberPayStart(props.phone)}
           validator={checkSberPayPhone}
           autofocus

@@ -3,11 +3,12 @@ import { IonInput } from '../core/kit/ionic/ion-input';
 import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { useEffect, useRef, useState } from 'react';
 import { DateHelper } from '../core/helpers/date.helper';
+import { Formatters } from '../core/helpers/formatters';
 import { BaseButton } from '../core/kit/base-button';
 import { useFormField } from '../core/kit/base-form';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { currentLocale, tr } from '../core/translations/translations';
-import { applyPhoneMask, type Problem } from './reservation.rules';
+import type { Problem } from './reservation.rules';
 import './reservation.css';
 
 const say = (p: Problem): string | null => (p === null ? null : tr(p.key, ...(p.args ?? [])));
@@ -105,7 +106,7 @@ export function PhoneField(props: PhoneFieldProps) {
       errorText={error ?? undefined}
       data-testid={props.testId}
       onIonInput={(e) => {
-        const masked = applyPhoneMask(String(e.detail.value ?? ''), props.mask);
+        const masked = Formatters.phoneFormatter.format(String(e.detail.value ?? ''), text);
         setText(masked);
         // Ionic keeps what was typed unless the element is told the masked text.
         if (e.target) (e.target as HTMLIonInputElement).value = masked;

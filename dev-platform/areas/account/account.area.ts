@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
-import { deviceOf, filePart, originOf, parseBody, query, refuse } from '../../platform/data';
+import { deviceOf, filePart, parseBody, query, refuse } from '../../platform/data';
 import { CustomerBook, type CustomerRecord, customerJson } from '../customer/customers';
 
 interface AccountState {
@@ -22,6 +22,10 @@ const PROVIDERS = new Set(['yandex', 'vk']);
 // Captchas are asked by picture address alone, without the device: each identifier has its own.
 const captchas = new Map<string, string>();
 const avatars = new Map<string, Buffer>();
+// What the platform takes as a picture: a JPEG or PNG of at most 5 MB.
+const MAX_PICTURE = 5 * 1024 * 1024;
+const isPicture = (b: Buffer) =>
+  (b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) || (b[0] === 0xff && b[1] === 0xd8);
 
 const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -174,22 +178,25 @@ export const accountArea = defineArea<AccountState>({
       return customerJson(customer, false);
     });
 
-    app.post('/v1/customer/upload/avatar', async (req, reply) => {
+    // The platform's picture limit, with room for the form around the file.
+    app.post('/v1/customer/upload/avatar', { bodyLimit: MAX_PICTURE + 64 * 1024 }, async (req, reply) => {
       const customer = CustomerBook.get(text(req.headers.customerid));
       if (!customer) return refuse(reply, 401, 'Войдите, чтобы загрузить фото');
       const bytes = filePart(req);
       if (!bytes || bytes.length === 0) return refuse(reply, 400, 'Нет файла');
-      const name = `avatar-${customer.id}-${Date.now()}.jpg`;
+      if (bytes.length > MAX_PICTURE) return refuse(reply, 413, 'Файл больше 5 МБ');
+      if (!isPicture(bytes)) return refuse(reply, 415, 'Можно загрузить только изображение');
+      // A stored name, as the platform answers it; the picture is served from the CDN.
+      const name = `avatar-${customer.id}-${Date.now()}.${bytes[0] === 0x89 ? 'png' : 'jpg'}`;
       avatars.set(name, Buffer.from(bytes));
-      customer.avatar = `${originOf(req)}/v1/avatars/${name}`;
-      return [{ file: customer.avatar }];
+      customer.avatar = name;
+      return [{ file: name }];
     });
 
-    app.get('/v1/avatars/:name', async (req, reply) => {
-      const bytes = avatars.get((req.params as { name: string }).name);
+    app.get('/cdn/images/avatar-:rest', async (req, reply) => {
+      const bytes = avatars.get(`avatar-${(req.params as { rest: string }).rest}`);
       if (!bytes) return refuse(reply, 404, 'Not found');
-      const png = bytes[0] === 0x89 && bytes[1] === 0x50;
-      return reply.type(png ? 'image/png' : 'image/jpeg').send(bytes);
+      return reply.type(bytes[0] === 0x89 ? 'image/png' : 'image/jpeg').send(bytes);
     });
 
     app.delete('/v1/customer/unlink', async (req, reply) => {

@@ -87,11 +87,9 @@ describe('account stand-in', () => {
     expect((await json('POST', `/v1/customer/check?customerid=${id}`, { id, token }, auth)).statusCode).toBe(401);
   });
 
-  it('keeps an uploaded avatar and serves it back', async () => {
-    const { otp } = await signIn('da', 'eve@example.com');
-    const { id, token } = otp.json();
+  /** Posts one file as the app's upload form does. */
+  const uploadAvatar = (bytes: Buffer, customer: { id: string; token: string }) => {
     const boundary = 'XyZ';
-    const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
     const payload = Buffer.concat([
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n`,
@@ -99,19 +97,39 @@ describe('account stand-in', () => {
       bytes,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const up = await app.inject({
+    return app.inject({
       method: 'POST',
       url: '/v1/customer/upload/avatar',
       headers: {
         'content-type': `multipart/form-data; boundary=${boundary}`,
-        customerid: id,
-        authorization: `Bearer ${token}`,
+        customerid: customer.id,
+        authorization: `Bearer ${customer.token}`,
       },
       payload,
     });
-    const file: string = up.json()[0].file;
-    const picture = await app.inject({ url: new URL(file).pathname });
+  };
+
+  it('keeps an uploaded avatar under a stored name and serves it from the CDN', async () => {
+    const { otp } = await signIn('da', 'eve@example.com');
+    const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
+    const file: string = (await uploadAvatar(bytes, otp.json())).json()[0].file;
+    expect(file).toMatch(/^avatar-[\w-]+\.jpg$/);
+    const picture = await app.inject({ url: `/cdn/images/${file}` });
     expect(picture.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it('takes a picture of a few megabytes, as a camera makes them', async () => {
+    const { otp } = await signIn('dc', 'gus@example.com');
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.alloc(3 * 1024 * 1024)]);
+    expect((await uploadAvatar(photo, otp.json())).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a file that is no picture', Buffer.from('%PDF-1.7'), 415],
+    ['a picture over 5 MB', Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.alloc(5 * 1024 * 1024)]), 413],
+  ])('refuses %s', async (_, bytes, status) => {
+    const { otp } = await signIn('db', 'fay@example.com');
+    expect((await uploadAvatar(bytes, otp.json())).statusCode).toBe(status);
   });
 
   it('hands the external outcome to the device once', async () => {

@@ -9,7 +9,8 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { type HttpTransport, WebHttpTransport } from '../platforms/http-transport';
 import { type NativeHttp, PhoneHttpTransport } from '../platforms/http-transport.phone';
 import { Platforms } from '../platforms/platforms';
-import { setLanguage, tr } from '../translations/translations';
+import { loadLanguages, setLanguage, tr } from '../translations/translations';
+import { ru } from '../translations/ru';
 import { RestClient } from './rest-client';
 
 interface Seen {
@@ -270,10 +271,15 @@ describe('a refused identity', () => {
   });
 });
 
+// The smallest files whose leading bytes name their kind.
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0x00, 0x02, 0xff, 0xda, 0x01, 0xff, 0xd9]);
+const picked = (bytes: Uint8Array = JPEG, name = 'p.jpg') =>
+  vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File([bytes as BlobPart], name));
+
 describe('uploads', () => {
   it('posts the picked file without identification, naming the customer in a header', async () => {
     reply = async () => answer(200, '[{"file":"a1.jpg"}]');
-    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File(['x'], 'p.jpg'));
+    picked();
     expect(await RestClient.uploadAvatar('c7', 'gallery')).toBe('a1.jpg');
     expect(seen[0].url.search).toBe('');
     expect((seen[0].init.headers as Record<string, string>).customerid).toBe('c7');
@@ -301,11 +307,61 @@ describe('uploads', () => {
     expect(await RestClient.uploadImage('camera')).toBeNull();
     expect(seen).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
-    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValueOnce(new File(['x'], 'p.jpg'));
-    reply = async () => answer(400, 'too big', 'text/plain');
+    picked();
+    reply = async () => answer(400, 'Нет файла', 'text/plain');
     expect(await RestClient.uploadImage('camera')).toBeNull();
-    expect(toast).toHaveBeenCalledWith('too big');
+    expect(toast).toHaveBeenCalledWith('Нет файла');
     expect(Preloader.count).toBe(0);
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), ru['no-internet-connection']],
+    [
+      "the server's own English refusal of a large body",
+      async () => answer(413, '{"statusCode":413,"error":"Payload Too Large","message":"Request body is too large"}'),
+      'Фото больше 5 МБ, выберите другое.',
+    ],
+    [
+      'an English refusal of large headers',
+      async () => answer(431, 'Request Header Fields Too Large', 'text/plain'),
+      ru['request-too-large'],
+    ],
+  ])('an upload that gets %s says so in the translated text', async (_, fails, text) => {
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    picked();
+    reply = fails;
+    expect(await RestClient.uploadImage('gallery')).toBeNull();
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(Preloader.count).toBe(0);
+  });
+
+  it.each([
+    ['a document named as a picture', new TextEncoder().encode('%PDF-1.7 ...'), 'photo.jpg', ru['not-a-picture']],
+    ['an empty file', new Uint8Array(), 'photo.jpg', ru['not-a-picture']],
+    [
+      'a picture larger than the platform takes',
+      Object.assign(new Uint8Array(5 * 1024 * 1024 + 1), { 0: 0xff, 1: 0xd8, 2: 0xff }),
+      'big.jpg',
+      'Фото больше 5 МБ, выберите другое.',
+    ],
+  ])('refuses %s before sending anything', async (_, bytes, name, text) => {
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    picked(bytes, name);
+    expect(await RestClient.uploadAvatar('c7', 'gallery')).toBeNull();
+    expect(seen).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(Preloader.count).toBe(0);
+  });
+
+  it('the first request of the start speaks the device language before a project sets one', async () => {
+    setLanguage(null);
+    const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    reply = () => Promise.reject(new TypeError('Failed to fetch'));
+    await loadLanguages('en');
+    await RestClient.request('GET', '/v1/customer/config/proj1');
+    reply = async () => answer(502, '', 'text/plain');
+    await RestClient.request('GET', '/v1/customer/config/proj1');
+    expect(toast.mock.calls).toEqual([['No internet connection.'], ['Server error (502). Please try again later.']]);
   });
 });
 
@@ -351,11 +407,11 @@ describe('on the phone', () => {
     vi.useFakeTimers();
     useTransport(new PhoneHttpTransport(new SilentNative(), () => new Promise(() => {})));
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
-    vi.spyOn(Platforms.imagePicker, 'pick').mockResolvedValue(new File(['x'], 'p.jpg'));
+    picked();
     const pending = RestClient.uploadImage('camera');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(await pending).toBeNull();
-    expect(toast).toHaveBeenCalledWith('Request timed out');
+    expect(toast).toHaveBeenCalledWith(tr('no-internet-connection'));
   });
 
   it.each([

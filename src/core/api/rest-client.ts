@@ -6,12 +6,12 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
 import type { HttpReply } from '../platforms/http-transport';
-import { getFormData } from '../platforms/form-data';
+import { getFormData, MAX_PICTURE_BYTES } from '../platforms/form-data';
 import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { BusEvent } from '../services/event-bus';
 import { Settings } from '../settings';
-import { currentLocale, textIn, tr } from '../translations/translations';
+import { currentLocale, tablesLoaded, textIn, type TranslationKey, tr } from '../translations/translations';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -165,6 +165,8 @@ export class RestClient {
         // The sign-out notice says what happened; the server's bare refusal would only cover it.
         return { ok: false, kind: 'status', status: 401 };
       }
+      // A failure at start may come before the device language's table: its text waits for it.
+      await tablesLoaded();
       const text = RestClient.failureText(e);
       if (displayError) ToastHelper.error(text);
       const kind = RestClient.failureKind(e);
@@ -201,13 +203,23 @@ export class RestClient {
     try {
       const form = await getFormData(source);
       if (form === null) return null;
+      if (typeof form === 'string') {
+        preloader.close();
+        ToastHelper.error(tr(form, MAX_PICTURE_BYTES / (1024 * 1024)));
+        return null;
+      }
       const customer = storedCustomer();
       const auth: Record<string, string> = customer?.token ? { Authorization: `Bearer ${customer.token}` } : {};
       const answer = await RestClient.send('POST', RestClient.address(path), { ...headers, ...auth }, form);
       return answer.body;
     } catch (e) {
       preloader.close();
-      ToastHelper.error(RestClient.failureText(e, false));
+      await tablesLoaded();
+      // A picture the platform finds too large is told in the customer's words, with the limit.
+      const tooLarge = e instanceof HttpFailure && e.status === 413;
+      ToastHelper.error(
+        tooLarge ? tr('picture-too-large', MAX_PICTURE_BYTES / (1024 * 1024)) : RestClient.failureText(e),
+      );
       return null;
     } finally {
       preloader.close();
@@ -215,18 +227,18 @@ export class RestClient {
   }
 
   /** What the failure toast says. */
-  static failureText(e: unknown, noAnswerKey = true): string {
+  static failureText(e: unknown): string {
+    // Before a project sets the language (the configuration call at start) the device's table speaks.
+    const say = (key: TranslationKey, ...args: unknown[]) =>
+      currentLocale() === null ? textIn(LanguageHelper.language, key, ...args) : tr(key, ...args);
     if (!(e instanceof HttpFailure)) return e instanceof Error ? e.message : String(e);
-    if (e.status === null) {
-      if (!noAnswerKey) return e.message;
-      // The configuration call fails before a project sets the language: the device's table speaks.
-      const lang = currentLocale();
-      return lang === null ? textIn(LanguageHelper.language, 'no-internet-connection') : tr('no-internet-connection');
-    }
-    if (e instanceof UnreadableAnswer) return tr('unreadable-answer');
+    if (e.status === null) return say('no-internet-connection');
+    if (e instanceof UnreadableAnswer) return say('unreadable-answer');
+    // What a web server or proxy answers to an oversized request is its own English text.
+    if (e.status === 413 || e.status === 431) return say('request-too-large');
     const message = isRecord(e.body) ? e.body.message : e.body;
     if (typeof message === 'string' && readable(message)) return message.trim();
-    return tr('server-error', e.status);
+    return say('server-error', e.status);
   }
 
   private static async send(

@@ -19,6 +19,10 @@ function formatPattern(date: Date, pattern: string): string {
 
 /** Dates as text in the table's patterns; the fields are read as the date stands, in local time. */
 export class DateHelper {
+  static dateFormat(date: Date): string {
+    return formatPattern(date, tr('date-format'));
+  }
+
   static dateAndTimeFormat(date: Date): string {
     return formatPattern(date, tr('date-and-time-format'));
   }

@@ -38,11 +38,11 @@ describe('PhoneHelper.format', () => {
 describe('PhoneHelper.call', () => {
   const opened: string[] = [];
   const notices: string[] = [];
-  const fake = (can: boolean): UrlLauncher => ({
-    canOpen: async () => can,
+  // `taken`: whether a dialler took the address, as the launcher answers.
+  const fake = (taken: boolean): UrlLauncher => ({
     open: async (url) => {
       opened.push(url);
-      return true;
+      return taken;
     },
   });
 
@@ -69,7 +69,7 @@ describe('PhoneHelper.call', () => {
   it('without a dialler tells the number as typed', async () => {
     vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(fake(false));
     await PhoneHelper.call('+7 (999) 123-45-67');
-    expect(opened).toEqual([]);
+    expect(opened).toEqual(['tel:+79991234567']);
     expect(notices).toEqual([
       'Ваше устройство не позволяет звонить автоматически. Наберите этот номер вручную: +7 (999) 123-45-67.',
     ]);

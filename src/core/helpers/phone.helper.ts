@@ -1,4 +1,5 @@
 import { BaseAlert } from '../kit/base-alert';
+import { MaskFormatter } from './formatters';
 import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
 
@@ -8,23 +9,9 @@ export class PhoneHelper {
     return phone == null ? '' : phone.replace(/[^0-9]/g, '');
   }
 
-  /**
-   * The digits laid into the mask's "#" places, the other signs kept up to the last digit; a leading
-   * run of the mask's own digits (the country code) is not typed twice.
-   */
+  /** The phone formatter's masking with a mask of the caller's. */
   static mask(text: string, mask: string): string {
-    let digits = PhoneHelper.clean(text);
-    const fixed = PhoneHelper.clean(mask.slice(0, Math.max(0, mask.indexOf('#'))));
-    if (fixed && digits.startsWith(fixed)) digits = digits.slice(fixed.length);
-    if (digits === '') return '';
-    let out = '';
-    let i = 0;
-    for (const ch of mask) {
-      if (i >= digits.length) break;
-      if (ch === '#') out += digits[i++];
-      else out += ch;
-    }
-    return out;
+    return new MaskFormatter(mask).format(text);
   }
 
   /** "+7 (999) 123-45-67" for 79991234567; runs shorter than ten digits stay as they are. */
@@ -39,12 +26,7 @@ export class PhoneHelper {
 
   /** Opens the dialler with the number, or tells how to dial it by hand. */
   static async call(phone: string): Promise<void> {
-    const url = `tel:+${PhoneHelper.clean(phone)}`;
-    const launcher = Platforms.launcher;
-    if (await launcher.canOpen(url)) {
-      await launcher.open(url);
-      return;
-    }
+    if (await Platforms.launcher.open(`tel:+${PhoneHelper.clean(phone)}`)) return;
     // The number as typed, brackets and dashes included: that is how the customer knows it.
     await BaseAlert.show(tr('call-is-not-possible', phone));
   }

@@ -46,11 +46,21 @@ describe('URLHelper picture addresses', () => {
   });
 
   it.each(['https://img.test/a-big.png', 'http://img.test/a-big.png'])('keeps the absolute address %s', (url) => {
-    expect([URLHelper.image(url, 'sm'), URLHelper.avatar(url, 'sm'), URLHelper.banner(url, 'md')]).toEqual([
-      url,
-      url,
-      url,
-    ]);
+    expect([URLHelper.image(url, 'sm'), URLHelper.banner(url, 'md')]).toEqual([url, url]);
+  });
+
+  // An avatar is drawn in the chat and the reviews: only the CDN may serve it.
+  it.each([
+    ['on the CDN', `${CDN}/images/a-big.png`, `${CDN}/images/a-big.png`],
+    ['on another host', 'https://img.test/a-big.png', `${CDN}/images/no-avatar.png`],
+    [
+      'on a host that only begins like the CDN',
+      'https://cdn.test.evil.example/images/a.png',
+      `${CDN}/images/no-avatar.png`,
+    ],
+    ['on the CDN host in plain http', 'http://cdn.test/images/a.png', `${CDN}/images/no-avatar.png`],
+  ])('an avatar address %s gives %s', (_, url, shown) => {
+    expect(URLHelper.avatar(url, 'sm')).toBe(shown);
   });
 
   it.each([
@@ -108,21 +118,25 @@ describe('URLHelper server-made pictures', () => {
 });
 
 describe('URLHelper.open', () => {
-  function launcher(canOpen: boolean) {
-    const fake: UrlLauncher = { canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => true) };
+  // `taken`: what the launcher answers, as a phone's plugin does when no app takes the address.
+  function launcher(taken: boolean) {
+    const fake: UrlLauncher = { open: vi.fn(async () => taken) };
     vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(fake);
     return fake;
   }
+  const copyDialog = (answer: boolean | null = null) => vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
 
   it.each([
     ['a messenger link', 'https://t.me/dorvik_news', 'tg:resolve?domain=dorvik_news'],
     ['a plain web page', 'http://example.com/a', 'http://example.com/a'],
     ['a phone call', 'tel:+79990001122', 'tel:+79990001122'],
     ['a mail address', 'mailto:hi@example.com', 'mailto:hi@example.com'],
-  ])('hands %s to the launcher', async (_, address, opened) => {
+  ])('hands %s to the launcher, and nothing more once it is taken', async (_, address, opened) => {
     const fake = launcher(true);
+    const dialog = copyDialog();
     await URLHelper.open(address);
     expect(fake.open).toHaveBeenCalledWith(opened);
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('shows a secure page in the in-app browser, not the system', async () => {
@@ -134,19 +148,21 @@ describe('URLHelper.open', () => {
   });
 
   it.each([
-    'javascript:alert(document.cookie)',
-    ' JavaScript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///data/data/app/shared_prefs/x.xml',
-    'not an address',
-  ])('refuses %s without opening or offering anything', async (address) => {
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a script in capitals after a blank', ' JavaScript:alert(1)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a device file', 'file:///data/data/app/shared_prefs/x.xml'],
+    ['garbage', 'not an address'],
+    ['a broken host', 'https://[oops/'],
+    ['nothing', ''],
+  ])('refuses %s without opening it, and says so', async (_, address) => {
     const fake = launcher(true);
     const browser = vi.spyOn(Platforms.inAppBrowser, 'open');
-    const dialog = vi.spyOn(BaseDialog, 'show');
+    const dialog = copyDialog();
     await URLHelper.open(address);
     expect(fake.open).not.toHaveBeenCalled();
     expect(browser).not.toHaveBeenCalled();
-    expect(dialog).not.toHaveBeenCalled();
+    expect(dialog).toHaveBeenCalledWith(expect.stringContaining('скопировать ссылку'), expect.anything());
   });
 
   it('keeps a messenger path from adding a parameter', async () => {
@@ -159,18 +175,35 @@ describe('URLHelper.open', () => {
     [true, 1],
     [false, 0],
     [null, 0],
-  ])('offers an address nothing opens for copying; the answer %s copies %i times', async (answer, copies) => {
+  ])('offers an address nothing takes for copying; the answer %s copies %i times', async (answer, copies) => {
     const fake = launcher(false);
-    const dialog = vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
+    const dialog = copyDialog(answer);
     const copy = vi.spyOn(Platforms.clipboard, 'write');
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await URLHelper.open('bank://pay');
+    expect(fake.open).toHaveBeenCalledWith('bank://pay');
     expect(dialog).toHaveBeenCalledWith(expect.stringContaining('bank://pay'), {
       yesLabel: 'Копировать',
       noLabel: 'Отмена',
     });
-    expect(fake.open).not.toHaveBeenCalled();
-    expect(copy).toHaveBeenCalledTimes(copies);
+    expect(copy.mock.calls).toEqual(answer ? [['bank://pay']] : []);
     expect(info).toHaveBeenCalledTimes(copies);
+  });
+
+  it('offers the web address of a messenger link whose app is missing', async () => {
+    launcher(false);
+    const dialog = copyDialog();
+    await URLHelper.open('https://t.me/dorvik_news');
+    expect(dialog).toHaveBeenCalledWith(expect.stringContaining('https://t.me/dorvik_news'), expect.anything());
+  });
+
+  it("a caller's own notice replaces the copy offer", async () => {
+    launcher(false);
+    const dialog = copyDialog();
+    const told: string[] = [];
+    await URLHelper.open('bank://pay', (a) => void told.push(a));
+    await URLHelper.open('javascript:alert(1)', (a) => void told.push(a));
+    expect(told).toEqual(['bank://pay', 'javascript:alert(1)']);
+    expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -27,6 +27,7 @@ export interface LatLng {
 
 /** When neither a picture nor the configuration names one. */
 const PLACEHOLDER = 'no-photo.png';
+const NO_AVATAR = 'no-avatar.png';
 
 const isAbsolute = (address: string) => address.startsWith('https://') || address.startsWith('http://');
 
@@ -71,9 +72,11 @@ export class URLHelper {
     return `${Settings.cdnOrigin}/fontawesome/${icon.style}/${component(icon.name)}.svg`;
   }
 
+  /** A customer's or author's picture; one the server names on another host than the CDN is not loaded. */
   static avatar(name: string | null, size: AvatarSize): string {
-    if (name === null) return URLHelper.cdnImage('no-avatar.png');
-    if (isAbsolute(name)) return name;
+    if (name === null) return URLHelper.cdnImage(NO_AVATAR);
+    // Pictures from any other host could track who reads the chat or the reviews.
+    if (isAbsolute(name)) return URLHelper.isOnCdn(name) ? name : URLHelper.cdnImage(NO_AVATAR);
     return URLHelper.cdnImage(avatarSized(name, AVATAR_SIZES.indexOf(size)));
   }
 
@@ -121,22 +124,30 @@ export class URLHelper {
 
   /**
    * Opens an address by the app's one scheme table: a secure web page in the in-app browser (a
-   * messenger link in the messenger's own app), plain http and other apps' schemes through the system,
-   * and never a scheme that would run inside the app (javascript:, data:, file:). An address nothing
-   * can open is offered for copying instead.
+   * messenger link in the messenger's own app), plain http and other apps' schemes through the system.
+   * An address the app refuses (javascript:, data:, file:, a malformed one) or that nothing takes goes
+   * to `cannotOpen`: by default the offer to copy it.
    */
-  static async open(address: string): Promise<void> {
+  static async open(
+    address: string,
+    cannotOpen: (address: string) => Promise<void> | void = URLHelper.offerCopy,
+  ): Promise<void> {
     const route = linkRoute(address);
-    if (route === 'refused') return;
+    if (route === 'refused') {
+      await cannotOpen(address);
+      return;
+    }
     const messenger = URLHelper.messengerLink(address);
     if (route === 'inApp' && messenger === null) {
       await Platforms.inAppBrowser.open(address, '');
       return;
     }
-    if (await Platforms.launcher.canOpen(address)) {
-      await Platforms.launcher.open(messenger ?? address);
-      return;
-    }
+    // The customer is offered the web address, which any browser opens, not the messenger's own one.
+    if (!(await Platforms.launcher.open(messenger ?? address))) await cannotOpen(address);
+  }
+
+  /** Tells that the address cannot be opened here and offers to copy it. */
+  static async offerCopy(address: string): Promise<void> {
     const answer = await BaseDialog.show(tr('url-is-not-possible', address), {
       yesLabel: tr('copy'),
       noLabel: tr('cancel'),
@@ -156,6 +167,17 @@ export class URLHelper {
     }
     if (url.hostname !== Settings.messengerHost) return null;
     return `tg:resolve?domain=${component(decoded(url.pathname.slice(1)))}`;
+  }
+
+  /** Whether an address lies on the CDN: its host, under its path. */
+  static isOnCdn(address: string): boolean {
+    try {
+      const url = new URL(address);
+      const cdn = new URL(`${Settings.cdnOrigin}/`);
+      return url.origin === cdn.origin && url.pathname.startsWith(cdn.pathname);
+    } catch {
+      return false;
+    }
   }
 
   private static cdnImage(name: string): string {

@@ -99,8 +99,8 @@ export interface BaseTextFieldProps {
   readOnly?: boolean;
   /** The text as typed, on every change. */
   onChanged?: (text: string) => void;
-  /** Rewrites the text as it is typed (an input mask); the field shows the rewritten text. */
-  format?: (typed: string) => string;
+  /** Rewrites the text as it is typed (an input mask), given what the field showed before; the field shows the rewritten text. */
+  format?: (typed: string, previous: string) => string;
   /** What the form stores for the typed text. Default the text itself. */
   transform?: (text: string) => unknown;
   testId?: string;
@@ -110,7 +110,7 @@ export interface BaseTextFieldProps {
 export function BaseTextField(props: BaseTextFieldProps) {
   const [text, setText] = useState(() => {
     const first = props.initialValue ?? '';
-    return props.format ? props.format(first) : first;
+    return props.format ? props.format(first, '') : first;
   });
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLIonInputElement>(null);
@@ -154,7 +154,7 @@ export function BaseTextField(props: BaseTextFieldProps) {
       data-testid={props.testId}
       onIonInput={(e) => {
         const typed = String(e.detail.value ?? '');
-        const next = props.format ? props.format(typed) : typed;
+        const next = props.format ? props.format(typed, text) : typed;
         // A refused character must leave the field even when the state does not change.
         if (next !== typed) e.target.value = next;
         setText(next);

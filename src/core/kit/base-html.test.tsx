@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platforms } from '../platforms/platforms';
 import type { UrlLauncher } from '../platforms/url-launcher';
+import { BaseDialog } from './base-dialog';
 import { BaseHTML, sanitizeHtml } from './base-html';
 import { URLHelper } from '../helpers/url.helper';
 import { Settings } from '../settings';
@@ -92,9 +93,9 @@ describe('sanitizeHtml', () => {
 });
 
 describe('BaseHTML links', () => {
-  let launcher: { canOpen: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let launcher: { open: ReturnType<typeof vi.fn> };
   beforeEach(() => {
-    launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) };
+    launcher = { open: vi.fn(async () => true) };
     vi.spyOn(Platforms, 'launcher', 'get').mockReturnValue(launcher as unknown as UrlLauncher);
   });
   afterEach(() => {
@@ -112,12 +113,25 @@ describe('BaseHTML links', () => {
     await waitFor(() => expect(launcher.open).toHaveBeenCalledWith('http://x.test/page'));
   });
 
+  it.each([
+    ['nothing takes', 'tel:+7999'],
+    ['cannot be read', 'https://[x'],
+  ])('a link that %s shows "something went wrong", never the copy offer', async (_, href) => {
+    launcher.open.mockResolvedValue(false);
+    const toast = vi.spyOn(ToastHelper, 'somethingWentWrong').mockImplementation(() => undefined);
+    const dialog = vi.spyOn(BaseDialog, 'show');
+    render(<BaseHTML html={`<a href="${href}">link</a>`} />);
+    fireEvent.click(screen.getByText('link'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
   it("hands every link to the app's one link handler", async () => {
     const open = vi.spyOn(URLHelper, 'open').mockResolvedValue();
     render(<BaseHTML html='<a href="tel:+7999">call</a> <a href="sms:+7999">text</a>' />);
     fireEvent.click(screen.getByText('call'));
     fireEvent.click(screen.getByText('text'));
-    await waitFor(() => expect(open.mock.calls).toEqual([['tel:+7999'], ['sms:+7999']]));
+    await waitFor(() => expect(open.mock.calls.map(([address]) => address)).toEqual(['tel:+7999', 'sms:+7999']));
     expect(launcher.open).not.toHaveBeenCalled();
   });
 
@@ -127,7 +141,6 @@ describe('BaseHTML links', () => {
     fireEvent.click(screen.getByText('plain'));
     fireEvent.click(screen.getByText('bad'));
     await new Promise((r) => setTimeout(r, 0));
-    expect(launcher.canOpen).not.toHaveBeenCalled();
     expect(launcher.open).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { Config } from '../config/config';
 import { URLHelper } from '../helpers/url.helper';
-import { Settings } from '../settings';
+import { ToastHelper } from './toast.helper';
 import './kit.css';
 
 // Anything that could draw over the app, load from elsewhere or take input goes with its content.
@@ -27,17 +27,6 @@ const FORBID_TAGS = [
 // Styles and classes would position the fragment over the screen; ids could shadow the page's own.
 const FORBID_ATTR = ['style', 'class', 'id', 'target', 'srcset', 'background', 'poster', 'usemap', 'formaction'];
 
-/** Whether a picture address is on the CDN: pictures from any other host could track who reads. */
-function onCdn(src: string): boolean {
-  try {
-    const url = new URL(src);
-    const cdn = new URL(`${Settings.cdnOrigin}/`);
-    return url.origin === cdn.origin && url.pathname.startsWith(cdn.pathname);
-  } catch {
-    return false;
-  }
-}
-
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 // An instance of its own, so the rules below do not reach other users of the sanitiser.
@@ -45,7 +34,7 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'IMG' && !onCdn(node.getAttribute('src') ?? '')) node.remove();
+    if (node.tagName === 'IMG' && !URLHelper.isOnCdn(node.getAttribute('src') ?? '')) node.remove();
   });
   purifier = p;
   return p;
@@ -56,10 +45,13 @@ export function sanitizeHtml(html: string): string {
   return sanitizer().sanitize(html, { FORBID_TAGS, FORBID_ATTR });
 }
 
-/** A tapped link: handed to the app's one link handler, which holds the schemes it opens. The page never follows it. */
+/**
+ * A tapped link: handed to the app's one link handler, which holds the schemes it opens. The page never
+ * follows it; one the app refuses or nothing takes is reported as a failure.
+ */
 export async function openHtmlLink(href: string | null): Promise<void> {
   if (href === null || href.trim() === '') return;
-  await URLHelper.open(href.trim());
+  await URLHelper.open(href.trim(), () => ToastHelper.somethingWentWrong());
 }
 
 export interface BaseHTMLProps {

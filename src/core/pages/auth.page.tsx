@@ -12,7 +12,17 @@ const CodeField = observer(function CodeField({ controller }: { controller: Auth
   const input = useRef<HTMLInputElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the request counter is the trigger
   useEffect(() => {
-    input.current?.focus();
+    const el = input.current;
+    if (!el) return;
+    let live = true;
+    // Ionic keeps its content hidden until the element is ready, and a hidden input takes no focus.
+    const content = el.closest('ion-content');
+    void Promise.resolve(content?.componentOnReady?.()).then(() => {
+      if (live) el.focus();
+    });
+    return () => {
+      live = false;
+    };
   }, [controller.focusRequest]);
   const digits = controller.code.split('');
   return (

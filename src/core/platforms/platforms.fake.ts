@@ -29,7 +29,6 @@ export class FakeDevice {
       share: { share: async (text) => void this.shared.push(text) },
       clipboard: { write: async (text) => void this.copied.push(text) },
       launcher: {
-        canOpen: async () => true,
         open: async (url) => {
           this.opened.push(url);
           return true;

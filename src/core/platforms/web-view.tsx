@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { type ReactElement, useEffect } from 'react';
 import { linkRoute } from '../helpers/link-scheme';
+import { URLHelper } from '../helpers/url.helper';
 import { BaseAppBar } from '../kit/base-app-bar';
 import { BaseBackground } from '../kit/base-background';
 import { Nav } from '../routes/navigator';
@@ -22,7 +23,7 @@ function WebViewBody(props: { title: string; url: string }) {
   useEffect(() => {
     if (mode === 'system') {
       // Not a secure web page: the app that takes the scheme opens it, and the view stays empty.
-      void Platforms.launcher.open(url);
+      void URLHelper.open(url);
       return;
     }
     if (mode !== 'native' && mode !== 'tab') return;

@@ -82,6 +82,20 @@ describe('results', () => {
     expect(await result).toBeNull();
   });
 
+  it('a binding that refuses its arguments opens nothing; the caller gets null', async () => {
+    const bind: Binding<{ ok: boolean }> = (b) => void b.put(new PageController('guarded', b.args));
+    bind.admits = (args) => args.ok;
+    const guarded = def<{ ok: boolean }>('/guarded', bind);
+    Nav.setRoutes([...routes, guarded]);
+    void Nav.offAllNamed(R.init);
+    const before = Nav.transition;
+    expect(await Nav.toNamed(guarded, { ok: false })).toBeNull();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/init']);
+    expect(Nav.transition).toBe(before);
+    void Nav.toNamed(guarded, { ok: true });
+    expect(Nav.current).toBe('/guarded');
+  });
+
   it('leaves the last route in place and says so', () => {
     void Nav.offAllNamed(R.init);
     expect(Nav.back()).toBe(false);

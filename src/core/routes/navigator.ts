@@ -18,7 +18,13 @@ export interface BindScope<Args extends object = RouteArgs> {
   putPermanent<T extends Controller>(controller: T): T;
 }
 
-export type Binding<Args extends object = RouteArgs> = (scope: BindScope<Args>) => void;
+export type Binding<Args extends object = RouteArgs> = ((scope: BindScope<Args>) => void) & {
+  /**
+   * Whether the route may open with these arguments; a refusal (after the binding told the customer
+   * why) opens nothing, and the caller gets null.
+   */
+  admits?: (args: Args) => boolean;
+};
 
 export type PageComponent = (ComponentType | LazyExoticComponent<ComponentType>) & {
   /** Loads a page that is loaded on demand, ahead of its first showing. */
@@ -262,6 +268,7 @@ export class Nav {
     args: RouteArgs,
     replace: number,
   ): Promise<T | null> {
+    if ((binding as Binding | undefined)?.admits?.(args) === false) return Promise.resolve(null);
     let settle!: (result: unknown) => void;
     const promise = new Promise<T | null>((resolve) => {
       settle = resolve as (result: unknown) => void;

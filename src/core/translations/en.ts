@@ -445,6 +445,11 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'unreadable-answer': "The server's answer could not be read.",
   'server-error': 'Server error (%s). Please try again later.',
   'not-saved': 'The device could not save your data: the next change tries again.',
+  'request-too-large': 'The server did not take a request this large.',
+  // Picture uploads: what the platform takes.
+  'not-a-picture': 'Only a photo can be uploaded.',
+  'picture-unreadable': 'This photo could not be read, choose another one.',
+  'picture-too-large': 'The photo is larger than %s MB, choose another one.',
   // Sign-in, the customer and the in-app browser.
   'yandex-id': 'Yandex ID',
   'vk-id': 'VK ID',

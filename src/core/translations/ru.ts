@@ -443,6 +443,11 @@ const table = {
   'unreadable-answer': 'Не удалось прочитать ответ сервера.',
   'server-error': 'Ошибка сервера (%s). Попробуйте ещё раз позже.',
   'not-saved': 'Не удалось сохранить данные на устройстве: изменения будут сохранены при следующей попытке.',
+  'request-too-large': 'Сервер не принял такой большой запрос.',
+  // Picture uploads: what the platform takes.
+  'not-a-picture': 'Можно загрузить только фото.',
+  'picture-unreadable': 'Не удалось прочитать это фото, выберите другое.',
+  'picture-too-large': 'Фото больше %s МБ, выберите другое.',
   // Sign-in, the customer and the in-app browser.
   'yandex-id': 'Яндекс ID',
   'vk-id': 'VK ID',

@@ -15,6 +15,27 @@ const loaders: Readonly<Record<string, () => Promise<TranslationTable>>> = {
   en: () => import('./en').then((m) => m.en),
 };
 
+// Tables on their way, by language: a second ask waits for the same fetch.
+const loading = new Map<string, Promise<void>>();
+
+function loadTable(lang: string): Promise<void> {
+  let pending = loading.get(lang);
+  if (pending === undefined) {
+    pending = loaders[lang]()
+      .catch(() => null)
+      .then((table) => {
+        if (table !== null)
+          runInAction(() => {
+            AppTranslations.keys[lang] = table;
+            tables.set(tables.get() + 1);
+          });
+      })
+      .finally(() => loading.delete(lang));
+    loading.set(lang, pending);
+  }
+  return pending;
+}
+
 /**
  * Fetches the table of each given language not held yet, so that `tr` finds it at once. A table
  * that fails to load leaves its texts to fall back to their keys.
@@ -24,15 +45,21 @@ export async function loadLanguages(...locales: (string | null | undefined)[]): 
   await Promise.all(
     [...wanted]
       .filter((lang) => !Object.hasOwn(AppTranslations.keys, lang) && Object.hasOwn(loaders, lang))
-      .map(async (lang) => {
-        const table = await loaders[lang]().catch(() => null);
-        if (table !== null)
-          runInAction(() => {
-            AppTranslations.keys[lang] = table;
-            tables.set(tables.get() + 1);
-          });
-      }),
+      .map(loadTable),
   );
+}
+
+/**
+ * Settles once every table asked for so far has arrived or failed, or after `limitMs`: a fetch that
+ * stalls must not hold up what waits for it.
+ */
+export async function tablesLoaded(limitMs = 2000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => {
+    timer = setTimeout(done, limitMs);
+  });
+  await Promise.race([Promise.all(loading.values()), limit]);
+  clearTimeout(timer);
 }
 
 // Bumped when a table arrives, so that screens drawn before it follow.
@@ -58,10 +85,10 @@ function tableOf(locale: string): TranslationTable | undefined {
   return Object.hasOwn(tables, lang) ? tables[lang] : undefined;
 }
 
-/** The text of `key` in the given language's table; the key itself when that table lacks it. */
-export function textIn(locale: string, key: string): string {
+/** The text of `key` in the given language's table, filled as `tr` fills it; the key itself when that table lacks it. */
+export function textIn(locale: string, key: string, ...args: unknown[]): string {
   const table = tableOf(locale);
-  return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+  return filled(table !== undefined && Object.hasOwn(table, key) ? table[key] : key, args);
 }
 
 /**
@@ -78,7 +105,10 @@ export function trDynamic(key: string, ...args: unknown[]): string {
   tables.get();
   const locale = language.get();
   const table = locale === null ? undefined : tableOf(locale);
-  const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+  return filled(table !== undefined && Object.hasOwn(table, key) ? table[key] : key, args);
+}
+
+function filled(text: string, args: unknown[]): string {
   if (args.length === 0) return text;
   // Only the text's own placeholders are filled: an argument holding "%s" or "$&" stays as written.
   const parts = text.split('%s');

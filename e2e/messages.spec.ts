@@ -116,6 +116,7 @@ test('a guest sends a support request under a dedicated topic', async ({ page, s
     phone: '+7 (999) 123-45-67',
     email: 'ivan@example.ru',
     supportid: 'partners',
+    clientkey: expect.any(String),
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { listSkippingBad } from '../core/helpers/json';
 import { AgreementModel } from './agreement.model';
@@ -75,13 +76,12 @@ export const MessagesAPI = {
     return listSkippingBad(answer, CitySelectorModel.fromJson);
   },
 
-  async sendSupport(request: SupportRequest): Promise<boolean> {
+  async sendSupport(request: SupportRequest, key: ClientKey): Promise<boolean> {
     const data: Record<string, string> = { name: request.name, message: request.message };
     if (request.phone !== '') data.phone = request.phone;
     if (request.email !== '') data.email = request.email;
     if (request.supportId !== null) data.supportid = request.supportId;
-    const answer = await RestClient.request('POST', '/v1/customer/support', { ...withPreloader, data });
-    return answer !== null;
+    return (await key.exchange('POST', '/v1/customer/support', { ...withPreloader, data })).ok;
   },
 
   /** A signed-in customer without a push token sends an empty object. */

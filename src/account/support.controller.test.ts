@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { BaseAlert } from '../core/kit/base-alert';
 import { Nav } from '../core/routes/navigator';
@@ -99,6 +100,28 @@ describe('SupportController', () => {
     await c.send({ name: 'I', message: 'm' });
     expect([alert.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('sends again after a time-out under the same key, and nothing while the notice of success shows', async () => {
+    const request = vi
+      .spyOn(RestClient, 'exchange')
+      .mockResolvedValueOnce({ ok: false, kind: 'noAnswer' })
+      .mockResolvedValueOnce({ ok: true, body: { ok: true } });
+    vi.spyOn(Nav, 'back').mockReturnValue(true);
+    let read!: (v: true) => void;
+    vi.spyOn(BaseAlert, 'show').mockReturnValue(new Promise((done) => (read = done)));
+    const c = new SupportController({ supportItem: topic('t1'), label: null });
+    const values = { name: 'I', email: 'a@b.ru', message: 'm' };
+    await c.send(values);
+    const taken = c.send(values);
+    await vi.waitFor(() => expect(BaseAlert.show).toHaveBeenCalled());
+    await c.send(values);
+    read(true);
+    await taken;
+    await c.send(values);
+    const keys = request.mock.calls.map((call) => (call[2] as { data: { clientkey: string } }).data.clientkey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });
 
 describe('opening the support form', () => {
@@ -124,13 +147,16 @@ describe('opening the support form', () => {
 
 describe('MessagesAPI', () => {
   it('sends the support body in order, leaving out empty contacts', async () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue({ ok: true });
-    await MessagesAPI.sendSupport({ name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null });
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: { ok: true } });
+    const key = new ClientKey();
+    const clientkey = key.value;
+    await MessagesAPI.sendSupport({ name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null }, key);
     const data = request.mock.calls[0][2]?.data as Record<string, string>;
     expect(Object.entries(data)).toEqual([
       ['name', 'I'],
       ['message', 'm'],
       ['email', 'a@b.ru'],
+      ['clientkey', clientkey],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ClientKey } from '../core/api/client-key';
 import type { CustomerModel } from '../account/customer.model';
 import { CustomerKey } from '../account/customer.key';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
@@ -107,30 +108,42 @@ export class ReservationController implements Controller {
   /** The first day the date picker offers. */
   readonly firstDay = new Date();
   sending = false;
+  private readonly key = new ClientKey();
 
   constructor(args: { table: TableModel }) {
     this.table = args.table;
     this.customer = findOrNull(CustomerKey)?.customer ?? null;
     this.asked = askedFields(this.customer);
-    makeAutoObservable(this, { table: false, customer: false, asked: false, firstDay: false });
+    makeAutoObservable<ReservationController, 'key'>(this, {
+      table: false,
+      customer: false,
+      asked: false,
+      firstDay: false,
+      key: false,
+    });
   }
 
   static open(table: TableModel): void {
     void Nav.toNamed(VenueRoutes.reservation, { table });
   }
 
-  /** Sends the checked form once; a press while it is on its way does nothing. */
+  /**
+   * Sends the checked form once: a press while it is on its way, or after it was taken while the page
+   * closes, does nothing.
+   */
   async send(values: Record<string, unknown>): Promise<void> {
     if (this.sending) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const request = reservationOf(this.table, values, this.customer);
     if (request === null) return;
     this.sending = true;
-    const ok = await TableServiceAPI.sendReservation(request);
-    runInAction(() => {
-      this.sending = false;
-    });
-    if (!ok) return;
+    const ok = await TableServiceAPI.sendReservation(request, this.key);
+    if (!ok) {
+      runInAction(() => {
+        this.sending = false;
+      });
+      return;
+    }
     Nav.back();
     ToastHelper.success(tr('reservation-success'));
   }

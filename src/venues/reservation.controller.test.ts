@@ -49,6 +49,12 @@ describe('the booking of the form', () => {
       },
     ],
     [
+      'a customer whose phone and e-mail are empty: the fields the form shows for them',
+      { ...PROFILE, phone: '', email: '' },
+      { phone: '+7 (900) 000-00-00', email: 'anna@example.com', persons: '1', duration: '30', desiredTime: at },
+      { name: 'Анна', phone: '+7 (900) 000-00-00', email: 'anna@example.com' },
+    ],
+    [
       'empty persons and duration: one person, half an hour',
       PROFILE,
       { persons: '', duration: '', desiredTime: at, wishes: '' },

@@ -74,7 +74,7 @@ export function askedFields(customer: CustomerModel | null): { name: boolean; ph
   };
 }
 
-/** The booking of the form's values; the customer's own record wins over what the form did not ask. */
+/** The booking of the form's values: a field the form shows is what it sends, the record fills the rest. */
 export function reservationOf(
   table: TableModel,
   values: Record<string, unknown>,
@@ -87,11 +87,12 @@ export function reservationOf(
   const desiredTime = values.desiredTime instanceof Date ? values.desiredTime : null;
   // The form's checks stop these before; a value that slips past them sends nothing.
   if (persons === null || duration === null || desiredTime === null) return null;
+  const asked = askedFields(customer);
   return {
     tableId: table.id,
-    name: customer?.name ? customer.name : text('name'),
-    phone: customer?.phone ?? text('phone'),
-    email: customer?.email ?? text('email'),
+    name: asked.name ? text('name') : (customer?.name ?? ''),
+    phone: asked.phone ? text('phone') : (customer?.phone ?? ''),
+    email: asked.email ? text('email') : (customer?.email ?? ''),
     persons,
     duration,
     desiredTime,

@@ -120,6 +120,24 @@ test('a guest sends a support request under a dedicated topic', async ({ page, s
   });
 });
 
+test('a support request about another venue names that venue as its place', async ({ page, standIn }) => {
+  const home = await openHome(page);
+  await home.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-left').getByText('Поддержка', { exact: true }).click();
+  await page.getByTestId('support-sheet').getByText('Доставка', { exact: true }).click();
+  const form = page.locator('#support-page');
+  await form.getByTestId('support-place').selectOption('river');
+  await form.getByTestId('support-name').locator('input').fill('Иван');
+  await form.getByTestId('support-phone').locator('input').fill('9991234567');
+  await form.getByTestId('support-email').locator('input').fill('ivan@example.ru');
+  await form.getByTestId('support-message').locator('textarea').fill('Курьер опоздал');
+  await form.getByTestId('support-terms').locator('ion-checkbox').click();
+  await form.getByRole('button', { name: ru.send }).click();
+  await expect(page.getByText(ru['support-success'])).toBeVisible();
+  const sent = (await standIn.log()).filter((e) => e.path === '/v1/customer/support');
+  expect(sent.map((e) => new URLSearchParams(e.query).getAll('placeid'))).toEqual([['river']]);
+});
+
 test('an information page shows its HTML without running its scripts, and an agreement opens', async ({ page }) => {
   const home = await openHome(page);
   await home.getByTestId('home-menu').click();

@@ -33,6 +33,8 @@ export interface ReviewFields {
   photos?: readonly unknown[];
   productId?: string;
   orderId?: string;
+  /** The venue the review is about: the request's "placeid" instead of the stored one. */
+  placeId?: string;
 }
 
 /**
@@ -158,7 +160,8 @@ export const AccountAPI = {
     if (fields.photos && fields.photos.length > 0) data.photos = fields.photos;
     if (fields.productId) data.productid = fields.productId;
     if (fields.orderId) data.orderid = fields.orderId;
-    const reply = await key.exchange('POST', '/v1/customer/review', { data, ...on });
+    const queryParameters = fields.placeId ? { placeid: fields.placeId } : undefined;
+    const reply = await key.exchange('POST', '/v1/customer/review', { data, queryParameters, ...on });
     return reply.ok && reply.body !== null && reply.body !== undefined;
   },
 };

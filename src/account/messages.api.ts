@@ -22,6 +22,8 @@ export interface SupportRequest {
   readonly phone: string;
   readonly email: string;
   readonly supportId: string | null;
+  /** The venue chosen in the form: the request's "placeid" instead of the stored one. */
+  readonly placeId: string | null;
 }
 
 function one<T>(answer: unknown, decode: (json: unknown) => T | null): T | null {
@@ -81,7 +83,8 @@ export const MessagesAPI = {
     if (request.phone !== '') data.phone = request.phone;
     if (request.email !== '') data.email = request.email;
     if (request.supportId !== null) data.supportid = request.supportId;
-    return (await key.exchange('POST', '/v1/customer/support', { ...withPreloader, data })).ok;
+    const queryParameters = request.placeId !== null ? { placeid: request.placeId } : undefined;
+    return (await key.exchange('POST', '/v1/customer/support', { ...withPreloader, data, queryParameters })).ok;
   },
 
   /** A signed-in customer without a push token sends an empty object. */

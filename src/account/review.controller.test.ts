@@ -97,6 +97,19 @@ describe('ReviewController', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the venue chosen in the form', { placeId: 'river' }, null, { placeid: 'river' }],
+    ['the venue the form was opened for', {}, 'park', { placeid: 'park' }],
+    ['none: the stored one goes', {}, null, undefined],
+  ])("names as the request's place %s", async (_, chosen, given, query) => {
+    signIn({ name: 'Анна', phone: '+79990000000', email: 'a@b.ru' });
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'status' });
+    const review = new ReviewController(null, given, 't');
+    review.setRating(3);
+    await review.send({ message: 'Вкусно', ...chosen });
+    expect(exchange.mock.calls[0][2]?.queryParameters).toEqual(query);
+  });
+
   it('keeps the page, the rating and the photos when the send fails', async () => {
     signIn(null);
     vi.spyOn(AccountAPI, 'sendReview').mockResolvedValue(false);

@@ -105,6 +105,8 @@ export class ReviewController implements Controller {
         email: customer?.email ? customer.email : text('email').toLowerCase(),
         photos: this.photos,
         orderId: this.orderId ?? undefined,
+        // The venue chosen in the form, else the one the form was opened for (a notification's order).
+        placeId: text('placeId') || this.placeId || undefined,
       },
       this.key,
     );

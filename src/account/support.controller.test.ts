@@ -86,7 +86,16 @@ describe('SupportController', () => {
       email: 'a@b.ru',
       message: 'Hi',
       supportId: 't1',
+      placeId: null,
     });
+  });
+
+  it("sends the chosen venue as the request's place, and a topic without venues the stored one", async () => {
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'status' });
+    const values = { name: 'I', email: 'a@b.ru', message: 'm', placeId: 'river' };
+    await new SupportController({ supportItem: topic('q', { place: true }), label: null, cities: [city] }).send(values);
+    await new SupportController({ supportItem: topic('t1'), label: null, cities: [city] }).send(values);
+    expect(exchange.mock.calls.map((c) => c[2]?.queryParameters)).toEqual([{ placeid: 'river' }, undefined]);
   });
 
   it('closes after the success notice, and keeps the form after a refusal', async () => {
@@ -150,7 +159,10 @@ describe('MessagesAPI', () => {
     const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: { ok: true } });
     const key = new ClientKey();
     const clientkey = key.value;
-    await MessagesAPI.sendSupport({ name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null }, key);
+    await MessagesAPI.sendSupport(
+      { name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null, placeId: null },
+      key,
+    );
     const data = request.mock.calls[0][2]?.data as Record<string, string>;
     expect(Object.entries(data)).toEqual([
       ['name', 'I'],

@@ -85,6 +85,7 @@ export class SupportController implements Controller {
       email: c?.email ? c.email : text(values.email).toLowerCase(),
       message: text(values.message),
       supportId: this.supportItem?.id ?? null,
+      placeId: this.places.length > 0 && text(values.placeId) !== '' ? text(values.placeId) : null,
     };
   }
 

@@ -588,3 +588,167 @@ test.describe('injection', () => {
     });
   });
 });
+
+test.describe('forms sent once', () => {
+  // The platform's customer with a phone; the forms then ask only what the record lacks.
+  const SIGNED_IN = { customer: { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990001234' } };
+  const toast = (page: Page) => page.locator('.app-toast');
+  const overlay = (page: Page, testId: string) => page.locator('.overlay-layer').getByTestId(testId);
+
+  interface Form {
+    name: string;
+    path: string;
+    method: 'POST';
+    /** Opens the form and fills it; gives its send button. */
+    fill: (page: Page) => Promise<ReturnType<Page['locator']>>;
+    /** The form's page, which closes once the form went. */
+    page: string;
+    /** The customer is told the form went. */
+    done: (page: Page) => Promise<void>;
+    /** The platform's answer names the one record made. */
+    oneRecord: (answer: unknown) => void;
+  }
+
+  const FORMS: Form[] = [
+    {
+      name: 'support request',
+      page: '#support-page',
+      path: '/v1/customer/support',
+      method: 'POST',
+      fill: async (page) => {
+        const home = await openHome(page);
+        await home.getByTestId('home-menu').click();
+        await page.getByTestId('drawer-left').getByText('Сотрудничество', { exact: true }).click();
+        const form = page.locator('#support-page');
+        await form.getByTestId('support-name').locator('input').fill('Иван');
+        await form.getByTestId('support-phone').locator('input').fill('9991234567');
+        await form.getByTestId('support-email').locator('input').fill('ivan@example.ru');
+        await form.getByTestId('support-message').locator('textarea').fill('Хотим поставлять вам кофе');
+        await form.getByTestId('support-terms').locator('ion-checkbox').click();
+        return form.getByTestId('support-send');
+      },
+      done: (page) => expect(page.getByText(ru['support-success'])).toBeVisible(),
+      oneRecord: (answer) => expect(answer).toEqual({ ok: true, id: 'sr1' }),
+    },
+    {
+      name: 'review',
+      page: '#review-page',
+      path: '/v1/customer/review',
+      method: 'POST',
+      fill: async (page) => {
+        const home = await openHome(page, SIGNED_IN);
+        await home.getByTestId('home-profile').click();
+        await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
+        await page.locator('#orders-page').getByText('Пицца «Маргарита», Лимонад «Классический»').click();
+        await page.locator('#order-page').getByRole('button', { name: ru.review }).click();
+        const form = page.locator('#review-page');
+        await form.getByRole('button', { name: `${ru.rating} 5` }).click();
+        await form.locator('input[type=email]').fill('anna@example.ru');
+        await form.getByTestId('review-message').locator('textarea').fill('Пицца горячая');
+        await form.getByText(ru['accept-terms']).click();
+        return form.getByTestId('review-send');
+      },
+      done: (page) => expect(page.getByText(ru['review-success'])).toBeVisible(),
+      oneRecord: (answer) => expect(answer).toEqual({ id: 'rv1' }),
+    },
+    {
+      name: 'address',
+      page: '#address-page',
+      path: '/v1/customer/address',
+      method: 'POST',
+      fill: async (page) => {
+        const home = await openHome(page, { ...SIGNED_IN, deleted: true });
+        await home.getByTestId('home-profile').click();
+        await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
+        await page.locator('#addresses-page').getByRole('button', { name: ru['add-address'] }).click();
+        const form = page.locator('#address-page');
+        await form.getByLabel(ru.title).fill('Дом');
+        await form.getByLabel(ru.city).selectOption({ label: 'Москва' });
+        await form.getByLabel(ru.street).fill('Тверская');
+        await form.getByLabel(ru.house).fill('7');
+        return form.getByRole('button', { name: ru.save });
+      },
+      done: (page) => expect(page.locator('#addresses-page').getByText('Тверская, 7')).toHaveCount(1),
+      oneRecord: (answer) => expect(answer).toHaveLength(1),
+    },
+    {
+      name: 'table reservation',
+      page: '#reservation-page',
+      path: '/v1/customer/reservation',
+      method: 'POST',
+      fill: async (page) => {
+        const home = await openHome(page);
+        await home.getByTestId('home-link-reservation').click();
+        await page.locator('#tables-page').getByText('Стол 12', { exact: true }).click();
+        await overlay(page, 'reservation-sheet').getByRole('button', { name: ru.reserve }).click();
+        const form = page.locator('#reservation-page');
+        const field = (name: string) => form.getByTestId(`reservation-field-${name}`).locator('input');
+        await field('name').fill('Иван');
+        await field('phone').pressSequentially('9001234567');
+        await field('email').fill('ivan@example.com');
+        await form.getByTestId('reservation-field-time').click();
+        const dates = overlay(page, 'reservation-date-sheet');
+        await expect(dates.locator('ion-datetime')).toBeVisible();
+        await settled(page);
+        const tomorrow = new Date(Date.now() + 86_400_000);
+        if (tomorrow.getDate() === 1) await dates.locator('.calendar-next-prev ion-button').last().click();
+        await dates
+          .locator(`button.calendar-day[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)
+          .click();
+        await dates.getByRole('button', { name: ru.choose }).click();
+        const times = overlay(page, 'reservation-time-sheet');
+        await expect(times.locator('ion-datetime')).toBeVisible();
+        await times.getByRole('button', { name: ru.choose }).click();
+        await expect(times).toHaveCount(0);
+        await form.getByTestId('reservation-terms').locator('ion-checkbox').click();
+        return form.getByTestId('reservation-send');
+      },
+      done: (page) => expect(page.getByText(inToast(ru['reservation-success']))).toBeVisible(),
+      oneRecord: (answer) => expect(answer).toMatchObject({ tableid: 't12', status: 'new' }),
+    },
+  ];
+
+  const sends = async (standIn: { log: () => Promise<{ method: string; path: string; body: string }[]> }, form: Form) =>
+    (await standIn.log()).filter((e) => e.method === form.method && e.path === form.path);
+
+  for (const form of FORMS) {
+    test(`a triple tap on the ${form.name}'s button sends it once`, async ({ page, standIn }) => {
+      const send = await form.fill(page);
+      await settled(page);
+      const box = await send.boundingBox();
+      if (box === null) throw new Error('the send button is not on the screen');
+      // Three taps where the button is, as a hurried finger gives them, whatever has come over it since.
+      for (let i = 0; i < 3; i++) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(120);
+      }
+      // A tap that came over the notice of success may have closed it: the page closes all the same.
+      await expect(page.locator(form.page)).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await sends(standIn, form)).toHaveLength(1);
+    });
+
+    test(`the ${form.name} sent again after a time-out is taken once`, async ({ page, standIn }) => {
+      test.setTimeout(60_000);
+      const send = await form.fill(page);
+      await standIn.delay(form.path, 12_000);
+      await send.click();
+      await expect(toast(page)).toContainText(inToast(ru['no-internet-connection']), { timeout: 15_000 });
+      await standIn.delay(form.path, 0);
+      // The first attempt reaches the platform only now; the customer tries again after it.
+      await page.waitForTimeout(2_500);
+      const answered = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === form.path && r.request().method() === form.method,
+      );
+      await send.click();
+      const answer = await answered;
+      expect(answer.status()).toBe(200);
+      form.oneRecord(await answer.json());
+      await form.done(page);
+      const sent = (await sends(standIn, form)).map((e) => JSON.parse(e.body).clientkey);
+      expect(sent).toHaveLength(2);
+      expect(sent[0]).toMatch(/^[0-9A-Za-z]{21}$/);
+      expect(sent[1]).toBe(sent[0]);
+    });
+  }
+});

@@ -116,7 +116,26 @@ test('a guest sends a support request under a dedicated topic', async ({ page, s
     phone: '+7 (999) 123-45-67',
     email: 'ivan@example.ru',
     supportid: 'partners',
+    clientkey: expect.any(String),
   });
+});
+
+test('a support request about another venue names that venue as its place', async ({ page, standIn }) => {
+  const home = await openHome(page);
+  await home.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-left').getByText('Поддержка', { exact: true }).click();
+  await page.getByTestId('support-sheet').getByText('Доставка', { exact: true }).click();
+  const form = page.locator('#support-page');
+  await form.getByTestId('support-place').selectOption('river');
+  await form.getByTestId('support-name').locator('input').fill('Иван');
+  await form.getByTestId('support-phone').locator('input').fill('9991234567');
+  await form.getByTestId('support-email').locator('input').fill('ivan@example.ru');
+  await form.getByTestId('support-message').locator('textarea').fill('Курьер опоздал');
+  await form.getByTestId('support-terms').locator('ion-checkbox').click();
+  await form.getByRole('button', { name: ru.send }).click();
+  await expect(page.getByText(ru['support-success'])).toBeVisible();
+  const sent = (await standIn.log()).filter((e) => e.path === '/v1/customer/support');
+  expect(sent.map((e) => new URLSearchParams(e.query).getAll('placeid'))).toEqual([['river']]);
 });
 
 test('an information page shows its HTML without running its scripts, and an agreement opens', async ({ page }) => {
@@ -140,13 +159,20 @@ test('an information page shows its HTML without running its scripts, and an agr
   expect(await nothingRan(page)).toBe(true);
 });
 
-test('a guest gives a name and phone, and sees its own texts as its own', async ({ page, standIn }) => {
+test('a guest gives a name and phone in the guest sheet, which keeps them, and sees its own texts as its own', async ({
+  page,
+  standIn,
+}) => {
   const home = await openHome(page);
   await home.getByTestId('bottom-chat').click();
-  const sheet = page.getByTestId('chat-guest-sheet');
-  await sheet.getByTestId('chat-guest-name').locator('input').fill('Иван');
-  await sheet.getByTestId('chat-guest-phone').locator('input').fill('9991234567');
-  await sheet.getByRole('button', { name: ru.continue }).click();
+  const sheet = page.getByTestId('guest-sheet');
+  const name = sheet.getByTestId('guest-name').locator('input');
+  const phone = sheet.getByTestId('guest-phone').locator('input');
+  // The sheet focuses the name as it opens; typing starts once it has.
+  await expect(name).toBeFocused();
+  await name.fill('Иван');
+  await phone.fill('9991234567');
+  await sheet.getByTestId('guest-save').click();
   const chat = page.locator('#chat-page');
   // The history's own text of the guest, and a new one, both on the customer's side.
   await expect(chat.getByTestId('chat-own').filter({ hasText: 'Можно заказать торт на субботу?' })).toBeVisible();
@@ -154,5 +180,10 @@ test('a guest gives a name and phone, and sees its own texts as its own', async 
   await chat.getByTestId('chat-field').press('Enter');
   await expect(chat.getByTestId('chat-own').filter({ hasText: 'Здравствуйте' })).toHaveCount(1);
   const room = (await standIn.log()).find((e) => e.path === '/v1/customer/room');
-  expect(JSON.parse(room?.body ?? '{}')).toEqual({ name: 'Иван', phone: '+7 (999) 123-45-67' });
+  expect(JSON.parse(room?.body ?? '{}')).toEqual({ name: 'Иван', phone: '79991234567' });
+  // The next chat offers what was given.
+  await chat.getByTestId('app-bar-back').click();
+  await home.getByTestId('bottom-chat').click();
+  await expect(name).toHaveValue('Иван');
+  await expect(phone).toHaveValue('+7 (999) 123-45-67');
 });

@@ -154,6 +154,7 @@ test.describe('the table reservation', () => {
       duration: 30,
       desiredTime: noon.toISOString().replace('T', ' '),
       wishes: 'У окна',
+      clientkey: expect.any(String),
     });
   });
 

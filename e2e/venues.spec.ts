@@ -243,6 +243,7 @@ test.describe('delivery addresses', () => {
       house: '7',
       name: 'Дом',
       description: '',
+      clientkey: expect.any(String),
     });
     await shoot(page, 'venues-addresses');
 

@@ -39,11 +39,11 @@ export async function chatScenario(menu) {
   const { page, context } = await startDevice(menu, 'chat', { messages: { room: CHAT_MESSAGES } });
   try {
     await page.click('[data-testid="bottom-chat"]');
-    await page.fill('[data-testid="chat-guest-name"] input', 'Bench');
-    await page.fill('[data-testid="chat-guest-phone"] input', '9990000000');
+    await page.fill('[data-testid="guest-name"] input', 'Bench');
+    await page.fill('[data-testid="guest-phone"] input', '9990000000');
     const open = await timedTap(
       page,
-      page.locator('[data-testid="chat-guest-continue"]'),
+      page.locator('[data-testid="guest-save"]'),
       { selector: '#chat-page .chat-bubble', timeout: 60_000 },
       'the chat room',
     );

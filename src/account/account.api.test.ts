@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { AccountAPI } from './account.api';
 
@@ -28,9 +29,11 @@ describe('the account endpoints', () => {
     [7, 5],
     [3, 3],
   ])('a review rated %i sends %i', async (rating, sent) => {
-    const request = asked({});
-    await AccountAPI.sendReview({ rating, name: 'A', message: 'M', phone: '', photos: [] });
-    expect(request.mock.calls[0][2]?.data).toEqual({ rating: sent, name: 'A', message: 'M' });
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: {} });
+    const key = new ClientKey();
+    const clientkey = key.value;
+    await AccountAPI.sendReview({ rating, name: 'A', message: 'M', phone: '', photos: [] }, key);
+    expect(request.mock.calls[0][2]?.data).toEqual({ rating: sent, name: 'A', message: 'M', clientkey });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { isRecord, listSkippingBad } from '../core/helpers/json';
 import type { ImageSourceType } from '../core/platforms/image-picker';
@@ -32,6 +33,8 @@ export interface ReviewFields {
   photos?: readonly unknown[];
   productId?: string;
   orderId?: string;
+  /** The venue the review is about: the request's "placeid" instead of the stored one. */
+  placeId?: string;
 }
 
 /**
@@ -146,7 +149,7 @@ export const AccountAPI = {
     return listSkippingBad(await RestClient.request('GET', path, on), decode);
   },
 
-  async sendReview(fields: ReviewFields): Promise<boolean> {
+  async sendReview(fields: ReviewFields, key: ClientKey): Promise<boolean> {
     const data: Record<string, unknown> = {
       rating: Math.min(5, Math.max(1, Math.round(fields.rating))),
       name: fields.name,
@@ -157,7 +160,8 @@ export const AccountAPI = {
     if (fields.photos && fields.photos.length > 0) data.photos = fields.photos;
     if (fields.productId) data.productid = fields.productId;
     if (fields.orderId) data.orderid = fields.orderId;
-    const answer = await RestClient.request('POST', '/v1/customer/review', { data, ...on });
-    return answer !== null && answer !== undefined;
+    const queryParameters = fields.placeId ? { placeid: fields.placeId } : undefined;
+    const reply = await key.exchange('POST', '/v1/customer/review', { data, queryParameters, ...on });
+    return reply.ok && reply.body !== null && reply.body !== undefined;
   },
 };

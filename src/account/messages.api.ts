@@ -1,3 +1,4 @@
+import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { listSkippingBad } from '../core/helpers/json';
 import { AgreementModel } from './agreement.model';
@@ -21,6 +22,8 @@ export interface SupportRequest {
   readonly phone: string;
   readonly email: string;
   readonly supportId: string | null;
+  /** The venue chosen in the form: the request's "placeid" instead of the stored one. */
+  readonly placeId: string | null;
 }
 
 function one<T>(answer: unknown, decode: (json: unknown) => T | null): T | null {
@@ -75,13 +78,13 @@ export const MessagesAPI = {
     return listSkippingBad(answer, CitySelectorModel.fromJson);
   },
 
-  async sendSupport(request: SupportRequest): Promise<boolean> {
+  async sendSupport(request: SupportRequest, key: ClientKey): Promise<boolean> {
     const data: Record<string, string> = { name: request.name, message: request.message };
     if (request.phone !== '') data.phone = request.phone;
     if (request.email !== '') data.email = request.email;
     if (request.supportId !== null) data.supportid = request.supportId;
-    const answer = await RestClient.request('POST', '/v1/customer/support', { ...withPreloader, data });
-    return answer !== null;
+    const queryParameters = request.placeId !== null ? { placeid: request.placeId } : undefined;
+    return (await key.exchange('POST', '/v1/customer/support', { ...withPreloader, data, queryParameters })).ok;
   },
 
   /** A signed-in customer without a push token sends an empty object. */

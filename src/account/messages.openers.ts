@@ -2,6 +2,7 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { findOrNull } from '../core/state/container';
 import { HomeRoutes } from '../home/home.routes';
+import { OrderOpeners } from '../orders/order.openers';
 import { AccountRoutes } from './account.routes';
 import { ChatKey } from './chat.key';
 import type { InformationModel } from './information.model';
@@ -58,8 +59,8 @@ export const MessagesOpeners = {
     void Nav.toNamed(AccountRoutes.notifications);
   },
 
-  /** A guest's name and phone for the chat; null when dismissed. */
-  pickGuest: async (): Promise<ChatGuest | null> => (await import('./chat-guest.sheet')).ChatGuestSheet.show(),
+  /** A guest's name and phone for the chat, through the same guest sheet as an order's; null when dismissed. */
+  pickGuest: (): Promise<ChatGuest | null> => OrderOpeners.askGuest(),
 
   createRoom: (guest: ChatGuest | null, token: string | null): Promise<RoomModel | null> =>
     MessagesAPI.createRoom(guest, token),

@@ -97,6 +97,19 @@ describe('ReviewController', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the venue chosen in the form', { placeId: 'river' }, null, { placeid: 'river' }],
+    ['the venue the form was opened for', {}, 'park', { placeid: 'park' }],
+    ['none: the stored one goes', {}, null, undefined],
+  ])("names as the request's place %s", async (_, chosen, given, query) => {
+    signIn({ name: 'Анна', phone: '+79990000000', email: 'a@b.ru' });
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'status' });
+    const review = new ReviewController(null, given, 't');
+    review.setRating(3);
+    await review.send({ message: 'Вкусно', ...chosen });
+    expect(exchange.mock.calls[0][2]?.queryParameters).toEqual(query);
+  });
+
   it('keeps the page, the rating and the photos when the send fails', async () => {
     signIn(null);
     vi.spyOn(AccountAPI, 'sendReview').mockResolvedValue(false);
@@ -109,6 +122,25 @@ describe('ReviewController', () => {
     );
     expect(back).not.toHaveBeenCalled();
     expect([review.rating, review.photos.length]).toEqual([2, 1]);
+  });
+
+  it('sends again after a time-out under the same key, and nothing once the review was taken', async () => {
+    signIn({ name: 'Анна', phone: '+79990000000', email: 'a@b.ru' });
+    const request = vi
+      .spyOn(RestClient, 'exchange')
+      .mockResolvedValueOnce({ ok: false, kind: 'noAnswer' })
+      .mockResolvedValueOnce({ ok: true, body: { id: 'rv1' } });
+    vi.spyOn(BaseAlert, 'show').mockResolvedValue(true);
+    vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const review = new ReviewController(null, null, 't');
+    review.setRating(5);
+    expect(await review.send({ message: 'Вкусно' })).toBe(false);
+    const presses = [review.send({ message: 'Вкусно' }), review.send({ message: 'Вкусно' })];
+    expect(await Promise.all(presses)).toEqual([true, false]);
+    expect(await review.send({ message: 'Вкусно' })).toBe(false);
+    const keys = request.mock.calls.map((call) => (call[2] as { data: { clientkey: string } }).data.clientkey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('adds an uploaded photo and removes every photo of one picture', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { BaseAlert } from '../core/kit/base-alert';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -27,6 +28,8 @@ export function photoColumns(width: number): number {
 export class ReviewController implements Controller {
   rating = 0;
   photos: ReviewPhoto[] = [];
+  sending = false;
+  private readonly key = new ClientKey();
 
   constructor(
     readonly orderId: string | null,
@@ -34,9 +37,10 @@ export class ReviewController implements Controller {
     /** The entry's tag: the page closes itself, not whatever is on top. */
     private readonly tag: string,
   ) {
-    makeAutoObservable<ReviewController, 'tag'>(this, {
+    makeAutoObservable<ReviewController, 'tag' | 'key'>(this, {
       photos: observableRef,
       tag: false,
+      key: false,
       orderId: false,
       placeId: false,
     });
@@ -79,26 +83,39 @@ export class ReviewController implements Controller {
   }
 
   /**
-   * Sends the validated form. A refused or failed send keeps the page with what was typed and the
-   * photos, so the customer can try again; only an accepted review closes it.
+   * Sends the validated form once. A refused or failed send keeps the page with what was typed and the
+   * photos, so the customer can try again; only an accepted review closes it, and until it has, no
+   * press sends it again.
    */
   async send(values: Record<string, unknown>): Promise<boolean> {
+    if (this.sending) return false;
     if (this.rating === 0) {
       ToastHelper.error(tr('rating-empty'));
       return false;
     }
+    this.sending = true;
     const customer = findOrNull(CustomerKey)?.customer ?? null;
     const text = (key: string) => (typeof values[key] === 'string' ? (values[key] as string).trim() : '');
-    const accepted = await AccountAPI.sendReview({
-      rating: this.rating,
-      name: customer?.name ? customer.name : text('name'),
-      message: text('message'),
-      phone: customer?.phone ? customer.phone : typeof values.phone === 'string' ? values.phone : '',
-      email: customer?.email ? customer.email : text('email').toLowerCase(),
-      photos: this.photos,
-      orderId: this.orderId ?? undefined,
-    });
-    if (!accepted) return false;
+    const accepted = await AccountAPI.sendReview(
+      {
+        rating: this.rating,
+        name: customer?.name ? customer.name : text('name'),
+        message: text('message'),
+        phone: customer?.phone ? customer.phone : typeof values.phone === 'string' ? values.phone : '',
+        email: customer?.email ? customer.email : text('email').toLowerCase(),
+        photos: this.photos,
+        orderId: this.orderId ?? undefined,
+        // The venue chosen in the form, else the one the form was opened for (a notification's order).
+        placeId: text('placeId') || this.placeId || undefined,
+      },
+      this.key,
+    );
+    if (!accepted) {
+      runInAction(() => {
+        this.sending = false;
+      });
+      return false;
+    }
     await BaseAlert.show(tr('review-success'));
     if (Nav.top?.tag === this.tag) Nav.back();
     return true;

@@ -228,7 +228,13 @@ export const ReviewPage = observer(function ReviewPage() {
                 label={tr('accept-terms')}
                 validator={ReviewChecks.accepted}
               />
-              <BaseButton fullWidth label={tr('send')} onPressed={send} testId="review-send" />
+              <BaseButton
+                fullWidth
+                label={tr('send')}
+                busy={controller.sending}
+                onPressed={send}
+                testId="review-send"
+              />
             </BaseForm>
           </FixedBody>
         </div>

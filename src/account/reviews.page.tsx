@@ -7,6 +7,7 @@ import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
 import { TintedPicture } from '../core/kit/tinted-picture';
+import { SNACK_BAR_CLEAR } from '../core/kit/snack-bar.helper';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { ReviewsController } from './reviews.controller';
@@ -33,6 +34,7 @@ export const ReviewsPage = observer(function ReviewsPage() {
         <button
           type="button"
           className="reviews-add"
+          {...SNACK_BAR_CLEAR}
           aria-label={tr('leave-review')}
           style={{ background: nav.background.toCss() }}
           onClick={() => controller?.toReview()}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { BaseAlert } from '../core/kit/base-alert';
 import { Nav } from '../core/routes/navigator';
@@ -85,7 +86,16 @@ describe('SupportController', () => {
       email: 'a@b.ru',
       message: 'Hi',
       supportId: 't1',
+      placeId: null,
     });
+  });
+
+  it("sends the chosen venue as the request's place, and a topic without venues the stored one", async () => {
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'status' });
+    const values = { name: 'I', email: 'a@b.ru', message: 'm', placeId: 'river' };
+    await new SupportController({ supportItem: topic('q', { place: true }), label: null, cities: [city] }).send(values);
+    await new SupportController({ supportItem: topic('t1'), label: null, cities: [city] }).send(values);
+    expect(exchange.mock.calls.map((c) => c[2]?.queryParameters)).toEqual([{ placeid: 'river' }, undefined]);
   });
 
   it('closes after the success notice, and keeps the form after a refusal', async () => {
@@ -98,6 +108,28 @@ describe('SupportController', () => {
     vi.spyOn(MessagesAPI, 'sendSupport').mockResolvedValue(true);
     await c.send({ name: 'I', message: 'm' });
     expect([alert.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('sends again after a time-out under the same key, and nothing while the notice of success shows', async () => {
+    const request = vi
+      .spyOn(RestClient, 'exchange')
+      .mockResolvedValueOnce({ ok: false, kind: 'noAnswer' })
+      .mockResolvedValueOnce({ ok: true, body: { ok: true } });
+    vi.spyOn(Nav, 'back').mockReturnValue(true);
+    let read!: (v: true) => void;
+    vi.spyOn(BaseAlert, 'show').mockReturnValue(new Promise((done) => (read = done)));
+    const c = new SupportController({ supportItem: topic('t1'), label: null });
+    const values = { name: 'I', email: 'a@b.ru', message: 'm' };
+    await c.send(values);
+    const taken = c.send(values);
+    await vi.waitFor(() => expect(BaseAlert.show).toHaveBeenCalled());
+    await c.send(values);
+    read(true);
+    await taken;
+    await c.send(values);
+    const keys = request.mock.calls.map((call) => (call[2] as { data: { clientkey: string } }).data.clientkey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 
@@ -124,13 +156,19 @@ describe('opening the support form', () => {
 
 describe('MessagesAPI', () => {
   it('sends the support body in order, leaving out empty contacts', async () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue({ ok: true });
-    await MessagesAPI.sendSupport({ name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null });
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: { ok: true } });
+    const key = new ClientKey();
+    const clientkey = key.value;
+    await MessagesAPI.sendSupport(
+      { name: 'I', message: 'm', phone: '', email: 'a@b.ru', supportId: null, placeId: null },
+      key,
+    );
     const data = request.mock.calls[0][2]?.data as Record<string, string>;
     expect(Object.entries(data)).toEqual([
       ['name', 'I'],
       ['message', 'm'],
       ['email', 'a@b.ru'],
+      ['clientkey', clientkey],
     ]);
   });
 

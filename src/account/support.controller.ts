@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ClientKey } from '../core/api/client-key';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAlert } from '../core/kit/base-alert';
 import { type Binding, Nav } from '../core/routes/navigator';
@@ -34,13 +35,14 @@ export class SupportController implements Controller {
   /** Only for a topic that asks for a venue. */
   readonly cities: CitySelectorModel[] | null;
   private readonly label: string | null;
+  private readonly key = new ClientKey();
   sending = false;
 
   constructor(args: SupportArgs) {
     this.supportItem = args.supportItem ?? null;
     this.cities = this.supportItem?.place ? (args.cities ?? []) : null;
     this.label = args.label;
-    makeAutoObservable(this);
+    makeAutoObservable<SupportController, 'key'>(this, { key: false });
   }
 
   get customer() {
@@ -83,18 +85,22 @@ export class SupportController implements Controller {
       email: c?.email ? c.email : text(values.email).toLowerCase(),
       message: text(values.message),
       supportId: this.supportItem?.id ?? null,
+      placeId: this.places.length > 0 && text(values.placeId) !== '' ? text(values.placeId) : null,
     };
   }
 
+  /** Sends once: a second tap while the request is on its way, or after it was taken, sends nothing. */
   async send(values: Record<string, unknown>): Promise<void> {
-    if (this.sending) return; // a second tap must not send a second request
+    if (this.sending) return;
     this.sending = true;
-    const ok = await MessagesAPI.sendSupport(this.request(values));
-    runInAction(() => {
-      this.sending = false;
-    });
+    const ok = await MessagesAPI.sendSupport(this.request(values), this.key);
     // A refusal has shown its toast; the form keeps what was typed.
-    if (!ok) return;
+    if (!ok) {
+      runInAction(() => {
+        this.sending = false;
+      });
+      return;
+    }
     await BaseAlert.show(tr('support-success'));
     Nav.back();
   }

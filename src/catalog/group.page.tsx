@@ -6,6 +6,7 @@ import { useMemo, useRef } from 'react';
 import { IconModel } from '../core/config/icon.model';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
+import { SNACK_BAR_CLEAR } from '../core/kit/snack-bar.helper';
 import { Responsive } from '../core/responsive';
 import { useRouteController } from '../core/routes/navigator';
 import { find } from '../core/state/container';
@@ -74,7 +75,7 @@ export const GroupPage = observer(function GroupPage() {
           <GroupBody columns={columns} controller={controller} />
         </div>
         {home.orderMode !== 'read' && (
-          <div className="group-cart">
+          <div className="group-cart" {...SNACK_BAR_CLEAR}>
             <CartButton />
           </div>
         )}

@@ -259,10 +259,12 @@ export class CartController implements Controller {
     this.items = items;
 
     if (!options.silent && !editing && added) {
-      SnackBarHelper.success(tr('in-cart', product.name), {
-        label: tr('to-cart'),
-        onPressed: () => this.host.openCheckout(),
-      });
+      // Quick adds keep one current notice instead of a queue of them.
+      SnackBarHelper.success(
+        tr('in-cart', product.name),
+        { label: tr('to-cart'), onPressed: () => this.host.openCheckout() },
+        { tag: 'in-cart' },
+      );
     }
     return true;
   }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
+import { RestClient } from '../core/api/rest-client';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { setLanguage } from '../core/translations/translations';
@@ -58,7 +60,10 @@ describe('AddressController.save', () => {
     c.setCityText('Моск');
     c.pickGeo(geo('moscow', 'Москва'));
     await c.save({ ...values, ...more });
-    expect(add).toHaveBeenCalledWith({ street: 'Тверская', house: '7', name: 'Дом', description: '', ...sent });
+    expect(add).toHaveBeenCalledWith(
+      { street: 'Тверская', house: '7', name: 'Дом', description: '', ...sent },
+      expect.any(ClientKey),
+    );
     expect(back).toHaveBeenCalledWith(list);
   });
 
@@ -82,6 +87,24 @@ describe('AddressController.save', () => {
     expect(c.saving).toBe(false);
   });
 
+  it('saves again after a time-out under the same key, and nothing once the address was taken', async () => {
+    const request = vi
+      .spyOn(RestClient, 'exchange')
+      .mockResolvedValueOnce({ ok: false, kind: 'noAnswer' })
+      .mockResolvedValueOnce({ ok: true, body: [{ id: 'a1' }] });
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const c = new AddressController({ cities: [city('msk')] });
+    await c.save({ ...values, cityId: 'msk' });
+    expect(back).not.toHaveBeenCalled();
+    const twice = [c.save({ ...values, cityId: 'msk' }), c.save({ ...values, cityId: 'msk' })];
+    await Promise.all(twice);
+    await c.save({ ...values, cityId: 'msk' });
+    const keys = request.mock.calls.map((call) => (call[2] as { data: { clientkey: string } }).data.clientkey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it('editing sends only the identifier, the title and the comment', async () => {
     const edit = vi.spyOn(VenuesAPI, 'editAddress').mockResolvedValue([]);
     vi.spyOn(Nav, 'back').mockReturnValue(true);
@@ -89,7 +112,7 @@ describe('AddressController.save', () => {
     expect(c.cityEditable).toBe(false);
     expect(c.initialCityId).toBe('msk');
     await c.save({ name: 'Работа', description: 'Код 5' });
-    expect(edit).toHaveBeenCalledWith('a7', 'Работа', 'Код 5');
+    expect(edit).toHaveBeenCalledWith('a7', 'Работа', 'Код 5', expect.any(ClientKey));
   });
 });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ClientKey } from '../core/api/client-key';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Binding, Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
@@ -38,12 +39,13 @@ export class AddressController implements Controller {
   /** What the city search field shows now. */
   cityText = '';
   saving = false;
+  private readonly key = new ClientKey();
 
   constructor(args: AddressArgs) {
     this.cities = args.cities ?? [];
     this.address = args.address ?? null;
     this.cityText = this.address?.city.name ?? '';
-    makeAutoObservable(this, { cities: false, address: false });
+    makeAutoObservable<AddressController, 'key'>(this, { cities: false, address: false, key: false });
   }
 
   get editing(): boolean {
@@ -81,7 +83,7 @@ export class AddressController implements Controller {
     let list: AddressModel[] | null;
     if (this.address) {
       this.saving = true;
-      list = await VenuesAPI.editAddress(this.address.id, values.name, values.description);
+      list = await VenuesAPI.editAddress(this.address.id, values.name, values.description, this.key);
     } else {
       const cityId = this.cities.length > 0 ? (values.cityId ?? '') : this.searchedCityId;
       if (!cityId) {
@@ -89,20 +91,27 @@ export class AddressController implements Controller {
         return;
       }
       this.saving = true;
-      list = await VenuesAPI.addAddress({
-        cityId,
-        street: values.street ?? '',
-        house: values.house ?? '',
-        name: values.name,
-        postcode: this.cities.length > 0 ? null : (values.postcode ?? ''),
-        description: values.description,
-      });
+      list = await VenuesAPI.addAddress(
+        {
+          cityId,
+          street: values.street ?? '',
+          house: values.house ?? '',
+          name: values.name,
+          postcode: this.cities.length > 0 ? null : (values.postcode ?? ''),
+          description: values.description,
+        },
+        this.key,
+      );
     }
-    runInAction(() => {
-      this.saving = false;
-    });
-    // A failed save keeps the form open with what was typed; the client has shown the error.
-    if (list !== null) Nav.back(list);
+    // A failed save keeps the form open with what was typed, the client has shown the error; a saved
+    // one keeps the form from saving again while its page closes.
+    if (list === null) {
+      runInAction(() => {
+        this.saving = false;
+      });
+      return;
+    }
+    Nav.back(list);
   }
 }
 

@@ -8,6 +8,7 @@ import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel } from '../core/kit/base-list-item.model';
 import { TintedPicture } from '../core/kit/tinted-picture';
+import { SNACK_BAR_CLEAR } from '../core/kit/snack-bar.helper';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import type { AddressModel } from './address.model';
@@ -58,6 +59,7 @@ export const AddressesPage = observer(function AddressesPage() {
         <button
           type="button"
           className="addresses-add"
+          {...SNACK_BAR_CLEAR}
           style={{ background: Config.colors.primary.toCss() }}
           aria-label={tr('add-address')}
           data-testid="addresses-add"

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
-import { RestClient } from '../core/api/rest-client';
+import { type Reply, RestClient } from '../core/api/rest-client';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { stand } from '../core/state/container.test-data';
@@ -49,6 +49,12 @@ describe('the booking of the form', () => {
       },
     ],
     [
+      'a customer whose phone and e-mail are empty: the fields the form shows for them',
+      { ...PROFILE, phone: '', email: '' },
+      { phone: '+7 (900) 000-00-00', email: 'anna@example.com', persons: '1', duration: '30', desiredTime: at },
+      { name: 'Анна', phone: '+7 (900) 000-00-00', email: 'anna@example.com' },
+    ],
+    [
       'empty persons and duration: one person, half an hour',
       PROFILE,
       { persons: '', duration: '', desiredTime: at, wishes: '' },
@@ -85,14 +91,14 @@ describe('ReservationController.send', () => {
   const values = { persons: '2', duration: '60', desiredTime: at, wishes: '' };
 
   it('sends once for a double press, then closes the form with the success toast', async () => {
-    let answer!: (v: unknown) => void;
-    const request = vi.spyOn(RestClient, 'request').mockReturnValue(new Promise((done) => (answer = done)));
+    let answer!: (v: Reply) => void;
+    const request = vi.spyOn(RestClient, 'exchange').mockReturnValue(new Promise((done) => (answer = done)));
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const success = vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
     const form = open();
     const first = form.send(values);
     await form.send(values);
-    answer({ id: 'res1' });
+    answer({ ok: true, body: { id: 'res1' } });
     await first;
     expect(request).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
@@ -100,7 +106,7 @@ describe('ReservationController.send', () => {
   });
 
   it('keeps the form open after a failed request and lets it send again', async () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'status' });
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const form = open();
     await form.send(values);
@@ -108,6 +114,23 @@ describe('ReservationController.send', () => {
     expect(request).toHaveBeenCalledTimes(2);
     expect(back).not.toHaveBeenCalled();
     expect(form.sending).toBe(false);
+  });
+
+  it('sends again after a time-out under the same key, and nothing once the booking was taken', async () => {
+    const request = vi
+      .spyOn(RestClient, 'exchange')
+      .mockResolvedValueOnce({ ok: false, kind: 'noAnswer' })
+      .mockResolvedValueOnce({ ok: true, body: { id: 'res1' } });
+    vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+    const form = open();
+    await form.send(values);
+    await form.send(values);
+    // The page is on its way out: a press now sends nothing.
+    await form.send(values);
+    const keys = request.mock.calls.map((c) => (c[2] as { data: { clientkey: string } }).data.clientkey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ClientKey } from '../core/api/client-key';
 import type { CustomerModel } from '../account/customer.model';
 import { CustomerKey } from '../account/customer.key';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
@@ -73,7 +74,7 @@ export function askedFields(customer: CustomerModel | null): { name: boolean; ph
   };
 }
 
-/** The booking of the form's values; the customer's own record wins over what the form did not ask. */
+/** The booking of the form's values: a field the form shows is what it sends, the record fills the rest. */
 export function reservationOf(
   table: TableModel,
   values: Record<string, unknown>,
@@ -86,11 +87,12 @@ export function reservationOf(
   const desiredTime = values.desiredTime instanceof Date ? values.desiredTime : null;
   // The form's checks stop these before; a value that slips past them sends nothing.
   if (persons === null || duration === null || desiredTime === null) return null;
+  const asked = askedFields(customer);
   return {
     tableId: table.id,
-    name: customer?.name ? customer.name : text('name'),
-    phone: customer?.phone ?? text('phone'),
-    email: customer?.email ?? text('email'),
+    name: asked.name ? text('name') : (customer?.name ?? ''),
+    phone: asked.phone ? text('phone') : (customer?.phone ?? ''),
+    email: asked.email ? text('email') : (customer?.email ?? ''),
     persons,
     duration,
     desiredTime,
@@ -107,30 +109,42 @@ export class ReservationController implements Controller {
   /** The first day the date picker offers. */
   readonly firstDay = new Date();
   sending = false;
+  private readonly key = new ClientKey();
 
   constructor(args: { table: TableModel }) {
     this.table = args.table;
     this.customer = findOrNull(CustomerKey)?.customer ?? null;
     this.asked = askedFields(this.customer);
-    makeAutoObservable(this, { table: false, customer: false, asked: false, firstDay: false });
+    makeAutoObservable<ReservationController, 'key'>(this, {
+      table: false,
+      customer: false,
+      asked: false,
+      firstDay: false,
+      key: false,
+    });
   }
 
   static open(table: TableModel): void {
     void Nav.toNamed(VenueRoutes.reservation, { table });
   }
 
-  /** Sends the checked form once; a press while it is on its way does nothing. */
+  /**
+   * Sends the checked form once: a press while it is on its way, or after it was taken while the page
+   * closes, does nothing.
+   */
   async send(values: Record<string, unknown>): Promise<void> {
     if (this.sending) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const request = reservationOf(this.table, values, this.customer);
     if (request === null) return;
     this.sending = true;
-    const ok = await TableServiceAPI.sendReservation(request);
-    runInAction(() => {
-      this.sending = false;
-    });
-    if (!ok) return;
+    const ok = await TableServiceAPI.sendReservation(request, this.key);
+    if (!ok) {
+      runInAction(() => {
+        this.sending = false;
+      });
+      return;
+    }
     Nav.back();
     ToastHelper.success(tr('reservation-success'));
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { formatDesiredTime, TableServiceAPI } from './table-service.api';
 
@@ -9,24 +10,29 @@ afterEach(() => {
 });
 
 describe('the table service endpoints', () => {
-  it('sends a booking with all eight keys in order, the local time in UTC', async () => {
+  it("sends a booking with all eight keys in order, the local time in UTC, and the form's key", async () => {
     process.env.TZ = 'Europe/Moscow';
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue({ id: 'res1' });
-    const ok = await TableServiceAPI.sendReservation({
-      tableId: 't1',
-      name: 'Анна',
-      phone: '79001234567',
-      email: 'anna@example.com',
-      persons: 2,
-      duration: 30,
-      desiredTime: new Date(2024, 4, 1, 19, 30),
-      wishes: '',
-    });
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: { id: 'res1' } });
+    const key = new ClientKey();
+    const clientkey = key.value;
+    const ok = await TableServiceAPI.sendReservation(
+      {
+        tableId: 't1',
+        name: 'Анна',
+        phone: '79001234567',
+        email: 'anna@example.com',
+        persons: 2,
+        duration: 30,
+        desiredTime: new Date(2024, 4, 1, 19, 30),
+        wishes: '',
+      },
+      key,
+    );
     expect(ok).toBe(true);
     const [method, path, options] = request.mock.calls[0];
     expect([method, path, options?.displayPreloader]).toEqual(['POST', '/v1/customer/reservation', true]);
     expect(JSON.stringify(options?.data)).toBe(
-      '{"tableid":"t1","name":"Анна","phone":"79001234567","email":"anna@example.com","persons":2,"duration":30,"desiredTime":"2024-05-01 16:30:00.000Z","wishes":""}',
+      `{"tableid":"t1","name":"Анна","phone":"79001234567","email":"anna@example.com","persons":2,"duration":30,"desiredTime":"2024-05-01 16:30:00.000Z","wishes":"","clientkey":"${clientkey}"}`,
     );
   });
 

@@ -1,3 +1,4 @@
+import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 
 export interface ReservationRequest {
@@ -31,9 +32,9 @@ export const TableServiceAPI = {
     return answer !== null;
   },
 
-  /** True when the server took the booking; every key goes out every time. */
-  async sendReservation(r: ReservationRequest): Promise<boolean> {
-    const answer = await RestClient.request('POST', '/v1/customer/reservation', {
+  /** True when the server took the booking; every key goes out every time, the form's key last. */
+  async sendReservation(r: ReservationRequest, key: ClientKey): Promise<boolean> {
+    const reply = await key.exchange('POST', '/v1/customer/reservation', {
       displayPreloader: true,
       data: {
         tableid: r.tableId,
@@ -46,6 +47,6 @@ export const TableServiceAPI = {
         wishes: r.wishes,
       },
     });
-    return answer !== null;
+    return reply.ok;
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { VenuesAPI } from './venues.api';
 
@@ -18,12 +19,16 @@ describe('VenuesAPI', () => {
     [
       'without postcode and comment: the four keys',
       { postcode: null, description: null },
-      ['cityid', 'street', 'house', 'name'],
+      ['cityid', 'street', 'house', 'name', 'clientkey'],
     ],
-    ['with both', { postcode: '1', description: '' }, ['cityid', 'street', 'house', 'name', 'postcode', 'description']],
+    [
+      'with both',
+      { postcode: '1', description: '' },
+      ['cityid', 'street', 'house', 'name', 'postcode', 'description', 'clientkey'],
+    ],
   ])('adding an address %s', async (_, more, keys) => {
-    const request = answer([]);
-    await VenuesAPI.addAddress({ cityId: 'msk', street: 'S', house: '1', name: 'N', ...more });
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: true, body: [] });
+    await VenuesAPI.addAddress({ cityId: 'msk', street: 'S', house: '1', name: 'N', ...more }, new ClientKey());
     const options = request.mock.calls[0][2] as { data: Record<string, unknown> };
     expect(Object.keys(options.data)).toEqual(keys);
   });

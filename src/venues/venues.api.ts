@@ -1,3 +1,4 @@
+import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { listAllOrNothing } from '../core/helpers/json';
 import { AddressModel } from './address.model';
@@ -24,26 +25,36 @@ export const VenuesAPI = {
     return addresses(await RestClient.request('GET', '/v1/customer/addresses', withPreloader));
   },
 
-  /** Every address of the customer after the change; null when it failed. */
-  async addAddress(a: {
-    cityId: string;
-    street: string;
-    house: string;
-    name: string;
-    postcode: string | null;
-    description: string | null;
-  }): Promise<AddressModel[] | null> {
+  /** Every address of the customer after the change; null when it failed. Sent under the form's key. */
+  async addAddress(
+    a: {
+      cityId: string;
+      street: string;
+      house: string;
+      name: string;
+      postcode: string | null;
+      description: string | null;
+    },
+    key: ClientKey,
+  ): Promise<AddressModel[] | null> {
     const data: Record<string, string> = { cityid: a.cityId, street: a.street, house: a.house, name: a.name };
     if (a.postcode !== null) data.postcode = a.postcode;
     if (a.description !== null) data.description = a.description;
-    return addresses(await RestClient.request('POST', '/v1/customer/address', { ...withPreloader, data }));
+    const reply = await key.exchange('POST', '/v1/customer/address', { ...withPreloader, data });
+    return reply.ok ? addresses(reply.body) : null;
   },
 
   /** Only the title and the description of a saved address change. */
-  async editAddress(addressId: string, name: string, description: string | null): Promise<AddressModel[] | null> {
+  async editAddress(
+    addressId: string,
+    name: string,
+    description: string | null,
+    key: ClientKey,
+  ): Promise<AddressModel[] | null> {
     const data: Record<string, string> = { addressid: addressId, name };
     if (description !== null) data.description = description;
-    return addresses(await RestClient.request('PATCH', '/v1/customer/address', { ...withPreloader, data }));
+    const reply = await key.exchange('PATCH', '/v1/customer/address', { ...withPreloader, data });
+    return reply.ok ? addresses(reply.body) : null;
   },
 
   async deleteAddress(addressId: string): Promise<AddressModel[] | null> {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { defineArea } from '../../platform/area';
+import { ClientKeys } from '../../platform/client-keys';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 
 type Json = Record<string, unknown>;
@@ -61,6 +62,7 @@ export interface MessagesState {
   roomSize: number | null;
   modes: Record<Switch, SendMode>;
   support: Json[];
+  supportKeys: ClientKeys;
 }
 
 /** A long room for the bench: texts a minute apart, the venue and the customer by turns, oldest first. */
@@ -96,6 +98,7 @@ export const messagesArea = defineArea<MessagesState>({
     roomSize: null,
     modes: { chat: 'ok', support: 'ok', read: 'ok' },
     support: [],
+    supportKeys: new ClientKeys(),
   }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
@@ -185,13 +188,16 @@ export const messagesArea = defineArea<MessagesState>({
       if (state.modes.support === 'refuse') return refuse(reply, 500, 'Не удалось отправить обращение');
       if (state.modes.support === 'silent') return new Promise(() => undefined);
       const body = parseBody(req.body);
+      const again = state.supportKeys.answered(body);
+      if (again !== undefined) return again;
       const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string).trim() : '');
       if (!text('name')) return refuse(reply, 400, 'Укажите имя');
       if (!text('message')) return refuse(reply, 400, 'Напишите сообщение');
       if (!text('phone') && !text('email')) return refuse(reply, 400, 'Укажите телефон или email');
-      const request = { id: randomUUID(), ...body };
+      // Numbered per device, so a test sees from the answer how many requests were made.
+      const request = { id: `sr${state.support.length + 1}`, ...body };
       state.support.push(request);
-      return { ok: true, id: request.id };
+      return state.supportKeys.keep(body, { ok: true, id: request.id });
     });
 
     app.post('/v1/customer/room', async (req, reply) => {

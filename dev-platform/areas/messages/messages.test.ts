@@ -73,6 +73,16 @@ describe('support', () => {
     expect((await json('POST', '/v1/customer/support?deviceid=s1', body)).statusCode).toBe(status);
   });
 
+  it('takes each client key once; a refused key may come back with better values', async () => {
+    const send = (body: Record<string, unknown>) => json('POST', '/v1/customer/support?deviceid=s3', body);
+    const request = { name: 'Ivan', message: 'Hi', email: 'a@b.ru', clientkey: 'k1' };
+    const first = await send(request);
+    expect(first.json()).toEqual({ ok: true, id: 'sr1' });
+    expect((await send(request)).json()).toEqual({ ok: true, id: 'sr1' });
+    expect((await send({ ...request, name: ' ', clientkey: 'k2' })).statusCode).toBe(400);
+    expect((await send({ ...request, clientkey: 'k2' })).json()).toEqual({ ok: true, id: 'sr2' });
+  });
+
   it('refuses every request when switched to', async () => {
     await switches('s2', { support: 'refuse' });
     const res = await json('POST', '/v1/customer/support?deviceid=s2', { name: 'I', message: 'm', email: 'a@b.ru' });

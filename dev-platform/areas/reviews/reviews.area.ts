@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { ClientKeys } from '../../platform/client-keys';
 import { deviceOf, filePart, originOf, parseBody, query, refuse } from '../../platform/data';
 
 interface Review {
@@ -18,6 +19,7 @@ interface Reviews {
   /** Sent from this device, published at once (the venue moderates afterwards). */
   sent: Review[];
   seq: number;
+  keys: ClientKeys;
 }
 
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
@@ -57,7 +59,7 @@ const isPicture = (b: Buffer) =>
 /** Published reviews, sending a review with photos, and the photo upload. */
 export const reviewsArea = defineArea<Reviews>({
   name: 'reviews',
-  fresh: () => ({ sent: [], seq: 0 }),
+  fresh: () => ({ sent: [], seq: 0, keys: new ClientKeys() }),
   mount({ app }, devices) {
     // Uploads carry no device: the platform keeps them as files of its own, found by name.
     const uploads = new Map<string, Buffer>();
@@ -100,6 +102,8 @@ export const reviewsArea = defineArea<Reviews>({
     app.post('/v1/customer/review', async (req, reply) => {
       const body = parseBody(req.body);
       const s = state(req);
+      const again = s.keys.answered(body);
+      if (again !== undefined) return again;
       const rating = body.rating;
       if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
         return refuse(reply, 400, 'Поставьте оценку от 1 до 5');
@@ -124,7 +128,7 @@ export const reviewsArea = defineArea<Reviews>({
         ...(typeof body.orderid === 'string' ? { orderid: body.orderid } : {}),
       };
       s.sent.unshift(review);
-      return { id: review.id };
+      return s.keys.keep(body, { id: review.id });
     });
   },
 });

@@ -52,6 +52,18 @@ describe('reviews', () => {
     expect([reply.statusCode, reply.body]).toEqual([400, text]);
   });
 
+  it('takes each client key once; a refused key may come back with better values', async () => {
+    const sent = { rating: 5, name: 'Анна', message: 'Спасибо', clientkey: 'k1' };
+    const first = (await review(sent)).json();
+    expect((await review(sent)).json()).toEqual(first);
+    expect((await review({ ...sent, rating: 0, clientkey: 'k2' })).statusCode).toBe(400);
+    expect((await review({ ...sent, message: 'Ещё', clientkey: 'k2' })).statusCode).toBe(200);
+    const listed = (await app.inject({ url: '/v1/customer/reviews?deviceid=d1&placeid=center' })).json();
+    expect(
+      listed.filter((r: { name: string }) => r.name === 'Анна').map((r: { message: string }) => r.message),
+    ).toEqual(['Ещё', 'Спасибо']);
+  });
+
   it('uploads pictures only', async () => {
     expect((await upload(Buffer.from('not a picture'))).statusCode).toBe(415);
     expect((await upload(Buffer.alloc(0))).statusCode).toBe(400);

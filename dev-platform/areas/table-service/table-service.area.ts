@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { ClientKeys } from '../../platform/client-keys';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 
 interface Table {
@@ -30,6 +31,7 @@ interface TableServiceState {
   refuseReservation: boolean;
   calls: { id: string; tableid: string; message: string }[];
   bookings: Booking[];
+  bookingKeys: ClientKeys;
 }
 
 const MESSAGE_MAX = 512;
@@ -58,7 +60,14 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 /** The waiter call and table reservation, with the halls of the place when no other area serves them. */
 export const tableServiceArea = defineArea<TableServiceState>({
   name: 'table-service',
-  fresh: () => ({ callings: true, refuseCalling: false, refuseReservation: false, calls: [], bookings: [] }),
+  fresh: () => ({
+    callings: true,
+    refuseCalling: false,
+    refuseReservation: false,
+    calls: [],
+    bookings: [],
+    bookingKeys: new ClientKeys(),
+  }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (!FLAGS.includes(key as (typeof FLAGS)[number])) return `Unknown switch "${key}"`;
@@ -107,6 +116,9 @@ export const tableServiceArea = defineArea<TableServiceState>({
     app.post('/v1/customer/reservation', async (req, reply) => {
       const state = devices.of(deviceOf(req));
       const body = parseBody(req.body);
+      // A booking sent again is the same booking, not one that collides with itself.
+      const again = state.bookingKeys.answered(body);
+      if (again !== undefined) return again;
       const tableid = text(body.tableid);
       const table = tableid ? tableOf(req, tableid) : undefined;
       if (!table) return refuse(reply, 404, 'Стол не найден');
@@ -131,7 +143,7 @@ export const tableServiceArea = defineArea<TableServiceState>({
       }
       const booking = { id: `res${++serial}`, tableid, start, end };
       state.bookings.push(booking);
-      return { id: booking.id, tableid, status: 'new' };
+      return state.bookingKeys.keep(body, { id: booking.id, tableid, status: 'new' });
     });
 
     // The venues area serves the halls once it is on the server; until then this stands in for it.

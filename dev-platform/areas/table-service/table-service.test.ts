@@ -64,6 +64,14 @@ describe('table-service stand-in', () => {
     expect((await post(url.replace('r2', 'r3'), booking())).statusCode).toBe(200);
   });
 
+  it('answers a booking sent again under its client key as the first time, instead of as taken', async () => {
+    const url = '/v1/customer/reservation?placeid=center&deviceid=r4';
+    const first = await post(url, booking({ clientkey: 'k1' }));
+    expect(first.statusCode).toBe(200);
+    expect((await post(url, booking({ clientkey: 'k1' }))).json()).toEqual(first.json());
+    expect((await post(url, booking({ clientkey: 'k2' }))).statusCode).toBe(409);
+  });
+
   it('refuses calls and bookings, and drops the reasons from the configuration, on its switches', async () => {
     expect((await scenario('s1', { refuseCalling: true, refuseReservation: true, callings: false })).statusCode).toBe(
       200,

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { ClientKeys } from '../../platform/client-keys';
 import { deviceOf, loadJson, parseBody, query, refuse } from '../../platform/data';
 import { AddressBook } from './address-book';
 import { mapPicturePng, tilePng } from './png';
@@ -21,6 +22,8 @@ export interface VenuesState {
   /** Customer identifier to the saved addresses. */
   books: Map<string, Address[]>;
   nextId: number;
+  /** The address form's submissions taken, by the app's key. */
+  addressKeys: ClientKeys;
 }
 
 const MAX_ZOOM = 20;
@@ -35,7 +38,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 export const venuesArea = defineArea<VenuesState>({
   name: 'venues',
   // STANDIN_SHOWCASE starts every device on another showcase (the benchmark's 300 venues: "bench").
-  fresh: () => ({ showcase: startShowcase(), books: new Map(), nextId: 1 }),
+  fresh: () => ({ showcase: startShowcase(), books: new Map(), nextId: 1, addressKeys: new ClientKeys() }),
   scenario(state, switches) {
     for (const [key, value] of Object.entries(switches)) {
       if (key !== 'showcase') return `The venues area has no switch "${key}"`;
@@ -107,6 +110,8 @@ export const venuesArea = defineArea<VenuesState>({
       const customer = customerOf(req, reply);
       if (!customer) return reply;
       const body = parseBody(req.body);
+      const again = stateOf(req).addressKeys.answered(body);
+      if (again !== undefined) return again;
       const [name, street, house] = [text(body.name), text(body.street), text(body.house)];
       if (!name || !street || !house) return refuse(reply, 400, 'Заполните название, улицу и дом');
       const city = cityOf(req, text(body.cityid));
@@ -129,13 +134,15 @@ export const venuesArea = defineArea<VenuesState>({
       };
       const list = book(req, customer);
       list.unshift(address);
-      return list;
+      return state.addressKeys.keep(body, [...list]);
     });
 
     app.patch('/v1/customer/address', async (req, reply) => {
       const customer = customerOf(req, reply);
       if (!customer) return reply;
       const body = parseBody(req.body);
+      const again = stateOf(req).addressKeys.answered(body);
+      if (again !== undefined) return again;
       const list = book(req, customer);
       const index = list.findIndex((a) => a.id === body.addressid);
       if (index < 0) return refuse(reply, 404, 'Адрес не найден');
@@ -144,7 +151,7 @@ export const venuesArea = defineArea<VenuesState>({
       const { description: _old, ...rest } = list[index];
       const description = text(body.description);
       list[index] = { ...rest, name, ...(description ? { description } : {}) };
-      return list;
+      return stateOf(req).addressKeys.keep(body, [...list]);
     });
 
     app.delete('/v1/customer/address/:id', async (req, reply) => {

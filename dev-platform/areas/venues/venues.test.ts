@@ -67,6 +67,19 @@ describe('venues stand-in', () => {
     expect((await send('DELETE', `/v1/customer/address/${id}?${q}`)).statusCode).toBe(404);
   });
 
+  it('adds and edits once per client key: the same key is answered again, not done again', async () => {
+    const q = asCustomer('d-keys');
+    const address = { cityid: 'msk', street: 'Тверская', house: '1', name: 'Дом', clientkey: 'k1' };
+    const added = (await send('POST', `/v1/customer/address?${q}`, address)).json();
+    expect(added).toHaveLength(1);
+    expect((await send('POST', `/v1/customer/address?${q}`, address)).json()).toEqual(added);
+    const edit = { addressid: added[0].id, name: 'Работа', description: '', clientkey: 'k2' };
+    const edited = (await send('PATCH', `/v1/customer/address?${q}`, edit)).json();
+    expect((await send('PATCH', `/v1/customer/address?${q}`, edit)).json()).toEqual(edited);
+    expect((await send('POST', `/v1/customer/address?${q}`, { ...address, clientkey: 'k3' })).json()).toHaveLength(2);
+    expect((await send('GET', `/v1/customer/addresses?${q}`)).json()).toHaveLength(2);
+  });
+
   it('finds cities by a part of the name and answers nothing for a short query', async () => {
     const search = async (query: string) => (await send('POST', '/v1/customer/city', { query })).json();
     expect((await search('моск')).map((g: { city: { id: string } }) => g.city.id)).toEqual(['moscow']);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '../config/config';
+import { SNACK_BAR_CLEAR } from './snack-bar.helper';
 import './kit.css';
 
 /** The panel at the bottom of the payment bar: rounded at the top, casting its shadow upwards. */
@@ -13,6 +14,7 @@ export function BottomRoundedContainer(props: { children?: ReactNode; testId?: s
         boxShadow: `0 -15px 16px ${colors.muted.withAlpha(Math.round(255 * 0.1)).toCss()}`,
       }}
       data-testid={props.testId}
+      {...SNACK_BAR_CLEAR}
     >
       {props.children}
     </div>

@@ -44,33 +44,72 @@ const ToastView = observer(function ToastView() {
   );
 });
 
-// The bottom panel (a payment bar, the tips button) of the page on top, which a snack bar must not cover.
-function bottomPanelHeight(): number | null {
-  const panels = document.querySelectorAll('.ion-page:not(.ion-page-hidden) .bottom-rounded-container');
-  const panel = panels[panels.length - 1];
-  return panel ? panel.getBoundingClientRect().height : null;
+// Between a floating action and a bar above it.
+const FLOATING_GAP = 8;
+
+/**
+ * How far above the screen's bottom a bar must sit to leave the actions of the page on top free: its
+ * bottom panels and floating buttons.
+ */
+function clearance(): number {
+  const top = document.querySelector('.nav-entry-top');
+  if (!top) return 0;
+  const bottom = window.innerHeight;
+  let above = 0;
+  for (const el of top.querySelectorAll('[data-snack-bar="clear"]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) continue;
+    const gap = r.bottom < bottom - 1 ? FLOATING_GAP : 0;
+    above = Math.max(above, bottom - r.top + gap);
+  }
+  return Math.round(above);
 }
+
+// How long a bar keeps measuring every frame after the page changed: a page's slide-in included.
+const FOLLOW_MS = 600;
 
 const SnackBarView = observer(function SnackBarView() {
   const bar = SnackBarHelper.current;
   // A new bar comes in the frame after the change that raised it (an add to the cart paints its
-  // counters first), and the panel under it is measured once that frame's layout is done.
-  const [placed, setPlaced] = useState<{ id: number; above: number | null } | null>(null);
+  // counters first), placed once that frame's layout is done. Then every change of the pages, and
+  // of the window, lets it follow the page on top frame by frame until things are still again.
+  const [placed, setPlaced] = useState<{ id: number; above: number } | null>(null);
   const id = bar?.id;
   useEffect(() => {
     if (id === undefined) return;
     let live = true;
+    let frame = 0;
+    let until = 0;
+    const follow = () => {
+      frame = 0;
+      if (!live) return;
+      const above = clearance();
+      setPlaced((p) => (p?.id === id && p.above === above ? p : { id, above }));
+      if (performance.now() < until) frame = requestAnimationFrame(follow);
+    };
+    const wake = () => {
+      until = performance.now() + FOLLOW_MS;
+      if (frame === 0) frame = requestAnimationFrame(follow);
+    };
+    const changes = new MutationObserver(wake);
     afterNextPaint(() => {
-      if (live) setPlaced({ id, above: bottomPanelHeight() });
+      if (!live) return;
+      changes.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class', 'style'] });
+      window.addEventListener('resize', wake);
+      until = performance.now() + FOLLOW_MS;
+      follow();
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      changes.disconnect();
+      window.removeEventListener('resize', wake);
     };
   }, [id]);
   if (!bar || placed?.id !== bar.id) return null;
   const { above } = placed;
   const { action: act } = bar;
-  const raised = above !== null && above > 0 ? { bottom: above, paddingBottom: 0 } : {};
+  const raised = above > 0 ? { bottom: above, paddingBottom: 0 } : {};
   return (
     <div
       key={bar.id}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../config/color.model';
 import { ColorSchemeModel } from '../config/color-scheme.model';
 import { OverlayOutlet } from './overlay-host';
-import { SnackBarHelper } from './snack-bar.helper';
+import { SNACK_BAR_CLEAR, SnackBarHelper } from './snack-bar.helper';
 
 const scheme = new ColorSchemeModel(Color.white, Color.black);
 const bars = () => screen.queryAllByRole('status').map((el) => el.firstChild?.textContent);
@@ -36,29 +36,70 @@ describe('SnackBarHelper', () => {
     expect(bars()).toEqual([]);
   });
 
-  it("rises above the bottom panel of the page on top, not a hidden page's", () => {
-    const page = (hidden: boolean, height: number) => {
+  it("follows the actions of the page on top as pages change, not a page's below", () => {
+    // A nav entry holding one marked action with the given rectangle (jsdom lays nothing out).
+    const entry = (top: boolean, rect: { top: number; bottom: number }) => {
       const el = document.createElement('div');
-      el.className = hidden ? 'ion-page ion-page-hidden' : 'ion-page';
-      const panel = document.createElement('div');
-      panel.className = 'bottom-rounded-container';
-      panel.getBoundingClientRect = () => ({ height }) as DOMRect;
-      el.append(panel);
+      el.className = top ? 'nav-entry nav-entry-top' : 'nav-entry';
+      const action = document.createElement('div');
+      for (const [k, v] of Object.entries(SNACK_BAR_CLEAR)) action.setAttribute(k, v);
+      action.getBoundingClientRect = () => ({ ...rect, width: 56, height: rect.bottom - rect.top }) as DOMRect;
+      el.append(action);
       document.body.append(el);
       return el;
     };
-    const bar = () => screen.getByRole('status');
-    const shown = page(false, 140);
-    page(true, 300);
-    act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    const bottom = () => screen.getByRole('status').style.bottom;
+    const h = window.innerHeight;
+    const below = entry(true, { top: h - 140, bottom: h });
+    entry(false, { top: h - 300, bottom: h });
+    act(() => SnackBarHelper.show(scheme, 10_000, 'Table is free'));
     nextFrame();
-    expect(bar().style.bottom).toBe('140px');
-    act(() => SnackBarHelper.clear());
-    shown.remove();
-    act(() => SnackBarHelper.show(scheme, 3000, 'In the cart'));
+    expect(bottom()).toBe('140px');
+    // A page with a floating button comes on top while the bar shows: the bar moves above the button.
+    below.classList.remove('nav-entry-top');
+    const floating = entry(true, { top: h - 72, bottom: h - 16 });
     nextFrame();
-    expect(bar().style.bottom).toBe('');
-    for (const el of document.querySelectorAll('.ion-page')) el.remove();
+    expect(bottom()).toBe('80px');
+    // Its button goes: the bar sits at the bottom.
+    floating.replaceChildren();
+    nextFrame();
+    expect(bottom()).toBe('');
+    for (const el of document.querySelectorAll('.nav-entry')) el.remove();
+  });
+
+  it('a tagged bar replaces the shown or waiting one of its tag, which keeps its place in line', () => {
+    const cart = (name: string) => SnackBarHelper.success(`${name} in the cart`, undefined, { tag: 'in-cart' });
+    act(() => {
+      cart('Soup');
+      cart('Tea');
+      cart('Pie');
+    });
+    nextFrame();
+    expect(bars()).toEqual(['Pie in the cart']);
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => cart('Cake'));
+    nextFrame();
+    expect(bars()).toEqual(['Cake in the cart']);
+    // The newest gets its full 5 s, and nothing waits behind it.
+    act(() => vi.advanceTimersByTime(4000));
+    expect(bars()).toEqual(['Cake in the cart']);
+    act(() => vi.advanceTimersByTime(1000));
+    nextFrame();
+    expect(bars()).toEqual([]);
+
+    act(() => {
+      SnackBarHelper.show(scheme, 3000, 'Free delivery');
+      cart('Soup');
+      SnackBarHelper.success('Order is ready');
+      cart('Tea');
+    });
+    const seen: (string | null | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      nextFrame();
+      seen.push(...bars());
+      act(() => vi.advanceTimersByTime(5000));
+    }
+    expect(seen).toEqual(['Free delivery', 'Tea in the cart', 'Order is ready']);
   });
 
   it('clear drops the waiting bar and takes the shown one away', () => {

@@ -17,7 +17,11 @@ export interface SnackBarNotice {
   readonly background: string;
   readonly duration: number;
   readonly action: { readonly label: string; readonly color: string | null; readonly onPressed: () => void } | null;
+  readonly tag: string | null;
 }
+
+/** Spread on a page's action (a bottom panel, a floating button): a snack bar rises above it. */
+export const SNACK_BAR_CLEAR = { 'data-snack-bar': 'clear' } as const;
 
 // Timers cannot wait longer than this; a longer bar simply stays until it is taken away.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -35,6 +39,8 @@ const advance = action(() => {
 });
 
 function startFirst() {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
   const first = queue[0];
   if (first && first.duration <= MAX_TIMER_MS) timer = setTimeout(advance, first.duration);
 }
@@ -50,8 +56,9 @@ export class SnackBarHelper {
     SnackBarHelper.enqueue(scheme.color.toCss(), scheme.background.toCss(), duration, text, options.action);
   }
 
-  static success(text: string, action?: SnackBarAction, options: { duration?: number } = {}): void {
-    SnackBarHelper.enqueue(WHITE, 'var(--app-success)', options.duration ?? 5000, text, action);
+  /** A bar with the `tag` of one shown or waiting takes its place: only the newest of its kind stays. */
+  static success(text: string, action?: SnackBarAction, options: { duration?: number; tag?: string } = {}): void {
+    SnackBarHelper.enqueue(WHITE, 'var(--app-success)', options.duration ?? 5000, text, action, options.tag);
   }
 
   /** Stays until it is cleared, replaced by the next in line, or its action is pressed. */
@@ -74,7 +81,14 @@ export class SnackBarHelper {
     bar.action?.onPressed();
   }
 
-  private static enqueue(color: string, background: string, duration: number, text: string, act?: SnackBarAction) {
+  private static enqueue(
+    color: string,
+    background: string,
+    duration: number,
+    text: string,
+    act?: SnackBarAction,
+    tag?: string,
+  ) {
     const notice: SnackBarNotice = {
       id: ++nextId,
       text: dropTrailingStop(text),
@@ -84,7 +98,15 @@ export class SnackBarHelper {
       action: act
         ? { label: act.label, color: act.color ? cssColor(act.color) : null, onPressed: act.onPressed }
         : null,
+      tag: tag ?? null,
     };
+    const older = tag === undefined ? -1 : queue.findIndex((b) => b.tag === tag);
+    if (older >= 0) {
+      action(() => queue.splice(older, 1, notice))();
+      // The shown one was replaced: the new one gets its own full duration.
+      if (older === 0) startFirst();
+      return;
+    }
     action(() => queue.push(notice))();
     if (queue.length === 1) startFirst();
   }

@@ -11,14 +11,16 @@ const canAnimate = () => typeof HTMLElement.prototype.animate === 'function';
 const EntryView = memo(function EntryView(props: {
   entry: NavEntry;
   hidden: boolean;
+  top: boolean;
   register: (id: number, el: HTMLDivElement | null) => void;
 }) {
-  const { entry, hidden, register } = props;
+  const { entry, hidden, top, register } = props;
   const Page = entry.route.page;
   return (
     <div
       ref={(el) => register(entry.id, el)}
-      className={hidden ? 'nav-entry nav-entry-hidden' : 'nav-entry'}
+      // The top page is marked for what follows it from outside the stack (the snack bar's place).
+      className={hidden ? 'nav-entry nav-entry-hidden' : top ? 'nav-entry nav-entry-top' : 'nav-entry'}
       aria-hidden={hidden || undefined}
     >
       <RouteEntryContext.Provider value={entry.info}>
@@ -84,7 +86,7 @@ export const NavStack = observer(function NavStack() {
   return (
     <div className="nav-stack" ref={container}>
       {shown.map((e) => (
-        <EntryView key={e.id} entry={e} hidden={isHidden(e)} register={register} />
+        <EntryView key={e.id} entry={e} hidden={isHidden(e)} top={e === top} register={register} />
       ))}
     </div>
   );

@@ -161,12 +161,29 @@ describe('an unpaid preorder on its page', () => {
   };
 
   it.each([
-    ['a confirmed preorder', preorder('unpaid'), true],
-    ['a preorder still waiting', preorder('preorder'), false],
-    ['a regular order left unpaid', order('o1', 'unpaid'), false],
-  ])('offers pay and cancel only for %s', (_, o, offered) => {
+    ['a confirmed preorder', preorder('unpaid'), true, true],
+    ['a preorder still waiting', preorder('preorder'), false, false],
+    // Left unpaid after a payment without an outcome: the page is where it is paid.
+    ['a regular order left unpaid', order('o1', 'unpaid'), false, true],
+    ['a regular order paid', order('o1', 'new'), false, false],
+  ])('offers pay and cancel for %s: countdown %s, bar %s', (_, o, countdown, offered) => {
     const { c } = page(o);
-    expect(c.unpaidPreorder).toBe(offered);
+    expect([c.unpaidPreorder, c.unpaid]).toEqual([countdown, offered]);
+    c.onClose();
+  });
+
+  it.each([
+    ['preorder', true],
+    ['unpaid', true],
+    ['new', true],
+    ['processed', false],
+    ['finished', false],
+    ['canceled', false],
+  ])("shows the venue's word for a new order while it is %s: %s", async (status, shown) => {
+    const { Config } = await import('../core/config/config');
+    vi.spyOn(Config, 'orderMessage', 'get').mockReturnValue('Начнём, как только заведение подтвердит.');
+    const { c } = page(order('o1', status));
+    expect(c.showsOrderMessage).toBe(shown);
     c.onClose();
   });
 
@@ -189,6 +206,7 @@ describe('an unpaid preorder on its page', () => {
     const { c, bar } = page(preorder('unpaid', 150));
     bar.method = card;
     const pay = vi.spyOn(PayHelper, 'pay').mockResolvedValue(outcome);
+    vi.spyOn(OrdersAPI, 'checkOrder').mockResolvedValue({ kind: 'unknown' });
     const { ToastHelper } = await import('../core/kit/toast.helper');
     const success = vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});

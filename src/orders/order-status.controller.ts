@@ -7,6 +7,7 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, findOrNull } from '../core/state/container';
+import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { tr } from '../core/translations/translations';
@@ -130,6 +131,11 @@ export class OrderStatusController implements Controller {
 
   get unpaidPreorder(): boolean {
     return isUnpaidPreorder(this.order);
+  }
+
+  /** The venue's word for a new order: once the venue has taken the order on, it no longer applies. */
+  get showsOrderMessage(): boolean {
+    return Config.orderMessage !== '' && ['preorder', 'unpaid', 'new'].includes(this.order.status ?? 'new');
   }
 
   /** Placed and waiting for its payment: the page offers to pay or cancel it, a preorder or not. */

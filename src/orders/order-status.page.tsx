@@ -133,7 +133,7 @@ const OrderStatusBody = observer(function OrderStatusBody(props: { controller: O
         <p className="order-status-strong">{`${tr('desired-time')}: ${DateHelper.dateAndTimeFormat(order.desiredTime)}`}</p>
       )}
       {order.wishes && <p>{`${tr('wishes')}: ${order.wishes}`}</p>}
-      {Config.orderMessage && <p className="t-body-small">{Config.orderMessage}</p>}
+      {props.controller.showsOrderMessage && <p className="t-body-small">{Config.orderMessage}</p>}
       <h2 className="order-status-strong t-title-medium">{tr('order-contents')}</h2>
       <BaseList
         shrinkWrap

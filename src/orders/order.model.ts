@@ -1,6 +1,6 @@
 import { isRecord, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
 import type { Obtaining } from '../venues/obtaining.model';
-import { parseIsoDate } from './iso-date';
+import { parseIsoDate } from '../core/helpers/iso-date';
 
 // The whole order is refused when a key holds a value of another type, so every reader below says
 // "bad" (undefined) apart from "absent" (null).

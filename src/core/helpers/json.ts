@@ -42,18 +42,38 @@ export function asIntOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-/** Money or a measure: finite and not below zero, else the fallback. */
+/**
+ * The largest amount of money or measure the app takes from the platform. Anything above is no real
+ * price or balance: it would show in exponent form ("1e+21") and make totals meaningless.
+ */
+export const MAX_AMOUNT = 1_000_000_000;
+/** The largest count of units, uses or seats; with `MAX_AMOUNT` their product stays an exact integer. */
+export const MAX_COUNT = 1_000_000;
+
+/** Money or a measure: finite, not below zero and at most `MAX_AMOUNT`. */
+export const isAmount = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= MAX_AMOUNT;
+/** A count of units: whole, not below zero and at most `MAX_COUNT`. */
+export const isCount = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_COUNT;
+/** A movement of money or points, either way: finite and at most `MAX_AMOUNT` from zero. */
+export const isSignedAmount = (v: unknown): v is number => typeof v === 'number' && Math.abs(v) <= MAX_AMOUNT;
+
+/** Money or a measure (see `isAmount`), else the fallback. */
 export function asAmount(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback;
+  return isAmount(v) ? v : fallback;
 }
 
 export function asAmountOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+  return isAmount(v) ? v : null;
 }
 
-/** A count of units: whole and not below zero, else the fallback. */
+/** A count of units (see `isCount`), else the fallback. */
 export function asCount(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
+  return isCount(v) ? v : fallback;
+}
+
+export function asCountOrNull(v: unknown): number | null {
+  return isCount(v) ? v : null;
 }
 
 /** True only for a literal JSON true. */

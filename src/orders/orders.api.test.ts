@@ -74,6 +74,16 @@ describe('order endpoints', () => {
     expect(await OrdersAPI.getOrder('o1')).toBeNull();
   });
 
+  // The checkout treats null as the failed send; an order that names no id must be one.
+  it.each([
+    ['an empty object', {}],
+    ['an empty id', { ...order, id: '' }],
+  ])('a sent or fetched order answered with %s is no order', async (_, answer) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
+    expect(await OrdersAPI.sendOrder({ placeid: 'x' })).toBeNull();
+    expect(await OrdersAPI.getOrder('o1')).toBeNull();
+  });
+
   it.each([
     ['a list of texts', ['p1', 'p2'], ['p1', 'p2']],
     ['a failure', null, []],

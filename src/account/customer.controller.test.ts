@@ -4,6 +4,7 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
+import { tr } from '../core/translations/translations';
 import { AccountRoutes } from './account.routes';
 import { GiftModel } from './gift.model';
 import { runInAction } from 'mobx';
@@ -129,6 +130,20 @@ describe('refreshing the record', () => {
     await customer.checkCustomer(false);
     expect(AccountAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
     expect(customer.customer.bonuses).toBe(90);
+  });
+
+  // The device must never become someone else, nor a guest, on a refresh that names another record.
+  it.each([
+    ["another customer's record", { id: 'c2', token: 't2', name: 'Eve', bonuses: 900 }],
+    ['a record without an identifier', { name: 'Eve', bonuses: 900 }],
+  ])('refuses %s: the stored customer stays, with the error toast', async (_, answer) => {
+    const { customer } = start();
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(answer);
+    await customer.checkCustomer(false);
+    expect([customer.customer.id, customer.customer.name, customer.customer.bonuses]).toEqual(['c1', 'Ann', 0]);
+    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', token: 't1' });
+    expect(error).toHaveBeenCalledWith(tr('something-went-wrong'));
   });
 
   it('loses to a sign-out made while it was asked', async () => {

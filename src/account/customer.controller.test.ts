@@ -16,6 +16,8 @@ import { put, resetContainer } from '../core/state/container';
 import { CustomerSeasonModel } from './customer-season.model';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
+// The gift page's module loads on demand; loaded with this file, no test waits for its transform.
+import './gift.controller';
 import { SeasonModel } from './season.model';
 
 const season = (id: string, products: string[], maximum = 2) =>
@@ -335,11 +337,8 @@ describe('the openers', () => {
     vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
     const counts = new Map([['g1', 2]]);
     vi.spyOn(AccountAPI, 'getCustomerGiftCounts').mockResolvedValue(counts);
-    // The gift page's module loads on demand; loaded here, so the wait is only for the continuation.
-    await import('./gift.controller');
+    // The sign-in awaits its continuation, which ends by opening the page.
     await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
-    await vi.waitFor(() => expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts }), {
-      timeout: 5000,
-    });
+    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts });
   });
 });

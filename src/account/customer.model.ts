@@ -1,5 +1,5 @@
 import { parseIsoDate } from '../core/helpers/iso-date';
-import { asAmount, asCount, isRecord, type JsonRecord } from '../core/helpers/json';
+import { asAmount, isRecord, type JsonRecord } from '../core/helpers/json';
 
 interface Fields {
   id: string;
@@ -66,7 +66,7 @@ export class CustomerModel {
       // Money and points are never below zero or beyond the bounds; anything else reads as none.
       balance: asAmount(o.balance),
       // Bonus points are whole: a fraction from the server goes up.
-      bonuses: asCount(Math.ceil(asAmount(o.bonuses))),
+      bonuses: Math.ceil(asAmount(o.bonuses)),
       phone: phone === null ? null : phone.replace(/\D/g, ''),
       email: textOrNull(o.email),
       avatar: textOrNull(o.avatar),

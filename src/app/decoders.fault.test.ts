@@ -81,7 +81,7 @@ type Path = ReadonlyArray<string | number>;
 /** A rule of one decoder's own output beyond the shared ones; the broken value as text, or null. */
 type Invariant = (decoded: unknown) => string | null;
 
-/** Money and measures: finite, not below zero, at most MAX_AMOUNT. */
+/** Money and measures: finite, not below zero, at most MAX_AMOUNT; points are whole as well. */
 const AMOUNTS = new Set([
   'price',
   'old',
@@ -100,12 +100,12 @@ const AMOUNTS = new Set([
   'carbohydrates',
   'energy',
 ]);
+const POINTS = new Set(['bonuses']);
 /** Counts and limits: whole as well, at most MAX_COUNT. */
 const COUNTS = new Set([
   'maximum',
   'minimum',
   'quantity',
-  'bonuses',
   'purchases',
   'capacity',
   'count',
@@ -161,6 +161,7 @@ function outOfBounds(v: unknown, path = '', seen = new Set<unknown>()): string |
     if (typeof x === 'number') {
       if (AMOUNTS.has(key) && badAmount(x)) return `${at}: ${x}`;
       if (COUNTS.has(key) && badCount(x)) return `${at}: ${x}`;
+      if (POINTS.has(key) && (badAmount(x) || !Number.isInteger(x))) return `${at}: ${x}`;
     }
     if (x instanceof Date && badYear(x.getFullYear())) return `${at}: ${x}`;
     if (AMOUNT_LISTS.has(key) && Array.isArray(x) && x.some((a) => typeof a === 'number' && badAmount(a))) {

@@ -43,11 +43,14 @@ export function asIntOrNull(v: unknown): number | null {
 }
 
 /**
- * The largest amount of money or measure the app takes from the platform. Anything above is no real
- * price or balance: it would show in exponent form ("1e+21") and make totals meaningless.
+ * The largest amount of money, points or measure the app takes from the platform: anything above is
+ * a slip, no real price or balance.
  */
-export const MAX_AMOUNT = 1_000_000_000;
-/** The largest count of units, uses or seats; with `MAX_AMOUNT` their product stays an exact integer. */
+export const MAX_AMOUNT = 1_000_000_000_000;
+/**
+ * The largest count of units, uses or seats. An amount times a count stays far below the numbers that
+ * JavaScript writes in exponent form ("1e+21"), so no total on the screen can turn into one.
+ */
 export const MAX_COUNT = 1_000_000;
 
 /** Money or a measure: finite, not below zero and at most `MAX_AMOUNT`. */

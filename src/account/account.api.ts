@@ -1,6 +1,7 @@
 import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
-import { isRecord, listSkippingBad } from '../core/helpers/json';
+import { isCount, isRecord, listSkippingBad } from '../core/helpers/json';
+import { ToastHelper } from '../core/kit/toast.helper';
 import type { ImageSourceType } from '../core/platforms/image-picker';
 import { CustomerSeasonModel } from './customer-season.model';
 import { serverDate } from './customer.model';
@@ -47,8 +48,14 @@ export const AccountAPI = {
     return isRecord(answer) ? SignInModel.fromJson(answer) : null;
   },
 
+  /** The signed-in customer's record; null when the code was refused or the answer names no customer. */
   async otp(code: string, login: string): Promise<Record<string, unknown> | null> {
-    return record(await RestClient.request('POST', '/v1/customer/otp', { data: { login, code }, ...on }));
+    const answer = await RestClient.request('POST', '/v1/customer/otp', { data: { login, code }, ...on });
+    if (answer === null) return null;
+    // A success without a customer would close the code page and sign nobody in, silently.
+    if (isRecord(answer) && typeof answer.id === 'string' && answer.id !== '') return answer;
+    ToastHelper.somethingWentWrong();
+    return null;
   },
 
   /** Silent: it is asked at every start while a call sign-in waits. */
@@ -117,12 +124,12 @@ export const AccountAPI = {
     return GiftModel.fromJson(await RestClient.request('GET', `/v1/customer/gift${segment(giftId)}`, on));
   },
 
-  /** The customer's progress per gift; whole numbers only. */
+  /** The customer's progress per gift; a value that is no count is left out. */
   async getCustomerGiftCounts(): Promise<Map<string, number>> {
     const answer = await RestClient.request('GET', '/v1/customer/customer-gifts/counts', on);
     const counts = new Map<string, number>();
     if (!isRecord(answer)) return counts;
-    for (const [id, n] of Object.entries(answer)) if (Number.isInteger(n)) counts.set(id, n as number);
+    for (const [id, n] of Object.entries(answer)) if (isCount(n)) counts.set(id, n);
     return counts;
   },
 

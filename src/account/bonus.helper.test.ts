@@ -47,7 +47,12 @@ describe('history movements', () => {
     ['amount as text', { amount: '1500' }],
     ['no date', { created: undefined }],
     ['an unreadable date', { created: 'yesterday' }],
+    ['a date that is no ISO text', { created: 'Jan 15 2026 09:30' }],
+    ['the year 450', { created: '0450-01-15T09:30:00Z' }],
+    ['an amount too large to be real', { amount: 1e21 }],
+    ['a charge-back too large to be real', { amount: -1e21 }],
   ])('refuses a movement with %s', (_, over) => {
     expect(BonusModel.fromJson(row(over))).toBeNull();
+    expect(BalanceModel.fromJson(row(over))).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { DateHelper } from '../core/helpers/date.helper';
-import { isRecord } from '../core/helpers/json';
+import { parseIsoDate } from '../core/helpers/iso-date';
+import { isRecord, isSignedAmount } from '../core/helpers/json';
 import type { TranslationKey } from '../core/translations/translations';
 import { BonusHelper } from './bonus.helper';
 
@@ -47,10 +48,10 @@ function readMovement<C extends string>(json: unknown, causes: readonly C[], non
   if (!isRecord(json)) return null;
   const { id, amount, created, cause } = json;
   if (typeof id !== 'string' || id === '') return null;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
-  if (typeof created !== 'string') return null;
-  const date = new Date(created);
-  if (Number.isNaN(date.getTime())) return null;
+  // A movement without a real amount or time tells the customer nothing true: it is left out.
+  if (!isSignedAmount(amount)) return null;
+  const date = parseIsoDate(created);
+  if (date === null) return null;
   // The sign follows the shown number, so a movement of 0.4 is neither "+0" nor a green pill.
   const text = BonusHelper.format(amount);
   const positive = text !== '0' && amount > 0;

@@ -1,4 +1,5 @@
-import { isRecord } from '../core/helpers/json';
+import { parseIsoDate } from '../core/helpers/iso-date';
+import { isCount, isRecord } from '../core/helpers/json';
 
 /** A season the signed-in customer has bought. */
 export class CustomerSeasonModel {
@@ -11,12 +12,12 @@ export class CustomerSeasonModel {
     readonly purchases: number,
   ) {}
 
-  /** Null when "date" or "season" is missing or unreadable, or "purchases" is not a whole number. */
+  /** Null when "date" or "season" is missing or unreadable, or "purchases" is not a count of uses. */
   static fromJson(json: unknown): CustomerSeasonModel | null {
-    if (!isRecord(json) || typeof json.date !== 'string' || typeof json.season !== 'string') return null;
-    if (json.purchases != null && !Number.isInteger(json.purchases)) return null;
-    const date = new Date(json.date);
-    if (Number.isNaN(date.getTime())) return null;
-    return new CustomerSeasonModel(date, json.season, (json.purchases as number | null | undefined) ?? 0);
+    if (!isRecord(json) || typeof json.season !== 'string') return null;
+    const date = parseIsoDate(json.date);
+    const purchases = json.purchases ?? 0;
+    if (date === null || !isCount(purchases)) return null;
+    return new CustomerSeasonModel(date, json.season, purchases);
   }
 }

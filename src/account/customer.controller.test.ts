@@ -8,6 +8,7 @@ import { CartModel } from '../orders/cart.model';
 import { OrderRoutes } from '../orders/order.routes';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
+import { tr } from '../core/translations/translations';
 import { AccountRoutes } from './account.routes';
 import { GiftModel } from './gift.model';
 import { runInAction } from 'mobx';
@@ -19,6 +20,8 @@ import { put, resetContainer } from '../core/state/container';
 import { CustomerSeasonModel } from './customer-season.model';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
+// The gift page's module loads on demand; loaded with this file, no test waits for its transform.
+import './gift.controller';
 import { SeasonModel } from './season.model';
 
 const season = (id: string, products: string[], maximum = 2) =>
@@ -134,6 +137,20 @@ describe('refreshing the record', () => {
     await customer.checkCustomer(false);
     expect(AccountAPI.checkCustomer).toHaveBeenCalledWith('c1', 't1', false);
     expect(customer.customer.bonuses).toBe(90);
+  });
+
+  // The device must never become someone else, nor a guest, on a refresh that names another record.
+  it.each([
+    ["another customer's record", { id: 'c2', token: 't2', name: 'Eve', bonuses: 900 }],
+    ['a record without an identifier', { name: 'Eve', bonuses: 900 }],
+  ])('refuses %s: the stored customer stays, with the error toast', async (_, answer) => {
+    const { customer } = start();
+    const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
+    vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(answer);
+    await customer.checkCustomer(false);
+    expect([customer.customer.id, customer.customer.name, customer.customer.bonuses]).toEqual(['c1', 'Ann', 0]);
+    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', token: 't1' });
+    expect(error).toHaveBeenCalledWith(tr('something-went-wrong'));
   });
 
   it('loses to a sign-out made while it was asked', async () => {
@@ -344,11 +361,8 @@ describe('the openers', () => {
     vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
     const counts = new Map([['g1', 2]]);
     vi.spyOn(AccountAPI, 'getCustomerGiftCounts').mockResolvedValue(counts);
-    // The gift page's module loads on demand; loaded here, so the wait is only for the continuation.
-    await import('./gift.controller');
+    // The sign-in awaits its continuation, which ends by opening the page.
     await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
-    await vi.waitFor(() => expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts }), {
-      timeout: 5000,
-    });
+    expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts });
   });
 });

@@ -206,6 +206,11 @@ export class CustomerController implements Controller {
     const answer = await AccountAPI.checkCustomer(asked.id, asked.token, displayPreloader);
     // A sign-out or any other change of the record since the question wins over its answer.
     if (answer === null || this.customer !== asked) return;
+    // The answer must be the record asked for: another customer's (or none) would swap who the device is.
+    if (answer.id !== asked.id) {
+      ToastHelper.somethingWentWrong();
+      return;
+    }
     // An answer without a token keeps the one the device holds.
     const token = typeof answer.token === 'string' && answer.token !== '' ? answer.token : asked.token;
     runInAction(() => {

@@ -41,6 +41,16 @@ describe('CustomerModel', () => {
     expect(back.toJson()).toEqual(json);
   });
 
+  it.each([
+    ['a balance and points beyond any real account', { balance: 1e21, bonuses: 1e21 }],
+    ['a birthday in the year 450', { birthday: '0450-01-01' }],
+    ['a birthday that is no ISO text', { birthday: 'May 1 1990' }],
+    ['a birthday on a day that does not exist', { birthday: '1990-02-30 21:00:00.000Z' }],
+  ])('reads %s as none', (_, json) => {
+    const c = CustomerModel.fromJson({ id: 'c1', ...json });
+    expect([c.balance, c.bonuses, c.birthday]).toEqual([0, 0, null]);
+  });
+
   it('writes dates in UTC with milliseconds', () => {
     expect(serverDate(new Date(Date.UTC(1990, 4, 1, 21, 0, 0, 7)))).toBe('1990-05-01 21:00:00.007Z');
   });

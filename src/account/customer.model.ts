@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from '../core/helpers/json';
+import { parseIsoDate } from '../core/helpers/iso-date';
+import { asAmount, isRecord, type JsonRecord } from '../core/helpers/json';
 
 interface Fields {
   id: string;
@@ -24,17 +25,8 @@ export function serverDate(date: Date): string {
   );
 }
 
-// The stored form writes a blank between date and time; ISO parsing wants a "T".
-function readDate(v: unknown): Date | null {
-  if (typeof v !== 'string') return null;
-  const date = new Date(/^\d{4}-\d\d-\d\d \d/.test(v) ? v.replace(' ', 'T') : v);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
-// Money and points are never below zero; anything else reads as none.
-const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
 
 /** The signed-in customer's record; an empty `id` is a guest. Read-only: a change builds a new record. */
 export class CustomerModel {
@@ -71,13 +63,15 @@ export class CustomerModel {
       id: text(o.id),
       token: text(o.token),
       name: text(o.name),
-      balance: number(o.balance),
+      // Money and points are never below zero or beyond the bounds; anything else reads as none.
+      balance: asAmount(o.balance),
       // Bonus points are whole: a fraction from the server goes up.
-      bonuses: Math.ceil(number(o.bonuses)),
+      bonuses: Math.ceil(asAmount(o.bonuses)),
       phone: phone === null ? null : phone.replace(/\D/g, ''),
       email: textOrNull(o.email),
       avatar: textOrNull(o.avatar),
-      birthday: readDate(o.birthday),
+      // The stored form writes a blank between date and time, which the reader takes as well.
+      birthday: parseIsoDate(o.birthday),
       gender: textOrNull(o.gender),
     });
   }

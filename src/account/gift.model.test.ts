@@ -29,6 +29,8 @@ describe('GiftModel.fromJson', () => {
   it.each([
     ['no icon', { ...gift, icon: undefined }],
     ['a fractional quantity', { ...gift, quantity: 2.5 }],
+    ['a negative quantity', { ...gift, quantity: -1 }],
+    ['a quantity out of range', { ...gift, quantity: 1e21 }],
     ['a gift that is a text', { ...gift, gifts: ['tea'] }],
     ['a product list holding a number', { ...gift, products: [1] }],
   ])('refuses a programme with %s', (_, json) => {

@@ -1,5 +1,5 @@
 import { optList, optText, readDocument, refuse, reqRecord, reqText } from '../core/config/document.helper';
-import { asInt } from '../core/helpers/json';
+import { isCount } from '../core/helpers/json';
 
 const texts = (v: unknown, key: string): string[] =>
   optList(v, key).map((x) => (typeof x === 'string' ? x : refuse(key)));
@@ -40,10 +40,12 @@ export class GiftModel {
   static fromJson(json: unknown): GiftModel | null {
     return readDocument(() => {
       const o = reqRecord(json, 'gift');
-      if (o.quantity != null && !Number.isInteger(o.quantity)) refuse('quantity');
+      // The count that earns the gift: out of range, no count can be trusted to reach it.
+      const quantity = o.quantity ?? 0;
+      if (!isCount(quantity)) refuse('quantity');
       return new GiftModel(
         optText(o.id, 'id') ?? '',
-        asInt(o.quantity, 0),
+        quantity,
         reqText(o.picture, 'picture'),
         reqText(o.name, 'name'),
         reqText(o.description, 'description'),

@@ -1,5 +1,6 @@
 import { readDocument, refuse, reqRecord, reqText } from '../core/config/document.helper';
 import { DeviceHelper } from '../core/helpers/device.helper';
+import { parseIsoDate } from '../core/helpers/iso-date';
 import { asEnum, isRecord } from '../core/helpers/json';
 import { URLHelper } from '../core/helpers/url.helper';
 
@@ -44,8 +45,7 @@ export class MessageModel {
   static fromJson(json: unknown): MessageModel | null {
     return readDocument(() => {
       const o = reqRecord(json, 'message');
-      const created = new Date(reqText(o.created, 'created'));
-      if (Number.isNaN(created.getTime())) refuse('created');
+      const created = parseIsoDate(reqText(o.created, 'created')) ?? refuse('created');
       return new MessageModel(
         reqText(o.id, 'id'),
         MessageAuthorModel.fromJson(reqRecord(o.author, 'author')),

@@ -1,4 +1,5 @@
 import { optText, readDocument, refuse, reqRecord, reqText } from '../core/config/document.helper';
+import { parseIsoDate } from '../core/helpers/iso-date';
 import { isTrue } from '../core/helpers/json';
 
 /** What a notification points to; the order is the one the dispatch switches on. */
@@ -46,8 +47,7 @@ export class NotificationContentModel {
 }
 
 function reqDate(v: unknown, key: string): Date {
-  const date = typeof v === 'string' ? new Date(v) : null;
-  return date !== null && !Number.isNaN(date.getTime()) ? date : refuse(key);
+  return parseIsoDate(v) ?? refuse(key);
 }
 
 function optTextList(v: unknown, key: string): string[] | null {

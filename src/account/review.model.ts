@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../core/helpers/iso-date';
 import { isRecord } from '../core/helpers/json';
 
 /** One published review; null when a required value is missing or out of shape. */
@@ -14,8 +15,7 @@ export class ReviewModel {
   static fromJson(json: unknown): ReviewModel | null {
     if (!isRecord(json)) return null;
     const { id, message, name, rating, avatar } = json;
-    const stamp = typeof json.created === 'string' ? Date.parse(json.created) : Number.NaN;
-    const created = Number.isNaN(stamp) ? null : new Date(stamp);
+    const created = parseIsoDate(json.created);
     if (typeof id !== 'string' || typeof message !== 'string' || typeof name !== 'string') return null;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5 || created === null)
       return null;

@@ -6,6 +6,7 @@ import {
   asStringOrNull,
   each,
   fitsShape,
+  isAmount,
   isInteger,
   isNumber,
   isText,
@@ -17,7 +18,9 @@ import {
 
 const SHAPE: Shape = {
   ...each(['id', 'picture', 'name', 'icon'], isText),
-  ...each(['price', 'amount', 'duration'], optional(isNumber)),
+  // What the season costs and what it makes a product cost are charged: out of range, no season.
+  ...each(['price', 'amount'], optional(isAmount)),
+  duration: optional(isNumber),
   ...each(['products', 'places'], optional(isTextList)),
   description: optional(isText),
   maximum: optional(isInteger),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestClient } from '../core/api/rest-client';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -164,6 +165,21 @@ describe('the code page', () => {
     c.setEntered('1234');
     await vi.waitFor(() => expect(AccountAPI.otp).toHaveBeenCalledTimes(1));
     expect(back).not.toHaveBeenCalled();
+  });
+
+  // A success that names no customer must not close the page and sign nobody in.
+  it.each([
+    ['an empty object', {}],
+    ['an empty identifier', { ...ANN, id: '' }],
+    ['an identifier as a number', { ...ANN, id: 1 }],
+    ['a list', [ANN]],
+  ])('an answer of %s is unreadable: the error toast, still on the page', async (_, answer) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
+    const c = new OtpController('a@b.c', false);
+    c.setEntered('1234');
+    await vi.waitFor(() => expect(c.focusRequest).toBe(1));
+    expect(back).not.toHaveBeenCalled();
+    expect(ToastHelper.error).toHaveBeenCalledWith(tr('something-went-wrong'));
   });
 });
 

@@ -6,6 +6,8 @@ import { resetContainer } from '../core/state/container';
 import { App } from './app';
 import { placeholderScreen, route } from '../core/routes/route';
 import { appRoutes, byAddress, unbuiltRoutes } from './app.routes';
+// The placeholder page loads on demand; loaded with this file, the page is found within the wait.
+import '../core/routes/placeholder.page';
 
 afterEach(() => {
   cleanup();

@@ -4,12 +4,19 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogRoutes } from '../../dev-platform/areas/catalogue/catalogue.area';
 import { loadJson } from '../../dev-platform/platform/data';
+import { AgreementModel } from '../account/agreement.model';
+import { BalanceModel, BonusModel } from '../account/bonus.model';
 import { CustomerSeasonModel } from '../account/customer-season.model';
 import { CustomerModel } from '../account/customer.model';
 import { GiftModel } from '../account/gift.model';
 import { InformationModel } from '../account/information.model';
+import { MessageModel, RoomModel } from '../account/message.model';
+import { NotificationModel } from '../account/notification.model';
+import { ReviewModel } from '../account/review.model';
 import { SeasonModel } from '../account/season.model';
+import { SignInModel } from '../account/sign-in.model';
 import { SocialModel } from '../account/social.model';
+import { CitySelectorModel } from '../account/support-place.model';
 import { SupportModel } from '../account/support.model';
 import { CompositionModel } from '../catalog/composition.model';
 import { GroupModel } from '../catalog/group.model';
@@ -24,6 +31,9 @@ import { ConfigModel } from '../core/config/config.model';
 import { ReviewsModel } from '../core/config/reviews.model';
 import { TaskModel } from '../core/config/task.model';
 import { URLModel } from '../core/config/url.model';
+import { MAX_YEAR, MIN_YEAR } from '../core/helpers/iso-date';
+import { MAX_AMOUNT, MAX_COUNT } from '../core/helpers/json';
+import { setLanguage } from '../core/translations/translations';
 import {
   SocketBalanceData,
   SocketBonusesData,
@@ -41,12 +51,20 @@ import { NavigationModel } from '../home/navigation.model';
 import { NewsModel } from '../home/news.model';
 import { OrganizationModel } from '../home/organization.model';
 import { PromotionModel } from '../home/promotion.model';
+import { CardModel } from '../orders/card.model';
 import { CartItemModel } from '../orders/cart-item.model';
+import { CheckoutDataModel } from '../orders/checkout-data.model';
 import { DiscountModel } from '../orders/discount.model';
+import { OrderModel } from '../orders/order.model';
 import { PaymentMethodModel } from '../orders/payment-method.model';
+import { PayModel } from '../orders/payment.model';
 import { PromoCodeModel } from '../orders/promo-code.model';
+import { WorkTimeModel } from '../orders/work-time.model';
+import { AddressModel } from '../venues/address.model';
 import { AreaModel } from '../venues/area.model';
 import { CityModel } from '../venues/city.model';
+import { GeoModel } from '../venues/geo.model';
+import { HallModel } from '../venues/hall.model';
 import { PlaceModel } from '../venues/place.model';
 import { RegionModel } from '../venues/region.model';
 import { ScheduleModel } from '../venues/schedule.model';
@@ -54,16 +72,53 @@ import { TableModel } from '../venues/table.model';
 import { TipsModel } from '../venues/tips.model';
 
 // Every decoder fed malformed values at every key path of a real answer (the stand-in's demo data):
-// none may throw, and no money, count or limit may come out negative, fractional, NaN or infinite.
+// none may throw, no money, count or limit may come out negative, fractional, NaN, infinite or beyond
+// its bound, and no date may fall outside the years the app takes.
 
 const SEED = 20261226;
 type Json = unknown;
 type Path = ReadonlyArray<string | number>;
+/** A rule of one decoder's own output beyond the shared ones; the broken value as text, or null. */
+type Invariant = (decoded: unknown) => string | null;
 
-/** Money and measures: finite and not below zero. */
-const AMOUNTS = new Set(['price', 'old', 'amount', 'minPrice', 'minimumAmount', 'balance', 'value']);
-/** Counts and limits: whole as well. */
-const COUNTS = new Set(['maximum', 'minimum', 'quantity', 'bonuses', 'purchases', 'capacity', 'count']);
+/** Money and measures: finite, not below zero, at most MAX_AMOUNT; points are whole as well. */
+const AMOUNTS = new Set([
+  'price',
+  'old',
+  'amount',
+  'minPrice',
+  'minimumAmount',
+  'balance',
+  'value',
+  'costDelivery',
+  'freeDelivery',
+  'adjustment',
+  'discount',
+  'duration',
+  'proteins',
+  'fats',
+  'carbohydrates',
+  'energy',
+]);
+const POINTS = new Set(['bonuses']);
+/** Counts and limits: whole as well, at most MAX_COUNT. */
+const COUNTS = new Set([
+  'maximum',
+  'minimum',
+  'quantity',
+  'purchases',
+  'capacity',
+  'count',
+  'progress',
+  'waitingTime',
+  'places',
+  'areas',
+  'tables',
+  'preparation',
+]);
+/** Lists of amounts, and maps whose values are counts. */
+const AMOUNT_LISTS = new Set(['amounts']);
+const COUNT_MAPS = new Set(['set', 'modifiers']);
 
 let showcase: Record<string, unknown>;
 let tried = 0;
@@ -80,6 +135,8 @@ function keyPaths(v: Json, prefix: Path = [], out: Path[] = []): Path[] {
   return out;
 }
 
+const at = (node: Json, key: string | number): Json => (node as Record<string | number, Json>)[key];
+
 function setAt(root: Json, path: Path, value: unknown): Json {
   if (path.length === 0) return value;
   const copy = structuredClone(root) as Record<string | number, unknown>;
@@ -89,6 +146,10 @@ function setAt(root: Json, path: Path, value: unknown): Json {
   return copy;
 }
 
+const badAmount = (x: number) => !Number.isFinite(x) || x < 0 || x > MAX_AMOUNT;
+const badCount = (x: number) => !Number.isInteger(x) || x < 0 || x > MAX_COUNT;
+const badYear = (year: number) => !(year >= MIN_YEAR && year <= MAX_YEAR);
+
 /** The first field of a decoded value that breaks the bounds, as "path: value"; null when none does. */
 function outOfBounds(v: unknown, path = '', seen = new Set<unknown>()): string | null {
   if (v === null || typeof v !== 'object' || seen.has(v)) return null;
@@ -96,20 +157,57 @@ function outOfBounds(v: unknown, path = '', seen = new Set<unknown>()): string |
   const entries: Array<[string, unknown]> =
     v instanceof Map ? [...v.entries()].map(([k, x]) => [String(k), x]) : Object.entries(v);
   for (const [key, x] of entries) {
-    if (typeof x === 'number' && (AMOUNTS.has(key) || COUNTS.has(key))) {
-      const bad = !Number.isFinite(x) || x < 0 || (COUNTS.has(key) && !Number.isInteger(x));
-      if (bad) return `${path}.${key}: ${x}`;
+    const at = `${path}.${key}`;
+    if (typeof x === 'number') {
+      if (AMOUNTS.has(key) && badAmount(x)) return `${at}: ${x}`;
+      if (COUNTS.has(key) && badCount(x)) return `${at}: ${x}`;
+      if (POINTS.has(key) && (badAmount(x) || !Number.isInteger(x))) return `${at}: ${x}`;
     }
-    const inner = outOfBounds(x, `${path}.${key}`, seen);
+    if (x instanceof Date && badYear(x.getFullYear())) return `${at}: ${x}`;
+    if (AMOUNT_LISTS.has(key) && Array.isArray(x) && x.some((a) => typeof a === 'number' && badAmount(a))) {
+      return `${at}: ${x}`;
+    }
+    if (COUNT_MAPS.has(key) && x instanceof Map && [...x.values()].some((n) => typeof n === 'number' && badCount(n))) {
+      return `${at}: ${[...x.values()]}`;
+    }
+    const inner = outOfBounds(x, at, seen);
     if (inner !== null) return inner;
   }
   return null;
 }
 
+// A movement shows its amount and time as texts: digits grouped by threes, a year the app takes.
+const MOVEMENT_AMOUNT = /^[+-]?\d{1,3}( \d{3})*$/;
+const movementText: Invariant = (m) => {
+  if (m === null) return null;
+  const { amount, created } = m as { amount: string; created: string };
+  if (!MOVEMENT_AMOUNT.test(amount)) return `amount: ${amount}`;
+  const year = Number(/\b(\d{4})\b/.exec(created)?.[1]);
+  return badYear(year) ? `created: ${created}` : null;
+};
+
+// Texts that a lenient date reader takes: a year of 450, parts out of range, a browser's own forms.
+const BAD_DATES = [
+  '0450-01-01T00:00:00Z',
+  '0450-01-01',
+  '9999-12-31T23:59:59Z',
+  '+275760-09-13T00:00:00Z',
+  '2026-13-01T00:00:00Z',
+  '2026-02-30T10:00:00Z',
+  '2026-01-01T24:00:00Z',
+  '2026-01-01T10:00:00+18:00',
+  'Dec 26 2026 10:00',
+  '1',
+];
+const looksLikeDate = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
+
 const malformed: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom(null, undefined, '', '390', '-1', 'NaN', true, false, [], {}, 0, -1, -0.5, 0.5, 1e9, -1e9),
   fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.MAX_SAFE_INTEGER),
+  fc.constantFrom(1e21, -1e21, MAX_AMOUNT + 0.5, MAX_COUNT + 1, -100, -3, 2.5),
+  fc.constantFrom(...BAD_DATES),
   fc.double(),
+  fc.double({ min: -1000, max: 1000, noNaN: true }),
   fc.integer(),
   fc.string({ maxLength: 8 }),
   fc.array(fc.oneof(fc.integer(), fc.string({ maxLength: 3 }), fc.constant(null)), { maxLength: 3 }),
@@ -117,27 +215,32 @@ const malformed: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** Decodes every mutation of `sample` fast-check picks; counts each try, and each broken rule as a failure. */
-function probe(decode: (json: Json) => unknown, sample: Json, numRuns: number): void {
+function probe(decode: (json: Json) => unknown, sample: Json, numRuns: number, invariant?: Invariant): void {
   const paths = keyPaths(sample);
   const runs = Math.min(numRuns, Math.max(40, paths.length * 4));
-  fc.assert(
-    fc.property(fc.constantFrom(...paths), malformed, (path, bad) => {
-      tried++;
-      let decoded: unknown;
-      try {
-        decoded = decode(setAt(sample, path, bad));
-      } catch (e) {
-        failures++;
-        throw new Error(`threw at ${path.join('.')}: ${String(e)}`);
-      }
-      const broken = outOfBounds(decoded);
-      if (broken !== null) {
-        failures++;
-        throw new Error(`at ${path.join('.')} = ${JSON.stringify(bad)}: ${broken}`);
-      }
-    }),
-    { seed: SEED, numRuns: runs, endOnFailure: true },
-  );
+  const check = (path: Path, bad: unknown) => {
+    tried++;
+    let decoded: unknown;
+    try {
+      decoded = decode(setAt(sample, path, bad));
+    } catch (e) {
+      failures++;
+      throw new Error(`threw at ${path.join('.')}: ${String(e)}`);
+    }
+    const broken = outOfBounds(decoded) ?? invariant?.(decoded) ?? null;
+    if (broken !== null) {
+      failures++;
+      throw new Error(`at ${path.join('.')} = ${JSON.stringify(bad)}: ${broken}`);
+    }
+  };
+  fc.assert(fc.property(fc.constantFrom(...paths), malformed, check), {
+    seed: SEED,
+    numRuns: runs,
+    endOnFailure: true,
+  });
+  // Every date of the sample meets every bad date text: chance alone would reach few of them.
+  const datePaths = paths.filter((path) => path.length > 0 && looksLikeDate(path.reduce(at, sample)));
+  for (const path of datePaths) for (const bad of BAD_DATES) check(path, bad);
   fc.assert(
     fc.property(fc.anything(), (any) => {
       tried++;
@@ -149,7 +252,53 @@ function probe(decode: (json: Json) => unknown, sample: Json, numRuns: number): 
 
 const first = (key: string): Json => (showcase[key] as Json[])[0];
 
+// Samples of the answers the stand-in has no fixed copy of, with every key the decoders read.
+const order = {
+  id: 'o1',
+  place: { id: 'center', address: 'Main st, 1' },
+  name: 'Ann',
+  table: { id: 't1', name: '4' },
+  paymentMethod: { id: 'm1', name: 'Card', type: 'card' },
+  address: 'Main st, 1',
+  amount: 540.5,
+  number: '12',
+  status: 'preparing',
+  progress: 1,
+  created: '2026-12-26T10:00:00Z',
+  updated: '2026-12-26T10:05:00.250+03:00',
+  desiredTime: '2026-12-26 12:00:00.000Z',
+  obtaining: 'delivery',
+  items: [
+    {
+      product: 'p1',
+      name: 'Tea',
+      description: 'large',
+      picture: 'tea.jpg',
+      quantity: 2,
+      amount: 120,
+      price: 'pr1',
+      discount: 0,
+      ready: true,
+      modifiers: [{ modifier: 'm1', name: 'Sugar', quantity: 2, amount: 10 }],
+    },
+  ],
+  wishes: 'No onions',
+  preorder: false,
+  message: 'On its way',
+  phone: '79990000000',
+  discount: 10,
+};
+const movement = { id: 'm1', amount: 1500, created: '2026-01-15T09:30:00Z', cause: 'order' };
+const message = {
+  id: 'msg1',
+  author: { id: 'a1', type: 'office', name: 'Support', avatar: 'a.jpg' },
+  message: 'Hello',
+  created: '2026-12-26T10:00:00Z',
+};
+
 beforeAll(async () => {
+  // Movements write their time by the table's pattern.
+  setLanguage('ru');
   const app = Fastify();
   catalogRoutes(app);
   await app.ready();
@@ -165,7 +314,7 @@ afterAll(() => {
 describe('decoders under malformed input', () => {
   const extras = () => loadJson<Record<string, Json[]>>('extras.json');
   const product = () => first('products') as Record<string, Json[]>;
-  const cases: Array<[string, () => (json: Json) => unknown, () => Json, number]> = [
+  const cases: Array<[string, () => (json: Json) => unknown, () => Json, number, Invariant?]> = [
     ['the showcase', () => HomeDataModel.fromJson, () => showcase, 500],
     ['the configuration', () => ConfigModel.fromJson, () => loadJson('config.json'), 400],
     ['a product', () => ProductModel.fromJson, () => first('products'), 300],
@@ -196,7 +345,15 @@ describe('decoders under malformed input', () => {
     [
       'a customer',
       () => CustomerModel.fromJson,
-      () => ({ id: 'c1', token: 't', name: 'Ann', phone: '79990000000', balance: 10, bonuses: 5, birthday: null }),
+      () => ({
+        id: 'c1',
+        token: 't',
+        name: 'Ann',
+        phone: '79990000000',
+        balance: 10,
+        bonuses: 5,
+        birthday: '1990-05-01 21:00:00.000Z',
+      }),
       100,
     ],
     [
@@ -218,15 +375,31 @@ describe('decoders under malformed input', () => {
       () => {
         const p = product();
         const price = p.prices[0] as { id: string };
-        return { id: 'l1', product: p.id, price: price.id, maximum: 10, quantity: 2, orderType: 'regular' };
+        const line = { id: 'l1', product: p.id, price: price.id, maximum: 10, quantity: 2, orderType: 'regular' };
+        return { ...line, modifiers: { m1: 2 }, set: { 'p-pr': 1 } };
       },
       200,
     ],
-    ['a table', () => TableModel.fromJson, () => ({ id: 't1', name: '12', capacity: 4 }), 60],
-    ['a composition', () => CompositionModel.fromJson, () => ({ name: 'c', quantity: 1, products: [] }), 60],
+    [
+      'a table',
+      () => TableModel.fromJson,
+      () => ({ id: 't1', name: '12', capacity: 4, gallery: [{ picture: 't.jpg' }], description: 'By the window' }),
+      60,
+    ],
+    [
+      'a composition',
+      () => CompositionModel.fromJson,
+      () => ({ name: 'c', quantity: 1, products: [{ product: 'p', prices: [{ price: 'pr', adjustment: 40 }] }] }),
+      60,
+    ],
     ['a sticker', () => StickerModel.fromJson, () => ({ id: 's', name: 'hot', color: '#fff', background: '#000' }), 40],
     ['a schedule', () => ScheduleModel.fromJson, () => ({ days: [1, 2], from: '10:00', to: '22:00' }), 40],
-    ['an area', () => AreaModel.fromJson, () => ({ id: 'a', name: 'A', polygon: [] }), 40],
+    [
+      'an area',
+      () => AreaModel.fromJson,
+      () => ({ id: 'a', name: 'A', waitingTime: 45, costDelivery: 150, freeDelivery: 2000, minimumAmount: 500 }),
+      60,
+    ],
     ['tips', () => TipsModel.fromJson, () => ({ url: 'https://x.test', amounts: [100] }), 40],
     ['a start code answer', () => URLModel.fromJson, () => ({ projectId: 'demo', placeId: 'center' }), 40],
     ['a start task', () => TaskModel.fromJson, () => ({ type: 'table', value: 't1' }), 40],
@@ -241,15 +414,97 @@ describe('decoders under malformed input', () => {
     ['a gift event', () => SocketGiftData.fromJson, () => ({ gift: 'g1' }), 30],
     ['an unread event', () => SocketUnreadData.fromJson, () => ({ unread: 2 }), 30],
     ['a call event', () => SocketCallData.fromJson, () => ({ id: 'c1' }), 30],
+    ['an order', () => OrderModel.fromJson, () => order, 300],
+    ['an order history row', () => (j) => OrderModel.fromJson({ ...order, items: [j] }), () => order.items[0], 100],
+    ['a pay answer', () => PayModel.fromJson, () => ({ url: 'https://bank.test/pay', status: 'success' }), 30],
+    ['a saved card', () => CardModel.fromJson, () => ({ id: 'card1', name: '•••• 4242', type: 'visa' }), 30],
+    [
+      "a place's hours",
+      () => WorkTimeModel.fromJson,
+      () => ({ startDate: '2026-12-26T09:00:00+03:00', endDate: '2026-12-26T23:00:00+03:00' }),
+      40,
+    ],
+    ['the checkout data', () => CheckoutDataModel.fromJson, () => ({ at: '2026-12-26T10:00:00Z' }), 20],
+    ['a bonus movement', () => BonusModel.fromJson, () => movement, 60, movementText],
+    ['a balance movement', () => BalanceModel.fromJson, () => ({ ...movement, cause: 'season' }), 60, movementText],
+    ['a chat message', () => MessageModel.fromJson, () => message, 60],
+    ['a chat room', () => RoomModel.fromJson, () => ({ id: 'r1', name: 'Support', messages: [message] }), 80],
+    [
+      'a notification',
+      () => NotificationModel.fromJson,
+      () => ({
+        id: 'n1',
+        created: '2026-12-26T10:00:00Z',
+        name: 'Ready',
+        description: 'Your order is ready',
+        content: { type: 'order', value: 'o1' },
+        read: false,
+        buttonLabel: 'Open',
+        picture: 'n.jpg',
+        products: ['p1'],
+      }),
+      80,
+    ],
+    [
+      'a review',
+      () => ReviewModel.fromJson,
+      () => ({ id: 'rv1', message: 'Tasty', created: '2026-12-20T09:00:00Z', rating: 5, name: 'Ann', avatar: 'a.jpg' }),
+      60,
+    ],
+    ['a sign-in answer', () => SignInModel.fromJson, () => ({ code: false, phone: '78005553535' }), 20],
+    [
+      'an agreement',
+      () => AgreementModel.fromJson,
+      () => ({ id: 'ag1', name: 'Terms', href: 'https://x.test/terms', text: '<p>Terms</p>' }),
+      30,
+    ],
+    [
+      "a support form's city",
+      () => CitySelectorModel.fromJson,
+      () => ({ id: 'msk', name: 'Moscow', items: [{ id: 'center', name: 'Center' }] }),
+      30,
+    ],
+    [
+      'a saved address',
+      () => AddressModel.fromJson,
+      () => ({
+        id: 'ad1',
+        name: 'Home',
+        street: 'Main st',
+        house: '1',
+        postcode: '101000',
+        description: 'Floor 3',
+        coordinates: { latitude: 55.75, longitude: 37.61 },
+        city: { id: 'msk', region: 'r', name: 'Moscow', places: 2, delivery: true },
+      }),
+      60,
+    ],
+    [
+      'a city search hit',
+      () => GeoModel.fromJson,
+      () => ({
+        country: { id: 'ru', name: 'Russia' },
+        region: { id: 'r', name: 'Region' },
+        city: { id: 'msk', name: 'Moscow' },
+        coordinates: { latitude: 55.75, longitude: 37.61 },
+      }),
+      40,
+    ],
+    [
+      'a hall',
+      () => HallModel.fromJson,
+      () => ({ id: 'h1', name: 'Main', description: 'Ground floor', tables: [{ id: 't1', name: '1', capacity: 4 }] }),
+      60,
+    ],
   ];
 
   // Bounded runs keep this under a few seconds; the limit is for a machine busy with other suites.
   it.each(cases)(
     '%s',
-    (_, decoder, sample, runs) => {
+    (_, decoder, sample, runs, invariant) => {
       const json = sample();
       expect(json).toBeDefined();
-      probe(decoder(), json, runs);
+      probe(decoder(), json, runs, invariant);
     },
     60_000,
   );

@@ -1,4 +1,4 @@
-import { asCount, asNum, asString, isRecord, isTrue, listAllOrNothing } from '../core/helpers/json';
+import { asAmount, asCount, asString, isRecord, isTrue, listAllOrNothing } from '../core/helpers/json';
 
 /** An allowed price of a combo or set member, with the surcharge it adds. */
 export class CompositionPriceModel {
@@ -10,7 +10,8 @@ export class CompositionPriceModel {
   static fromJson(json: unknown): CompositionPriceModel | null {
     if (!isRecord(json) || typeof json.price !== 'string') return null;
     if (json.adjustment != null && typeof json.adjustment !== 'number') return null;
-    return new CompositionPriceModel(json.price, asNum(json.adjustment, 0));
+    // A surcharge only adds: below zero or out of range it adds nothing.
+    return new CompositionPriceModel(json.price, asAmount(json.adjustment, 0));
   }
 }
 

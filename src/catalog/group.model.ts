@@ -1,7 +1,7 @@
 import { BackgroundModel } from '../core/config/background.model';
 import {
   asEnum,
-  asInt,
+  asCount,
   asString,
   asStringList,
   asStringOrNull,
@@ -59,7 +59,7 @@ export class GroupModel {
     this.products = asStringList(o.products);
     this.stickers = stickers;
     this.display = asEnum(DISPLAYS, o.display, 'tile');
-    this.maximum = asInt(o.maximum, 12);
+    this.maximum = asCount(o.maximum, 12);
     this.href = asString(o.href);
     this.background = background;
   }

@@ -28,6 +28,13 @@ describe('ModifierGroupModel.fromJson', () => {
     expect(read({ type })!.type).toBe(expected);
   });
 
+  it.each([
+    ['a negative group maximum', -1],
+    ['one out of range', 1e21],
+  ])('caps at 10 for %s', (_, maximum) => {
+    expect(read({ maximum })!.maximum).toBe(10);
+  });
+
   it('reads an empty group without items', () => {
     expect(read({ items: undefined })!.items).toEqual([]);
   });
@@ -40,6 +47,9 @@ describe('ModifierGroupModel.fromJson', () => {
     ['an item without price', {}, [item({ price: undefined })]],
     ['an item without value', {}, [item({ value: null })]],
     ['an item price as text', {}, [item({ price: '50' })]],
+    // Read as 0 it would give the add-on away.
+    ['a negative item price', {}, [item({ price: -50 })]],
+    ['an item price out of range', {}, [item({ price: 1e21 })]],
     ['a fractional item minimum', {}, [item({ minimum: 1.5 })]],
     ['a fractional item maximum', {}, [item({ maximum: 1.5 })]],
     ['an item that is not an object', {}, ['m1']],

@@ -1,6 +1,6 @@
 import {
   asEnum,
-  asInt,
+  asCount,
   asString,
   asStringOrNull,
   fitsShape,
@@ -41,7 +41,7 @@ export class ModifierGroupModel {
     this.type = asEnum(MODIFIER_TYPES, o.type, 'one');
     this.name = asString(o.name);
     this.picture = asStringOrNull(o.picture);
-    this.maximum = asInt(o.maximum, 10);
+    this.maximum = asCount(o.maximum, 10);
     this.items = items;
   }
 

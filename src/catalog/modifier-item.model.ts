@@ -6,6 +6,7 @@ import {
   each,
   fitsShape,
   isInteger,
+  isAmount,
   isNumber,
   isText,
   type JsonRecord,
@@ -16,7 +17,8 @@ import {
 // "type" and "minimum" are not kept, but the item is only readable with them in shape.
 const SHAPE: Shape = {
   ...each(['id', 'name', 'type'], isText),
-  price: isNumber,
+  // A surcharge that cannot be charged (below zero, out of range) makes no add-on: never a free one.
+  price: isAmount,
   value: isNumber,
   picture: optional(isText),
   ...each(['proteins', 'fats', 'carbohydrates', 'energy'], optional(isNumber)),

@@ -41,6 +41,10 @@ describe('PriceModel.fromJson', () => {
     ['a fractional limit', { price: 5, maximum: 2.7 }, { price: 5, maximum: 2, refused: false }],
     ['a limit below one unit', { price: 5, maximum: 0.5 }, { price: 5, maximum: 0, refused: true }],
     ['a negative old amount', { price: 5, old: -3 }, { price: 5, old: null, refused: false }],
+    ['an amount out of range', { price: 1e21 }, { price: 0, refused: true }],
+    ['a limit out of range', { price: 5, maximum: 1e21 }, { price: 5, maximum: 0, refused: true }],
+    ['a share above the whole', { price: 5, discount: 150 }, { discount: null, refused: false }],
+    ['a negative preparation time', { price: 5, preparation: -10 }, { preparation: null, refused: false }],
   ])('bounds %s', (_, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });

@@ -3,8 +3,8 @@ import {
   asAmount,
   asAmountOrNull,
   asCount,
-  asIntOrNull,
-  asNum,
+  asCountOrNull,
+  isAmount,
   asString,
   asStringList,
   asStringOrNull,
@@ -83,8 +83,8 @@ export class PriceModel {
   /** Most units of this price on one cart line; 0 when the server gave no positive whole limit. */
   readonly maximum: number;
   /**
-   * A negative amount or no positive limit: the price is shown as unavailable and cannot be added,
-   * rather than charging a made-up amount or making lines of no units.
+   * An amount below zero or out of range, or no positive limit: the price is shown as unavailable and
+   * cannot be added, rather than charging a made-up amount or making lines of no units.
    */
   readonly refused: boolean;
 
@@ -93,13 +93,14 @@ export class PriceModel {
     this.picture = asStringOrNull(o.picture);
     this.price = asAmount(o.price, 0);
     this.old = asAmountOrNull(o.old);
-    this.discount = asAmountOrNull(o.discount);
+    // A share, so never above the whole.
+    this.discount = isAmount(o.discount) && o.discount <= 100 ? o.discount : null;
     this.value = asAmount(o.value, 0);
     this.type = asString(o.type, 'pcs');
     this.name = asStringOrNull(o.name);
     this.description = asStringOrNull(o.description);
     this.number = asStringOrNull(o.number);
-    this.preparation = asIntOrNull(o.preparation);
+    this.preparation = asCountOrNull(o.preparation);
     this.bonuses = asCount(o.bonuses, 0);
     this.preorder = isTrue(o.preorder);
     this.proteins = asAmount(o.proteins, 0);
@@ -112,10 +113,9 @@ export class PriceModel {
     this.requiredModifiers = asStringList(o.requiredModifiers);
     this.modifierItems = asStringList(o.modifierItems);
     this.compositions = compositions;
-    // An absent limit is the system's 100; a fractional one rounds down to whole units.
-    const maximum = o.maximum == null ? 100 : Math.floor(asNum(o.maximum, 0));
-    this.maximum = Math.max(0, maximum);
-    this.refused = (typeof o.price === 'number' && o.price < 0) || this.maximum < 1;
+    // An absent limit is the system's 100; a fractional one rounds down to whole units, one out of range is none.
+    this.maximum = o.maximum == null ? 100 : asCount(Math.floor(asAmount(o.maximum, 0)), 0);
+    this.refused = (o.price != null && !isAmount(o.price)) || this.maximum < 1;
   }
 
   /** Null when a present value has another type than its key allows. */

@@ -1,5 +1,5 @@
 import { ColorSchemeModel } from '../core/config/color-scheme.model';
-import { asInt, isRecord } from '../core/helpers/json';
+import { asCount, isRecord } from '../core/helpers/json';
 
 /** A message shown once as a coloured snack bar when the home screen is ready. */
 export class AlertModel {
@@ -16,6 +16,7 @@ export class AlertModel {
     if (!isRecord(json) || typeof json.id !== 'string' || typeof json.message !== 'string') return null;
     if (json.duration != null && !Number.isInteger(json.duration)) return null;
     const scheme = ColorSchemeModel.fromJson(json);
-    return scheme && new AlertModel(json.message, scheme, asInt(json.duration, 10));
+    // Below zero or beyond the bound is no time to show it for: the default stands.
+    return scheme && new AlertModel(json.message, scheme, asCount(json.duration, 10));
   }
 }

@@ -35,6 +35,8 @@ import { CatalogOpeners } from '../catalog/catalog.openers';
 import { HomeController } from './home.controller';
 import { OrderModel } from '../orders/order.model';
 import { OrdersAPI } from '../orders/orders.api';
+// The order task's page loads on demand; loaded with this file, no test waits for its transform.
+import '../orders/orders.controller';
 
 const venue = (id: string) => ({
   id,

@@ -231,7 +231,7 @@ describe('amount', () => {
       180,
     ],
   ])('with %s', (_, code, auto, product, amount) => {
-    if (code) promo = PromoCodeModel.fromJson({ id: 'pc', type: 'percent', ...code });
+    if (code) promo = PromoCodeModel.fromJson({ id: 'pc', type: 'percent', ...code })!;
     if (auto) discount = DiscountModel.fromJson({ id: 'd', ...auto });
     const l = product === 'pizza' ? line({ modifiers: olives }) : coffee({ modifiers: new Map([['oat', 1]]) });
     expect(l.amount).toBe(amount);
@@ -277,7 +277,7 @@ describe('amount', () => {
     ['a free-product line under a percent code', { amount: 50 }, null, () => coffee({ promoCodeId: 'pc' }), 0],
     ['a product code with a minimum', { amount: 0, type: 'product', minimumAmount: 900 }, null, box, 570],
   ])('%s', (_, code, auto, make, amount) => {
-    if (code) promo = PromoCodeModel.fromJson({ id: 'pc', type: 'percent', ...code });
+    if (code) promo = PromoCodeModel.fromJson({ id: 'pc', type: 'percent', ...code })!;
     if (auto) discount = DiscountModel.fromJson({ id: 'd', ...auto });
     expect(make().amount).toBe(amount);
   });

@@ -1,7 +1,7 @@
 import type { PriceModel } from '../catalog/price.model';
 import type { ProductModel, ProductType } from '../catalog/product.model';
 import { CryptoHelper } from '../core/helpers/crypto.helper';
-import { each, fitsShape, isNumber, isRecord, isText, optional, type Shape } from '../core/helpers/json';
+import { each, fitsShape, isCount, isNumber, isRecord, isText, optional, type Shape } from '../core/helpers/json';
 import { findOrNull } from '../core/state/container';
 import type { HomeDataModel } from '../home/home-data.model';
 import { HomeKey } from '../home/home.key';
@@ -309,14 +309,14 @@ export function lastPrice(product: ProductModel, id: string): PriceModel | null 
   return found;
 }
 
-/** Null when present but not an object of whole numbers. */
+/** Null when present but not an object of counts: a negative one would take money off the line. */
 function counts(v: unknown): Map<string, number> | null {
   if (v == null) return new Map();
   if (!isRecord(v)) return null;
   const map = new Map<string, number>();
   for (const [key, n] of Object.entries(v)) {
-    if (!Number.isInteger(n)) return null;
-    map.set(key, n as number);
+    if (!isCount(n)) return null;
+    map.set(key, n);
   }
   return map;
 }

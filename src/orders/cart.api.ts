@@ -4,16 +4,21 @@ import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 import { isRecord, listSkippingBad as listOf } from '../core/helpers/json';
 import { RestClient } from '../core/api/rest-client';
+import { ToastHelper } from '../core/kit/toast.helper';
 
 /** The cart's checks with the server: promo codes, discounts, seasons and the stored customer. */
 export const CartAPI = {
-  /** The applied code, or null when the server refused it (its toast shown) or answered out of shape. */
+  /** The applied code, or null when the server refused it or answered without a code (a toast told either). */
   async checkPromoCode(code: string): Promise<PromoCodeModel | null> {
     const answer = await RestClient.request('POST', '/v1/customer/promocode', {
       data: { code },
       displayPreloader: true,
     });
-    return isRecord(answer) ? PromoCodeModel.fromJson(answer) : null;
+    if (answer === null) return null;
+    const applied = PromoCodeModel.fromJson(answer);
+    // A success that names no code would otherwise say "applied" and apply nothing.
+    if (applied === null) ToastHelper.somethingWentWrong();
+    return applied;
   },
 
   /** The discount for these items, or null when none applies or the call failed. */

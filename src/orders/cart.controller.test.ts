@@ -9,6 +9,7 @@ import { groupOf, itemOf, noSeason, productOf, putHome, settle, showcase } from 
 import { SelectedCompositionModel } from '../catalog/selected-composition.model';
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { SelectedSetModel } from '../catalog/selected-set.model';
+import { RestClient } from '../core/api/rest-client';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -221,7 +222,7 @@ describe('adding lines', () => {
   });
 
   it('keeps one season, gift or promo-code line, the newest', async () => {
-    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' });
+    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' })!;
     await add('pizza', 'pizzaS');
     await add('soup', 'soupA', { promoCode: code, quantity: 3 });
     await add('cake', 'cakeA', { gift: { id: 'g1' }, orderType: 'preorder' });
@@ -251,7 +252,7 @@ describe('adding lines', () => {
 
 describe('removing lines', () => {
   it('removing the promo-code line removes the code; other removals keep it', async () => {
-    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' });
+    const code = PromoCodeModel.fromJson({ id: 'pc1', type: 'product', product: 'soup' })!;
     await add('soup', 'soupA', { promoCode: code });
     await add('pizza', 'pizzaS');
     runInAction(() => {
@@ -409,7 +410,7 @@ describe('the automatic discount', () => {
     const answers = deferred();
     await add('pizza', 'pizzaS');
     runInAction(() => {
-      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 })!;
     });
     answers[0](discount('late'));
     await settle();
@@ -455,7 +456,7 @@ describe('clearing', () => {
     await add('soup', 'soupA');
     await add('cake', 'cakeA', { orderType: 'preorder' });
     runInAction(() => {
-      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 })!;
       cart.bonuses = 20;
     });
     host.checkoutOpen = true;
@@ -490,6 +491,22 @@ describe('promo codes', () => {
     await cart.checkPromoCode('FREE');
     expect(cart.items.map((l) => [l.product, l.kind, l.quantity, l.amount])).toEqual(lines);
     expect(cart.promoCode.isApplied).toBe(applied);
+  });
+
+  // A success that names no code must not say "applied" while applying nothing.
+  it.each([
+    ['an empty object', {}],
+    ['an empty identifier', { id: '', code: 'DEMO10', type: 'percent', amount: 10 }],
+    ['a list', [{ id: 'pc1', code: 'DEMO10' }]],
+  ])('an answer of %s is unreadable: nothing applied, the error toast', async (_, answer) => {
+    await signIn();
+    vi.spyOn(RestClient, 'request').mockImplementation(async (_m, path) =>
+      path === '/v1/customer/promocode' ? answer : null,
+    );
+    await cart.checkPromoCode('DEMO10');
+    expect(cart.promoCode.isApplied).toBe(false);
+    expect(ToastHelper.success).not.toHaveBeenCalled();
+    expect(errors).toEqual([tr('something-went-wrong')]);
   });
 
   it('a percent code removes the applied discount and reduces the lines it names', async () => {
@@ -621,7 +638,7 @@ describe('the promo code, the special lines and the bonuses', () => {
     host.askPromoCode = ask;
     const check = vi.spyOn(cart, 'checkPromoCode').mockResolvedValue();
     runInAction(() => {
-      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+      cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 })!;
     });
     await cart.enterPromoCode();
     expect([ask.mock.calls.length, check.mock.calls.length]).toEqual([signedIn ? 1 : 0, checks]);

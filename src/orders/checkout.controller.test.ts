@@ -46,7 +46,7 @@ describe('the checkout of one cart', () => {
 
   it('follows the promo code and the quantities as they change', () => {
     const checkout = new CheckoutController({ cart: new CartModel('c', 'regular', []), checkoutData: null });
-    cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10, products: ['pizza'] });
+    cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10, products: ['pizza'] })!;
     expect(checkout.total).toBe(780);
     checkout.changeQuantity('regular-pizza', 1);
     expect(checkout.total).toBe(465);

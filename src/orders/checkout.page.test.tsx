@@ -28,7 +28,7 @@ function open(o: { enabled: boolean; held: number; earns?: number; promoCode?: b
     cart.items = [
       new CartItemModel({ id: 'l1', product: 'soup', price: 'soupA', maximum: 5, orderType: 'regular', quantity: 2 }),
     ];
-    if (o.promoCode) cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 });
+    if (o.promoCode) cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 })!;
   });
   const checkout = new CheckoutController({ cart: new CartModel('c', 'regular', []), checkoutData: null });
   render(<CheckoutBody checkout={checkout} />);

@@ -67,9 +67,30 @@ describe('OrderModel.fromJson', () => {
     ['a line without its price', { items: [{ product: 'p1', name: 'Tea' }] }],
     ['items that are not a list', { items: {} }],
     ['a fractional progress', { progress: 1.5 }],
-    ['an id as a number', { id: 7 }],
+    ['a negative progress', { progress: -1 }],
+    ['a negative total', { amount: -100 }],
+    ['a total out of range', { amount: 1e21 }],
+    ['a date in the year 450', { created: '0450-01-01T10:00:00Z' }],
+    ['an hour that does not exist', { updated: '2026-12-26T24:00:00Z' }],
+    ['a line of negative units', { items: [{ ...line, quantity: -3, amount: -100 }] }],
+    ['a line of no units', { items: [{ ...line, quantity: 0 }] }],
+    ['a line of a fraction of a unit', { items: [{ ...line, quantity: 1.5 }] }],
+    ['a line with a negative unit price', { items: [{ ...line, amount: -100 }] }],
+    ['a line priced out of range', { items: [{ ...line, amount: 1e21 }] }],
+    [
+      'an add-on of negative units',
+      { items: [{ ...line, modifiers: [{ modifier: 'm1', name: 'Sugar', quantity: -1 }] }] },
+    ],
   ])('refuses %s', (_, json) => {
     expect(OrderModel.fromJson({ id: 'o1', ...json })).toBeNull();
+  });
+
+  // Nothing could follow, pay or reopen an order that names none.
+  it.each([
+    ['an empty object', {}],
+    ['an empty id', { id: '', amount: 450 }],
+  ])('is no order without a usable id: %s', (_, json) => {
+    expect(OrderModel.fromJson(json)).toBeNull();
   });
 });
 

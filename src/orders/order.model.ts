@@ -1,9 +1,9 @@
-import { isRecord, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
+import { parseIsoDate } from '../core/helpers/iso-date';
+import { type Check, isAmount, isCount, isRecord, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
 import type { Obtaining } from '../venues/obtaining.model';
-import { parseIsoDate } from './iso-date';
 
-// The whole order is refused when a key holds a value of another type, so every reader below says
-// "bad" (undefined) apart from "absent" (null).
+// The whole order is refused when a key holds a value of another type or out of its range, so every
+// reader below says "bad" (undefined) apart from "absent" (null).
 type Read<T> = T | null | undefined;
 
 function text(o: JsonRecord, key: string): Read<string> {
@@ -12,11 +12,14 @@ function text(o: JsonRecord, key: string): Read<string> {
   return typeof v === 'string' ? v : undefined;
 }
 
-function num(o: JsonRecord, key: string): Read<number> {
+function num(o: JsonRecord, key: string, check: Check = Number.isFinite): Read<number> {
   const v = o[key];
   if (v == null) return null;
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+  return typeof v === 'number' && check(v) ? v : undefined;
 }
+
+// A line holds at least one unit: none, or a negative count, would turn its sum upside down.
+const isUnits: Check = (v) => isCount(v) && v >= 1;
 
 function date(o: JsonRecord, key: string): Read<Date> {
   const v = o[key];
@@ -84,7 +87,7 @@ export class OrderModifierModel {
     if (!isRecord(json)) return null;
     const modifier = text(json, 'modifier');
     const name = text(json, 'name');
-    const quantity = num(json, 'quantity');
+    const quantity = num(json, 'quantity', isUnits);
     if (!required(modifier) || !required(name) || quantity === undefined || num(json, 'amount') === undefined)
       return null;
     return new OrderModifierModel(modifier, name, quantity ?? 1);
@@ -136,8 +139,8 @@ export class OrderProductModel {
     const name = text(json, 'name');
     const description = text(json, 'description');
     const picture = text(json, 'picture');
-    const quantity = num(json, 'quantity');
-    const amount = num(json, 'amount');
+    const quantity = num(json, 'quantity', isUnits);
+    const amount = num(json, 'amount', isAmount);
     const price = text(json, 'price');
     const ready = flag(json, 'ready');
     if (!required(product) || !required(name) || !required(price)) return null;
@@ -207,20 +210,25 @@ export class OrderModel {
     this.message = f.message;
   }
 
-  /** Null when any value has the wrong type or a required key is missing: no half-read order is shown. */
+  /**
+   * Null without a text "id" that is not empty, and when any value has the wrong type or is out of range
+   * (a negative total, a line of no units): no half-read order is shown.
+   */
   static fromJson(json: unknown): OrderModel | null {
     if (!isRecord(json)) return null;
     const o = json;
     const part = <T>(key: string, decode: (v: unknown) => T | null): Read<T> =>
       o[key] == null ? null : (decode(o[key]) ?? undefined);
     const id = text(o, 'id');
+    // Without its identifier an answer names no order: nothing can follow, pay or reopen it.
+    if (!required(id) || id === '') return null;
     const texts = { name: text(o, 'name'), address: text(o, 'address'), number: text(o, 'number') };
     const more = { status: text(o, 'status'), wishes: text(o, 'wishes'), message: text(o, 'message') };
     const place = part('place', OrderPlaceModel.fromJson);
     const table = part('table', OrderTableModel.fromJson);
     const paymentMethod = part('paymentMethod', OrderPaymentMethodModel.fromJson);
-    const amount = num(o, 'amount');
-    const progress = num(o, 'progress');
+    const amount = num(o, 'amount', isAmount);
+    const progress = num(o, 'progress', isCount);
     const dates = { created: date(o, 'created'), updated: date(o, 'updated'), desiredTime: date(o, 'desiredTime') };
     const obtaining = text(o, 'obtaining');
     const items =
@@ -229,9 +237,8 @@ export class OrderModel {
     const checks = [id, ...Object.values(texts), ...Object.values(more), place, table, paymentMethod, amount];
     const rest = [progress, ...Object.values(dates), obtaining, text(o, 'phone'), num(o, 'discount')];
     if ([...checks, ...rest].includes(undefined) || items === null) return null;
-    if (progress != null && !Number.isInteger(progress)) return null;
     return new OrderModel({
-      id: id ?? '',
+      id,
       place: place ?? null,
       name: texts.name ?? null,
       table: table ?? null,

@@ -74,6 +74,15 @@ describe('order endpoints', () => {
     expect(await OrdersAPI.getOrder('o1')).toBeNull();
   });
 
+  // An order that names no id is none.
+  it.each([
+    ['an empty object', {}],
+    ['an empty id', { ...order, id: '' }],
+  ])('a fetched order answered with %s is no order', async (_, answer) => {
+    vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
+    expect(await OrdersAPI.getOrder('o1')).toBeNull();
+  });
+
   it.each([
     ['a list of texts', ['p1', 'p2'], ['p1', 'p2']],
     ['a failure', null, []],

@@ -1,10 +1,10 @@
 import {
   asAmount,
   asEnum,
-  asRecord,
   asString,
   asStringList,
   asStringOrNull,
+  isRecord,
   type JsonRecord,
 } from '../core/helpers/json';
 
@@ -38,8 +38,9 @@ export class PromoCodeModel {
     this.product = asStringOrNull(o.product);
   }
 
-  static fromJson(json: unknown): PromoCodeModel {
-    return new PromoCodeModel(asRecord(json));
+  /** Null without a text "id" that is not empty: an answer that names no code applies none. */
+  static fromJson(json: unknown): PromoCodeModel | null {
+    return isRecord(json) && typeof json.id === 'string' && json.id !== '' ? new PromoCodeModel(json) : null;
   }
 
   static empty(): PromoCodeModel {

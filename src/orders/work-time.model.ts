@@ -1,5 +1,5 @@
 import { isRecord } from '../core/helpers/json';
-import { parseIsoDate } from './iso-date';
+import { parseIsoDate } from '../core/helpers/iso-date';
 
 /** The window in which a place takes orders, in local time. */
 export class WorkTimeModel {

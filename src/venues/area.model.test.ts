@@ -17,6 +17,10 @@ describe('AreaModel.fromJson', () => {
   it.each([
     ['a fractional waiting time', { waitingTime: 12.5 }],
     ['an amount as text', { minimumAmount: '500' }],
+    ['a negative delivery cost', { costDelivery: -150 }],
+    ['a free-delivery amount out of range', { freeDelivery: 1e21 }],
+    ['a negative least amount', { minimumAmount: -1 }],
+    ['a negative waiting time', { waitingTime: -30 }],
     ['not an object', []],
   ])('refuses %s', (_, json) => {
     expect(AreaModel.fromJson(json)).toBeNull();

@@ -1,4 +1,4 @@
-import { asInt, asString, isRecord, isTrue, type JsonRecord } from '../core/helpers/json';
+import { asCount, asString, isRecord, isTrue, type JsonRecord } from '../core/helpers/json';
 
 /** A city of the venue list. */
 export class CityModel {
@@ -17,7 +17,7 @@ export class CityModel {
     this.id = asString(o.id);
     this.region = asString(o.region);
     this.name = asString(o.name);
-    this.places = asInt(o.places, 0);
+    this.places = asCount(o.places, 0);
     this.delivery = isTrue(o.delivery);
     this.pickup = isTrue(o.pickup);
     this.inside = isTrue(o.inside);

@@ -1,5 +1,5 @@
 import {
-  asInt,
+  asCount,
   asString,
   asStringOrNull,
   each,
@@ -73,8 +73,9 @@ export class PlaceModel {
     this.inside = isTrue(o.inside);
     this.calling = isTrue(o.calling);
     this.reservation = isTrue(o.reservation);
-    this.areas = asInt(o.areas, 0);
-    this.tables = asInt(o.tables, 0);
+    // A whole number below zero or out of range is no count: none, rather than losing the venue.
+    this.areas = asCount(o.areas, 0);
+    this.tables = asCount(o.tables, 0);
     this.gallery = gallery;
     this.description = asStringOrNull(o.description);
     this.phone = asStringOrNull(o.phone);

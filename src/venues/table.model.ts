@@ -1,5 +1,5 @@
 import {
-  asInt,
+  asCount,
   asList,
   asString,
   asStringOrNull,
@@ -22,7 +22,8 @@ export class TableModel {
   private constructor(o: JsonRecord, gallery: string[] | null) {
     this.id = asString(o.id);
     this.name = asString(o.name);
-    this.capacity = asInt(o.capacity, 0);
+    // Seats only inform the customer: a count out of range reads as none rather than losing the table.
+    this.capacity = asCount(o.capacity, 0);
     this.gallery = gallery;
     this.description = asStringOrNull(o.description);
   }

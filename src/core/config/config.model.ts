@@ -1,5 +1,5 @@
 import { ReviewsModel } from './reviews.model';
-import { asEnum, isTrue, type JsonRecord } from '../helpers/json';
+import { asEnum, isAmount, isTrue, type JsonRecord } from '../helpers/json';
 import { tr } from '../translations/translations';
 import { CallingsModel } from './callings.model';
 import { BackgroundModel } from './background.model';
@@ -55,9 +55,10 @@ export class ConfigModel {
     this.chat = isTrue(o.chat);
     this._orderMessage = optText(o.orderMessage, 'orderMessage');
     this.currency = optText(o.currency, 'currency') ?? 'usd';
-    this.amounts = optList(o.amounts, 'amounts').map((a) =>
-      typeof a === 'number' && Number.isFinite(a) ? a : refuse('amounts'),
-    );
+    // A preset below zero or out of range is no top-up to offer: it is left out, the rest stay.
+    this.amounts = optList(o.amounts, 'amounts')
+      .map((a) => (typeof a === 'number' && Number.isFinite(a) ? a : refuse('amounts')))
+      .filter(isAmount);
     this.callings = CallingsModel.fromJson(optRecord(o.callings, 'callings')) ?? refuse('callings');
     this.reviews = ReviewsModel.fromJson(optRecord(o.reviews, 'reviews')) ?? refuse('reviews');
     this.phrases = optRecord(o.phrases, 'phrases');

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asAmount,
+  asCount,
   each,
   fitsShape,
   galleryPicture,
   isInteger,
   isList,
   isNumber,
+  isSignedAmount,
   isText,
   isTextList,
   listAllOrNothing,
   listSkippingBad,
+  MAX_AMOUNT,
+  MAX_COUNT,
   optional,
   type Shape,
 } from './json';
@@ -72,5 +77,28 @@ describe('galleryPicture', () => {
     ['a.jpg', null],
   ])('%j reads as %j', (json, expected) => {
     expect(galleryPicture(json)).toBe(expected);
+  });
+});
+
+describe('money and counts', () => {
+  // The fallback -1 shows where a value is refused.
+  it.each([
+    ['a decimal amount', 999.5, 999.5, -1, true],
+    ['zero', 0, 0, 0, true],
+    ['the largest amount', MAX_AMOUNT, MAX_AMOUNT, -1, true],
+    ['the largest count', MAX_COUNT, MAX_COUNT, MAX_COUNT, true],
+    ['one count above the bound', MAX_COUNT + 1, MAX_COUNT + 1, -1, true],
+    ['above the largest amount', MAX_AMOUNT + 1, -1, -1, false],
+    ['an exponent-sized number', 1e21, -1, -1, false],
+    ['a negative amount', -100, -1, -1, true],
+    ['a negative movement beyond the bound', -1e21, -1, -1, false],
+    ['a fraction as a count', 2.5, 2.5, -1, true],
+    ['not a number', Number.NaN, -1, -1, false],
+    ['infinity', Number.POSITIVE_INFINITY, -1, -1, false],
+    ['a number as text', '5', -1, -1, false],
+  ])('%s', (_, v, amount, count, movement) => {
+    expect(asAmount(v, -1)).toBe(amount);
+    expect(asCount(v, -1)).toBe(count);
+    expect(isSignedAmount(v)).toBe(movement);
   });
 });

@@ -42,18 +42,41 @@ export function asIntOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
-/** Money or a measure: finite and not below zero, else the fallback. */
+/**
+ * The largest amount of money, points or measure the app takes from the platform: anything above is
+ * a slip, no real price or balance.
+ */
+export const MAX_AMOUNT = 1_000_000_000_000;
+/**
+ * The largest count of units, uses or seats. An amount times a count stays far below the numbers that
+ * JavaScript writes in exponent form ("1e+21"), so no total on the screen can turn into one.
+ */
+export const MAX_COUNT = 1_000_000;
+
+/** Money or a measure: finite, not below zero and at most `MAX_AMOUNT`. */
+export const isAmount = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= MAX_AMOUNT;
+/** A count of units: whole, not below zero and at most `MAX_COUNT`. */
+export const isCount = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_COUNT;
+/** A movement of money or points, either way: finite and at most `MAX_AMOUNT` from zero. */
+export const isSignedAmount = (v: unknown): v is number => typeof v === 'number' && Math.abs(v) <= MAX_AMOUNT;
+
+/** Money or a measure (see `isAmount`), else the fallback. */
 export function asAmount(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback;
+  return isAmount(v) ? v : fallback;
 }
 
 export function asAmountOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+  return isAmount(v) ? v : null;
 }
 
-/** A count of units: whole and not below zero, else the fallback. */
+/** A count of units (see `isCount`), else the fallback. */
 export function asCount(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
+  return isCount(v) ? v : fallback;
+}
+
+export function asCountOrNull(v: unknown): number | null {
+  return isCount(v) ? v : null;
 }
 
 /** True only for a literal JSON true. */

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { BaseList } from './base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from './base-list-item.model';
+// The swipe row loads on demand; loaded with this file, no test waits for its transform.
+import './base-list-swipe';
 import { BaseStepper } from './base-stepper';
 
 afterEach(() => {
@@ -103,7 +105,7 @@ describe('BaseList deletion', () => {
     await StorageHelper.remove(StoreKeys.deleted);
   });
 
-  // The swipe row loads on demand: render, then let it arrive.
+  // Render, then let the swipe row's import settle.
   const list = async (onDelete = vi.fn()) => {
     await act(async () => {
       render(

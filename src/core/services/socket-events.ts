@@ -1,4 +1,4 @@
-import { isRecord } from '../helpers/json';
+import { isAmount, isCount, isRecord } from '../helpers/json';
 
 // Payload records of the server's events. Each `fromJson` answers null when the value does not fit,
 // and the event is then dropped whole: a half-read payload would be worse than none.
@@ -21,14 +21,14 @@ export type SocketDecoder<K extends SocketModelName> = (json: unknown) => Socket
 export const socketDecoders: { order?: SocketDecoder<'order'>; chat?: SocketDecoder<'chat'> } = {};
 
 // A key that is missing or null reads as 0; any other non-number does not fit.
-// A balance or a points count below zero is no reading the app can show: the event is dropped.
-function numberOrZero(v: unknown): number | null {
+// A balance or a points count below zero or out of range is no reading the app can show: the event is dropped.
+function amountOrZero(v: unknown): number | null {
   if (v === undefined || v === null) return 0;
-  return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+  return isAmount(v) ? v : null;
 }
 
-function wholeNumber(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
+function count(v: unknown): number | null {
+  return isCount(v) ? v : null;
 }
 
 function decodeModel<K extends SocketModelName>(name: K, json: unknown): SocketModel<K> | null {
@@ -46,7 +46,7 @@ export class SocketBalanceData {
   constructor(readonly balance: number) {}
   static fromJson(json: unknown): SocketBalanceData | null {
     if (!isRecord(json)) return null;
-    const balance = numberOrZero(json.balance);
+    const balance = amountOrZero(json.balance);
     return balance === null ? null : new SocketBalanceData(balance);
   }
 }
@@ -55,8 +55,9 @@ export class SocketBonusesData {
   constructor(readonly bonuses: number) {}
   static fromJson(json: unknown): SocketBonusesData | null {
     if (!isRecord(json)) return null;
-    const bonuses = numberOrZero(json.bonuses);
-    return bonuses === null ? null : new SocketBonusesData(bonuses);
+    const bonuses = amountOrZero(json.bonuses);
+    // Points are whole: a fraction goes up, as the customer's record reads it.
+    return bonuses === null ? null : new SocketBonusesData(Math.ceil(bonuses));
   }
 }
 
@@ -97,8 +98,8 @@ export class SocketGiftData {
   ) {}
   static fromJson(json: unknown): SocketGiftData | null {
     if (!isRecord(json) || typeof json.giftid !== 'string') return null;
-    const count = wholeNumber(json.count);
-    return count === null ? null : new SocketGiftData(json.giftid, count);
+    const n = count(json.count);
+    return n === null ? null : new SocketGiftData(json.giftid, n);
   }
 }
 
@@ -107,8 +108,8 @@ export class SocketUnreadData {
   constructor(readonly count: number) {}
   static fromJson(json: unknown): SocketUnreadData | null {
     if (!isRecord(json)) return null;
-    const count = wholeNumber(json.count);
-    return count === null ? null : new SocketUnreadData(count);
+    const n = count(json.count);
+    return n === null ? null : new SocketUnreadData(n);
   }
 }
 

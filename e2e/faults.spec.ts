@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, INTRO_DONE, openBound, openHome, type StandIn, settled, test } from './support';
+import { bankPage, expect, INTRO_DONE, openBound, openHome, type StandIn, settled, shoot, test } from './support';
 
 // The fault suite end to end: corrupted stored state, network faults through the stand-in's controls
 // and Playwright's routing, and injection payloads in the server's texts.
@@ -192,6 +192,7 @@ test.describe('the order road under interruption', () => {
         if ((await status.count()) > 0) {
           await expect(status.getByTestId('order-status')).toHaveText(ru['order-unpaid']);
           expect(await page.evaluate(() => localStorage.getItem('dorvik.cart'))).not.toBeNull();
+          if (mode === 'after') await shoot(page, 'order-status-unpaid-offer');
           await status.getByTestId('payment-button').click();
         }
         await payOnBank(page);

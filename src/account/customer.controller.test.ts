@@ -322,7 +322,7 @@ describe('the openers', () => {
     expect([customer.customer.name, customer.customer.token]).toEqual(['Anna', 't1']);
   });
 
-  it('a guest heading for a gift is asked to sign in and then lands on it', async () => {
+  it('a guest heading for a gift is asked to sign in before any gift is fetched, and then lands on it', async () => {
     const { customer } = start(null, true, true);
     const gift = GiftModel.fromJson({
       id: 'g1',
@@ -333,11 +333,12 @@ describe('the openers', () => {
       products: [],
     });
     expect(gift).not.toBeNull();
-    vi.spyOn(AccountAPI, 'getGifts').mockResolvedValue([gift!]);
+    // The platform lists gifts to a customer only.
+    const gifts = vi.spyOn(AccountAPI, 'getGifts').mockImplementation(async () => (customer.isAuth ? [gift!] : []));
     const request = vi.spyOn(customer, 'request');
     await customer.openers.toGifts('g1');
-    expect(request).toHaveBeenCalledWith({ nextPage: '/gift', data: gift });
-    expect(customer.data).toBe(gift);
+    expect(request.mock.calls[0][0]).toMatchObject({ nextPage: '/gift', data: { id: 'g1' } });
+    expect(gifts).not.toHaveBeenCalled();
     vi.mocked(Nav.toNamed).mockClear();
     vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
     vi.spyOn(SocketService, 'join').mockImplementation(() => {});

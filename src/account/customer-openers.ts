@@ -50,8 +50,12 @@ export class CustomerOpeners {
     await Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
   }
 
+  /** A guest (from a notification) is asked to sign in and lands on the page after. */
   async toBonuses(): Promise<void> {
-    if (!this.owner.isAuth) return;
+    if (!this.owner.isAuth) {
+      await this.owner.request({ nextPage: '/bonus' });
+      return;
+    }
     await this.owner.checkCustomer(true);
     await Nav.toNamed(AccountRoutes.bonus);
   }
@@ -158,6 +162,8 @@ export class CustomerOpeners {
         return this.toOrders();
       case '/balance':
         return this.toBalance();
+      case '/bonus':
+        return this.toBonuses();
       case '/checkout':
         return find(CartKey).host.openCheckout();
       case '/qrcode':

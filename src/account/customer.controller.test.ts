@@ -302,7 +302,6 @@ describe('the openers', () => {
   it.each([
     ['toProfile', AccountRoutes.profile],
     ['toBalance', AccountRoutes.balance],
-    ['toBonuses', AccountRoutes.bonus],
     ['toNotifications', AccountRoutes.notifications],
   ] as const)('%s opens its page for a customer and nothing for a guest', async (opener, route) => {
     const signedIn = start().customer;
@@ -313,6 +312,19 @@ describe('the openers', () => {
     const guest = start(null).customer;
     await guest.openers[opener]();
     expect(Nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it('the bonus page asks a guest to sign in first, and opens after the sign-in', async () => {
+    const { customer } = start(null);
+    vi.mocked(BaseDialog.show).mockResolvedValue(true);
+    vi.spyOn(customer, 'toSignIn').mockImplementation(async (nextPage) => {
+      vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
+      vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+      vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, nextPage);
+    });
+    await customer.openers.toBonuses();
+    expect(vi.mocked(Nav.toNamed).mock.calls).toEqual([[AccountRoutes.bonus]]);
   });
 
   it('the profile hands back a record that replaces the customer, keeping the token', async () => {

@@ -20,7 +20,7 @@ import { CustomerOpeners } from './customer-openers';
 import type { SeasonModel } from './season.model';
 
 /** Where a sign-in that a page asked for goes on to. */
-export type NextPage = '/profile' | '/orders' | '/balance' | '/checkout' | '/qrcode' | '/season' | '/gift';
+export type NextPage = '/profile' | '/orders' | '/balance' | '/bonus' | '/checkout' | '/qrcode' | '/season' | '/gift';
 
 /**
  * The checkout that asked for a sign-in is still on the stack: the customer goes on in it, with what

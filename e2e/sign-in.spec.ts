@@ -201,7 +201,8 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: 'reports/external-auth.png' });
     await page.frameLocator('#external-auth-page iframe').getByRole('button', { name: 'Войти' }).click();
     await expect(external).toHaveCount(0);
-    await expect(page.getByText(t('greeting', ''))).toBeVisible();
+    // The provider gives no name: the greeting goes without one.
+    await expect(page.getByText(t('greeting-nameless'))).toBeVisible();
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(drawer(page)).toBeVisible();
   });

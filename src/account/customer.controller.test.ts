@@ -6,6 +6,7 @@ import { stand } from '../core/state/container.test-data';
 import { CartController, type CartHost } from '../orders/cart.controller';
 import { CartModel } from '../orders/cart.model';
 import { OrderRoutes } from '../orders/order.routes';
+import { VenueRoutes } from '../venues/venue.routes';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { AccountRoutes } from './account.routes';
@@ -200,6 +201,21 @@ describe('signing in and out', () => {
   });
 
   it.each([
+    ['Ann', 'greeting', 'farewell'],
+    ['', 'greeting-nameless', 'farewell-nameless'],
+    [' ', 'greeting-nameless', 'farewell-nameless'],
+  ])('greets and sees off a customer named %j by name only when there is one', async (name, greeting, farewell) => {
+    const { customer } = start(null);
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(true);
+    await customer.signIn({ id: 'c9', token: 'tk', name });
+    await customer.signOut(true);
+    expect([vi.mocked(ToastHelper.success).mock.calls, vi.mocked(ToastHelper.info).mock.calls]).toEqual([
+      [[greeting]],
+      [[farewell]],
+    ]);
+  });
+
+  it.each([
     ['goes back to the checkout that asked, under the sign-in', true, ['/home', '/checkout'], 0],
     ['opens the checkout when none is open', false, ['/home', '/sign-in'], 1],
   ])('signing in for the checkout %s', async (_, checkoutOpen, after, opened) => {
@@ -263,6 +279,24 @@ describe('signing in and out', () => {
     expect(ToastHelper.info).toHaveBeenCalledWith('session-ended');
     expect(RestClient.refusalUntold).toBe(false);
     expect(StorageHelper.read('cart')).toEqual([{ product: 'pizza' }]);
+  });
+});
+
+describe('a token refused in mid-use', () => {
+  it("closes the customer's own pages wherever they stand and leaves the others", async () => {
+    const own = [AccountRoutes.profile, AccountRoutes.balance, OrderRoutes.qrcode, VenueRoutes.addresses];
+    Nav.setRoutes([home, route(OrderRoutes.order), ...own.map(route)]);
+    void Nav.offAllNamed(home);
+    void Nav.toNamed(AccountRoutes.profile, { customer: CustomerModel.guest() });
+    void Nav.toNamed(AccountRoutes.balance, { customer: CustomerModel.guest(), balance: 0 });
+    void Nav.toNamed(OrderRoutes.order, { order: {} as never });
+    void Nav.toNamed(VenueRoutes.addresses, { cities: new Map() });
+    void Nav.toNamed(OrderRoutes.qrcode, { code: 'x' });
+    vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+    vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    start();
+    RestClient.identityRefused.broadcast();
+    expect(Nav.stack.map((e) => e.route.name)).toEqual(['/home', '/order']);
   });
 });
 

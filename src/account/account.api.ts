@@ -60,6 +60,16 @@ export const AccountAPI = {
     return record(await RestClient.request('GET', '/v1/customer/check'));
   },
 
+  /**
+   * How this device's external sign-in ended, asked without a word to the customer: the customer's record,
+   * false when the provider's page refused, null while it is still under way or when nobody answered.
+   */
+  async externalAuthOutcome(): Promise<Record<string, unknown> | false | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/check', { displayError: false });
+    if (reply.ok) return record(reply.body);
+    return reply.kind === 'status' && reply.status === 403 ? false : null;
+  },
+
   async checkCustomer(id: string, token: string, displayPreloader: boolean): Promise<Record<string, unknown> | null> {
     return record(await RestClient.request('POST', '/v1/customer/check', { data: { id, token }, displayPreloader }));
   },

@@ -63,6 +63,14 @@ describe('the account endpoints', () => {
   });
 
   it.each([
+    ['an empty history', { ok: true, body: [] }, []],
+    ['a failed fetch', { ok: false, kind: 'status', status: 500 }, null],
+  ] as const)('the histories tell %s apart', async (_, reply, rows) => {
+    vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+    expect([await AccountAPI.getBonuses((j) => j), await AccountAPI.getBalances((j) => j)]).toEqual([rows, rows]);
+  });
+
+  it.each([
     ['a customer', { ok: true, body: { id: 'c1' } }, { id: 'c1' }],
     ['a refusal', { ok: false, kind: 'status', status: 403 }, false],
     ['not finished', { ok: false, kind: 'status', status: 404 }, null],

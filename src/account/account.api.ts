@@ -136,13 +136,15 @@ export const AccountAPI = {
     return counts;
   },
 
-  /** The bonus history, each row read by the bonus page's model. */
-  async getBonuses<T>(decode: (json: unknown) => T | null): Promise<T[]> {
-    return listSkippingBad(await RestClient.request('GET', '/v1/customer/bonuses', on), decode);
+  /** The bonus history, each row read by the bonus page's model; null when it could not be fetched. */
+  async getBonuses<T>(decode: (json: unknown) => T | null): Promise<T[] | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/bonuses', on);
+    return reply.ok ? listSkippingBad(reply.body, decode) : null;
   },
 
-  async getBalances<T>(decode: (json: unknown) => T | null): Promise<T[]> {
-    return listSkippingBad(await RestClient.request('GET', '/v1/customer/balances', on), decode);
+  async getBalances<T>(decode: (json: unknown) => T | null): Promise<T[] | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/balances', on);
+    return reply.ok ? listSkippingBad(reply.body, decode) : null;
   },
 
   /** A guest's list never names a place: the place segment needs the customer's before it. */

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import { expect, openHome, shoot, test, visiblePage } from './support';
 
@@ -139,6 +139,26 @@ test.describe('order history', () => {
     const reviews = page.locator('#reviews-page');
     await expect(reviews.getByText('Лучшая пицца в городе', { exact: false })).toBeVisible();
     await shoot(page, 'reviews');
+    // Each rating shows whole: five stars of 12 side by side, none cut off, the first `rating` of them lit.
+    const ratings = reviews.getByTestId('review-stars');
+    await expect(ratings).toHaveCount(2);
+    const drawn = async (stars: Locator) => {
+      const row = (await stars.boundingBox())!;
+      const icons = await stars.locator('.tinted-picture').all();
+      const boxes = await Promise.all(icons.map(async (icon) => (await icon.boundingBox())!));
+      return {
+        sizes: boxes.map((b) => [b.width, b.height, b.y - row.y, b.x + b.width <= row.x + row.width]),
+        colours: await stars
+          .locator('.tinted-picture')
+          .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor)),
+      };
+    };
+    const [five, four] = [await drawn(ratings.nth(0)), await drawn(ratings.nth(1))];
+    expect(five.sizes).toEqual(Array(5).fill([12, 12, 0, true]));
+    expect(four.sizes).toEqual(five.sizes);
+    expect(new Set(five.colours).size).toBe(1);
+    expect(four.colours.slice(0, 4)).toEqual(five.colours.slice(0, 4));
+    expect(four.colours[4]).not.toBe(five.colours[0]);
     await reviews.getByRole('button', { name: ru['leave-review'] }).click();
     const form = page.locator('#review-page');
     await expect(form.getByRole('combobox', { name: ru.place })).toBeVisible();

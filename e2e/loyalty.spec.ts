@@ -46,6 +46,41 @@ test.describe('bonuses and balance', () => {
     await shoot(page, 'balances');
   });
 
+  test('the payment bar stands at the bottom; a history that fails to come says so and is asked again', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await fromDrawer(page, ru.balance);
+    const balance = page.locator('#balance-page');
+    const bar = balance.getByTestId('payment-bar');
+    await expect(bar).toBeVisible();
+    await settled(page);
+    const box = await bar.boundingBox();
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(page.viewportSize()?.height);
+    await shoot(page, 'balance-bar');
+
+    await standIn.failNext('/v1/customer/balances');
+    await balance.getByTestId('balance-history').click();
+    await expect(toast(page)).toHaveText('Сервер недоступен');
+    await expect(page.getByText(ru['history-of-balance-empty'].replace(/\.$/, ''))).toHaveCount(0);
+    await expect(page.locator('#balances-page')).toHaveCount(0);
+    await balance.getByTestId('balance-history').click();
+    await expect(page.locator('#balances-page [data-testid^="movement-"]')).toHaveCount(1);
+  });
+
+  test('a token refused on the balance page signs the customer out and closes the page', async ({ page, standIn }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await fromDrawer(page, ru.balance);
+    await expect(page.locator('#balance-page')).toBeVisible();
+    await standIn.failNext('/v1/customer/balances', 401, 'Unauthorized');
+    await page.locator('#balance-page').getByTestId('balance-history').click();
+    await expect(page.locator('#balance-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('dorvik.customer'))).toBeNull();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(page.getByRole('alertdialog')).toContainText(ru['guest-content']);
+  });
+
   test('shows the points and their history; an empty history only says so', async ({ page, standIn }) => {
     await openHome(page, { customer: CUSTOMER });
     await fromDrawer(page, ru.bonuses);
@@ -87,6 +122,21 @@ test.describe('gifts', () => {
     await expect(page.locator('#gift-page')).toHaveCount(0);
     // A gift line costs nothing, so the cart's badge stays away; the cart says what it took.
     await expect(page.getByText(ru['in-cart'].replace('%s', 'Эспрессо'))).toBeVisible();
+  });
+
+  test('a guest heading for a gift signs in and lands on that gift', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByTestId('bottom-marketing').click();
+    await page.getByTestId('marketing-sheet').getByText(ru.gift, { exact: true }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText(ru['guest-content']);
+    await ask.getByRole('button', { name: ru['sign-in'] }).click();
+    await page.getByTestId('authorization-type-sheet').getByText(ru['yandex-authorization']).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: ru.okay }).click();
+    await page.frameLocator('#external-auth-page iframe').getByRole('button', { name: 'Войти' }).click();
+    const gift = page.locator('#gift-page');
+    await expect(gift.getByTestId('gift-gifts')).toContainText('Эспрессо');
+    await shoot(page, 'gift-after-sign-in');
   });
 
   test('follows the count of a "gift" event and closes on a count of 0', async ({ page, standIn }) => {

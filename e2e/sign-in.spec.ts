@@ -201,9 +201,56 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: 'reports/external-auth.png' });
     await page.frameLocator('#external-auth-page iframe').getByRole('button', { name: 'Войти' }).click();
     await expect(external).toHaveCount(0);
-    await expect(page.getByText(t('greeting', ''))).toBeVisible();
+    // The provider gives no name: the greeting goes without one.
+    await expect(page.getByText(t('greeting-nameless'))).toBeVisible();
     await page.locator('#home-page').getByTestId('home-profile').click();
     await expect(drawer(page)).toBeVisible();
+  });
+
+  test('the external outcome lost while the channel was down: the rejoined channel asks, and the page closes', async ({
+    page,
+    standIn,
+  }) => {
+    // The channel loses every sign-in outcome sent to it, as a dropped connection would.
+    await page.routeWebSocket(/socket\.io/, (ws) => {
+      const server = ws.connectToServer();
+      server.onMessage((m) => {
+        if (!/"auth:/.test(String(m))) ws.send(m);
+      });
+      ws.onMessage((m) => server.send(m));
+    });
+    await openHome(page);
+    await startSignIn(page, 'yandex-authorization');
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: t('okay') })
+      .click();
+    const external = page.locator('#external-auth-page');
+    const provider = page.frameLocator('#external-auth-page iframe');
+    await provider.getByRole('button', { name: 'Войти' }).click();
+    await expect(provider.getByText('Готово, вернитесь в приложение.')).toBeVisible();
+    await expect(external).toBeVisible();
+    await standIn.dropSocket();
+    await expect(external).toHaveCount(0);
+    await expect(page.getByText(t('greeting-nameless'))).toBeVisible();
+    await page.locator('#home-page').getByTestId('home-profile').click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('the consent stays on one line, cut with an ellipsis', async ({ page }) => {
+    await openHome(page);
+    await startSignIn(page, 'phone-authorization');
+    const consent = page.locator('#sign-in-page').getByTestId('accept-terms').locator('.sign-in-consent');
+    await expect(consent).toHaveText(t('accept-terms'));
+    const line = await consent.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+    expect(line.height).toBeLessThanOrEqual(line.lineHeight + 1);
+    expect([line.cut, line.ellipsis]).toEqual([true, 'ellipsis']);
+    await shoot(page.locator('#sign-in-page'), 'sign-in-consent');
   });
 
   test('a refused token signs the device out, keeps going as a guest and says so', async ({ page, standIn }) => {

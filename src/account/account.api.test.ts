@@ -62,6 +62,25 @@ describe('the account endpoints', () => {
     expect(await AccountAPI.unlinkCustomer('c1', 't1')).toBe(result);
   });
 
+  it.each([
+    ['an empty history', { ok: true, body: [] }, []],
+    ['a failed fetch', { ok: false, kind: 'status', status: 500 }, null],
+  ] as const)('the histories tell %s apart', async (_, reply, rows) => {
+    vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+    expect([await AccountAPI.getBonuses((j) => j), await AccountAPI.getBalances((j) => j)]).toEqual([rows, rows]);
+  });
+
+  it.each([
+    ['a customer', { ok: true, body: { id: 'c1' } }, { id: 'c1' }],
+    ['a refusal', { ok: false, kind: 'status', status: 403 }, false],
+    ['not finished', { ok: false, kind: 'status', status: 404 }, null],
+    ['no answer', { ok: false, kind: 'noAnswer' }, null],
+  ] as const)('the external outcome, asked silently, reads %s', async (_, reply, outcome) => {
+    const exchange = vi.spyOn(RestClient, 'exchange').mockResolvedValue(reply);
+    expect(await AccountAPI.externalAuthOutcome()).toEqual(outcome);
+    expect(exchange.mock.calls[0]).toEqual(['GET', '/v1/customer/check', { displayError: false }]);
+  });
+
   it('the call check is silent; the sign-in answer reads its code flag strictly', async () => {
     const request = asked({ code: 'yes', phone: '7800' });
     expect(await AccountAPI.signIn('1234', '7999', 'uid')).toMatchObject({ code: false, phone: '7800' });

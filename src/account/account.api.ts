@@ -67,6 +67,16 @@ export const AccountAPI = {
     return record(await RestClient.request('GET', '/v1/customer/check'));
   },
 
+  /**
+   * How this device's external sign-in ended, asked without a word to the customer: the customer's record,
+   * false when the provider's page refused, null while it is still under way or when nobody answered.
+   */
+  async externalAuthOutcome(): Promise<Record<string, unknown> | false | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/check', { displayError: false });
+    if (reply.ok) return record(reply.body);
+    return reply.kind === 'status' && reply.status === 403 ? false : null;
+  },
+
   async checkCustomer(id: string, token: string, displayPreloader: boolean): Promise<Record<string, unknown> | null> {
     return record(await RestClient.request('POST', '/v1/customer/check', { data: { id, token }, displayPreloader }));
   },
@@ -133,13 +143,15 @@ export const AccountAPI = {
     return counts;
   },
 
-  /** The bonus history, each row read by the bonus page's model. */
-  async getBonuses<T>(decode: (json: unknown) => T | null): Promise<T[]> {
-    return listSkippingBad(await RestClient.request('GET', '/v1/customer/bonuses', on), decode);
+  /** The bonus history, each row read by the bonus page's model; null when it could not be fetched. */
+  async getBonuses<T>(decode: (json: unknown) => T | null): Promise<T[] | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/bonuses', on);
+    return reply.ok ? listSkippingBad(reply.body, decode) : null;
   },
 
-  async getBalances<T>(decode: (json: unknown) => T | null): Promise<T[]> {
-    return listSkippingBad(await RestClient.request('GET', '/v1/customer/balances', on), decode);
+  async getBalances<T>(decode: (json: unknown) => T | null): Promise<T[] | null> {
+    const reply = await RestClient.exchange('GET', '/v1/customer/balances', on);
+    return reply.ok ? listSkippingBad(reply.body, decode) : null;
   },
 
   /** A guest's list never names a place: the place segment needs the customer's before it. */

@@ -20,14 +20,18 @@ import { CustomerKey } from './customer.key';
 import { movementItems } from './movement.widget';
 import './loyalty.css';
 
+// A history that could not be fetched is not an empty one: the client's error toast says why, and the
+// button asks again.
 async function openBonusHistory(): Promise<void> {
   const bonuses = await AccountAPI.getBonuses(BonusModel.fromJson);
+  if (bonuses === null) return;
   if (bonuses.length > 0) await Nav.toNamed(AccountRoutes.bonuses, { bonuses });
   else ToastHelper.info(tr('history-of-bonuses-empty'));
 }
 
 async function openBalanceHistory(): Promise<void> {
   const balances = await AccountAPI.getBalances(BalanceModel.fromJson);
+  if (balances === null) return;
   if (balances.length > 0) await Nav.toNamed(AccountRoutes.balances, { balances });
   else ToastHelper.info(tr('history-of-balance-empty'));
 }

@@ -18,6 +18,11 @@ import { CustomerModel } from './customer.model';
 import { GiftModel } from './gift.model';
 import { SeasonModel } from './season.model';
 
+/** The gift a guest was heading for, known only by its identifier until the customer may fetch it. */
+export class GiftTarget {
+  constructor(readonly id: string) {}
+}
+
 /**
  * How the drawer, the home screen and the other callers reach the customer's pages. Each does nothing
  * for a guest unless it says otherwise. Pages that are not built yet open their route's placeholder.
@@ -45,8 +50,12 @@ export class CustomerOpeners {
     await Nav.toNamed(AccountRoutes.balance, { customer, balance: customer.balance });
   }
 
+  /** A guest (from a notification) is asked to sign in and lands on the page after. */
   async toBonuses(): Promise<void> {
-    if (!this.owner.isAuth) return;
+    if (!this.owner.isAuth) {
+      await this.owner.request({ nextPage: '/bonus' });
+      return;
+    }
     await this.owner.checkCustomer(true);
     await Nav.toNamed(AccountRoutes.bonus);
   }
@@ -91,16 +100,21 @@ export class CustomerOpeners {
     if (code !== null) await Nav.toNamed(OrderRoutes.qrcode, { code });
   }
 
-  /** A gift's page; a guest signs in first and lands on it after. */
+  /**
+   * A gift's page; a guest signs in first and lands on it after. The platform lists the gifts only to a
+   * customer, so a guest is asked before any of them is fetched and the gift is found once signed in.
+   */
   async toGifts(giftId: string): Promise<void> {
     if (findOrNull(HomeKey)?.showcase.giftsEnabled !== true) {
       ToastHelper.info(tr('no-gifts'));
       return;
     }
+    if (!this.owner.isAuth) {
+      await this.owner.request({ nextPage: '/gift', data: new GiftTarget(giftId) });
+      return;
+    }
     const gift = (await AccountAPI.getGifts()).find((g) => g.id === giftId);
-    if (gift === undefined) return;
-    if (!this.owner.isAuth) await this.owner.request({ nextPage: '/gift', data: gift });
-    else await (await import('./gift.controller')).GiftController.open(gift);
+    if (gift !== undefined) await (await import('./gift.controller')).GiftController.open(gift);
   }
 
   /**
@@ -148,6 +162,8 @@ export class CustomerOpeners {
         return this.toOrders();
       case '/balance':
         return this.toBalance();
+      case '/bonus':
+        return this.toBonuses();
       case '/checkout':
         return find(CartKey).host.openCheckout();
       case '/qrcode':
@@ -157,7 +173,7 @@ export class CustomerOpeners {
         if (data instanceof SeasonModel) return find(HomeKey).toSeasons(data.id);
         return;
       case '/gift':
-        if (data instanceof GiftModel) return this.toGifts(data.id);
+        if (data instanceof GiftTarget) return this.toGifts(data.id);
         return;
       default:
         return;

@@ -6,6 +6,7 @@ import { stand } from '../core/state/container.test-data';
 import { CartController, type CartHost } from '../orders/cart.controller';
 import { CartModel } from '../orders/cart.model';
 import { OrderRoutes } from '../orders/order.routes';
+import { VenueRoutes } from '../venues/venue.routes';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { tr } from '../core/translations/translations';
@@ -217,6 +218,21 @@ describe('signing in and out', () => {
   });
 
   it.each([
+    ['Ann', 'greeting', 'farewell'],
+    ['', 'greeting-nameless', 'farewell-nameless'],
+    [' ', 'greeting-nameless', 'farewell-nameless'],
+  ])('greets and sees off a customer named %j by name only when there is one', async (name, greeting, farewell) => {
+    const { customer } = start(null);
+    vi.spyOn(BaseDialog, 'show').mockResolvedValue(true);
+    await customer.signIn({ id: 'c9', token: 'tk', name });
+    await customer.signOut(true);
+    expect([vi.mocked(ToastHelper.success).mock.calls, vi.mocked(ToastHelper.info).mock.calls]).toEqual([
+      [[greeting]],
+      [[farewell]],
+    ]);
+  });
+
+  it.each([
     ['goes back to the checkout that asked, under the sign-in', true, ['/home', '/checkout'], 0],
     ['opens the checkout when none is open', false, ['/home', '/sign-in'], 1],
   ])('signing in for the checkout %s', async (_, checkoutOpen, after, opened) => {
@@ -283,6 +299,24 @@ describe('signing in and out', () => {
   });
 });
 
+describe('a token refused in mid-use', () => {
+  it("closes the customer's own pages wherever they stand and leaves the others", async () => {
+    const own = [AccountRoutes.profile, AccountRoutes.balance, OrderRoutes.qrcode, VenueRoutes.addresses];
+    Nav.setRoutes([home, route(OrderRoutes.order), ...own.map(route)]);
+    void Nav.offAllNamed(home);
+    void Nav.toNamed(AccountRoutes.profile, { customer: CustomerModel.guest() });
+    void Nav.toNamed(AccountRoutes.balance, { customer: CustomerModel.guest(), balance: 0 });
+    void Nav.toNamed(OrderRoutes.order, { order: {} as never });
+    void Nav.toNamed(VenueRoutes.addresses, { cities: new Map() });
+    void Nav.toNamed(OrderRoutes.qrcode, { code: 'x' });
+    vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+    vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
+    start();
+    RestClient.identityRefused.broadcast();
+    expect(Nav.stack.map((e) => e.route.name)).toEqual(['/home', '/order']);
+  });
+});
+
 describe('resuming at start', () => {
   it.each([
     ['a waiting call the server confirms', 'call', 'checkCall', { id: 'c5', token: 't' }, true],
@@ -319,7 +353,6 @@ describe('the openers', () => {
   it.each([
     ['toProfile', AccountRoutes.profile],
     ['toBalance', AccountRoutes.balance],
-    ['toBonuses', AccountRoutes.bonus],
     ['toNotifications', AccountRoutes.notifications],
   ] as const)('%s opens its page for a customer and nothing for a guest', async (opener, route) => {
     const signedIn = start().customer;
@@ -332,6 +365,19 @@ describe('the openers', () => {
     expect(Nav.toNamed).not.toHaveBeenCalled();
   });
 
+  it('the bonus page asks a guest to sign in first, and opens after the sign-in', async () => {
+    const { customer } = start(null);
+    vi.mocked(BaseDialog.show).mockResolvedValue(true);
+    vi.spyOn(customer, 'toSignIn').mockImplementation(async (nextPage) => {
+      vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
+      vi.spyOn(SocketService, 'join').mockImplementation(() => {});
+      vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
+      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, nextPage);
+    });
+    await customer.openers.toBonuses();
+    expect(vi.mocked(Nav.toNamed).mock.calls).toEqual([[AccountRoutes.bonus]]);
+  });
+
   it('the profile hands back a record that replaces the customer, keeping the token', async () => {
     const { customer } = start();
     vi.mocked(Nav.toNamed).mockResolvedValue(CustomerModel.fromJson({ id: 'c1', name: 'Anna' }));
@@ -339,7 +385,7 @@ describe('the openers', () => {
     expect([customer.customer.name, customer.customer.token]).toEqual(['Anna', 't1']);
   });
 
-  it('a guest heading for a gift is asked to sign in and then lands on it', async () => {
+  it('a guest heading for a gift is asked to sign in before any gift is fetched, and then lands on it', async () => {
     const { customer } = start(null, true, true);
     const gift = GiftModel.fromJson({
       id: 'g1',
@@ -350,11 +396,12 @@ describe('the openers', () => {
       products: [],
     });
     expect(gift).not.toBeNull();
-    vi.spyOn(AccountAPI, 'getGifts').mockResolvedValue([gift!]);
+    // The platform lists gifts to a customer only.
+    const gifts = vi.spyOn(AccountAPI, 'getGifts').mockImplementation(async () => (customer.isAuth ? [gift!] : []));
     const request = vi.spyOn(customer, 'request');
     await customer.openers.toGifts('g1');
-    expect(request).toHaveBeenCalledWith({ nextPage: '/gift', data: gift });
-    expect(customer.data).toBe(gift);
+    expect(request.mock.calls[0][0]).toMatchObject({ nextPage: '/gift', data: { id: 'g1' } });
+    expect(gifts).not.toHaveBeenCalled();
     vi.mocked(Nav.toNamed).mockClear();
     vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
     vi.spyOn(SocketService, 'join').mockImplementation(() => {});

@@ -8,9 +8,10 @@ import { Nav } from '../core/routes/navigator';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, findOrNull } from '../core/state/container';
-import { tr } from '../core/translations/translations';
+import { type TranslationKey, tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { OrderRoutes } from '../orders/order.routes';
+import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes, type CustomerJson } from './account.routes';
 import type { CustomerSeasonModel } from './customer-season.model';
@@ -19,8 +20,27 @@ import { CustomerModel } from './customer.model';
 import { CustomerOpeners } from './customer-openers';
 import type { SeasonModel } from './season.model';
 
+/** The pages that show a signed-in customer's own things: they close when the customer becomes a guest. */
+const CUSTOMER_PAGES: ReadonlySet<string> = new Set(
+  [
+    AccountRoutes.profile,
+    AccountRoutes.balance,
+    AccountRoutes.balances,
+    AccountRoutes.bonus,
+    AccountRoutes.bonuses,
+    AccountRoutes.gift,
+    AccountRoutes.season,
+    AccountRoutes.notifications,
+    OrderRoutes.orders,
+    OrderRoutes.ordered,
+    OrderRoutes.cards,
+    OrderRoutes.qrcode,
+    VenueRoutes.addresses,
+  ].map((r) => r.name),
+);
+
 /** Where a sign-in that a page asked for goes on to. */
-export type NextPage = '/profile' | '/orders' | '/balance' | '/checkout' | '/qrcode' | '/season' | '/gift';
+export type NextPage = '/profile' | '/orders' | '/balance' | '/bonus' | '/checkout' | '/qrcode' | '/season' | '/gift';
 
 /**
  * The checkout that asked for a sign-in is still on the stack: the customer goes on in it, with what
@@ -32,6 +52,11 @@ function backToCheckout(): boolean {
   if (at < 0) return false;
   for (const entry of stack.slice(at + 1).reverse()) Nav.remove(entry.tag);
   return true;
+}
+
+/** A text that names the customer, or its nameless form for a customer without a name. */
+function byName(named: TranslationKey, nameless: TranslationKey, name: string): string {
+  return name.trim() === '' ? tr(nameless) : tr(named, name);
 }
 
 /**
@@ -178,7 +203,7 @@ export class CustomerController implements Controller {
     });
     await NotificationService.subscribeToTopic('customer', customer.id);
     SocketService.join();
-    ToastHelper.success(tr('greeting', customer.name));
+    ToastHelper.success(byName('greeting', 'greeting-nameless', customer.name));
     if (nextPage === '/checkout' && backToCheckout()) return;
     await this.openers.continueWith(nextPage);
   }
@@ -187,7 +212,7 @@ export class CustomerController implements Controller {
   async signOut(askFirst: boolean): Promise<void> {
     if (askFirst) {
       if ((await BaseDialog.show(tr('sign-out-content'))) !== true) return;
-      ToastHelper.info(tr('farewell', this.customer.name));
+      ToastHelper.info(byName('farewell', 'farewell-nameless', this.customer.name));
     }
     const id = this.customer.id;
     if (id !== '') await NotificationService.unsubscribeFromTopic('customer', id);
@@ -245,10 +270,14 @@ export class CustomerController implements Controller {
     });
   }
 
-  // The client has already forgotten the stored identity; the carts stay and the app goes on as a guest.
+  // The client has already forgotten the stored identity; the carts stay and the app goes on as a guest,
+  // without the pages a guest may not see.
   private onIdentityRefused(): void {
     if (!this.isAuth) return;
     this.becomeGuest();
+    for (const entry of [...Nav.stack].reverse()) {
+      if (CUSTOMER_PAGES.has(entry.route.name)) Nav.remove(entry.tag);
+    }
     this.tellRefusal();
     SocketService.join();
   }

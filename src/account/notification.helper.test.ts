@@ -12,6 +12,11 @@ import { CartController } from '../orders/cart.controller';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
 import { MessagesAPI } from './messages.api';
+import { AccountAPI } from './account.api';
+import type { GiftModel } from './gift.model';
+import type { SeasonModel } from './season.model';
+import type { OrderModel } from '../orders/order.model';
+import { OrdersAPI } from '../orders/orders.api';
 import { isShownAlready, NotificationHelper, openNotificationTarget } from './notification.helper';
 import { NotificationModel, notificationContentType } from './notification.model';
 import { NotificationSheet, notificationButtonLabel } from './notification.sheet';
@@ -89,82 +94,110 @@ describe('openNotificationTarget', () => {
     groups: [{ id: 'soups', parentid: null }],
     products: new Map([['p1', {}]]),
   };
+  const season = { id: 's1' } as SeasonModel;
+  const gift = { id: 'g1' } as GiftModel;
+  const order = (place: { id: string } | null) => ({ id: 'o1', place }) as OrderModel;
 
-  function setUp() {
-    const toGroup = vi.fn(async () => null);
-    const toSeasons = vi.fn(async () => {});
-    put(stand(HomeController, { showcase: showcase as never, toGroup, toSeasons }));
-    const checkPromoCode = vi.fn(async () => {});
-    put(stand(CartController, { checkPromoCode }));
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
-    const product = vi.spyOn(CatalogOpeners, 'showProduct').mockResolvedValue();
-    const nothing = vi.spyOn(ToastHelper, 'nothingFound').mockImplementation(() => {});
-    return { toGroup, toSeasons, checkPromoCode, to, product, nothing };
+  /** Every target a notification can reach, recorded in one list as [target, ...arguments]. */
+  function setUp(found: { season?: SeasonModel; gift?: GiftModel; order?: OrderModel } = {}) {
+    const reached: unknown[][] = [];
+    const note =
+      (target: string) =>
+      async (...args: unknown[]) => {
+        reached.push([target, ...args]);
+        return null as never;
+      };
+    put(
+      stand(HomeController, {
+        showcase: showcase as never,
+        toGroup: note('toGroup') as never,
+        toSeasons: note('toSeasons'),
+      }),
+    );
+    put(stand(CartController, { checkPromoCode: note('checkPromoCode') }));
+    const openers = { toGifts: note('toGifts'), toBonuses: note('toBonuses') };
+    put(stand(CustomerController, { openers } as unknown as Partial<CustomerController>));
+    vi.spyOn(Nav, 'toNamed').mockImplementation(((route: { name: string }, args: unknown) =>
+      note(route.name)(args)) as never);
+    vi.spyOn(CatalogOpeners, 'showProduct').mockImplementation(note('showProduct'));
+    vi.spyOn(HomeOpeners, 'openPromotion').mockImplementation(note('openPromotion'));
+    vi.spyOn(HomeOpeners, 'showNews').mockImplementation(note('showNews'));
+    vi.spyOn(OrderOpeners, 'openOrder').mockImplementation(note('openOrder'));
+    vi.spyOn(ToastHelper, 'nothingFound').mockImplementation(() => void reached.push(['nothingFound']));
+    // The fetches are recorded too: the target opens only after its record came.
+    vi.spyOn(AccountAPI, 'getSeason').mockImplementation(async (id) => {
+      reached.push(['getSeason', id]);
+      return found.season ?? null;
+    });
+    vi.spyOn(AccountAPI, 'getGift').mockImplementation(async (id) => {
+      reached.push(['getGift', id]);
+      return found.gift ?? null;
+    });
+    vi.spyOn(OrdersAPI, 'getOrder').mockImplementation(async (id) => {
+      reached.push(['getOrder', id]);
+      return found.order ?? null;
+    });
+    return reached;
   }
 
-  it.each([
-    ['promotion', 'pr1', 'openPromotion'],
-    ['news', 'n1', 'showNews'],
-  ] as const)('opens a %s notification through its owner', async (type, value, opener) => {
-    setUp();
-    const open = vi.spyOn(HomeOpeners, opener).mockResolvedValue();
-    await openNotificationTarget(notification(type, value));
-    expect(open.mock.calls).toEqual([[value]]);
-  });
-
-  it('opens a gift notification through the customer', async () => {
-    setUp();
-    const toGifts = vi.fn(async (_id: string) => {});
-    put(stand(CustomerController, { openers: { toGifts } } as unknown as Partial<CustomerController>));
-    await openNotificationTarget(notification('gift', 'g1'));
-    expect(toGifts.mock.calls).toEqual([['g1']]);
-  });
-
-  it('opens an order notification through the door that picks its page', async () => {
-    setUp();
-    const open = vi.spyOn(OrderOpeners, 'openOrder').mockResolvedValue(true);
-    await openNotificationTarget(notification('order', 'o1'));
-    expect(open.mock.calls).toEqual([['o1']]);
-  });
+  const link = notification('link', 'https://x.example/');
+  const text = notification('text', '<p>x</p>');
 
   it.each([
-    ['review', 'o1', '/review', undefined],
-    ['bonuses', '', '/bonus', undefined],
-  ])('opens a %s notification on its page', async (type, value, name, args) => {
-    const { to } = setUp();
-    await openNotificationTarget(notification(type, value));
-    expect(to.mock.calls.map(([route, a]) => [route.name, a])).toEqual([[name, args]]);
-  });
-
-  it('hands a link its title and address, and a text itself', async () => {
-    const { to } = setUp();
-    await openNotificationTarget(notification('link', 'https://x.example/'));
-    const text = notification('text', '<p>x</p>');
-    await openNotificationTarget(text);
-    expect(to.mock.calls.map((c) => c[1])).toEqual([
-      { title: 'Title', url: 'https://x.example/' },
-      { notification: text },
-    ]);
-  });
-
-  it.each([
-    ['group', 'soups', 'group'],
-    ['group', 'ghost', 'nothing'],
-    ['product', 'p1', 'product'],
-    ['product', 'ghost', 'nothing'],
-    ['promocode', 'DEMO10', 'promo'],
-    ['season', 's1', 'season'],
-  ])('a %s notification for %s reaches %s', async (type, value, reached) => {
-    const s = setUp();
-    await openNotificationTarget(notification(type, value));
-    const calls = {
-      group: s.toGroup.mock.calls.length,
-      nothing: s.nothing.mock.calls.length,
-      product: s.product.mock.calls.length,
-      promo: s.checkPromoCode.mock.calls.length,
-      season: s.toSeasons.mock.calls.length,
-    };
-    expect(Object.entries(calls).filter(([, n]) => n > 0)).toEqual([[reached, 1]]);
+    ['text', text, {}, [['/notification', { notification: text }]]],
+    ['group', notification('group', 'soups'), {}, [['toGroup', showcase.groups[0]]]],
+    ['group not shown', notification('group', 'ghost'), {}, [['nothingFound']]],
+    ['product', notification('product', 'p1'), {}, [['showProduct', 'p1']]],
+    ['product not shown', notification('product', 'ghost'), {}, [['nothingFound']]],
+    [
+      'season',
+      notification('season', 's1'),
+      { season },
+      [
+        ['getSeason', 's1'],
+        ['toSeasons', 's1'],
+      ],
+    ],
+    ['season not found', notification('season', 's1'), {}, [['getSeason', 's1']]],
+    [
+      'gift',
+      notification('gift', 'g1'),
+      { gift },
+      [
+        ['getGift', 'g1'],
+        ['toGifts', 'g1'],
+      ],
+    ],
+    ['gift not found', notification('gift', 'g1'), {}, [['getGift', 'g1']]],
+    ['promotion', notification('promotion', 'pr1'), {}, [['openPromotion', 'pr1']]],
+    ['promocode', notification('promocode', 'DEMO10'), {}, [['checkPromoCode', 'DEMO10']]],
+    ['news', notification('news', 'n1'), {}, [['showNews', 'n1']]],
+    ['link', link, {}, [['/browser', { title: 'Title', url: 'https://x.example/' }]]],
+    ['order', notification('order', 'o1'), {}, [['openOrder', 'o1']]],
+    [
+      'review',
+      notification('review', 'o1'),
+      { order: order({ id: 'center' }) },
+      [
+        ['getOrder', 'o1'],
+        ['/review', { orderId: 'o1', placeId: 'center' }],
+      ],
+    ],
+    [
+      'review of an order without a place',
+      notification('review', 'o1'),
+      { order: order(null) },
+      [
+        ['getOrder', 'o1'],
+        ['/review', { orderId: 'o1' }],
+      ],
+    ],
+    ['review of an order not found', notification('review', 'o1'), {}, [['getOrder', 'o1'], ['nothingFound']]],
+    ['bonuses', notification('bonuses', ''), {}, [['toBonuses']]],
+  ] as const)('%s: reaches its target', async (_, note, found, expected) => {
+    const reached = setUp(found);
+    await openNotificationTarget(note);
+    expect(reached).toEqual(expected);
   });
 });
 

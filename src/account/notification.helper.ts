@@ -8,6 +8,8 @@ import { HomeRoutes } from '../home/home.routes';
 import { CartKey } from '../orders/cart.key';
 import { OrderOpeners } from '../orders/order.openers';
 import { OrderRoutes } from '../orders/order.routes';
+import { OrdersAPI } from '../orders/orders.api';
+import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { MessagesAPI } from './messages.api';
@@ -45,10 +47,16 @@ export async function openNotificationTarget(notification: NotificationModel): P
     case 'product':
       if (!showcase?.products.has(value)) return ToastHelper.nothingFound();
       return CatalogOpeners.showProduct(value);
-    case 'season':
-      return findOrNull(HomeKey)?.toSeasons(value);
-    case 'gift':
-      return findOrNull(CustomerKey)?.openers.toGifts(value);
+    case 'season': {
+      const season = await AccountAPI.getSeason(value);
+      if (season !== null) await findOrNull(HomeKey)?.toSeasons(season.id);
+      return;
+    }
+    case 'gift': {
+      const gift = await AccountAPI.getGift(value);
+      if (gift !== null) await findOrNull(CustomerKey)?.openers.toGifts(gift.id);
+      return;
+    }
     case 'promotion':
       return HomeOpeners.openPromotion(value);
     case 'promoCode':
@@ -61,11 +69,15 @@ export async function openNotificationTarget(notification: NotificationModel): P
     case 'order':
       void OrderOpeners.openOrder(value);
       return;
-    case 'review':
-      void Nav.toNamed(AccountRoutes.review);
+    case 'review': {
+      const order = await OrdersAPI.getOrder(value);
+      if (order === null) return ToastHelper.nothingFound();
+      const { ReviewController } = await import('./review.controller');
+      void ReviewController.open({ orderId: order.id, placeId: order.place?.id });
       return;
+    }
     case 'bonuses':
-      void Nav.toNamed(AccountRoutes.bonus);
+      void findOrNull(CustomerKey)?.openers.toBonuses();
       return;
   }
 }

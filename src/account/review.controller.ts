@@ -8,6 +8,7 @@ import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { AccountAPI } from './account.api';
+import { AccountRoutes } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { SupportChecks } from './support.controller';
 
@@ -44,6 +45,14 @@ export class ReviewController implements Controller {
       orderId: false,
       placeId: false,
     });
+  }
+
+  /** The form, about an order and its venue where given. */
+  static async open(options: { orderId?: string; placeId?: string } = {}): Promise<void> {
+    const args: { orderId?: string; placeId?: string } = {};
+    if (options.orderId !== undefined) args.orderId = options.orderId;
+    if (options.placeId !== undefined) args.placeId = options.placeId;
+    await Nav.toNamed(AccountRoutes.review, args);
   }
 
   get subtitle(): string | undefined {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { Config } from '../core/config/config';
+import { createElement } from 'react';
 import { DateHelper } from '../core/helpers/date.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
@@ -10,6 +10,7 @@ import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { ReviewModel } from './review.model';
+import { ReviewStars } from './review-stars';
 
 /** The published reviews the list was opened with; it does not reload. */
 export class ReviewsController implements Controller {
@@ -53,15 +54,8 @@ export class ReviewsController implements Controller {
           overline: new BaseListTextModel({ text: DateHelper.dateAndTimeFormat(r.created) }),
           title: new BaseListTextModel({ text: r.name }),
           subtitle: new BaseListTextModel({ text: r.message }),
-          trailing: new BaseListTextModel({
-            text: '★★★★★',
-            style: {
-              fontSize: 12,
-              background: `linear-gradient(90deg, ${Config.colors.primary.toCss()} ${r.rating * 20}%, ${Config.colors.border.toCss()} ${r.rating * 20}%)`,
-              WebkitBackgroundClip: 'text',
-              color: 'transparent',
-            },
-          }),
+          // A view, not a text: a text slot keeps to one line and cuts the stars with an ellipsis.
+          trailing: createElement(ReviewStars, { rating: r.rating }),
         }),
     );
   }

@@ -125,11 +125,11 @@ describe('the sign-in form', () => {
   });
 
   it.each([
-    ['phone', 'phone', '79991234567', '79991234567'],
-    ['email', 'login', 'ann@example.com', 'ann@example.com'],
+    ['phone', 'phone', '79991234567', '79991234567', true],
+    ['email', 'login', 'ann@example.com', 'ann@example.com', false],
   ] as const)(
-    'resumes on the code page after a restart (%s way), the login as the server knows it',
-    async (w, key, stored, sent) => {
+    'resumes on the code page after a restart (%s way), the login as the server knows it and where its code went',
+    async (w, key, stored, sent, code) => {
       way(w);
       await StorageHelper.write(key, stored);
       toNamed.mockResolvedValue(null);
@@ -137,7 +137,7 @@ describe('the sign-in form', () => {
       c.onInit();
       expect(c.login).toBe(w === 'phone' ? '+7 (999) 123-45-67' : stored);
       c.onReady();
-      await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(AccountRoutes.otp, { login: sent, code: true }));
+      await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith(AccountRoutes.otp, { login: sent, code }));
       // Left by back: a new captcha, and the e-mail marker is gone.
       await vi.waitFor(() => expect(c.focusCode).toBe(true));
       expect(StorageHelper.read('login')).toBeUndefined();
@@ -207,5 +207,35 @@ describe('the socket roads', () => {
     event();
     expect(back).toHaveBeenCalledWith(result);
     c.onClose();
+  });
+
+  it.each([
+    ['signed in', ANN, [[ANN]]],
+    ['refused', false, [[false]]],
+    ['still under way', null, []],
+  ] as const)('a rejoined channel asks how the external sign-in ended: %s', async (_, outcome, closed) => {
+    const ask = vi.spyOn(AccountAPI, 'externalAuthOutcome').mockResolvedValue(outcome);
+    const c = new ExternalAuthController('yandex');
+    c.onInit();
+    SocketService.joinedAgain.broadcast();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(back.mock.calls).toEqual(closed);
+    c.onClose();
+  });
+
+  it('an outcome asked for after the page closed on its event closes nothing more', async () => {
+    let answer!: (v: Record<string, unknown>) => void;
+    vi.spyOn(AccountAPI, 'externalAuthOutcome').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const c = new ExternalAuthController('vk');
+    c.onInit();
+    SocketService.joinedAgain.broadcast();
+    SocketService.authSuccess.broadcast({ data: ANN });
+    c.onClose();
+    answer(ANN);
+    await Promise.resolve();
+    expect(back.mock.calls).toEqual([[ANN]]);
+    SocketService.joinedAgain.broadcast();
+    expect(AccountAPI.externalAuthOutcome).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,10 +41,10 @@ export class SignInController implements Controller {
     this.reset(false);
   }
 
-  /** A sign-in stopped on the code page goes straight back to it. */
+  /** A sign-in stopped on the code page goes straight back to it; an e-mail address got its code by e-mail. */
   onReady(): void {
     const login = this.resumeLogin;
-    if (login !== null) void this.toOTP(login);
+    if (login !== null) void this.toOTP(login, this.way === 'phone');
   }
 
   onClose(): void {}
@@ -202,9 +202,13 @@ export class CallController implements Controller {
   }
 }
 
-/** The provider's sign-in page in the web view; the socket tells how it ended. */
+/**
+ * The provider's sign-in page in the web view; the socket tells how it ended. An outcome sent while the
+ * channel was down is lost, so a rejoined channel asks the platform for it.
+ */
 export class ExternalAuthController implements Controller {
   private disposers: Array<() => void> = [];
+  private closed = false;
 
   constructor(readonly type: ExternalAuthType) {}
 
@@ -222,13 +226,22 @@ export class ExternalAuthController implements Controller {
         if (payload) Nav.back(payload.data);
       }),
       SocketService.authFail.subscribe(() => Nav.back(false)),
+      SocketService.joinedAgain.subscribe(() => void this.askOutcome()),
     );
   }
 
   onReady(): void {}
 
   onClose(): void {
+    this.closed = true;
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
+  }
+
+  private async askOutcome(): Promise<void> {
+    const outcome = await AccountAPI.externalAuthOutcome();
+    // The event may have come meanwhile and closed the page: its result stands.
+    if (this.closed || outcome === null) return;
+    Nav.back(outcome);
   }
 }

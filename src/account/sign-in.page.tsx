@@ -74,7 +74,7 @@ const SignInForm = observer(function SignInForm({ controller }: { controller: Si
       />
       <BaseCheckbox
         decoration={DecorationHelper.checkbox()}
-        label={tr('accept-terms')}
+        label={<span className="sign-in-consent">{tr('accept-terms')}</span>}
         validator={(v) => (v ? null : tr('accept-terms-empty'))}
         testId="accept-terms"
       />

@@ -27,6 +27,7 @@ import { SocketService } from '../core/services/socket.service';
 import { Settings } from '../core/settings';
 import { put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
+import { SeasonModel } from '../account/season.model';
 import { TableModel } from '../venues/table.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
 import { HomeDataModel } from './home-data.model';
@@ -343,6 +344,16 @@ describe('HomeController.toSeasons', () => {
     expect(info.mock.calls).toEqual([['no-seasons']]);
     expect(seasons).toHaveBeenCalledTimes(1);
     expect([open, signIn, customer.getSeasons].map((s) => vi.mocked(s).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('asks a guest to sign in for the season, to land on its page after', async () => {
+    const offered = SeasonModel.fromJson({ id: 's1', picture: 'p', name: 'S', icon: 'i' })!;
+    vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([offered]);
+    const home = start(showcase({ seasonsEnabled: true }));
+    const request = vi.fn(async () => {});
+    Object.assign(customer, { request });
+    await home.toSeasons('s1');
+    expect(request.mock.calls).toEqual([[{ nextPage: '/season', data: offered }]]);
   });
 });
 

@@ -70,8 +70,9 @@ export const HomeLinks = {
   openSeason: async (season: SeasonModel): Promise<void> => {
     void Nav.toNamed(AccountRoutes.season, { season });
   },
-  /** Asks a guest to sign in. */
-  requestSignIn: (): Promise<void> => find(CustomerKey).request(),
+  /** Asks a guest to sign in; with a season, the customer lands on its page after. */
+  requestSignIn: (season?: SeasonModel): Promise<void> =>
+    find(CustomerKey).request(season ? { nextPage: '/season', data: season } : {}),
 };
 
 /** Device effects of the duties; a seam for tests. */
@@ -240,7 +241,7 @@ export class HomeDuties {
     if (season === undefined) return;
     const customer = find(CustomerKey);
     if (!customer.isAuth) {
-      await HomeLinks.requestSignIn();
+      await HomeLinks.requestSignIn(season);
       return;
     }
     const preloader = Preloader.show();

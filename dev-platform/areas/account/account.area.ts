@@ -11,8 +11,8 @@ interface AccountState {
   callRoad: boolean;
   /** The login whose call sign-in waits; confirmed once the call is taken. */
   call: { login: string; confirmed: boolean } | null;
-  /** The customer of a finished external sign-in, until the app asks for it. */
-  external: CustomerRecord | null;
+  /** How the last external sign-in ended (its customer, or refused), until the app asks for it. */
+  external: CustomerRecord | 'refused' | null;
 }
 
 /** The number the customer calls on the call road. */
@@ -136,13 +136,15 @@ export const accountArea = defineArea<AccountState>({
       return customerJson(customer, true);
     });
 
-    // The external road's outcome for this device, handed over once.
+    // The external road's outcome for this device, handed over once: the customer, a refusal (403), or
+    // 404 while the provider's page has not finished.
     app.get('/v1/customer/check', async (req, reply) => {
       const s = state.of(deviceOf(req));
-      if (!s.external) return refuse(reply, 404, 'Вход не завершён');
-      const customer = s.external;
+      const outcome = s.external;
+      if (!outcome) return refuse(reply, 404, 'Вход не завершён');
       s.external = null;
-      return customerJson(customer, true);
+      if (outcome === 'refused') return refuse(reply, 403, 'Вход отменён');
+      return customerJson(outcome, true);
     });
 
     // The fresh record; the token stays with the device that holds it.
@@ -218,6 +220,7 @@ export const accountArea = defineArea<AccountState>({
       const { type, device, outcome } = req.params as { type: string; device: string; outcome: string };
       if (!PROVIDERS.has(type) || !['succeed', 'fail'].includes(outcome)) return refuse(reply, 404, 'Not found');
       if (outcome === 'fail') {
+        state.of(device).external = 'refused';
         emit(device, 'auth:fail');
       } else {
         const customer = CustomerBook.signIn(`${type}-${device}@id.example`);

@@ -141,4 +141,11 @@ describe('account stand-in', () => {
     });
     expect((await app.inject({ url: '/v1/customer/check?deviceid=dx' })).statusCode).toBe(404);
   });
+
+  it('tells a refused external sign-in apart from one still under way', async () => {
+    const check = async () => (await app.inject({ url: '/v1/customer/check?deviceid=dy' })).statusCode;
+    expect(await check()).toBe(404);
+    await app.inject({ method: 'POST', url: '/v1/yandex/auth/demo/dy/fail' });
+    expect([await check(), await check()]).toEqual([403, 404]);
+  });
 });

@@ -64,6 +64,17 @@ export function contentRoutes(app: FastifyInstance, devices?: DeviceState<Conten
     };
   });
 
+  // One campaign by its identifier, as a notification names it; what it offers is no secret, so a guest gets it too.
+  app.get('/v1/customer/season/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    return extras.seasons.find((s) => s.id === id) ?? refuse(reply, 404, 'Абонемент не найден');
+  });
+
+  app.get('/v1/customer/gift/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    return extras.gifts.find((g) => g.id === id) ?? refuse(reply, 404, 'Подарок не найден');
+  });
+
   // The gift programmes of the place, for a signed-in customer.
   app.get('/v1/customer/gifts', async (req, reply) => {
     if (!query(req, 'customerid')) return refuse(reply, 401, 'Войдите, чтобы увидеть подарки');

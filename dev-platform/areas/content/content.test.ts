@@ -15,6 +15,10 @@ describe('content stand-in', () => {
     ['/v1/customer/promotion/zz', 404, null],
     ['/v1/customer/news/n1', 200, 'n1'],
     ['/v1/customer/news/zz', 404, null],
+    ['/v1/customer/season/s1', 200, 's1'],
+    ['/v1/customer/season/zz', 404, null],
+    ['/v1/customer/gift/g1', 200, 'g1'],
+    ['/v1/customer/gift/zz', 404, null],
   ])('%s answers %i', async (url, status, id) => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);

@@ -454,6 +454,9 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'yandex-id': 'Yandex ID',
   'vk-id': 'VK ID',
   'session-ended': 'Your session has ended. Sign in again to continue as a customer.',
+  // A customer without a name (an external sign-in) is greeted without the name part.
+  'greeting-nameless': 'Welcome!',
+  'farewell-nameless': 'We hope to see you again!',
   // Messages: notifications, chat, support, information and agreements.
   'chat-sending': 'Sending…',
   'chat-not-sent': 'Not sent',

@@ -452,6 +452,9 @@ const table = {
   'yandex-id': 'Яндекс ID',
   'vk-id': 'VK ID',
   'session-ended': 'Сеанс входа завершён. Войдите снова, чтобы продолжить как клиент.',
+  // A customer without a name (an external sign-in) is greeted without the name part.
+  'greeting-nameless': 'Добро пожаловать!',
+  'farewell-nameless': 'Надеемся увидеть вас снова!',
   // Messages: notifications, chat, support, information and agreements.
   'chat-sending': 'Отправляется…',
   'chat-not-sent': 'Не отправлено',

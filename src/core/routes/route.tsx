@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useState } from 'react';
+import { encodeComponent } from '../helpers/uri.helper';
 import type { Binding, NoArgs, PageComponent, Route, RouteDecl, RouteDef } from './navigator';
 
 /**
@@ -39,7 +40,7 @@ export function route<Args extends object = NoArgs, Result = void>(
  */
 export function path(parts: TemplateStringsArray, ...values: Array<string | number>): string {
   let out = parts[0];
-  for (let i = 0; i < values.length; i++) out += encodeURIComponent(String(values[i])) + parts[i + 1];
+  for (let i = 0; i < values.length; i++) out += encodeComponent(String(values[i])) + parts[i + 1];
   return out;
 }
 

@@ -3,9 +3,9 @@ import { encodeComponent } from '../helpers/uri.helper';
 import type { Binding, NoArgs, PageComponent, Route, RouteDecl, RouteDef } from './navigator';
 
 /**
- * A page loaded on demand. A page whose module is in (preloaded) is drawn at once: through the lazy
- * wrapper it would suspend first, and React draws a suspended page's retry in small slices spread over
- * many frames.
+ * A page loaded on demand. The navigator opens a route once its page is in, so the page is drawn at
+ * once: through the lazy wrapper it would suspend first, and React draws a suspended page's retry in
+ * small slices spread over many frames. The wrapper serves a page drawn without the navigator.
  */
 export function lazyPage(load: () => Promise<ComponentType>): PageComponent {
   let loaded: ComponentType | null = null;
@@ -20,7 +20,7 @@ export function lazyPage(load: () => Promise<ComponentType>): PageComponent {
     const [Direct] = useState(() => loaded);
     return Direct ? <Direct /> : <Lazy />;
   }
-  return Object.assign(Page, { preload: () => get().then(() => undefined) });
+  return Object.assign(Page, { preload: () => get().then(() => undefined), isLoaded: () => loaded !== null });
 }
 
 /**

@@ -9,7 +9,16 @@ import { SocketService } from './services/socket.service';
 import { firstScreenShown } from './helpers/first-screen';
 import { DeviceHelper } from './helpers/device.helper';
 import { ToastHelper } from './kit/toast.helper';
-import { checkVersion, loadConfig, readBinding, reloadConfig, startConfig, startUp, untilConfigured } from './startup';
+import {
+  checkVersion,
+  dropImplausibleIdentifiers,
+  loadConfig,
+  readBinding,
+  reloadConfig,
+  startConfig,
+  startUp,
+  untilConfigured,
+} from './startup';
 import { AppTranslations, currentLocale, setLanguage } from './translations/translations';
 
 let device: MemoryStore;
@@ -189,10 +198,59 @@ describe('untilConfigured', () => {
   });
 });
 
+describe('dropImplausibleIdentifiers', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const customer = { id: 'c1', name: 'Ann' };
+
+  it.each([
+    ['a project of thousands of characters', { projectId: long(5000) }, ['projectId']],
+    ['a place and a table', { placeId: long(129), tableId: long(2000) }, ['placeId', 'tableId']],
+    ['a device identifier', { deviceId: long(65) }, ['deviceId']],
+    [
+      "a customer's identifier, with the token",
+      { customer: { ...customer, id: long(129) }, token: 't1' },
+      ['customer', 'token'],
+    ],
+    ['a token, with its customer', { customer, token: long(4097) }, ['customer', 'token']],
+    [
+      'nothing at the bounds',
+      {
+        projectId: long(128),
+        placeId: long(128),
+        deviceId: long(64),
+        customer: { ...customer, id: long(128) },
+        token: long(4096),
+      },
+      [],
+    ],
+  ])('drops %s', async (_, stored, dropped) => {
+    await storeWith({ ...stored, cart: [{ id: 'x' }] });
+    await dropImplausibleIdentifiers();
+    expect(Object.keys(stored).filter((key) => !StorageHelper.hasData(key))).toEqual(dropped);
+    expect(Object.keys(stored).filter((key) => !device.data.has(key))).toEqual(dropped);
+    expect(StorageHelper.hasData(StoreKeys.cart)).toBe(true);
+  });
+});
+
 describe('startUp', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a project identifier of implausible size starts as a new device', { projectId: 'x'.repeat(3000) }, '/auth'],
+    ['a record of an earlier version hands its token to its own key', { projectId: 'demo' }, '/init'],
+  ])('%s', async (_, stored, route) => {
+    Config.reset();
+    DeviceHelper.resetForTests();
+    await storeWith({ ...stored, customer: { id: 'c1', token: 'tk', name: 'Ann' } });
+    vi.spyOn(SocketService, 'init').mockResolvedValue();
+    vi.spyOn(RestClient, 'request').mockResolvedValue(null);
+    expect((await startUp(device)).initialRoute).toBe(route);
+    expect([JSON.parse(device.data.get('customer') ?? 'null'), JSON.parse(device.data.get('token') ?? 'null')]).toEqual(
+      [{ id: 'c1', name: 'Ann' }, 'tk'],
+    );
   });
 
   // The phone speaks English (the fake device's language) and no table but the built-in one is held yet.

@@ -1,4 +1,6 @@
 import { startupEndpoints } from './api/startup.api';
+import { StoredCustomer } from './api/stored-customer';
+import { isRecord } from './helpers/json';
 import { type ConfigBinding, Config } from './config/config';
 import { TaskModel } from './config/task.model';
 import { DeviceHelper } from './helpers/device.helper';
@@ -119,6 +121,40 @@ export function readBinding(): Binding {
   };
 }
 
+// The longest identifier each key may plausibly hold. A longer one (a broken write, a tampered store)
+// makes every request too long for the server, and the app would stand on "refresh" for good.
+const IDENTIFIER_LIMITS: ReadonlyArray<readonly [string, number]> = [
+  [StoreKeys.projectId, 128],
+  [StoreKeys.placeId, 128],
+  [StoreKeys.tableId, 128],
+  [StoreKeys.tablePlaceId, 128],
+  // Made here with 32 characters; some room for an older scheme.
+  [StoreKeys.deviceId, 64],
+];
+const CUSTOMER_ID_LIMIT = 128;
+// Sent as a header: the servers' header limits are some 8 KB.
+const TOKEN_LIMIT = 4096;
+
+const tooLong = (value: unknown, limit: number) => typeof value === 'string' && value.length > limit;
+
+/**
+ * Drops identifiers of implausible size before anything sends them: the key goes (the customer's
+ * record with its token), so the start goes on as for a device that never had it.
+ */
+export async function dropImplausibleIdentifiers(): Promise<void> {
+  for (const [key, limit] of IDENTIFIER_LIMITS) {
+    if (tooLong(StorageHelper.read(key), limit)) await StorageHelper.remove(key);
+  }
+  const customer = StorageHelper.read(StoreKeys.customer);
+  if (
+    (isRecord(customer) && tooLong(customer.id, CUSTOMER_ID_LIMIT)) ||
+    tooLong(StorageHelper.read(StoreKeys.token), TOKEN_LIMIT)
+  ) {
+    await StorageHelper.remove(StoreKeys.customer);
+    await StorageHelper.remove(StoreKeys.token);
+  }
+}
+
 /** A new app version drops the stored cart once; nothing else is cleared. */
 export async function checkVersion(version: string): Promise<void> {
   if (StorageHelper.read(StoreKeys.version) === version) return;
@@ -142,6 +178,8 @@ export async function startUp(store?: KeyValueStore): Promise<StartResult> {
   // Until a project sets the language, failures speak the device's: its table comes beside the first
   // request, and the client's failure text waits for it.
   void loadLanguages(LanguageHelper.language);
+  await StoredCustomer.migrate();
+  await dropImplausibleIdentifiers();
   const binding = readBinding();
   let initialRoute: StartResult['initialRoute'] = '/auth';
   if (binding.projectId) {

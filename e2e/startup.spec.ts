@@ -104,10 +104,57 @@ test.describe('start-up', () => {
     );
   });
 
-  test('a failed configuration still starts, on the built-in colours', async ({ page, standIn }) => {
-    await standIn.failNext('/v1/customer/config/demo', 500, 'Сбой конфигурации');
+  test.describe('without a configuration kept', () => {
+    // Two bowls of borscht at 390: the money the menu is priced in shows on the cart's badge.
+    const CART = [{ id: 'line1', product: 'p151', price: 'p151a', maximum: 100, orderType: 'regular', quantity: 2 }];
+    const CONFIG = '/v1/customer/config/demo';
+    const HOME = '/v1/customer/home';
+    const startCalls = async (standIn: import('./support').StandIn) =>
+      (await standIn.log()).map((l) => l.path).filter((path) => path === CONFIG || path === HOME);
+
+    test('a failed configuration is asked for again before the home screen', async ({ page, standIn }) => {
+      await standIn.failNext(CONFIG, 500, 'Сбой конфигурации');
+      await openHome(page, { cart: CART, version: '1.0.0' });
+      expect(await headerBackground(page)).toContain(CONFIGURED_PRIMARY);
+      // Two configuration calls, then the showcase in the configured language.
+      expect(await startCalls(standIn)).toEqual([CONFIG, CONFIG, HOME]);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    });
+
+    test("failing twice, it runs in the device's language and the showcase's money", async ({ page, standIn }) => {
+      await standIn.scenario({ fail: [{ path: CONFIG, status: 500, times: 2 }] });
+      const home = await openHome(page, { cart: CART, version: '1.0.0' });
+      await expect(home.getByTestId('bottom-badge-cart')).toHaveText('780 ₽');
+      expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
+      // The browser speaks English here.
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+      expect(await startCalls(standIn)).toEqual([CONFIG, CONFIG, HOME]);
+    });
+
+    test('a slow configuration shows the loading screen, then the configured one', async ({ page, standIn }) => {
+      await standIn.delay(CONFIG, 3000);
+      await openBound(page, { placeId: 'center', [INTRO_DONE]: true });
+      await expect(page.locator('#init-page').getByText(en['please-wait'])).toBeVisible();
+      await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
+      expect(await headerBackground(page)).toContain(CONFIGURED_PRIMARY);
+    });
+  });
+
+  test('a returning device draws with its kept configuration at once, however slow the call', async ({
+    page,
+    standIn,
+  }) => {
     await openHome(page);
-    expect(await headerBackground(page)).not.toContain(CONFIGURED_PRIMARY);
+    // Slower than the client waits: only the kept document can colour this start.
+    await standIn.delay('/v1/customer/config/demo', 12_000);
+    await page.reload();
+    const home = page.locator('#home-page');
+    await expect(home.getByTestId('home-header')).toBeVisible();
+    expect(await headerBackground(page)).toContain(CONFIGURED_PRIMARY);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    // The configuration was asked for, and has not answered.
+    const log = await standIn.log();
+    expect(log.filter((l) => l.path === '/v1/customer/config/demo')).toHaveLength(2);
   });
 
   test("a configuration that gets no answer says so in the device's language at once", async ({ page }) => {

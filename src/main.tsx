@@ -4,7 +4,7 @@ import { Config } from './core/config/config';
 import { ColorsModel } from './core/config/colors.model';
 import { ThemeHelper } from './core/config/theme.helper';
 import { installPlatforms, Platforms } from './core/platforms/platforms';
-import { startUp } from './core/startup';
+import { applyConfig, startUp } from './core/startup';
 import { loadLanguages, setLanguage, tr } from './core/translations/translations';
 import { LanguageHelper } from './core/helpers/language.helper';
 
@@ -17,21 +17,24 @@ async function main() {
   const { initialRoute, language } = await startUp();
   // Every orientation is allowed; not awaited, the start does not depend on it.
   void Platforms.orientation.unlock();
-  await loadLanguages(language, LanguageHelper.language);
-  setLanguage(language);
   if (initialRoute === '/init' && Config.projectId) {
-    // The loading screen's showcase request (it carries the configuration's language) and the home
-    // screen's code, both needed by the first screen.
-    StartShowcase.send(startPlaceId());
+    // The first screens' code comes beside the start's requests.
     void import('./core/pages/init.page').catch(() => undefined);
     void import('./core/pages/start.bind').catch(() => undefined);
     void import('./home/home.page').catch(() => undefined);
     void import('./home/home.bind').catch(() => undefined);
+    await loadLanguages(language, LanguageHelper.language);
+    await applyConfig();
+    // With a kept configuration the loading screen's showcase request (it carries the configuration's
+    // language) goes at once; without one, "/init" sends it once the configuration has come.
+    if (Config.hasDocument) StartShowcase.send(startPlaceId());
+  } else {
+    await loadLanguages(language);
+    setLanguage(language);
+    document.documentElement.lang = language;
+    document.title = tr('app-name');
+    ThemeHelper.apply(ColorsModel.defaultColors);
   }
-  document.documentElement.lang = language;
-  document.title = initialRoute === '/init' ? Config.name : tr('app-name');
-  const colors = initialRoute === '/init' ? Config.colors : ColorsModel.defaultColors;
-  ThemeHelper.apply(colors);
   const { renderApp } = await app;
   renderApp(document.getElementById('root')!, initialRoute);
 }

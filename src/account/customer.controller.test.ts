@@ -1,3 +1,5 @@
+import { StoredCustomer } from '../core/api/stored-customer';
+import type { JsonRecord } from '../core/helpers/json';
 import { RestClient } from '../core/api/rest-client';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -34,7 +36,7 @@ function start(stored: unknown = { id: 'c1', token: 't1', name: 'Ann' }, seasons
   const home = showcase({ seasonsEnabled, giftsEnabled });
   putHome(home);
   if (stored === null) void StorageHelper.remove('customer');
-  else void StorageHelper.write('customer', stored);
+  else void StoredCustomer.write(stored as JsonRecord);
   return { customer: put(new CustomerController(), { permanent: true }), home };
 }
 
@@ -150,7 +152,8 @@ describe('refreshing the record', () => {
     vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(answer);
     await customer.checkCustomer(false);
     expect([customer.customer.id, customer.customer.name, customer.customer.bonuses]).toEqual(['c1', 'Ann', 0]);
-    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', token: 't1' });
+    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', name: 'Ann' });
+    expect(StorageHelper.read('token')).toBe('t1');
     expect(error).toHaveBeenCalledWith(tr('something-went-wrong'));
   });
 
@@ -174,7 +177,11 @@ describe('the record from the server', () => {
     vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue({ id: 'c1', name: 'Ann', bonuses: 12.2 });
     await customer.checkCustomer(false);
     expect([customer.customer.token, customer.customer.bonuses]).toEqual(['t1', 13]);
-    expect(StorageHelper.read('customer')).toMatchObject({ id: 'c1', token: 't1' });
+    // The token is kept once, under its own key.
+    expect([StorageHelper.read('customer'), StorageHelper.read('token')]).toEqual([
+      expect.not.objectContaining({ token: expect.anything() }),
+      't1',
+    ]);
   });
 
   it.each([
@@ -208,7 +215,7 @@ describe('signing in and out', () => {
     const openers = vi.spyOn(customer.openers, 'toProfile').mockResolvedValue();
     let storedAtJoin: unknown = null;
     joins.mockImplementation(() => {
-      storedAtJoin = StorageHelper.read('customer');
+      storedAtJoin = StoredCustomer.read();
     });
     await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, '/profile');
     expect(StorageHelper.read('token')).toBe('tk');

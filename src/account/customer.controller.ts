@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { RestClient } from '../core/api/rest-client';
+import { StoredCustomer } from '../core/api/stored-customer';
 import { isRecord } from '../core/helpers/json';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
@@ -92,17 +93,15 @@ export class CustomerController implements Controller {
   }
 
   onInit(): void {
-    const stored = StorageHelper.read(StoreKeys.customer);
-    if (isRecord(stored) && typeof stored.id === 'string' && stored.id !== '') {
-      this.customer = CustomerModel.fromJson(stored);
-    }
+    const stored = StoredCustomer.read();
+    if (stored !== null) this.customer = CustomerModel.fromJson(stored);
     // The store follows the record within the same step: requests made right after a change carry the new identity.
     this.disposers.push(
       reaction(
         () => this.customer,
         (customer) => {
           if (customer.isGuest) void StorageHelper.remove(StoreKeys.customer);
-          else void StorageHelper.write(StoreKeys.customer, customer.toJson());
+          else void StoredCustomer.write(customer.toJson());
           void this.getSeasons();
         },
       ),

@@ -20,7 +20,7 @@ import { URLModel } from '../core/config/url.model';
 import { AuthController } from '../core/pages/auth.controller';
 import { SocketService } from '../core/services/socket.service';
 import { put, resetContainer } from '../core/state/container';
-import { loadConfig, readBinding } from '../core/startup';
+import { loadConfig, readBinding, startConfig } from '../core/startup';
 import { CartController } from '../orders/cart.controller';
 import { CartModel } from '../orders/cart.model';
 import { CheckoutController } from '../orders/checkout.controller';
@@ -135,6 +135,8 @@ describe('where "/init" leads', () => {
     fetch.mockImplementation(() => new Promise((done) => (answer = done)));
     void controller.getData();
     void controller.getData();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    await new Promise((done) => setTimeout(done, 0));
     expect(fetch).toHaveBeenCalledTimes(2);
     answer(showcaseWith(1));
     await vi.waitFor(() => expect(opened).toEqual([['replace-all', '/home']]));
@@ -163,6 +165,27 @@ describe('where "/init" leads', () => {
     fetch.mockResolvedValue(showcaseWith(1));
     await controller.refresh();
     expect([config.mock.calls, Config.name, opened]).toEqual([[['demo']], 'Dorvik', [['replace-all', '/home']]]);
+  });
+
+  it('a first start asks for the showcase once the configuration came, asking it twice when it must', async () => {
+    Config.reset();
+    Config.projectId = 'demo';
+    vi.spyOn(SocketService, 'init').mockResolvedValue();
+    let answer!: (v: ConfigModel | null) => void;
+    const config = vi
+      .spyOn(startupEndpoints, 'getConfig')
+      .mockImplementationOnce(() => new Promise((done) => (answer = done)))
+      .mockResolvedValue(ConfigModel.fromJson({ lang: 'ru', currency: 'rub' }));
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValue(showcaseWith(1));
+    startConfig({ projectId: 'demo' });
+    const controller = new InitController(startExits);
+    controller.onReady();
+    await new Promise((done) => setTimeout(done, 0));
+    expect([controller.state, fetch.mock.calls.length]).toEqual(['loading', 0]);
+    answer(null);
+    await vi.waitFor(() => expect(opened).toEqual([['replace-all', '/home']]));
+    expect([config.mock.calls.length, Config.currency]).toEqual([2, 'rub']);
+    Config.reset();
   });
 
   it('without a project shows "no-identifier" and asks nothing', async () => {

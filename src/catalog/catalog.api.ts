@@ -23,21 +23,27 @@ export const CatalogAPI = {
     };
   },
 
-  /** One product as it stands now; null when the call failed or the product cannot be read. */
-  async getProduct(productId: string): Promise<ProductModel | null> {
+  /**
+   * One product as it stands now; null when the call failed or the product cannot be read. `onBack`:
+   * the customer may give up waiting with the back step; the answer is then null, quietly.
+   */
+  async getProduct(productId: string, { onBack }: { onBack?: () => void } = {}): Promise<ProductModel | null> {
     const early = pressed(productId);
     prefetched = null;
-    let answer: unknown | null;
-    if (early !== null) {
-      const preloader = Preloader.show();
-      const reply = await early.reply.finally(() => preloader.close());
-      if (!reply.ok && reply.text !== undefined) ToastHelper.error(reply.text);
-      answer = reply.ok ? reply.body : null;
-    } else {
-      answer = await RestClient.request('GET', productPath(productId), { displayPreloader: true });
-    }
-    if (answer === null) return null;
-    const product = ProductModel.fromJson(answer);
+    let gaveUp = false;
+    const giveUp = onBack
+      ? () => {
+          gaveUp = true;
+          onBack();
+        }
+      : undefined;
+    const preloader = Preloader.show({ onBack: giveUp });
+    const sent = early?.reply ?? RestClient.exchange('GET', productPath(productId), { displayError: false });
+    const reply = await sent.finally(() => preloader.close());
+    if (gaveUp) return null;
+    if (!reply.ok && reply.text !== undefined) ToastHelper.error(reply.text);
+    if (!reply.ok) return null;
+    const product = ProductModel.fromJson(reply.body);
     // An answer that cannot be read would otherwise open nothing and say nothing.
     if (product === null) ToastHelper.somethingWentWrong();
     return product;

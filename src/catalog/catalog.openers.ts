@@ -1,4 +1,5 @@
 import { whenIdle } from '../core/helpers/idle';
+import { loadCode } from '../core/routes/code-load';
 import type { CartItemModel } from '../orders/cart-item.model';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
@@ -6,20 +7,22 @@ import type { PriceModel } from './price.model';
 import type { ProductModel } from './product.model';
 
 // The catalogue's sheets, for the home screen, the cart and the catalogue's own cards. Each sheet's
-// module is loaded on its first use, so the first screen does not carry them.
+// module is loaded on its first use, so the first screen does not carry them; one that does not come
+// asks to retry, and a cancel is the sheet dismissed.
+const productSheet = () => loadCode(() => import('./product.sheet'), { cancellable: true });
+
 export const CatalogOpeners = {
   /** The product sheet. */
-  showProduct: async (productId: string): Promise<void> =>
-    (await import('./product.sheet')).ProductSheet.show(productId),
+  showProduct: async (productId: string): Promise<void> => (await productSheet())?.ProductSheet.show(productId),
   /** The product sheet editing a cart line. */
   editLine: async (line: CartItemModel): Promise<void> =>
-    (await import('./product.sheet')).ProductSheet.show(line.product, { cartItem: line }),
+    (await productSheet())?.ProductSheet.show(line.product, { cartItem: line }),
   /** The price choice of a product with several prices. */
   pickPrice: async (product: ProductModel): Promise<PriceModel | null> =>
-    (await import('./price.sheet')).PriceSheet.show(product),
+    (await loadCode(() => import('./price.sheet'), { cancellable: true }))?.PriceSheet.show(product) ?? null,
   /** One add-on of a group, for a price. */
   pickModifier: async (group: ModifierGroupModel, price: PriceModel): Promise<ModifierItemModel | null> =>
-    (await import('./modifier.sheet')).ModifierSheet.show(group, price),
+    (await loadCode(() => import('./modifier.sheet'), { cancellable: true }))?.ModifierSheet.show(group, price) ?? null,
 };
 
 /**

@@ -101,6 +101,30 @@ describe('ProductSheet.show', () => {
     expect(isRegistered(ProductController, 'product-soup#2')).toBe(false);
   });
 
+  it('back while the product is on its way gives that sheet up; the next tap opens its own', async () => {
+    const waits: Array<{ onBack?: () => void; answer: (p: ProductModel | null) => void }> = [];
+    vi.mocked(CatalogAPI.getProduct).mockImplementation(
+      (_, options) => new Promise((answer) => void waits.push({ onBack: options?.onBack, answer })),
+    );
+    let first!: Promise<void>;
+    act(() => {
+      first = ProductSheet.show('soup');
+    });
+    waits[0].onBack?.();
+    act(() => void ProductSheet.show('pizza'));
+    expect(waits).toHaveLength(2);
+    // The wait given up answers null, whatever the call brought; it does not free the newer one's tap.
+    waits[0].answer(null);
+    await first;
+    act(() => void ProductSheet.show('soup'));
+    expect(waits).toHaveLength(2);
+    await act(async () => {
+      waits[1].answer(fetched.get('pizza')!);
+      await settle();
+    });
+    expect([sheetOf('pizza') !== null, sheetOf('soup')]).toEqual([true, null]);
+  });
+
   it.each([
     ['the product cannot be fetched', 'gone', undefined],
     ['the edited line’s price has left the menu', 'soup', 'soupX'],

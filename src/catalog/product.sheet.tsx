@@ -223,7 +223,8 @@ const Sheet = observer(function Sheet({ controller }: { controller: ProductContr
   );
 });
 
-let opening = false;
+// The product on its way: a second tap meanwhile would open a second sheet over the first.
+let opening: object | null = null;
 
 export class ProductSheet {
   /**
@@ -232,14 +233,20 @@ export class ProductSheet {
    */
   static async show(productId: string, options: { cartItem?: CartItemModel | null } = {}): Promise<void> {
     find(HomeKey);
-    // A second tap while the product is on its way would open a second sheet over the first.
-    if (opening) return;
-    opening = true;
+    if (opening !== null) return;
+    const mine = {};
+    opening = mine;
     let product: ProductModel | null;
     try {
-      product = await CatalogAPI.getProduct(productId);
+      // Back while the product is on its way gives the sheet up: a late answer opens nothing, and the
+      // next tap opens its own.
+      product = await CatalogAPI.getProduct(productId, {
+        onBack: () => {
+          if (opening === mine) opening = null;
+        },
+      });
     } finally {
-      opening = false;
+      if (opening === mine) opening = null;
     }
     if (product === null) return;
     const cartItem = options.cartItem ?? null;

@@ -38,6 +38,7 @@ import { OrderModel } from '../orders/order.model';
 import { OrdersAPI } from '../orders/orders.api';
 // The order task's page loads on demand; loaded with this file, no test waits for its transform.
 import '../orders/orders.controller';
+import { type Reply, type RequestOptions, RestClient } from '../core/api/rest-client';
 
 const venue = (id: string) => ({
   id,
@@ -164,6 +165,61 @@ describe('HomeController socket events', () => {
     expect(out()).toEqual(['b']);
     serverSends('quantities', { items: { c: 0 } });
     expect(out()).toEqual(['c']);
+  });
+
+  describe('a channel that joins again', () => {
+    const showcaseJson = (quantities: Record<string, number>) => ({
+      place: venue('center'),
+      groups: [group('soups')],
+      products: [],
+      quantities,
+    });
+    let answer: (reply: Reply) => void;
+    let exchange: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      exchange = vi
+        .spyOn(RestClient, 'exchange')
+        .mockImplementation(() => new Promise<Reply>((done) => (answer = done)));
+    });
+
+    const rejoin = () => {
+      serverSends('connect', undefined);
+      serverSends('connect', undefined);
+    };
+
+    it("catches up the stock missed meanwhile from the place's showcase, quietly", async () => {
+      const home = start(showcase({ quantities: { a: 0 } }));
+      serverSends('connect', undefined);
+      expect(exchange).not.toHaveBeenCalled();
+      serverSends('connect', undefined);
+      expect(exchange).toHaveBeenCalledOnce();
+      const [, path, options] = exchange.mock.calls[0] as [string, string, RequestOptions];
+      expect([path, options.displayError, options.displayPreloader]).toEqual(['/v1/customer/home', false, false]);
+      expect((options.queryParameters as Map<string, unknown>).get('placeid')).toBe('center');
+      answer({ ok: true, body: showcaseJson({ b: 0 }) });
+      await vi.waitFor(() => expect(home.isUnavailable('b')).toBe(true));
+      expect(home.isUnavailable('a')).toBe(false);
+    });
+
+    it.each([
+      ['the call fails', () => answer({ ok: false, kind: 'noAnswer' }), ['a']],
+      [
+        'a stock event came after the question',
+        () => {
+          serverSends('quantities', { items: { c: 0 } });
+          answer({ ok: true, body: showcaseJson({ b: 0 }) });
+        },
+        ['c'],
+      ],
+    ])('keeps the stock it holds when %s', async (_, meanwhile, unavailable) => {
+      const home = start(showcase({ quantities: { a: 0 } }));
+      rejoin();
+      meanwhile();
+      await flush();
+      await flush();
+      expect(['a', 'b', 'c'].filter((id) => home.isUnavailable(id))).toEqual(unavailable);
+    });
   });
 });
 

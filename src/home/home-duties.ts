@@ -28,6 +28,9 @@ import type { PlaceModel } from '../venues/place.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
 import type { HomeController } from './home.controller';
 import { UpdateHelper } from './update.helper';
+import { HomeDataModel } from './home-data.model';
+import { readHomeData } from './home-data.read';
+import { requestHomeData } from './home-request';
 
 /** A guest's name and phone for the chat with the venue. */
 export interface GuestDetails {
@@ -128,6 +131,8 @@ const RESTART_DELAY_MS = 1000;
 /** The home controller's standing duties while the app runs, and the openers they share. */
 export class HomeDuties {
   private handlers: Array<() => void> = [];
+  // Counts the stock events: a catch-up that one overtook keeps the newer stock.
+  private stockEvents = 0;
 
   constructor(private readonly home: HomeController) {}
 
@@ -135,8 +140,12 @@ export class HomeDuties {
   listen(): void {
     this.handlers.push(
       SocketService.quantities.subscribe((data?: SocketQuantitiesData) => {
-        if (data) this.home.setQuantities(new Map(Object.entries(data.items)));
+        if (!data) return;
+        this.stockEvents++;
+        this.home.setQuantities(new Map(Object.entries(data.items)));
       }),
+      // Stock events sent while the channel was down are lost: the stock is asked for once it joins again.
+      SocketService.joinedAgain.subscribe(() => void this.catchUpStock()),
       SocketService.chat.subscribe((data?: SocketChatData) => {
         if (data) this.onChat(data.message);
       }),
@@ -168,6 +177,16 @@ export class HomeDuties {
     if (place) await NotificationService.unsubscribeFromTopic('place', place.id);
     for (const remove of this.handlers) remove();
     this.handlers = [];
+  }
+
+  /** The current place's stock as the showcase has it now, quietly; a failed call keeps the stock held. */
+  async catchUpStock(): Promise<void> {
+    const asked = this.home.showcase;
+    const events = this.stockEvents;
+    const showcase = await readHomeData(await requestHomeData(asked.place?.id ?? null, false, false));
+    // Another place's showcase, or a stock event since the question, is newer than this answer.
+    if (!(showcase instanceof HomeDataModel) || this.home.showcase !== asked || this.stockEvents !== events) return;
+    this.home.setQuantities(showcase.quantities);
   }
 
   showAlerts(): void {

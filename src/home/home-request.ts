@@ -3,12 +3,16 @@ import { Config } from '../core/config/config';
 import type { HomeDataModel } from './home-data.model';
 
 /** The showcase request of a place (the stored one when none is given); the raw answer or why there is none. */
-export function requestHomeData(placeId: string | null, preloader: boolean): Promise<Reply> {
+export function requestHomeData(placeId: string | null, preloader: boolean, displayError = true): Promise<Reply> {
   const query = new Map<string, unknown>();
   if (placeId !== null) query.set('placeid', placeId);
   // A table start task holds for the whole process, whatever place is asked for.
   if (Config.task?.type === 'table') query.set('tableid', Config.task.value);
-  return RestClient.exchange('GET', '/v1/customer/home', { queryParameters: query, displayPreloader: preloader });
+  return RestClient.exchange('GET', '/v1/customer/home', {
+    queryParameters: query,
+    displayPreloader: preloader,
+    displayError,
+  });
 }
 
 let early: { placeId: string | null; showcase: Promise<HomeDataModel | FailureKind> } | null = null;

@@ -1,3 +1,4 @@
+import { StoredCustomer } from './stored-customer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
@@ -86,7 +87,7 @@ describe('identification parameters', () => {
     ['a guest', { id: '', token: '' }, null],
     ['a signed-in customer', { id: 'c7', token: 's3cret' }, 'c7'],
   ])('%s', async (_, customer, expected) => {
-    if (customer) await StorageHelper.write(StoreKeys.customer, customer);
+    if (customer) await StoredCustomer.write(customer);
     for (const verb of ['GET', 'POST', 'DELETE'] as const) await RestClient.request(verb, '/x');
     for (const s of seen) {
       expect(s.url.searchParams.get('customerid')).toBe(expected);
@@ -103,7 +104,7 @@ describe('identification parameters', () => {
   });
 
   it('sends no identity to another host, only the caller keys', async () => {
-    await StorageHelper.write(StoreKeys.customer, { id: 'c7', token: 's3cret' });
+    await StoredCustomer.write({ id: 'c7', token: 's3cret' });
     await RestClient.request('GET', 'http://cdn.test/apps/customer.json', { queryParameters: { v: 2 } });
     expect(seen[0].url.origin + seen[0].url.pathname).toBe('http://cdn.test/apps/customer.json');
     expect(keys(seen[0].url)).toEqual([['v', '2']]);
@@ -235,7 +236,7 @@ describe('failures', () => {
 
 describe('a refused identity', () => {
   it('forgets the stored customer, tells its holder, and asks once more as a guest', async () => {
-    await StorageHelper.write(StoreKeys.customer, { id: 'c1', token: 'stale' });
+    await StoredCustomer.write({ id: 'c1', token: 'stale' });
     await StorageHelper.write(StoreKeys.cart, [{ product: 'pizza' }]);
     const told = vi.fn();
     const off = RestClient.identityRefused.subscribe(told);
@@ -255,7 +256,7 @@ describe('a refused identity', () => {
   });
 
   it('a refused change is not sent again as a guest', async () => {
-    await StorageHelper.write(StoreKeys.customer, { id: 'c1', token: 'stale' });
+    await StoredCustomer.write({ id: 'c1', token: 'stale' });
     const toast = vi.spyOn(ToastHelper, 'error').mockImplementation(() => {});
     reply = async () => answer(401, 'Unauthorized', 'text/plain');
     expect(await RestClient.request('POST', '/v1/customer/order', { data: { total: 1 } })).toBeNull();
@@ -287,7 +288,7 @@ describe('uploads', () => {
   });
 
   it('names the part "image.jpg" as bytes, without location metadata, and carries the token like any call', async () => {
-    await StorageHelper.write(StoreKeys.customer, { id: 'c7', token: 'tk' });
+    await StoredCustomer.write({ id: 'c7', token: 'tk' });
     reply = async () => answer(200, '[{"file":"a1.jpg"}]');
     // A JPEG with an APP1 (EXIF, where the location sits) before its data.
     const jpeg = new Uint8Array([

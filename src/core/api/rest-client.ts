@@ -11,6 +11,7 @@ import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { BusEvent } from '../services/event-bus';
 import { Settings } from '../settings';
+import { StoredCustomer } from './stored-customer';
 import { currentLocale, tablesLoaded, textIn, type TranslationKey, tr } from '../translations/translations';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -56,11 +57,7 @@ interface Answer {
   body: unknown;
 }
 
-function storedCustomer(): { id: string; token: string } | null {
-  const c = StorageHelper.read(StoreKeys.customer);
-  if (!isRecord(c) || typeof c.id !== 'string' || c.id === '') return null;
-  return { id: c.id, token: typeof c.token === 'string' ? c.token : '' };
-}
+const storedCustomer = () => StoredCustomer.identity();
 
 /**
  * A refused identity: the device forgets the stored customer at once (so the next call, and the next

@@ -1,6 +1,9 @@
+import { observable, runInAction } from 'mobx';
 import type { ReviewsModel } from './reviews.model';
 import type { CallingsModel } from './callings.model';
 import { CryptoHelper } from '../helpers/crypto.helper';
+import { LanguageHelper } from '../helpers/language.helper';
+import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { type TranslationKey, tr } from '../translations/translations';
 import type { BackgroundModel } from './background.model';
 import type { Brightness, ColorsModel } from './colors.model';
@@ -27,6 +30,8 @@ export class Config {
 
   private static held: ConfigModel | null = null;
   private static given = false;
+  // Bumped on each document handed over; only what reads `observed` follows it.
+  private static readonly revision = observable.box(0);
 
   /** Whether a document was handed over (fetched, or kept from an earlier run); false on the built-in one. */
   static get hasDocument(): boolean {
@@ -39,6 +44,12 @@ export class Config {
     return Config.held;
   }
 
+  /** The document, read so that an observer draws again when another one is handed over. */
+  static get observed(): ConfigModel {
+    Config.revision.get();
+    return Config.document;
+  }
+
   /** An empty place keeps the one given earlier; the task is replaced, even by none. */
   static bind({ projectId, placeId, task }: ConfigBinding): void {
     Config.projectId = projectId;
@@ -49,6 +60,7 @@ export class Config {
   static use(document: ConfigModel): void {
     Config.held = document;
     Config.given = true;
+    runInAction(() => Config.revision.set(Config.revision.get() + 1));
   }
 
   /** Tests: a document in place of the fetched one. */
@@ -65,8 +77,9 @@ export class Config {
     Config.given = false;
   }
 
+  /** Without a document (none fetched or kept), the device's language rather than the built-in English. */
   static get lang(): string {
-    return Config.document.lang;
+    return Config.given ? Config.document.lang : LanguageHelper.language;
   }
   static get name(): string {
     return Config.document.name;
@@ -104,8 +117,11 @@ export class Config {
   static get orderMessage(): string {
     return Config.document.orderMessage;
   }
+  /** Without a document, the currency of the last showcase, so the menu's prices are not read as dollars. */
   static get currency(): string {
-    return Config.document.currency;
+    if (Config.given) return Config.document.currency;
+    const shown = StorageHelper.read(StoreKeys.currency);
+    return typeof shown === 'string' && shown !== '' ? shown : Config.document.currency;
   }
   static get amounts(): number[] {
     return Config.document.amounts;

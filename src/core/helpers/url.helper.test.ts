@@ -115,6 +115,22 @@ describe('URLHelper server-made pictures', () => {
   ])('encodes %s as one address component', (_, build, expected) => {
     expect(build()).toBe(expected);
   });
+
+  // Half of an emoji from the server: the address carries the replacement character instead of throwing.
+  const lone = 'pho\uD83D-big.png';
+  const FFFD = '%EF%BF%BD';
+  it.each([
+    ['a picture', () => URLHelper.image(lone, 'sm'), `${CDN}/images/pho${FFFD}-small.png`],
+    ['a banner', () => URLHelper.banner(lone, 'md'), `${CDN}/images/pho${FFFD}-medium.png`],
+    ['an avatar', () => URLHelper.avatar(`\uDC00${lone}`, 'sm'), `${CDN}/images/${FFFD}pho${FFFD}-small.png`],
+    ['an icon', () => URLHelper.icon(new IconModel('\uD800')), `${CDN}/fontawesome/regular/${FFFD}.svg`],
+    ['a pattern', () => URLHelper.pattern(lone), `${CDN}/patterns/pho${FFFD}-big.png`],
+    ['a QR text', () => URLHelper.qrCode('\uDFFFa'), `${API}/v1/qrcode.png?text=${FFFD}a`],
+    ['an absolute picture', () => URLHelper.image('https://img.test/\uD83D.png', 'sm'), 'https://img.test/\uFFFD.png'],
+    ['a whole pair', () => URLHelper.image('\uD83D\uDE00.png', 'none'), `${CDN}/images/%F0%9F%98%80.png`],
+  ])('builds %s with a lone surrogate without throwing', (_, build, expected) => {
+    expect(build()).toBe(expected);
+  });
 });
 
 describe('URLHelper.open', () => {

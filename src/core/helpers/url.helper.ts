@@ -8,6 +8,7 @@ import { Settings } from '../settings';
 import { currentLocale, tr } from '../translations/translations';
 import { DeviceHelper } from './device.helper';
 import { linkRoute } from './link-scheme';
+import { encodeComponent, wellFormed } from './uri.helper';
 
 export const IMAGE_SIZES = ['none', 'sm', 'md', 'lg'] as const;
 /** The size of a CDN picture; the stored name is the big one. */
@@ -33,7 +34,7 @@ const isAbsolute = (address: string) => address.startsWith('https://') || addres
 
 // Names and texts from the server go into an address as one component, so none of them can add a
 // path segment, a query or a fragment of its own.
-const component = (text: string) => encodeURIComponent(text);
+const component = (text: string) => encodeComponent(text);
 
 function sized(name: string, size: ImageSize): string {
   if (size === 'sm') return name.replaceAll('-big', '-small');
@@ -58,12 +59,12 @@ const language = () => component(currentLocale() ?? '');
 export class URLHelper {
   /** Absolute addresses stay as they are; a path goes on the API host. */
   static api(path: string): string {
-    return isAbsolute(path) ? path : `${Settings.apiOrigin}${path}`;
+    return isAbsolute(path) ? wellFormed(path) : `${Settings.apiOrigin}${wellFormed(path)}`;
   }
 
   static image(name: string | null, size: ImageSize): string {
     if (name === null) return URLHelper.cdnImage(Config.noPhoto ?? PLACEHOLDER);
-    if (isAbsolute(name)) return name;
+    if (isAbsolute(name)) return wellFormed(name);
     return URLHelper.cdnImage(sized(name, size));
   }
 
@@ -76,13 +77,13 @@ export class URLHelper {
   static avatar(name: string | null, size: AvatarSize): string {
     if (name === null) return URLHelper.cdnImage(NO_AVATAR);
     // Pictures from any other host could track who reads the chat or the reviews.
-    if (isAbsolute(name)) return URLHelper.isOnCdn(name) ? name : URLHelper.cdnImage(NO_AVATAR);
+    if (isAbsolute(name)) return URLHelper.isOnCdn(name) ? wellFormed(name) : URLHelper.cdnImage(NO_AVATAR);
     return URLHelper.cdnImage(avatarSized(name, AVATAR_SIZES.indexOf(size)));
   }
 
   static banner(name: string | null, size: BannerSize): string {
     if (name === null) return URLHelper.cdnImage(Config.noPhoto ?? PLACEHOLDER);
-    if (isAbsolute(name)) return name;
+    if (isAbsolute(name)) return wellFormed(name);
     return URLHelper.cdnImage(avatarSized(name, BANNER_SIZES.indexOf(size)));
   }
 

@@ -7,6 +7,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system back step closes it with the dismiss value. Default true. */
   backDismissible?: boolean;
+  /** What the back step does to an overlay that it does not close. */
+  onBack?: () => void;
   /** Where the content sits on the screen. Default "center". */
   align?: 'center' | 'bottom';
   /** The barrier's colour. Default black at 54 %. */
@@ -112,6 +114,7 @@ export class OverlayHost {
     const top = layers.filter((l) => isShown(l) && !leaving.has(l.id)).at(-1);
     if (!top) return false;
     if (top.options.backDismissible !== false) top.dismiss();
+    else top.options.onBack?.();
     return true;
   }
 

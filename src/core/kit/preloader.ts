@@ -8,6 +8,8 @@ export interface PreloaderHandle {
 
 let open = 0;
 let layer: OverlayHandle<void> | null = null;
+// Owners that give up their wait on the back step, each with what it does then.
+const givingUp = new Map<object, () => void>();
 
 /**
  * The blocking spinner while work runs. Counted: it shows while any owner's handle is open, so one
@@ -21,21 +23,29 @@ export class Preloader {
     return open;
   }
 
-  static show(): PreloaderHandle {
+  /**
+   * `onBack`: the back step ends this owner's wait (its share closes, then `onBack` runs); without it
+   * the back step does nothing while the spinner stands.
+   */
+  static show({ onBack }: { onBack?: () => void } = {}): PreloaderHandle {
     open++;
     if (!layer?.isOpen) {
       layer = OverlayHost.open<void>(() => Preloader.content(), undefined, {
         global: true,
         barrierDismissible: false,
         backDismissible: false,
+        onBack: () => {
+          for (const giveUp of [...givingUp.values()]) giveUp();
+        },
         className: 'app-preloader',
       });
     }
     let closed = false;
-    return {
+    const handle: PreloaderHandle = {
       close() {
         if (closed) return;
         closed = true;
+        givingUp.delete(handle);
         open--;
         if (open === 0) {
           layer?.close();
@@ -43,5 +53,12 @@ export class Preloader {
         }
       },
     };
+    if (onBack) {
+      givingUp.set(handle, () => {
+        handle.close();
+        onBack();
+      });
+    }
+    return handle;
   }
 }

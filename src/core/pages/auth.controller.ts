@@ -1,14 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { StartRoutes } from './start.routes';
 import { API } from '../api/api';
-import { Config } from '../config/config';
-import { ThemeHelper } from '../config/theme.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { ToastHelper } from '../kit/toast.helper';
 import { Nav } from '../routes/navigator';
 import { loadConfig } from '../startup';
 import type { Controller } from '../state/container';
-import { loadLanguages, setLanguage, tr } from '../translations/translations';
+import { tr } from '../translations/translations';
 
 export const CODE_LENGTH = 6;
 
@@ -55,10 +53,6 @@ export class AuthController implements Controller {
         void StorageHelper.remove(StoreKeys.tablePlaceId);
       }
       await loadConfig({ projectId: answer.projectId, placeId: answer.placeId, task: answer.task });
-      ThemeHelper.apply(Config.colors);
-      await loadLanguages(Config.lang);
-      setLanguage(Config.lang);
-      document.documentElement.lang = Config.lang;
       void Nav.offAllNamed(StartRoutes.init);
     } finally {
       runInAction(() => {

@@ -8,9 +8,8 @@ import type { Controller } from '../state/container';
 import type { StartExits } from './start-exits';
 import { StartRoutes } from './start.routes';
 import type { FailureKind } from '../api/rest-client';
-import { ThemeHelper } from '../config/theme.helper';
-import { hasFetchedConfig, reloadConfig } from '../startup';
-import { loadLanguages, setLanguage, tr } from '../translations/translations';
+import { hasFetchedConfig, reloadConfig, untilConfigured } from '../startup';
+import { tr } from '../translations/translations';
 
 /** "noInternet": no answer; "unreadable": an answer that is no showcase; "failed": an error status. */
 export const INIT_STATES = ['loading', 'noInternet', 'unreadable', 'failed', 'error'] as const;
@@ -67,16 +66,10 @@ export class InitController implements Controller {
     for (const dispose of this.disposers) dispose();
   }
 
-  /** The refresh button: a configuration that did not arrive at start is asked for again first. */
+  /** The refresh button: a kept configuration that was not refreshed at start is asked for again too. */
   async refresh(): Promise<void> {
     if (this.fetching) return;
-    if (!hasFetchedConfig() && (await reloadConfig())) {
-      await loadLanguages(Config.lang);
-      setLanguage(Config.lang);
-      ThemeHelper.apply(Config.colors);
-      document.documentElement.lang = Config.lang;
-      document.title = Config.name;
-    }
+    if (Config.hasDocument && !hasFetchedConfig()) await reloadConfig();
     await this.getData();
   }
 
@@ -88,6 +81,8 @@ export class InitController implements Controller {
       if (this.state !== 'error') this.state = 'loading';
     });
     try {
+      // The showcase is asked in the project's language, and the screens after this one show its money.
+      await untilConfigured();
       const showcase = await this.exits.showcase(this.placeId);
       if (typeof showcase === 'string') {
         runInAction(() => {

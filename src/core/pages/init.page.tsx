@@ -10,7 +10,7 @@ import { InitController, type InitState } from './init.controller';
 import './start.css';
 
 function Logo({ color }: { color: string }) {
-  const logo = Config.logo;
+  const logo = Config.observed.logo;
   if (!logo) {
     return (
       <div className="t-headline-medium init-logo-name" style={{ color }}>
@@ -32,7 +32,8 @@ export const InitPage = observer(function InitPage() {
   const controller = useRouteController(InitController);
   if (!controller) return null;
   const failure = FAILURE_TEXTS[controller.state];
-  const bar = Config.colors.appBar;
+  // A first start draws before its configuration comes, and takes its colours and logo when it does.
+  const bar = Config.observed.colors.appBar;
   const fg = bar.color.toCss();
   const background = `radial-gradient(circle calc(0.75 * min(100vw, 100vh)) at center, ${bar.background.brighten(15).toCss()}, ${bar.background.toCss()})`;
   return (

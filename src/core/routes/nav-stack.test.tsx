@@ -1,8 +1,10 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OverlayHost, OverlayOutlet } from '../kit/overlay-host';
 import { resetContainer } from '../state/container';
+import { en } from '../translations/en';
+import { setLanguage } from '../translations/translations';
 import { NavStack } from './nav-stack';
 import { Nav, type Route, type RouteDef, useRouteEntry } from './navigator';
 
@@ -19,13 +21,17 @@ const App = () => (
 );
 
 const named: Route<{ id: string }, unknown> & RouteDef = { name: '/a', page: NamedPage };
-const broken: Route<object, unknown> & RouteDef = { name: '/broken', page: BrokenPage };
 
-function BrokenPage(): never {
-  throw new Error('broken page');
+beforeEach(() => setLanguage('en'));
+let fails = true;
+function FlakyPage() {
+  if (fails) throw new Error('broken page');
+  return <IonPage id="flaky-page">drawn</IonPage>;
 }
+const flaky: Route<object, unknown> & RouteDef = { name: '/flaky', page: FlakyPage };
 
 afterEach(() => {
+  setLanguage(null);
   cleanup();
   Nav.reset();
   OverlayHost.reset();
@@ -47,14 +53,25 @@ describe('NavStack', () => {
     expect(pageEl('first')?.classList.contains('ion-page-hidden')).toBe(false);
   });
 
-  it('a failing page shows nothing and leaves the rest of the app running', async () => {
-    Nav.setRoutes([named, broken]);
+  it('a failing page shows a notice with a retry; the retry draws it again and the rest runs on', async () => {
+    fails = true;
+    Nav.setRoutes([named, flaky]);
     void Nav.offAllNamed(named, { id: 'first' });
     render(<App />);
     const quiet = console.error;
     console.error = () => {};
-    await act(async () => void Nav.toNamed(broken));
-    console.error = quiet;
+    try {
+      await act(async () => void Nav.toNamed(flaky));
+      expect(screen.getByRole('alert').textContent).toContain(en['page-failed']);
+      // Drawn again and failing again: the notice stays.
+      await act(async () => fireEvent.click(screen.getByTestId('page-failed-retry')));
+      expect(screen.getByTestId('page-failed')).toBeTruthy();
+      fails = false;
+      await act(async () => fireEvent.click(screen.getByTestId('page-failed-retry')));
+      expect(pageEl('flaky')?.textContent).toBe('drawn');
+    } finally {
+      console.error = quiet;
+    }
     await act(async () => Nav.back());
     expect(pageEl('first')?.classList.contains('ion-page-hidden')).toBe(false);
   });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Nav, type NavEntry, RouteEntryContext } from './navigator';
 import './nav-stack.css';
-import { QuietBoundary } from '../kit/quiet-boundary';
+import { PageBoundary } from './page-boundary';
 
 // Without Web Animations (jsdom, very old web views) pages switch without a transition.
 const canAnimate = () => typeof HTMLElement.prototype.animate === 'function';
@@ -24,11 +24,11 @@ const EntryView = memo(function EntryView(props: {
       aria-hidden={hidden || undefined}
     >
       <RouteEntryContext.Provider value={entry.info}>
-        <QuietBoundary>
+        <PageBoundary>
           <Suspense fallback={null}>
             <Page />
           </Suspense>
-        </QuietBoundary>
+        </PageBoundary>
       </RouteEntryContext.Provider>
     </div>
   );

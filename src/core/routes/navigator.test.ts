@@ -262,6 +262,7 @@ describe('browser back', () => {
     ['a slash', 'soups/hot', '/group/soups%2Fhot'],
     ['a query and a fragment', 'a?b#c', '/group/a%3Fb%23c'],
     ['spaces and letters of any script', 'Супы дня', '/group/%D0%A1%D1%83%D0%BF%D1%8B%20%D0%B4%D0%BD%D1%8F'],
+    ['half of an emoji', 'g\uD83D', '/group/g%EF%BF%BD'],
   ])('keeps an identifier with %s inside its path segment', async (_, id, address) => {
     void Nav.offAllNamed(R.init);
     stop = followBrowserHistory(window);

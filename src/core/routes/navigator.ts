@@ -2,6 +2,7 @@ import { action, observable } from 'mobx';
 import { type ComponentType, createContext, type LazyExoticComponent, useContext } from 'react';
 import { OverlayHost } from '../kit/overlay-host';
 import { type Controller, findOrNull, put, removeInstance } from '../state/container';
+import { loadCode } from './code-load';
 
 /** Route arguments: live objects kept in memory with their entry, never serialised. */
 export type RouteArgs = object;
@@ -29,6 +30,8 @@ export type Binding<Args extends object = RouteArgs> = ((scope: BindScope<Args>)
 export type PageComponent = (ComponentType | LazyExoticComponent<ComponentType>) & {
   /** Loads a page that is loaded on demand, ahead of its first showing. */
   preload?: () => Promise<void>;
+  /** Whether a page loaded on demand is in; absent for a page that is always in. */
+  isLoaded?: () => boolean;
 };
 
 /** A route as its feature declares it: the path, and how arguments fill a ":x" segment. */
@@ -125,7 +128,9 @@ let nextId = 0;
 // Bindings loaded on demand, by route, once their module is in.
 const loadedBindings = new WeakMap<RouteDef, Binding<never> | undefined>();
 
+/** The route's binding once its code (page and binding) is in; null while some of it is not. */
 function bindingOf(route: RouteDef): { binding: Binding<never> | undefined } | null {
+  if (route.page.isLoaded?.() === false) return null;
   if (!route.loadBind) return { binding: route.bind };
   return loadedBindings.has(route) ? { binding: loadedBindings.get(route) } : null;
 }
@@ -236,7 +241,7 @@ export class Nav {
   /** Starts loading a route's page, so a screen about to open does not wait for its code. */
   static preload(declared: RouteDecl): void {
     const route = table.get(declared);
-    if (route && (bindingOf(route) === null || route.page.preload)) void load(route).catch(() => undefined);
+    if (route && bindingOf(route) === null) void load(route).catch(() => undefined);
   }
 
   /** Test seam: closes every entry. */
@@ -255,10 +260,11 @@ export class Nav {
     if (!route) throw new Error(`unknown route: ${declared.name}`);
     const ready = bindingOf(route);
     if (ready !== null) return Nav.push<T>(route, ready.binding, args, replace);
-    // A page whose code cannot be loaded does not open; its caller gets null, as for a dismissal.
-    return load(route).then(
-      () => Nav.push<T>(route, bindingOf(route)?.binding, args, replace),
-      () => null,
+    // Code that does not come (no connection, a deployment updated under the app) asks to retry. Only
+    // a route opened on top may be given up (its caller gets null); a replaced one has nothing to go
+    // back to.
+    return loadCode(() => load(route).then(() => true), { cancellable: replace === 0 }).then((loaded) =>
+      loaded === null ? null : Nav.push<T>(route, bindingOf(route)?.binding, args, replace),
     );
   }
 

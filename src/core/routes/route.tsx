@@ -1,10 +1,11 @@
 import { type ComponentType, lazy, useState } from 'react';
+import { encodeComponent } from '../helpers/uri.helper';
 import type { Binding, NoArgs, PageComponent, Route, RouteDecl, RouteDef } from './navigator';
 
 /**
- * A page loaded on demand. A page whose module is in (preloaded) is drawn at once: through the lazy
- * wrapper it would suspend first, and React draws a suspended page's retry in small slices spread over
- * many frames.
+ * A page loaded on demand. The navigator opens a route once its page is in, so the page is drawn at
+ * once: through the lazy wrapper it would suspend first, and React draws a suspended page's retry in
+ * small slices spread over many frames. The wrapper serves a page drawn without the navigator.
  */
 export function lazyPage(load: () => Promise<ComponentType>): PageComponent {
   let loaded: ComponentType | null = null;
@@ -19,7 +20,7 @@ export function lazyPage(load: () => Promise<ComponentType>): PageComponent {
     const [Direct] = useState(() => loaded);
     return Direct ? <Direct /> : <Lazy />;
   }
-  return Object.assign(Page, { preload: () => get().then(() => undefined) });
+  return Object.assign(Page, { preload: () => get().then(() => undefined), isLoaded: () => loaded !== null });
 }
 
 /**
@@ -39,7 +40,7 @@ export function route<Args extends object = NoArgs, Result = void>(
  */
 export function path(parts: TemplateStringsArray, ...values: Array<string | number>): string {
   let out = parts[0];
-  for (let i = 0; i < values.length; i++) out += encodeURIComponent(String(values[i])) + parts[i + 1];
+  for (let i = 0; i < values.length; i++) out += encodeComponent(String(values[i])) + parts[i + 1];
   return out;
 }
 

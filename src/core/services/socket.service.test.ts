@@ -1,3 +1,4 @@
+import { StoredCustomer } from '../api/stored-customer';
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -74,7 +75,7 @@ describe('SocketService: what it sends', () => {
     ['a guest record', { id: '', token: '' }, {}],
     ['a signed-in customer', { id: 'c7', token: 't9', name: 'Ann' }, { customer: { id: 'c7', token: 't9' } }],
   ])('"join" on connect with %s', async (_, record, customer) => {
-    if (record) await StorageHelper.write(StoreKeys.customer, record);
+    if (record) await StoredCustomer.write(record);
     await StorageHelper.write(StoreKeys.placeId, 'pl2');
     await SocketService.init();
     await until(() => joins().length === 1);

@@ -6,6 +6,7 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { ToastHelper } from '../kit/toast.helper';
 import { Settings } from '../settings';
 import { currentLocale } from '../translations/translations';
+import { StoredCustomer } from '../api/stored-customer';
 import { BusEvent } from './event-bus';
 import {
   SocketAuthFailData,
@@ -53,8 +54,9 @@ function relay<T>(
 function joinCustomer(): SocketData | undefined {
   const stored = StorageHelper.read(StoreKeys.customer);
   if (stored === undefined || stored === null) return {};
-  if (!isRecord(stored) || typeof stored.id !== 'string' || stored.id === '') return undefined;
-  return { id: stored.id, token: stored.token ?? null };
+  const customer = StoredCustomer.identity();
+  if (customer === null) return undefined;
+  return { id: customer.id, token: customer.token === '' ? null : customer.token };
 }
 
 /**

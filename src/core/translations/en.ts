@@ -446,6 +446,8 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'server-error': 'Server error (%s). Please try again later.',
   'not-saved': 'The device could not save your data: the next change tries again.',
   'request-too-large': 'The server did not take a request this large.',
+  'page-failed': 'This screen could not be shown.',
+  'screen-not-loaded': 'The screen could not be loaded. Check the connection and try again.',
   // Picture uploads: what the platform takes.
   'not-a-picture': 'Only a photo can be uploaded.',
   'picture-unreadable': 'This photo could not be read, choose another one.',

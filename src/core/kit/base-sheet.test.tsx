@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../routes/navigator';
 import { type Controller, isRegistered, put, resetContainer } from '../state/container';
-import { BaseSheet, showFloatingModalBottomSheet } from './base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from './base-sheet';
 import { OverlayHost, OverlayOutlet } from './overlay-host';
 
 class SheetController implements Controller {
@@ -102,6 +102,23 @@ describe('showFloatingModalBottomSheet', () => {
     act(() => fireEvent.click(screen.getByText('pick a')));
     expect(await lower.result).toBe('picked a');
     expect(lower.controller.closes).toBe(1);
+  });
+
+  it('is named by its heading: the title, or the heading its content marks, not another one it shows', () => {
+    render(<OverlayOutlet />);
+    openSheet('a');
+    act(() => {
+      void showFloatingModalBottomSheet<null>(() => (
+        <BaseSheet>
+          <h3>Terms</h3>
+          <SheetHeading>Veranda</SheetHeading>
+        </BaseSheet>
+      ));
+    });
+    expect(screen.getAllByRole('dialog')).toEqual([
+      screen.getByRole('dialog', { name: 'a' }),
+      screen.getByRole('dialog', { name: 'Veranda' }),
+    ]);
   });
 
   it('a short drag puts the card back; without drag a long one does nothing, the dimmed area still closes', async () => {

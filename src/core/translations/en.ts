@@ -426,6 +426,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  pictures: 'Pictures',
   // Table service: waiter call and table reservation.
   'persons-range': 'Enter a whole number of guests from %s to %s.',
   'duration-range': 'Enter a whole number of minutes from %s to %s.',

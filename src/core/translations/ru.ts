@@ -424,6 +424,7 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  pictures: 'Фотографии',
   // Table service: waiter call and table reservation.
   'persons-range': 'Укажите от %s до %s гостей целым числом.',
   'duration-range': 'Укажите длительность от %s до %s минут целым числом.',

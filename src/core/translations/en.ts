@@ -279,6 +279,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'make-choice': 'Make your choice.',
   news: 'News',
   'no-address': 'You have no saved addresses yet.',
+  'addresses-not-loaded': 'The addresses could not be loaded.',
   delete: 'Delete',
   gift: 'Gift',
   season: 'Subscription',

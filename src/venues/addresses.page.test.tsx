@@ -20,7 +20,7 @@ it('a list that failed to load offers a retry until it loads, then shows the lis
     .mockResolvedValueOnce(null)
     .mockResolvedValueOnce(null)
     .mockResolvedValueOnce([home]);
-  const c = new AddressesController({});
+  const c = new AddressesController({ cities: new Map() });
   render(<AddressesBody c={c} />);
   // While the first fetch runs the preloader covers the page.
   act(() => c.onInit());

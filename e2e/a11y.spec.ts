@@ -461,6 +461,23 @@ test('back, share, heart and chip buttons take a touch 44 × 44 around them', as
   expect(small).toEqual([]);
 });
 
+test('the gallery of a venue is reached and paged by the keyboard', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByTestId('bottom-place').focus();
+  await page.keyboard.press('Enter');
+  const gallery = page.getByTestId('place-sheet').locator('.gallery-carousel');
+  await expect(gallery).toBeVisible();
+  await settled(page);
+  // The sheet holds the focus as it opens: its first control is the gallery.
+  await page.keyboard.press('Tab');
+  await expect(gallery).toBeFocused();
+  const dots = gallery.locator('.gallery-dot');
+  await page.keyboard.press('ArrowRight');
+  await expect(dots.last()).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(dots.first()).toHaveAttribute('aria-current', 'true');
+});
+
 test('the prices of a product are radio choices that follow the chosen one', async ({ page }) => {
   await openHome(page);
   const tile = await scrollToProduct(page, 'p164');

@@ -121,6 +121,44 @@ describe('showFloatingModalBottomSheet', () => {
     ]);
   });
 
+  it('takes the focus from its opener, keeps Tab among its controls and gives the focus back once closed', async () => {
+    render(
+      <>
+        <button type="button">opener</button>
+        <OverlayOutlet />
+      </>,
+    );
+    screen.getByText('opener').focus();
+    let result!: Promise<string | null>;
+    act(() => {
+      result = showFloatingModalBottomSheet<string>((close) => (
+        <BaseSheet
+          title="Pick"
+          bottom={
+            <button type="button" onClick={() => close('last')}>
+              last
+            </button>
+          }
+        >
+          <button type="button">first</button>
+        </BaseSheet>
+      ));
+    });
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    for (const [from, shiftKey, to] of [
+      [last, false, first],
+      [first, true, last],
+    ] as const) {
+      from.focus();
+      fireEvent.keyDown(from, { key: 'Tab', shiftKey });
+      expect(document.activeElement).toBe(to);
+    }
+    act(() => fireEvent.click(last));
+    expect(await result).toBe('last');
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByText('opener')));
+  });
+
   it('a short drag puts the card back; without drag a long one does nothing, the dimmed area still closes', async () => {
     render(<OverlayOutlet />);
     const short = openSheet('a');

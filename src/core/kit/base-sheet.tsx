@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { remove } from '../state/container';
+import { useModalFocus } from './modal-focus';
 import { OverlayHost } from './overlay-host';
 import './kit.css';
 import { QuietBoundary } from './quiet-boundary';
@@ -141,6 +142,7 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
   const [offset, setOffset] = useState<number | null>(0);
   const [settling, setSettling] = useState(false);
   const keyboard = useKeyboardInset();
+  const keepTab = useModalFocus(card);
   const openedAt = useRef(performance.now());
   // Open once the card has slid in (or its time has passed, where nothing animates).
   const slidIn = useRef(false);
@@ -236,6 +238,8 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
         role="dialog"
         aria-modal="true"
         aria-labelledby={headingId}
+        tabIndex={-1}
+        onKeyDown={keepTab}
         style={{
           marginBottom: 8 + keyboard,
           maxHeight: `calc(100% - ${32 + 8 + keyboard}px)`,

@@ -157,6 +157,16 @@ describe('showFloatingModalBottomSheet', () => {
     act(() => fireEvent.click(last));
     expect(await result).toBe('last');
     await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByText('opener')));
+
+    // A field the customer has gone to meanwhile keeps the focus.
+    act(() => void showFloatingModalBottomSheet<null>(() => <BaseSheet title="Again" />));
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    act(() => OverlayHost.reset());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field);
+    field.remove();
   });
 
   it('a short drag puts the card back; without drag a long one does nothing, the dimmed area still closes', async () => {

@@ -9,7 +9,8 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 /**
  * A modal layer's hold on the keyboard: the focus moves into it as it opens (unless something of it took
- * the focus already) and goes back where it was once it is gone. The returned handler keeps Tab inside.
+ * the focus already) and goes back where it was once it is gone, unless the customer has put it somewhere
+ * since (a field of the page the layer led to). The returned handler keeps Tab inside.
  */
 export function useModalFocus(ref: RefObject<HTMLElement | null>): (e: KeyboardEvent) => void {
   useEffect(() => {
@@ -18,7 +19,9 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): (e: KeyboardE
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      const at = document.activeElement;
+      const lost = at === null || at === document.body || el.contains(at);
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [ref]);
 

@@ -1,4 +1,6 @@
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -35,3 +37,25 @@ describe('the built app as the stand-in serves it', () => {
     expect(await res.text()).toContain('<title>app</title>');
   });
 });
+
+it('started on a port already taken, says so in one line and stops', async () => {
+  const holder = createServer();
+  await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+  const port = (holder.address() as { port: number }).port;
+  try {
+    const run = await new Promise<{ code: number | null; stderr: string }>((done) => {
+      const child = execFile('node_modules/.bin/tsx', ['dev-platform/server.ts'], {
+        env: { ...process.env, PORT: String(port) },
+      });
+      let stderr = '';
+      child.stderr?.on('data', (chunk) => {
+        stderr += chunk;
+      });
+      child.on('exit', (code) => done({ code, stderr }));
+    });
+    expect(run.code).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringContaining(`Port ${port} is already in use`)]);
+  } finally {
+    holder.close();
+  }
+}, 20_000);

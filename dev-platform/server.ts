@@ -96,7 +96,11 @@ if (isMain) {
   const args = process.argv.slice(2);
   const appDir = args.includes('--app') ? args[args.indexOf('--app') + 1] : undefined;
   const port = Number(process.env.PORT ?? 8787);
-  const standIn = await startStandIn({ port, appDir });
+  const standIn = await startStandIn({ port, appDir }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is already in use: stop what holds it, or choose another with PORT=<port>.`);
+    process.exit(1);
+  });
   const project = loadJson<{ code: string }>('project.json');
   console.log(`Stand-in platform at ${standIn.url}`);
   if (appDir) console.log(`Open the app at ${standIn.url}/ (demo project code: ${project.code})`);

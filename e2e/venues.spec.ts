@@ -282,6 +282,21 @@ test.describe('delivery addresses', () => {
     await expect(book.getByText(ru['no-address'])).toBeVisible();
   });
 
+  test('a book whose list failed to load offers a retry, which loads it', async ({ page, standIn }) => {
+    const home = await openHome(page, { customer: CUSTOMER, deleted: true });
+    await standIn.failNext('/v1/customer/addresses', 500, 'Сервер недоступен', 'GET');
+    await home.getByTestId('home-profile').click();
+    await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
+    const book = page.locator('#addresses-page');
+    await expect(toast(page)).toContainText('Сервер недоступен');
+    await expect(book.getByRole('alert')).toContainText(ru['addresses-not-loaded']);
+    await expect(book.getByText(ru['no-address'])).toHaveCount(0);
+    await shoot(page, 'venues-addresses-failed');
+    await book.getByRole('button', { name: ru.retry }).click();
+    await expect(book.getByText(ru['no-address'])).toBeVisible();
+    await expect(book.getByRole('alert')).toHaveCount(0);
+  });
+
   test('without cities the form finds the city by search and asks for the postcode', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { venues: { showcase: 'no-city' } } });
     const home = await openHome(page, { customer: CUSTOMER, deleted: true });

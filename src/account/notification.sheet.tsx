@@ -1,6 +1,6 @@
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { NotificationContentType, NotificationModel } from './notification.model';
 import './notification.css';
@@ -37,7 +37,7 @@ export class NotificationSheet {
         {notification.picture !== null && (
           <img className="notification-picture" src={URLHelper.banner(notification.picture, 'sm')} alt="" />
         )}
-        <div className="t-display-large notification-sheet-title">{notification.name}</div>
+        <SheetHeading className="t-display-large notification-sheet-title">{notification.name}</SheetHeading>
         <div className="t-body-medium notification-sheet-text">{notification.description}</div>
       </BaseSheet>
     ));

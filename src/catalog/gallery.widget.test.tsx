@@ -28,6 +28,22 @@ describe('Gallery', () => {
     expect(current(container)).toBe(4);
   });
 
+  it('takes the focus and pages by the arrow keys, round the ends', () => {
+    const { container } = render(<Gallery images={['a-big.png', 'b-big.png', 'c-big.png']} aspectRatio={1.25} />);
+    const carousel = container.querySelector<HTMLElement>('.gallery-carousel')!;
+    expect(carousel.tabIndex).toBe(0);
+    for (const [key, index] of [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Enter', 2],
+    ] as const) {
+      act(() => void fireEvent.keyDown(carousel, { key }));
+      expect(current(container), key).toBe(index);
+    }
+  });
+
   it('moves to a page tapped beside the current one, and not on a tap of the current one', () => {
     const { container } = render(<Gallery images={['a-big.png', 'b-big.png']} aspectRatio={1.25} />);
     const page = (index: string, offset: string) =>

@@ -19,6 +19,9 @@ export interface GalleryProps {
 
 const MOVE_MS = 300;
 
+// The keys that page a focused carousel, as a swipe would.
+const KEY_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
 /** Width to height of the pictures of venues and tables. */
 export const VENUE_PICTURE_RATIO = 4 / 3;
 
@@ -63,10 +66,21 @@ const Carousel = observer(function Carousel({ images, aspectRatio, viewportFract
   const side = ((1 - viewportFraction) / 2) * 100;
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of pictures, not a form's fieldset
     <div
       ref={box}
       className="gallery-carousel"
       style={{ aspectRatio: String(aspectRatio) }}
+      role="group"
+      aria-label={tr('pictures')}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys page the pictures once it has the focus
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const steps = KEY_STEPS[e.key];
+        if (steps === undefined) return;
+        e.preventDefault();
+        indicator.step(steps);
+      }}
       onPointerDown={(e) => {
         // A swipe across the pictures pages them; it does not drag the sheet they stand in.
         e.stopPropagation();

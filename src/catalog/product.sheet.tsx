@@ -9,7 +9,7 @@ import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseHTML } from '../core/kit/base-html';
 import { BaseStepper } from '../core/kit/base-stepper';
-import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { BaseSheet, type SheetClose, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { doShare } from '../core/platforms/do-share';
 import { find, isRegistered, put } from '../core/state/container';
@@ -126,7 +126,7 @@ const Body = observer(function Body({ controller }: { controller: ProductControl
         </>
       )}
       <div className="product-title-row">
-        <h2 className="product-title t-display-large">{product.name}</h2>
+        <SheetHeading className="product-title t-display-large">{product.name}</SheetHeading>
         <button
           type="button"
           className="product-share"

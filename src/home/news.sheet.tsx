@@ -2,7 +2,7 @@ import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseHTML } from '../core/kit/base-html';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
 import { openContentLink } from './content-link';
@@ -29,7 +29,9 @@ function NewsView(props: { item: NewsModel; close: (value: true | null) => void 
             style={{ border: `1px solid ${Config.colors.muted.toCss()}` }}
           />
         )}
-        <div className={`content-sheet-name t-display-large${item.picture === null ? ' first' : ''}`}>{item.name}</div>
+        <SheetHeading className={`content-sheet-name t-display-large${item.picture === null ? ' first' : ''}`}>
+          {item.name}
+        </SheetHeading>
         <div className="content-sheet-description t-body-medium">
           <BaseHTML html={item.description} />
         </div>

@@ -7,7 +7,7 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseHTML } from '../core/kit/base-html';
 import { BaseList } from '../core/kit/base-list';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
@@ -88,7 +88,7 @@ function PromotionView(props: { promotion: PromotionModel; close: (value: true |
         ) : (
           <NetworkImage className="content-sheet-media" src={URLHelper.banner(promotion.picture, 'sm')} />
         )}
-        <div className="content-sheet-name t-display-large">{promotion.name}</div>
+        <SheetHeading className="content-sheet-name t-display-large">{promotion.name}</SheetHeading>
         <div className="content-sheet-description t-body-medium">
           <BaseHTML html={promotion.description} />
         </div>

@@ -1,16 +1,10 @@
 import { Color } from '../core/config/color.model';
 import { ColorSchemeModel } from '../core/config/color-scheme.model';
+import type { ColorsModel } from '../core/config/colors.model';
+import { Config } from '../core/config/config';
 import type { TranslationKey } from '../core/translations/translations';
 
-const ORANGE = Color.fromValue(0xffff9800);
-const BLUE_GREY = Color.fromValue(0xff607d8b);
-const GREEN = Color.fromValue(0xff4caf50);
-const GREY = Color.fromValue(0xff9e9e9e);
-const LIGHT_GREEN = Color.fromValue(0xff8bc34a);
-const RED_ACCENT = Color.fromValue(0xffff5252);
-const FADED_BLACK = Color.black.withAlpha(66);
-
-/** An order's status as shown: the translated text, white on the status colour. */
+/** An order's status as shown: the translated text on the status colour. */
 export class OrderLabelModel {
   constructor(
     readonly text: string,
@@ -18,29 +12,39 @@ export class OrderLabelModel {
   ) {}
 }
 
-/** The label's key and colour; an unknown or absent status reads like "new". */
-export function orderLabelOf(status: string | null, preorder: boolean): { key: TranslationKey; color: Color } {
+/**
+ * The label's key and colour; an unknown or absent status reads like "new". The colours are the palette's,
+ * which stay readable under a white or black text whatever the project's own colours are.
+ */
+export function orderLabelOf(
+  status: string | null,
+  preorder: boolean,
+  colors: ColorsModel = Config.colors,
+): { key: TranslationKey; color: Color } {
   switch (status) {
     case 'preorder':
-      return { key: 'order-waiting', color: ORANGE };
+      return { key: 'order-waiting', color: colors.info };
     case 'processed':
     case 'preparing':
     case 'going':
-      return { key: 'order-preparing', color: BLUE_GREY };
+      return { key: 'order-preparing', color: colors.info };
     case 'delivered':
-      return { key: 'order-delivering', color: BLUE_GREY };
+      return { key: 'order-delivering', color: colors.info };
     case 'finished':
-      return { key: 'order-finished', color: GREEN };
+      return { key: 'order-finished', color: colors.success };
     case 'canceled':
     case 'archived':
-      return { key: 'order-canceled', color: GREY };
+      return { key: 'order-canceled', color: colors.secondaryText };
     case 'unpaid':
-      return preorder ? { key: 'order-pending', color: RED_ACCENT } : { key: 'order-unpaid', color: FADED_BLACK };
+      return preorder
+        ? { key: 'order-pending', color: colors.error }
+        : { key: 'order-unpaid', color: colors.secondaryText };
     default:
-      return { key: 'order-new', color: LIGHT_GREEN };
+      return { key: 'order-new', color: colors.primary };
   }
 }
 
+/** White on a dark colour, black on a light one. */
 export function schemeOn(color: Color): ColorSchemeModel {
-  return new ColorSchemeModel(Color.white, color);
+  return new ColorSchemeModel(color.isDark ? Color.white : Color.black, color);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putHome, settle, showcase } from '../catalog/fixtures.test-data';
+import { Config } from '../core/config/config';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -273,16 +274,17 @@ describe('OrdersController.open', () => {
   });
 
   it.each([
-    ['preorder', true, 'order-waiting', '#ff9800'],
+    ['preorder', true, 'order-waiting', 'info'],
     // Confirmed, a preorder waits for its payment; a regular order in that status is simply not paid.
-    ['unpaid', true, 'order-pending', '#ff5252'],
-    ['unpaid', false, 'order-unpaid', '#00000042'],
-    ['archived', false, 'order-canceled', null],
-    ['asleep', false, 'order-new', null],
-    [null, false, 'order-new', null],
-  ] as const)('labels %s (preorder %s) as %s', (status, preorder, key, colour) => {
+    ['unpaid', true, 'order-pending', 'error'],
+    ['unpaid', false, 'order-unpaid', 'secondaryText'],
+    ['archived', false, 'order-canceled', 'secondaryText'],
+    ['finished', false, 'order-finished', 'success'],
+    ['asleep', false, 'order-new', 'primary'],
+    [null, false, 'order-new', 'primary'],
+  ] as const)('labels %s (preorder %s) as %s on the palette colour %s', (status, preorder, key, colour) => {
     const label = OrdersController.getLabel(status, preorder);
     expect(label.text).toBe(tr(key));
-    if (colour !== null) expect(label.scheme.background.toCss()).toBe(colour);
+    expect(label.scheme.background.toCss()).toBe(Config.colors[colour].toCss());
   });
 });

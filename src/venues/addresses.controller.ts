@@ -12,6 +12,8 @@ export class AddressesController implements Controller {
   addresses: AddressModel[];
   /** False until the list is known: an opener that fetched nothing leaves the book to fetch it. */
   loaded: boolean;
+  /** The last fetch of the list failed, so the book offers to fetch it again. */
+  failed = false;
 
   constructor(args: AddressesArgs) {
     this.cities = [...(args.cities?.values() ?? [])];
@@ -25,12 +27,11 @@ export class AddressesController implements Controller {
   }
 
   async reload(): Promise<void> {
+    this.failed = false;
     const list = await VenuesAPI.getAddresses();
     runInAction(() => {
-      if (list !== null) {
-        this.addresses = list;
-        this.loaded = true;
-      }
+      if (list !== null) this.replace(list);
+      else this.failed = !this.loaded;
     });
   }
 

@@ -5,6 +5,7 @@ import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
+import { BaseButton } from '../core/kit/base-button';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel } from '../core/kit/base-list-item.model';
 import { TintedPicture } from '../core/kit/tinted-picture';
@@ -28,13 +29,10 @@ export function addressItems(addresses: readonly AddressModel[]): BaseListItemMo
   );
 }
 
-/** The customer's saved delivery addresses: tap to edit, swipe to delete, the round button to add. */
-export const AddressesPage = observer(function AddressesPage() {
-  const c = useRouteController(AddressesController);
-  if (!c) return null;
-  let body = null;
+/** The list, or what stands in its place: the empty book, or a failed fetch with its retry. */
+export const AddressesBody = observer(function AddressesBody({ c }: { c: AddressesController }) {
   if (c.addresses.length > 0)
-    body = (
+    return (
       <BaseList
         items={addressItems(c.addresses)}
         onTap={(id) => void c.editAddress(id)}
@@ -43,18 +41,33 @@ export const AddressesPage = observer(function AddressesPage() {
         testId="addresses-list"
       />
     );
-  else if (c.loaded)
-    body = (
+  if (c.loaded)
+    return (
       <div className="addresses-empty t-body-large" role="status">
         {tr('no-address')}
       </div>
     );
+  if (c.failed)
+    return (
+      <div className="addresses-empty addresses-failed" role="alert">
+        <p className="t-body-large">{tr('addresses-not-loaded')}</p>
+        <BaseButton type="outline" size={48} label={tr('retry')} onPressed={() => void c.reload()} />
+      </div>
+    );
+  // The first fetch is under way, behind the blocking preloader.
+  return null;
+});
+
+/** The customer's saved delivery addresses: tap to edit, swipe to delete, the round button to add. */
+export const AddressesPage = observer(function AddressesPage() {
+  const c = useRouteController(AddressesController);
+  if (!c) return null;
   return (
     <IonPage id="addresses-page">
       <BaseBackground className="addresses-page">
         <div className="addresses-frame">
           <BaseAppBar title={tr('addresses')} />
-          {body}
+          <AddressesBody c={c} />
         </div>
         <button
           type="button"

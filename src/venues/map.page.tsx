@@ -90,13 +90,7 @@ const mod = (i: number, n: number) => ((i % n) + n) % n;
 function Card({ place, onTap }: { place: PlaceModel; onTap: () => void }) {
   const colors = Config.colors;
   return (
-    <button
-      type="button"
-      className="map-card"
-      onClick={onTap}
-      aria-label={place.address}
-      data-testid={`map-card-${place.id}`}
-    >
+    <button type="button" className="map-card" onClick={onTap} data-testid={`map-card-${place.id}`}>
       <NetworkImage src={URLHelper.image(place.picture, 'sm')} className="map-card-picture" />
       <span className="map-card-strip" style={{ background: colors.background.withAlpha(200).toCss() }}>
         <TintedPicture src={URLHelper.icon(new IconModel('location-dot'))} color={colors.primary.toCss()} width={18} />

@@ -21,7 +21,9 @@ export function PlaceDetails(props: { place: PlaceModel; table?: TableModel | nu
           <Gallery images={gallery} aspectRatio={VENUE_PICTURE_RATIO} viewportFraction={0.8} />
         </div>
       )}
-      <VenueIconRow icon="map-location-dot">{place.address}</VenueIconRow>
+      <VenueIconRow icon="map-location-dot" heading>
+        {place.address}
+      </VenueIconRow>
       {place.description && <VenueIconRow icon="circle-info">{place.description}</VenueIconRow>}
       {table && (
         <VenueIconRow icon="ballot-check">

@@ -1,18 +1,18 @@
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { tr } from '../core/translations/translations';
 import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import type { TableModel } from './table.model';
 import './reservation.css';
 
-function Line(props: { icon: string; text: string; testId: string }) {
+function Line(props: { icon: string; text: string; testId: string; heading?: boolean }) {
   return (
     <div className="reservation-sheet-line t-body-large" data-testid={props.testId}>
       <TintedPicture src={URLHelper.icon(new IconModel(props.icon))} color="var(--app-primary)" width={20} />
-      <span>{props.text}</span>
+      {props.heading ? <SheetHeading>{props.text}</SheetHeading> : <span>{props.text}</span>}
     </div>
   );
 }
@@ -38,7 +38,7 @@ export class ReservationSheet {
             <Gallery images={table.gallery} aspectRatio={VENUE_PICTURE_RATIO} viewportFraction={0.8} />
           </div>
         )}
-        <Line icon="hashtag" text={table.name} testId="reservation-name" />
+        <Line icon="hashtag" text={table.name} testId="reservation-name" heading />
         <Line icon="people-group" text={`${tr('capacity')}: ${table.capacity}`} testId="reservation-capacity" />
         {table.description !== null && (
           <Line icon="circle-info" text={table.description} testId="reservation-description" />

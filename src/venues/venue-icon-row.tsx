@@ -2,14 +2,26 @@ import type { ReactNode } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
+import { SheetHeading } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
 
-/** An icon of 16 in the text colour beside a text: one fact of a venue. */
-export function VenueIconRow(props: { icon: string; children: ReactNode; onTap?: () => void; testId?: string }) {
+/** An icon of 16 in the text colour beside a text: one fact of a venue; the `heading` one names its sheet. */
+export function VenueIconRow(props: {
+  icon: string;
+  children: ReactNode;
+  onTap?: () => void;
+  testId?: string;
+  heading?: boolean;
+}) {
+  const text = props.heading ? (
+    <SheetHeading className="t-body-medium venue-icon-row-text">{props.children}</SheetHeading>
+  ) : (
+    <span className="t-body-medium venue-icon-row-text">{props.children}</span>
+  );
   const body = (
     <>
       <TintedPicture src={URLHelper.icon(new IconModel(props.icon))} color={Config.colors.text.toCss()} width={16} />
-      <span className="t-body-medium venue-icon-row-text">{props.children}</span>
+      {text}
     </>
   );
   if (props.onTap)

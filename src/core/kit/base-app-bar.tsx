@@ -20,20 +20,21 @@ export interface BaseAppBarButtonProps {
   testId?: string;
 }
 
-/** A small round action of the app bar. */
+/** A small round action of the app bar: a circle of 36 in a touch area of 44. */
 export function BaseAppBarButton(props: BaseAppBarButtonProps) {
   const colors = Config.colors;
   return (
     <button
       type="button"
       className="base-app-bar-button ion-activatable"
-      style={{ background: colors.muted.withAlpha(20).toCss() }}
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onPressed}
     >
-      <TintedPicture src={URLHelper.icon(props.icon)} color={colors.text.withAlpha(200).toCss()} width={16} />
-      <IonRippleEffect />
+      <span className="base-app-bar-button-face" style={{ background: colors.muted.withAlpha(20).toCss() }}>
+        <TintedPicture src={URLHelper.icon(props.icon)} color={colors.text.withAlpha(200).toCss()} width={16} />
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

@@ -60,3 +60,12 @@ describe('BaseAlert.show', () => {
     expect(await result).toBe(expected);
   });
 });
+
+it('a question and a notice are each named by their text', () => {
+  act(() => {
+    void BaseDialog.show('Delete the address?');
+    void BaseAlert.show('Thanks for the <bold>review</bold>');
+  });
+  expect(screen.getByRole('alertdialog', { name: 'Delete the address?' })).toBeTruthy();
+  expect(screen.getByRole('alertdialog', { name: 'Thanks for the review' })).toBeTruthy();
+});

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
+import { useModalFocus } from './modal-focus';
 import { tr } from '../translations/translations';
 import { OverlayHost } from './overlay-host';
 
@@ -26,11 +27,24 @@ export interface DialogButton {
   onPress: () => void;
 }
 
-/** The frame that `BaseDialog` and `BaseAlert` share. */
+/** The frame that `BaseDialog` and `BaseAlert` share; its text, their only heading, names it. */
 export function DialogFrame({ content, buttons }: { content: string; buttons: DialogButton[] }) {
+  const textId = useId();
+  const frame = useRef<HTMLDivElement>(null);
+  const keepTab = useModalFocus(frame);
   return (
-    <div className="base-dialog" role="alertdialog" aria-modal="true">
-      <div className="base-dialog-content">{richText(content)}</div>
+    <div
+      ref={frame}
+      className="base-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={textId}
+      tabIndex={-1}
+      onKeyDown={keepTab}
+    >
+      <div className="base-dialog-content" id={textId}>
+        {richText(content)}
+      </div>
       <div className="base-dialog-actions">
         {buttons.map((b) => (
           <button

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../routes/navigator';
 import { type Controller, isRegistered, put, resetContainer } from '../state/container';
-import { BaseSheet, showFloatingModalBottomSheet } from './base-sheet';
+import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from './base-sheet';
 import { OverlayHost, OverlayOutlet } from './overlay-host';
 
 class SheetController implements Controller {
@@ -102,6 +102,71 @@ describe('showFloatingModalBottomSheet', () => {
     act(() => fireEvent.click(screen.getByText('pick a')));
     expect(await lower.result).toBe('picked a');
     expect(lower.controller.closes).toBe(1);
+  });
+
+  it('is named by its heading: the title, or the heading its content marks, not another one it shows', () => {
+    render(<OverlayOutlet />);
+    openSheet('a');
+    act(() => {
+      void showFloatingModalBottomSheet<null>(() => (
+        <BaseSheet>
+          <h3>Terms</h3>
+          <SheetHeading>Veranda</SheetHeading>
+        </BaseSheet>
+      ));
+    });
+    expect(screen.getAllByRole('dialog')).toEqual([
+      screen.getByRole('dialog', { name: 'a' }),
+      screen.getByRole('dialog', { name: 'Veranda' }),
+    ]);
+  });
+
+  it('takes the focus from its opener, keeps Tab among its controls and gives the focus back once closed', async () => {
+    render(
+      <>
+        <button type="button">opener</button>
+        <OverlayOutlet />
+      </>,
+    );
+    screen.getByText('opener').focus();
+    let result!: Promise<string | null>;
+    act(() => {
+      result = showFloatingModalBottomSheet<string>((close) => (
+        <BaseSheet
+          title="Pick"
+          bottom={
+            <button type="button" onClick={() => close('last')}>
+              last
+            </button>
+          }
+        >
+          <button type="button">first</button>
+        </BaseSheet>
+      ));
+    });
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    for (const [from, shiftKey, to] of [
+      [last, false, first],
+      [first, true, last],
+    ] as const) {
+      from.focus();
+      fireEvent.keyDown(from, { key: 'Tab', shiftKey });
+      expect(document.activeElement).toBe(to);
+    }
+    act(() => fireEvent.click(last));
+    expect(await result).toBe('last');
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByText('opener')));
+
+    // A field the customer has gone to meanwhile keeps the focus.
+    act(() => void showFloatingModalBottomSheet<null>(() => <BaseSheet title="Again" />));
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    act(() => OverlayHost.reset());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field);
+    field.remove();
   });
 
   it('a short drag puts the card back; without drag a long one does nothing, the dimmed area still closes', async () => {

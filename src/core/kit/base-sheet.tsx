@@ -1,5 +1,15 @@
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { remove } from '../state/container';
+import { useModalFocus } from './modal-focus';
 import { OverlayHost } from './overlay-host';
 import './kit.css';
 import { QuietBoundary } from './quiet-boundary';
@@ -97,6 +107,23 @@ const isControl = (target: EventTarget | null) =>
   target instanceof Element &&
   target.closest('input, textarea, select, button, a, [role="button"], [role="radio"], [role="checkbox"]') !== null;
 
+// The identifier of the open sheet's heading, by which the sheet is named.
+const SheetHeadingId = createContext<string | undefined>(undefined);
+
+/**
+ * The heading that names the sheet it stands in; a sheet has one. Its text style comes from the class,
+ * as a rule a "t-" one.
+ */
+export function SheetHeading(props: { className?: string; children: ReactNode; testId?: string }) {
+  const id = useContext(SheetHeadingId);
+  const className = props.className ? `sheet-heading ${props.className}` : 'sheet-heading';
+  return (
+    <h2 id={id} className={className} data-testid={props.testId}>
+      {props.children}
+    </h2>
+  );
+}
+
 interface Drag {
   startX: number;
   startY: number;
@@ -115,6 +142,7 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
   const [offset, setOffset] = useState<number | null>(0);
   const [settling, setSettling] = useState(false);
   const keyboard = useKeyboardInset();
+  const keepTab = useModalFocus(card);
   const openedAt = useRef(performance.now());
   // Open once the card has slid in (or its time has passed, where nothing animates).
   const slidIn = useRef(false);
@@ -195,14 +223,6 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
     };
   }, []);
 
-  // A sheet is named by its own heading, whatever content it holds.
-  useLayoutEffect(() => {
-    const el = card.current;
-    const heading = el?.querySelector<HTMLElement>('h1, h2, h3, .base-sheet-title');
-    if (!el || !heading) return;
-    if (!heading.id) heading.id = headingId;
-    el.setAttribute('aria-labelledby', heading.id);
-  });
   let transform: string | undefined;
   if (offset === null) transform = 'translateY(calc(100% + 16px))';
   else if (offset > 0) transform = `translateY(${offset}px)`;
@@ -217,6 +237,9 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
         }}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={headingId}
+        tabIndex={-1}
+        onKeyDown={keepTab}
         style={{
           marginBottom: 8 + keyboard,
           maxHeight: `calc(100% - ${32 + 8 + keyboard}px)`,
@@ -238,13 +261,16 @@ function FloatingSheet(props: { enableDrag: boolean; onDismiss: () => void; chil
           if (e.pointerType === 'mouse') end();
         }}
       >
-        <QuietBoundary>{props.children}</QuietBoundary>
+        <SheetHeadingId.Provider value={headingId}>
+          <QuietBoundary>{props.children}</QuietBoundary>
+        </SheetHeadingId.Provider>
       </div>
     </>
   );
 }
 
 export interface BaseSheetProps {
+  /** The sheet's heading; a sheet without one puts its own `SheetHeading` in its content. */
   title?: string;
   /** Scrolls when taller than the room left. */
   children?: ReactNode;
@@ -260,7 +286,9 @@ export function BaseSheet(props: BaseSheetProps) {
       <div className="base-sheet-handle" aria-hidden="true">
         <span />
       </div>
-      {props.title !== undefined && <div className="base-sheet-title t-display-large">{props.title}</div>}
+      {props.title !== undefined && (
+        <SheetHeading className="base-sheet-title t-display-large">{props.title}</SheetHeading>
+      )}
       <div className="base-sheet-content">{props.children}</div>
       {props.bottom !== undefined && props.bottom !== null && <div className="base-sheet-bottom">{props.bottom}</div>}
     </div>

@@ -279,6 +279,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'make-choice': 'Make your choice.',
   news: 'News',
   'no-address': 'You have no saved addresses yet.',
+  'addresses-not-loaded': 'The addresses could not be loaded.',
   delete: 'Delete',
   gift: 'Gift',
   season: 'Subscription',
@@ -426,6 +427,7 @@ export const en: Readonly<Record<TranslationKey, string>> = {
   'stepper-plus': 'More',
   'stepper-minus': 'Less',
   'picture-number': 'Picture %s',
+  pictures: 'Pictures',
   // Table service: waiter call and table reservation.
   'persons-range': 'Enter a whole number of guests from %s to %s.',
   'duration-range': 'Enter a whole number of minutes from %s to %s.',

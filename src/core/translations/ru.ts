@@ -275,6 +275,7 @@ const table = {
   'make-choice': 'Сделайте выбор.',
   news: 'Новости',
   'no-address': 'У вас пока нет сохранённых адресов.',
+  'addresses-not-loaded': 'Не удалось загрузить адреса.',
   delete: 'Удалить',
   gift: 'Подарок',
   season: 'Абонемент',
@@ -424,6 +425,7 @@ const table = {
   'stepper-plus': 'Больше',
   'stepper-minus': 'Меньше',
   'picture-number': 'Фото %s',
+  pictures: 'Фотографии',
   // Table service: waiter call and table reservation.
   'persons-range': 'Укажите от %s до %s гостей целым числом.',
   'duration-range': 'Укажите длительность от %s до %s минут целым числом.',

@@ -17,6 +17,7 @@ import { BaseDialog } from '../core/kit/base-dialog';
 import { Preloader } from '../core/kit/preloader';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Platforms } from '../core/platforms/platforms';
 import { Nav } from '../core/routes/navigator';
 import { type NotificationData, NotificationService } from '../core/services/notification.service';
 import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
@@ -78,15 +79,6 @@ export const HomeLinks = {
 export const DutyEffects = {
   /** A fresh start of the app, which then finds no project. */
   restart: (): void => window.location.reload(),
-  /** Immersive mode on or off; refused requests leave the screen as it is. */
-  setImmersive: async (on: boolean): Promise<void> => {
-    try {
-      if (on) await document.documentElement.requestFullscreen?.();
-      else if (document.fullscreenElement) await document.exitFullscreen();
-    } catch {
-      // Full screen needs a tap behind it and a screen that allows it; without, nothing changes.
-    }
-  },
 };
 
 export interface SoundPlayer {
@@ -264,7 +256,7 @@ export class HomeDuties {
     runInAction(() => {
       this.home.fullscreen = on;
     });
-    await DutyEffects.setImmersive(on);
+    await Platforms.fullScreen.set(on);
   }
 
   // Without configured reasons the customer writes the message; a reason either is the message or

@@ -47,6 +47,7 @@ export class FakeDevice {
       installSource: { get: async () => 'unknown' },
       statusBar: { setColor: async (hex) => void this.statusBarColors.push(hex) },
       orientation: { unlock: async () => {} },
+      fullScreen: { set: async () => {} },
       // jsdom has no workers: this falls back to the in-memory index.
       sql: new WebSqlDatabase(),
       // Tests answer through a stubbed fetch.

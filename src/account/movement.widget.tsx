@@ -1,4 +1,4 @@
-import { Price } from '../catalog/product-card.widget';
+import { Price } from '../catalog/price.widget';
 import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
 import { Config } from '../core/config/config';

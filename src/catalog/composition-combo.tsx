@@ -10,7 +10,7 @@ import { find } from '../core/state/container';
 
 import { type CompositionChoice, compositionChoices, gridColumns, surcharge } from './catalog-view';
 import type { CompositionModel } from './composition.model';
-import { Price } from './price';
+import { Price } from './price.widget';
 import { CardName } from './price-card';
 import type { ProductController } from './product.controller';
 import { useScreenWidth } from './screen-width';

@@ -6,7 +6,7 @@ import { find } from '../core/state/container';
 
 import { modifierPill } from './catalog-view';
 import type { ModifierItemModel } from './modifier-item.model';
-import { Price } from './price';
+import { Price } from './price.widget';
 import type { PriceModel } from './price.model';
 import { NetworkImage } from '../core/kit/image.helper';
 import { BaseInk } from '../core/kit/base-ink';

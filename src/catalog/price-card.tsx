@@ -9,7 +9,7 @@ import { BaseInk } from '../core/kit/base-ink';
 import { BaseLabel } from '../core/kit/base-label';
 import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
-import { Price } from './price';
+import { Price } from './price.widget';
 import type { PriceModel } from './price.model';
 import './picker.css';
 

@@ -16,10 +16,7 @@ import { tr } from '../core/translations/translations';
 import { CatalogOpeners } from './catalog.openers';
 
 import { productPriceState } from './catalog-view';
-import { Price, type PriceSize } from './price';
-
-// Other features' price pills, such as the loyalty histories.
-export { Price };
+import { Price, type PriceSize } from './price.widget';
 import type { ProductModel } from './product.model';
 import { Sticker } from './sticker.widget';
 import type { StickerModel } from './sticker.model';

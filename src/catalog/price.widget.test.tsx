@@ -4,7 +4,7 @@ import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
-import { Price, priceColors } from './price';
+import { Price, priceColors } from './price.widget';
 
 afterEach(cleanup);
 

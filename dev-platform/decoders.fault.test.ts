@@ -2,12 +2,10 @@
 import fc from 'fast-check';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { catalogRoutes } from './areas/catalogue/catalogue.area';
-import { loadJson } from './platform/data';
 import { AgreementModel } from '../src/account/agreement.model';
 import { BalanceModel, BonusModel } from '../src/account/bonus.model';
-import { CustomerSeasonModel } from '../src/account/customer-season.model';
 import { CustomerModel } from '../src/account/customer.model';
+import { CustomerSeasonModel } from '../src/account/customer-season.model';
 import { GiftModel } from '../src/account/gift.model';
 import { InformationModel } from '../src/account/information.model';
 import { MessageModel, RoomModel } from '../src/account/message.model';
@@ -16,8 +14,8 @@ import { ReviewModel } from '../src/account/review.model';
 import { SeasonModel } from '../src/account/season.model';
 import { SignInModel } from '../src/account/sign-in.model';
 import { SocialModel } from '../src/account/social.model';
-import { CitySelectorModel } from '../src/account/support-place.model';
 import { SupportModel } from '../src/account/support.model';
+import { CitySelectorModel } from '../src/account/support-place.model';
 import { CompositionModel } from '../src/catalog/composition.model';
 import { GroupModel } from '../src/catalog/group.model';
 import { ModifierGroupModel } from '../src/catalog/modifier-group.model';
@@ -33,7 +31,6 @@ import { TaskModel } from '../src/core/config/task.model';
 import { URLModel } from '../src/core/config/url.model';
 import { MAX_YEAR, MIN_YEAR } from '../src/core/helpers/iso-date';
 import { MAX_AMOUNT, MAX_COUNT } from '../src/core/helpers/json';
-import { setLanguage } from '../src/core/translations/translations';
 import {
   SocketBalanceData,
   SocketBonusesData,
@@ -43,6 +40,7 @@ import {
   SocketQuantitiesData,
   SocketUnreadData,
 } from '../src/core/services/socket-events';
+import { setLanguage } from '../src/core/translations/translations';
 import { AlertModel } from '../src/home/alert.model';
 import { HomeDataModel } from '../src/home/home-data.model';
 import { HomePromotionModel } from '../src/home/home-promotion.model';
@@ -56,8 +54,8 @@ import { CartItemModel } from '../src/orders/cart-item.model';
 import { CheckoutDataModel } from '../src/orders/checkout-data.model';
 import { DiscountModel } from '../src/orders/discount.model';
 import { OrderModel } from '../src/orders/order.model';
-import { PaymentMethodModel } from '../src/orders/payment-method.model';
 import { PayModel } from '../src/orders/payment.model';
+import { PaymentMethodModel } from '../src/orders/payment-method.model';
 import { PromoCodeModel } from '../src/orders/promo-code.model';
 import { WorkTimeModel } from '../src/orders/work-time.model';
 import { AddressModel } from '../src/venues/address.model';
@@ -70,6 +68,8 @@ import { RegionModel } from '../src/venues/region.model';
 import { ScheduleModel } from '../src/venues/schedule.model';
 import { TableModel } from '../src/venues/table.model';
 import { TipsModel } from '../src/venues/tips.model';
+import { catalogRoutes } from './areas/catalogue/catalogue.area';
+import { loadJson } from './platform/data';
 
 // Every decoder fed malformed values at every key path of a real answer (the stand-in's demo data):
 // none may throw, no money, count or limit may come out negative, fractional, NaN, infinite or beyond

@@ -13,10 +13,10 @@ import { HomeKey } from '../home/home.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes, type CustomerJson } from './account.routes';
-import type { CustomerSeasonModel } from './customer-season.model';
 import { CustomerKey } from './customer.key';
 import { CustomerModel } from './customer.model';
 import { CustomerOpeners } from './customer-openers';
+import type { CustomerSeasonModel } from './customer-season.model';
 import type { SeasonModel } from './season.model';
 
 /** Where a sign-in that a page asked for goes on to. */

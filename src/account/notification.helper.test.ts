@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { OrderOpeners } from '../orders/order.openers';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -9,6 +8,7 @@ import { stand } from '../core/state/container.test-data';
 import { HomeController } from '../home/home.controller';
 import { HomeOpeners } from '../home/home.openers';
 import { CartController } from '../orders/cart.controller';
+import { OrderOpeners } from '../orders/order.openers';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
 import { MessagesAPI } from './messages.api';

@@ -1,14 +1,14 @@
 import { startupEndpoints } from './api/startup.api';
-import { type ConfigBinding, Config } from './config/config';
+import { Config, type ConfigBinding } from './config/config';
 import { TaskModel } from './config/task.model';
 import { DeviceHelper } from './helpers/device.helper';
+import { afterFirstScreen } from './helpers/first-screen';
 import { LanguageHelper } from './helpers/language.helper';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
 import { loadLanguages } from './translations/translations';
-import { afterFirstScreen } from './helpers/first-screen';
 
 export interface Binding {
   projectId: string | null;

@@ -1,14 +1,10 @@
 import { runInAction } from 'mobx';
-import { CustomerKey } from '../account/customer.key';
-import { OrderOpeners } from '../orders/order.openers';
-import { HomeOpeners } from './home.openers';
 import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
-import { CartAPI } from '../orders/cart.api';
-
+import { CustomerKey } from '../account/customer.key';
+import type { RoomModel } from '../account/message.model';
 import { MessagesOpeners } from '../account/messages.openers';
 import { NotificationHelper } from '../account/notification.helper';
-import type { RoomModel } from '../account/message.model';
 import type { SeasonModel } from '../account/season.model';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
@@ -20,14 +16,17 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Platforms } from '../core/platforms/platforms';
 import { Nav } from '../core/routes/navigator';
 import { type NotificationData, NotificationService } from '../core/services/notification.service';
-import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
+import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
 import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { CartAPI } from '../orders/cart.api';
+import { OrderOpeners } from '../orders/order.openers';
 import type { PlaceModel } from '../venues/place.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
 import type { HomeController } from './home.controller';
+import { HomeOpeners } from './home.openers';
 import { UpdateHelper } from './update.helper';
 
 /** A guest's name and phone for the chat with the venue. */

@@ -4,12 +4,12 @@ import { DeviceHelper } from '../helpers/device.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
-import { MemoryStore } from '../platforms/kv-store';
 import { type HttpTransport, WebHttpTransport } from '../platforms/http-transport';
 import { type NativeHttp, PhoneHttpTransport } from '../platforms/http-transport.phone';
+import { MemoryStore } from '../platforms/kv-store';
 import { Platforms } from '../platforms/platforms';
-import { loadLanguages, setLanguage, tr } from '../translations/translations';
 import { ru } from '../translations/ru';
+import { loadLanguages, setLanguage, tr } from '../translations/translations';
 import { RestClient } from './rest-client';
 
 interface Seen {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { StartRoutes } from './start.routes';
 import { API } from '../api/api';
 import { Config } from '../config/config';
 import { ThemeHelper } from '../config/theme.helper';
@@ -9,6 +8,7 @@ import { Nav } from '../routes/navigator';
 import { loadConfig } from '../startup';
 import type { Controller } from '../state/container';
 import { loadLanguages, setLanguage, tr } from '../translations/translations';
+import { StartRoutes } from './start.routes';
 
 export const CODE_LENGTH = 6;
 

@@ -1,8 +1,8 @@
 import { Settings } from '../settings';
+import { WebHttpTransport } from './http-transport';
 import { MemoryStore } from './kv-store';
 import type { PlatformSet } from './platforms';
 import type { Push } from './push';
-import { WebHttpTransport } from './http-transport';
 import { WebSqlDatabase } from './sql-database';
 
 /** A device that answers every call and keeps what it was asked, for unit tests. */

@@ -38,7 +38,13 @@ export default defineConfig({
   preview: { port: 4173 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-platform/**/*.test.ts', 'bench/**/*.test.mjs'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'dev-platform/**/*.test.ts',
+      'bench/**/*.test.mjs',
+      'scripts/**/*.test.mjs',
+    ],
     setupFiles: ['src/test-setup.ts'],
   },
 });

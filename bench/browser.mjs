@@ -2,7 +2,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { pageFacts, pageInit } from './in-page.mjs';
-import { CPU_SLOWDOWN, HOME, NETWORK, PRODUCT, START_TIMEOUT, STORE, VIEWPORT, origin } from './settings.mjs';
+import { CPU_SLOWDOWN, HOME, NETWORK, origin, PRODUCT, START_TIMEOUT, STORE, VIEWPORT } from './settings.mjs';
 
 let browser;
 

@@ -8,9 +8,9 @@ import {
   PRODUCT,
   PRODUCT_ID_PREFIX,
   PRODUCT_OPEN,
+  productCard,
   SHEET,
   VIEWPORT,
-  productCard,
 } from './settings.mjs';
 
 /** A plus that adds at once: one price that takes no preorder (one that does asks regular or preorder first). */

@@ -1,4 +1,6 @@
 // The report: figures against their references and bars.
+
+import { screenRows } from './report-screens.mjs';
 import {
   BARS,
   CPU_SLOWDOWN,
@@ -9,7 +11,6 @@ import {
   SHEETS_PER_RUN,
   WARMUP_SHEETS,
 } from './settings.mjs';
-import { screenRows } from './report-screens.mjs';
 import { median, quantile, summary } from './stats.mjs';
 
 export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);

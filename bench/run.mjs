@@ -19,25 +19,25 @@ import { showcaseProducts } from './products.mjs';
 import { ms, report, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
-import { screenScenarios } from './scenarios/screens.mjs';
 import { firstLine } from './scenarios/screen.mjs';
+import { screenScenarios } from './scenarios/screens.mjs';
 import { scrollScenario } from './scenarios/scroll.mjs';
 import { searchScenario } from './scenarios/search.mjs';
 import { firstScreenFiles, startScenario } from './scenarios/start.mjs';
 import { build, startServers, stopServers } from './servers.mjs';
 import {
-  CPU_SLOWDOWN,
-  MENUS,
-  NETWORK,
-  ONLY,
-  RUNS,
-  VIEWPORT,
   appDir,
   baselineDir,
   benchDir,
+  CPU_SLOWDOWN,
   log,
+  MENUS,
+  NETWORK,
+  ONLY,
   origin,
+  RUNS,
   resultsDir,
+  VIEWPORT,
 } from './settings.mjs';
 import { median } from './stats.mjs';
 import { traces } from './traces.mjs';

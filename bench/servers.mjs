@@ -1,7 +1,7 @@
 // Building the bench copies of the app and serving them from their own stand-ins.
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { MENUS, appDir, log, origin, root } from './settings.mjs';
+import { appDir, log, MENUS, origin, root } from './settings.mjs';
 
 export function build() {
   for (const menu of MENUS) {

@@ -5,7 +5,7 @@ import { currentBrowser, openPage, readHeap, settle, tapCentre, untilInteractive
 import { findScroller, scrollThrough } from './in-page.mjs';
 import { addsAtOnce, bringCard, closeSheet, openSheet, productsOnPage } from './products.mjs';
 import { kb } from './report.mjs';
-import { HOME, MENUS, ONLY, PRODUCT, PRODUCT_ADD, SCROLL_PACE, origin, resultsDir, root } from './settings.mjs';
+import { HOME, MENUS, ONLY, origin, PRODUCT, PRODUCT_ADD, resultsDir, root, SCROLL_PACE } from './settings.mjs';
 
 export const TRACE_CATEGORIES = [
   'devtools.timeline',

@@ -7,9 +7,9 @@ import {
   INTRO_DONE,
   openBound,
   openHome,
+  type StandIn,
   scrollToProduct,
   settled,
-  type StandIn,
   test,
   visiblePage,
 } from './support';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, nextFrames, openHome, shoot, test, visiblePage, settled } from './support';
+import { expect, nextFrames, openHome, settled, shoot, test, visiblePage } from './support';
 
 // The demo's customer as the platform knows them; promo codes are for signed-in customers.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, nextFrames, openHome, shoot, test, type StandIn, visiblePage } from './support';
+import { bankPage, expect, nextFrames, openHome, type StandIn, shoot, test, visiblePage } from './support';
 
 // As the stand-in keeps c1, with a phone, so the order is not held for one.
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };

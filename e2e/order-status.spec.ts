@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, openHome, shoot, test, type StandIn, visiblePage } from './support';
+import { bankPage, expect, openHome, type StandIn, shoot, test, visiblePage } from './support';
 
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
 

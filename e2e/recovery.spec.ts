@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, INTRO_DONE, nextFrames, openBound, openHome, scrollToProduct, type StandIn, test } from './support';
+import { expect, INTRO_DONE, nextFrames, openBound, openHome, type StandIn, scrollToProduct, test } from './support';
 
 // What the app does when one value, one piece of its code or one event does not come as it should.
 

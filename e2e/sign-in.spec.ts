@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, settled, shoot, type StandIn, test } from './support';
+import { expect, openHome, type StandIn, settled, shoot, test } from './support';
 
 // The demo project speaks Russian.
 const t = (key: keyof typeof ru, ...args: string[]) => args.reduce<string>((s, a) => s.replace('%s', a), ru[key]);

@@ -1,6 +1,7 @@
 import { en } from '../src/core/translations/en';
 import { ru } from '../src/core/translations/ru';
 import { demoCode, expect, INTRO_DONE, openBound, openHome, test } from './support';
+
 const CONFIGURED_PRIMARY = 'rgb(31, 122, 92)';
 const CONFIGURED_NAVIGATION = 'rgb(22, 57, 46)';
 

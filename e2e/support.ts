@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import project from '../dev-platform/data/project.json' with { type: 'json' };
 import type { FaultMode } from '../dev-platform/platform/faults';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { ru } from '../src/core/translations/ru';
 import { en } from '../src/core/translations/en';
+import { ru } from '../src/core/translations/ru';
 import { demoCode, expect, INTRO_DONE, nextFrames, openBound, openHome, settled, shoot, test } from './support';
 
 const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };

@@ -1,12 +1,12 @@
 import { startPlaceId } from './core/api/start-place';
-import { StartShowcase } from './home/home-request';
-import { Config } from './core/config/config';
 import { ColorsModel } from './core/config/colors.model';
+import { Config } from './core/config/config';
 import { ThemeHelper } from './core/config/theme.helper';
+import { LanguageHelper } from './core/helpers/language.helper';
 import { installPlatforms, Platforms } from './core/platforms/platforms';
 import { applyConfig, startUp } from './core/startup';
 import { loadLanguages, setLanguage, tr } from './core/translations/translations';
-import { LanguageHelper } from './core/helpers/language.helper';
+import { StartShowcase } from './home/home-request';
 
 // The start-up road runs from this small module while the screens' code (React, Ionic, the pages)
 // downloads beside it: the configuration and the showcase are on their way before that code runs.

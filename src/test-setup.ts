@@ -1,7 +1,7 @@
 // Unit tests run without a device: fakes for every device feature, the store empty in memory for each file.
 import { StorageHelper } from './core/helpers/storage.helper';
-import { FakeDevice } from './core/platforms/platforms.fake';
 import { Platforms } from './core/platforms/platforms';
+import { FakeDevice } from './core/platforms/platforms.fake';
 import { loadLanguages } from './core/translations/translations';
 
 Platforms.install(new FakeDevice().platforms());

@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import { settle, tapCentre } from '../browser.mjs';
 import { addsAtOnce } from '../products.mjs';
 import {
-  CART_LINES,
   APP_VERSION,
+  CART_LINES,
   CART_OPEN,
   CHECKOUT_LINE,
   CHECKOUT_PAGE,

@@ -8,8 +8,8 @@ import type { RoomModel } from './message.model';
 import type { NotificationModel } from './notification.model';
 import type { ReviewModel } from './review.model';
 import type { SeasonModel } from './season.model';
-import type { CitySelectorModel } from './support-place.model';
 import type { SupportItemModel } from './support.model';
+import type { CitySelectorModel } from './support-place.model';
 
 export interface SupportArgs {
   label: string | null;

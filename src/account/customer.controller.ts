@@ -15,10 +15,10 @@ import { OrderRoutes } from '../orders/order.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes, type CustomerJson } from './account.routes';
-import type { CustomerSeasonModel } from './customer-season.model';
 import { CustomerKey } from './customer.key';
 import { CustomerModel } from './customer.model';
 import { CustomerOpeners } from './customer-openers';
+import type { CustomerSeasonModel } from './customer-season.model';
 import type { SeasonModel } from './season.model';
 
 /** The pages that show a signed-in customer's own things: they close when the customer becomes a guest. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../core/routes/navigator';
-import { tr } from '../core/translations/translations';
 import { SocketService } from '../core/services/socket.service';
 import { SocketGiftData } from '../core/services/socket-events';
+import { tr } from '../core/translations/translations';
 import { GiftController } from './gift.controller';
 import { GiftModel } from './gift.model';
 import { giftProgress, seasonDaysLeft } from './loyalty.helper';

@@ -1,6 +1,6 @@
+import type { ReactNode } from 'react';
 import { BaseList } from '../core/kit/base-list';
 import type { BaseListItemModel } from '../core/kit/base-list-item.model';
-import type { ReactNode } from 'react';
 
 /** A read-only ring from 0 to `maximum`, with its content in the middle. */
 export function LoyaltyGauge(props: { value: number; maximum: number; children?: ReactNode; testId?: string }) {

@@ -1,6 +1,6 @@
-import { Price } from '../catalog/product-card.widget';
-import { ColorSchemeModel } from '../core/config/color-scheme.model';
+import { Price } from '../catalog/price.widget';
 import { Color } from '../core/config/color.model';
+import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Config } from '../core/config/config';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { tr } from '../core/translations/translations';

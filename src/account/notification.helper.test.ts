@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { OrderOpeners } from '../orders/order.openers';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -9,18 +8,19 @@ import { stand } from '../core/state/container.test-data';
 import { HomeController } from '../home/home.controller';
 import { HomeOpeners } from '../home/home.openers';
 import { CartController } from '../orders/cart.controller';
+import type { OrderModel } from '../orders/order.model';
+import { OrderOpeners } from '../orders/order.openers';
+import { OrdersAPI } from '../orders/orders.api';
+import { AccountAPI } from './account.api';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
-import { MessagesAPI } from './messages.api';
-import { AccountAPI } from './account.api';
 import type { GiftModel } from './gift.model';
-import type { SeasonModel } from './season.model';
-import type { OrderModel } from '../orders/order.model';
-import { OrdersAPI } from '../orders/orders.api';
+import { MessagesAPI } from './messages.api';
 import { isShownAlready, NotificationHelper, openNotificationTarget } from './notification.helper';
 import { NotificationModel, notificationContentType } from './notification.model';
 import { NotificationSheet, notificationButtonLabel } from './notification.sheet';
 import { NotificationsController } from './notifications.controller';
+import type { SeasonModel } from './season.model';
 
 const notification = (type: string, value = 'v1', extra: Record<string, unknown> = {}) =>
   NotificationModel.fromJson({

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { CatalogOpeners } from '../catalog/catalog.openers';
 import { ProductCard } from '../catalog/product-card.widget';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -15,7 +16,6 @@ import { useRouteController } from '../core/routes/navigator';
 import { findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import { CatalogOpeners } from '../catalog/catalog.openers';
 import type { NotificationModel } from './notification.model';
 import { NotificationController, NotificationsController } from './notifications.controller';
 import './notification.css';

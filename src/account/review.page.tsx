@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Color } from '../core/config/color.model';
@@ -13,13 +12,14 @@ import { BaseCheckbox } from '../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, useFormField, useFormState, type Validator } from '../core/kit/base-form';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { PhoneField } from './phone-field';
-import { ReviewChecks, ReviewController, photoColumns, pictureOf } from './review.controller';
+import { photoColumns, pictureOf, ReviewChecks, ReviewController } from './review.controller';
 import './review.css';
 
 // The free icon set has no pouting, worried or raised-eyebrow face: its nearest faces stand in.

@@ -10,7 +10,6 @@ import { SocketService } from '../core/services/socket.service';
 import { setLanguage, tr } from '../core/translations/translations';
 import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
-import { SignInModel } from './sign-in.model';
 import {
   CallController,
   captchaUid,
@@ -18,6 +17,7 @@ import {
   OtpController,
   SignInController,
 } from './sign-in.controller';
+import { SignInModel } from './sign-in.model';
 
 const ANN = { id: 'c1', token: 't1', name: 'Ann' };
 

@@ -9,10 +9,10 @@ import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
 import { MessagesAPI } from './messages.api';
 import { MessagesOpeners, supportCandidates } from './messages.openers';
-import { CitySelectorModel } from './support-place.model';
-import { SupportSheet } from './support.sheet';
 import { maskPhone, SupportChecks, SupportController } from './support.controller';
 import { SupportItemModel, SupportModel } from './support.model';
+import { SupportSheet } from './support.sheet';
+import { CitySelectorModel } from './support-place.model';
 
 const topic = (id: string, extra: Record<string, unknown> = {}) =>
   SupportItemModel.fromJson({ id, name: id, ...extra })!;

@@ -8,8 +8,8 @@ import { type TranslationKey, tr } from '../core/translations/translations';
 import type { SupportArgs } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { MessagesAPI, type SupportRequest } from './messages.api';
-import type { CitySelectorModel } from './support-place.model';
 import type { SupportItemModel } from './support.model';
+import type { CitySelectorModel } from './support-place.model';
 
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 // One "@" with something on both sides and a dot in the domain: what the platform takes as an address.

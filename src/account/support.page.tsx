@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Config } from '../core/config/config';
@@ -12,6 +11,7 @@ import { BaseCheckbox } from '../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, type FormState, useFormField, useFormState } from '../core/kit/base-form';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { SupportChecks, SupportController } from './support.controller';

@@ -2,9 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayHost } from '../core/kit/overlay-host';
 import { Nav } from '../core/routes/navigator';
+import { placeholderScreen, route } from '../core/routes/route';
 import { resetContainer } from '../core/state/container';
 import { App } from './app';
-import { placeholderScreen, route } from '../core/routes/route';
 import { appRoutes, byAddress, unbuiltRoutes } from './app.routes';
 // The placeholder page loads on demand; loaded with this file, the page is found within the wait.
 import '../core/routes/placeholder.page';

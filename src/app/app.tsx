@@ -7,23 +7,23 @@ import '@ionic/react/css/flex-utils.css';
 import '../core/theme.css';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { OverlayOutlet } from '../core/kit/overlay-host';
-import { Preloader } from '../core/kit/preloader';
 import { MessageModel } from '../account/message.model';
-import { OrderModel } from '../orders/order.model';
-import { NotificationService } from '../core/services/notification.service';
-import { SocketService } from '../core/services/socket.service';
-import { Responsive } from '../core/responsive';
-import { StartRoutes } from '../core/pages/start.routes';
-import { StartExitsKey } from '../core/pages/start-exits';
-import { put } from '../core/state/container';
-import { appRoutes, byAddress } from './app.routes';
-import { startExits } from './start-exits';
-import { NavStack } from '../core/routes/nav-stack';
-import { Nav } from '../core/routes/navigator';
 import { firstScreenShown } from '../core/helpers/first-screen';
 import { afterNextPaint } from '../core/helpers/idle';
+import { OverlayOutlet } from '../core/kit/overlay-host';
+import { Preloader } from '../core/kit/preloader';
+import { StartRoutes } from '../core/pages/start.routes';
+import { StartExitsKey } from '../core/pages/start-exits';
+import { Responsive } from '../core/responsive';
+import { NavStack } from '../core/routes/nav-stack';
+import { Nav } from '../core/routes/navigator';
 import { followSystemBack } from '../core/routes/system-back';
+import { NotificationService } from '../core/services/notification.service';
+import { SocketService } from '../core/services/socket.service';
+import { put } from '../core/state/container';
+import { OrderModel } from '../orders/order.model';
+import { appRoutes, byAddress } from './app.routes';
+import { startExits } from './start-exits';
 
 /** The application root: the navigator's pages and, above them, the one overlay host. */
 export function App() {

@@ -1,11 +1,11 @@
-import type { StartExits } from '../core/pages/start-exits';
 import { firstScreenShown } from '../core/helpers/first-screen';
 import { afterNextPaint } from '../core/helpers/idle';
+import type { StartExits } from '../core/pages/start-exits';
 import { Nav } from '../core/routes/navigator';
 import { HomeAPI } from '../home/home.api';
-import { StartShowcase } from '../home/home-request';
-import { HomeDataModel } from '../home/home-data.model';
 import { HomeRoutes } from '../home/home.routes';
+import { HomeDataModel } from '../home/home-data.model';
+import { StartShowcase } from '../home/home-request';
 import { VenueRoutes } from '../venues/venue.routes';
 
 /** The start road leads to the choice of places or the home screen, with the first showcase. */

@@ -1,31 +1,31 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeAPI } from '../home/home.api';
-import { StartShowcase } from '../home/home-request';
-import { HomeDataModel } from '../home/home-data.model';
+import { putHome, settle, showcase } from '../catalog/fixtures.test-data';
+import { API } from '../core/api/api';
 import { RestClient } from '../core/api/rest-client';
 import { startupEndpoints } from '../core/api/startup.api';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
-import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
-import { MemoryStore } from '../core/platforms/kv-store';
-import { Nav } from '../core/routes/navigator';
-import { InitController } from '../core/pages/init.controller';
-import { WelcomeController } from '../core/pages/welcome.controller';
-import { startExits } from './start-exits';
-import { runInAction } from 'mobx';
-import { putHome, settle, showcase } from '../catalog/fixtures.test-data';
-import { API } from '../core/api/api';
 import { TaskModel } from '../core/config/task.model';
 import { URLModel } from '../core/config/url.model';
+import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { AuthController } from '../core/pages/auth.controller';
+import { InitController } from '../core/pages/init.controller';
+import { WelcomeController } from '../core/pages/welcome.controller';
+import { MemoryStore } from '../core/platforms/kv-store';
+import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
-import { put, resetContainer } from '../core/state/container';
 import { loadConfig, readBinding, startConfig } from '../core/startup';
+import { put, resetContainer } from '../core/state/container';
+import { HomeAPI } from '../home/home.api';
+import { HomeDataModel } from '../home/home-data.model';
+import { StartShowcase } from '../home/home-request';
 import { CartController } from '../orders/cart.controller';
 import { CartModel } from '../orders/cart.model';
 import { CheckoutController } from '../orders/checkout.controller';
 import { OrdersAPI } from '../orders/orders.api';
 import { TableModel } from '../venues/table.model';
+import { startExits } from './start-exits';
 
 const screen = {
   id: 's1',

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CatalogAPI } from './catalog.api';
+import { type Reply, RestClient } from '../core/api/rest-client';
+import { OverlayHost } from '../core/kit/overlay-host';
+import { Preloader } from '../core/kit/preloader';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { tr } from '../core/translations/translations';
-import { type Reply, RestClient } from '../core/api/rest-client';
-import { Preloader } from '../core/kit/preloader';
-import { OverlayHost } from '../core/kit/overlay-host';
+import { CatalogAPI } from './catalog.api';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { HomeKey } from '../home/home.key';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
@@ -7,10 +6,11 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 
 import { type CompositionChoice, compositionChoices, gridColumns, surcharge } from './catalog-view';
 import type { CompositionModel } from './composition.model';
-import { Price } from './price';
+import { Price } from './price.widget';
 import { CardName } from './price-card';
 import type { ProductController } from './product.controller';
 import { useScreenWidth } from './screen-width';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseList } from '../core/kit/base-list';
@@ -7,6 +6,7 @@ import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../cor
 import { BaseStepper } from '../core/kit/base-stepper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
 
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured, changeSetMember, compositionChoices, setUnits } from './catalog-view';

@@ -3,9 +3,9 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { NetworkImage } from '../core/kit/image.helper';
+import { tr } from '../core/translations/translations';
 import { wrapIndex } from './catalog-view';
 import { IndicatorController } from './indicator.controller';
-import { tr } from '../core/translations/translations';
 import './gallery.css';
 
 export interface GalleryProps {

@@ -1,6 +1,4 @@
-import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import type { ReactNode } from 'react';
 import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
@@ -9,6 +7,8 @@ import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
+import { CatalogAPI } from './catalog.api';
 
 import { CatalogOpeners } from './catalog.openers';
 import { type CatalogRow, everyPictured } from './catalog-row.model';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Route, RouteDef } from '../core/routes/navigator';
-import type { GroupArgs } from './catalog.routes';
-import { FakeDevice } from '../core/platforms/platforms.fake';
 import { Platforms } from '../core/platforms/platforms';
+import { FakeDevice } from '../core/platforms/platforms.fake';
+import type { Route, RouteDef } from '../core/routes/navigator';
 import { Nav } from '../core/routes/navigator';
 import { findOrNull, put, resetContainer } from '../core/state/container';
-import { HomeDataModel } from '../home/home-data.model';
 import { HomeController } from '../home/home.controller';
+import { HomeDataModel } from '../home/home-data.model';
+import type { GroupArgs } from './catalog.routes';
 import { GroupBind } from './group.bind';
 import { GroupController } from './group.controller';
 import { GroupModel } from './group.model';

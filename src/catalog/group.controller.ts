@@ -1,7 +1,7 @@
 import { doShare } from '../core/platforms/do-share';
 import type { Controller } from '../core/state/container';
-import { HomeKey } from '../home/home.key';
 import { find } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 
 import type { GroupArgs } from './catalog.routes';
 import { type CatalogRow, productRows, productsOf, subgroupRows } from './catalog-row.model';

@@ -1,7 +1,7 @@
 import { BackgroundModel } from '../core/config/background.model';
 import {
-  asEnum,
   asCount,
+  asEnum,
   asString,
   asStringList,
   asStringOrNull,

@@ -1,22 +1,20 @@
 import { IonPage } from '@ionic/react';
-import { CartButton } from '../orders/cart-button.widget';
-import { HomeKey } from '../home/home.key';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { IconModel } from '../core/config/icon.model';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { SNACK_BAR_CLEAR } from '../core/kit/snack-bar.helper';
+import { WindowList } from '../core/kit/window-list';
 import { Responsive } from '../core/responsive';
 import { useRouteController } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-
+import { HomeKey } from '../home/home.key';
+import { CartButton } from '../orders/cart-button.widget';
 import { columnsOf } from './catalog-row.model';
-import { WindowList } from '../core/kit/window-list';
-
-import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card.widget';
 import { GroupController } from './group.controller';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from './group-card.widget';
 import './group.css';
 
 const GroupBody = observer(function GroupBody(props: { columns: number; controller: GroupController }) {

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseBadge } from '../core/kit/base-badge';
+import { BaseInk } from '../core/kit/base-ink';
+import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
-
+import { HomeKey } from '../home/home.key';
 import { modifierPill } from './catalog-view';
 import type { ModifierItemModel } from './modifier-item.model';
-import { Price } from './price';
 import type { PriceModel } from './price.model';
-import { NetworkImage } from '../core/kit/image.helper';
-import { BaseInk } from '../core/kit/base-ink';
+import { Price } from './price.widget';
 import { bonusText, CardName } from './price-card';
 import './picker.css';
 

@@ -1,6 +1,6 @@
 import {
-  asEnum,
   asCount,
+  asEnum,
   asString,
   asStringOrNull,
   fitsShape,

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayOutlet } from '../core/kit/overlay-host';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { ModifierGroupModel } from './modifier-group.model';
-import { ModifierSheet } from './modifier.sheet';
 import { noSeason, putHome, settle, showcase } from './fixtures.test-data';
+import { ModifierSheet } from './modifier.sheet';
+import { ModifierGroupModel } from './modifier-group.model';
 import { PriceModel } from './price.model';
 
 let errors: string[];

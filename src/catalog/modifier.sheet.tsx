@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
+import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
 
 import { allPictured, gridColumns, offeredItems } from './catalog-view';
 import { ModifierCardView, ModifierPill } from './modifier-card';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Config } from '../core/config/config';
-import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
+import { ColorSchemeModel } from '../core/config/color-scheme.model';
+import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { StringHelper } from '../core/helpers/string.helper';
 import { URLHelper } from '../core/helpers/url.helper';
@@ -9,8 +9,8 @@ import { BaseInk } from '../core/kit/base-ink';
 import { BaseLabel } from '../core/kit/base-label';
 import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
-import { Price } from './price';
 import type { PriceModel } from './price.model';
+import { Price } from './price.widget';
 import './picker.css';
 
 /** The pill of one price in the pickers: out of stock shows `outText`, else the amount with its portion. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SeasonModel } from '../account/season.model';
-import { PriceModel } from './price.model';
 import { noSeason, putSeasons } from './fixtures.test-data';
+import { PriceModel } from './price.model';
 
 const read = (json: unknown, index = 0) => PriceModel.fromJson('p1', index, json);
 

@@ -1,15 +1,16 @@
+import { CustomerKey } from '../account/customer.key';
 import type { SeasonModel } from '../account/season.model';
 import {
   asAmount,
   asAmountOrNull,
   asCount,
   asCountOrNull,
-  isAmount,
   asString,
   asStringList,
   asStringOrNull,
   each,
   fitsShape,
+  isAmount,
   isInteger,
   isList,
   isNumber,
@@ -21,9 +22,8 @@ import {
   optional,
   type Shape,
 } from '../core/helpers/json';
-import { CompositionModel } from './composition.model';
-import { CustomerKey } from '../account/customer.key';
 import { findOrNull } from '../core/state/container';
+import { CompositionModel } from './composition.model';
 
 /** What prices need to know of the signed-in customer's purchased seasons. */
 export interface PurchasedSeasons {

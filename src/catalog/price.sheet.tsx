@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
-import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
+import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
+import { HomeKey } from '../home/home.key';
 import { allPictured, gridColumns } from './catalog-view';
-import { PriceCardView, PricePill } from './price-card';
 import type { PriceModel } from './price.model';
+import { PriceCardView, PricePill } from './price-card';
 import type { ProductModel } from './product.model';
 import { useScreenWidth } from './screen-width';
 

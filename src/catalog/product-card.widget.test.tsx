@@ -3,13 +3,13 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../core/state/container';
 import type { HomeController } from '../home/home.controller';
+import { WishlistController } from '../home/wishlist.controller';
 import { CatalogAPI } from './catalog.api';
 import { CatalogOpeners } from './catalog.openers';
-import { WishlistController } from '../home/wishlist.controller';
 import { noSeason, putHome, showcase } from './fixtures.test-data';
+import { ProductModel } from './product.model';
 import { ProductCard } from './product-card.widget';
 import { ProductList } from './product-list';
-import { ProductModel } from './product.model';
 
 let home: HomeController;
 const opened: string[] = [];

@@ -1,8 +1,6 @@
-import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
-import { HomeKey, WishlistKey } from '../home/home.key';
-import { IconModel } from '../core/config/icon.model';
 import { Config } from '../core/config/config';
+import { IconModel } from '../core/config/icon.model';
 import { StringHelper } from '../core/helpers/string.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseBadge } from '../core/kit/base-badge';
@@ -12,17 +10,16 @@ import { NetworkImage } from '../core/kit/image.helper';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey, WishlistKey } from '../home/home.key';
+import { CatalogAPI } from './catalog.api';
 
 import { CatalogOpeners } from './catalog.openers';
 
 import { productPriceState } from './catalog-view';
-import { Price, type PriceSize } from './price';
-
-// Other features' price pills, such as the loyalty histories.
-export { Price };
+import { Price, type PriceSize } from './price.widget';
 import type { ProductModel } from './product.model';
-import { Sticker } from './sticker.widget';
 import type { StickerModel } from './sticker.model';
+import { Sticker } from './sticker.widget';
 import './product-card.css';
 
 /** The pill of a product: its lowest price with the cart's count, plus and cross. */

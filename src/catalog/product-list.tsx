@@ -1,10 +1,10 @@
-import { CatalogAPI } from './catalog.api';
 import { observer } from 'mobx-react-lite';
 import { BaseList } from '../core/kit/base-list';
+import { CatalogAPI } from './catalog.api';
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
-import { ProductCard } from './product-card.widget';
 import type { ProductModel } from './product.model';
+import { ProductCard } from './product-card.widget';
 
 /** Product rows inside a page's own scrolling; pictures show only when every product has one. */
 export const ProductList = observer(function ProductList({ products }: { products: readonly ProductModel[] }) {

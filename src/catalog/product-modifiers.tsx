@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { useState } from 'react';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseBadge } from '../core/kit/base-badge';
@@ -9,15 +8,16 @@ import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
 
 import { allPictured, gridColumns, offeredGroups } from './catalog-view';
 import { ChosenModifierPill, ModifierCardView } from './modifier-card';
 import type { ModifierGroupModel } from './modifier-group.model';
+import type { ModifierItemModel } from './modifier-item.model';
 import { CardName } from './price-card';
 import type { ProductController } from './product.controller';
-import type { SelectedModifierModel } from './selected-modifier.model';
-import type { ModifierItemModel } from './modifier-item.model';
 import { useScreenWidth } from './screen-width';
+import type { SelectedModifierModel } from './selected-modifier.model';
 import './picker.css';
 
 function Section(props: {

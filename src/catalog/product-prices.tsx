@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { useState } from 'react';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -10,10 +9,11 @@ import { TintedPicture } from '../core/kit/tinted-picture';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { HomeKey } from '../home/home.key';
 
 import { allPictured, gridColumns, phrase } from './catalog-view';
-import { PriceCardView, PricePill } from './price-card';
 import type { PriceModel } from './price.model';
+import { PriceCardView, PricePill } from './price-card';
 import type { ProductController } from './product.controller';
 import { useScreenWidth } from './screen-width';
 

@@ -7,8 +7,8 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeDataModel } from '../home/home-data.model';
-import type { CartItemModel, OrderType } from '../orders/cart-item.model';
 import { CartController } from '../orders/cart.controller';
+import type { CartItemModel, OrderType } from '../orders/cart-item.model';
 import {
   buySeason,
   groupOf,

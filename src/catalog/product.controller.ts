@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { CartKey } from '../orders/cart.key';
-import { HomeKey } from '../home/home.key';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Controller, find } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
+import { HomeKey } from '../home/home.key';
+import { CartKey } from '../orders/cart.key';
 import { type CartItemModel, isFreeAddOn, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
 import { exactSum } from './catalog-view';
 import type { ModifierGroupModel } from './modifier-group.model';

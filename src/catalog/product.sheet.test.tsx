@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CatalogAPI } from './catalog.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -9,8 +8,9 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { find, isRegistered, put } from '../core/state/container';
 import type { HomeDataModel } from '../home/home-data.model';
 import { WishlistController } from '../home/wishlist.controller';
-import { CartItemModel } from '../orders/cart-item.model';
 import { CartController } from '../orders/cart.controller';
+import { CartItemModel } from '../orders/cart-item.model';
+import { CatalogAPI } from './catalog.api';
 import { noSeason, putHome, settle, showcase } from './fixtures.test-data';
 import { ProductController } from './product.controller';
 import { ProductModel } from './product.model';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
 import { NetworkImage } from '../core/kit/image.helper';
 import { find } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 
 import { CatalogOpeners } from './catalog.openers';
-import { ProductPrice } from './product-card.widget';
 import type { ProductModel } from './product.model';
+import { ProductPrice } from './product-card.widget';
 import type { RecommendationModel } from './recommendation.model';
 import './recommendations.css';
 

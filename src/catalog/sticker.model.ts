@@ -1,7 +1,7 @@
-import { Config } from '../core/config/config';
 import { ColorSchemeModel } from '../core/config/color-scheme.model';
-import { asStringOrNull, isRecord } from '../core/helpers/json';
+import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
+import { asStringOrNull, isRecord } from '../core/helpers/json';
 import { tr } from '../core/translations/translations';
 import type { PriceModel } from './price.model';
 

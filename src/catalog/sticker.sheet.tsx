@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { HomeKey } from '../home/home.key';
 import { BaseList } from '../core/kit/base-list';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { find } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured } from './catalog-view';
-import { ProductCard } from './product-card.widget';
 import type { ProductModel } from './product.model';
+import { ProductCard } from './product-card.widget';
 import type { StickerModel } from './sticker.model';
 
 /** The showcase's products that carry the sticker, by the sticker's identifier, in showcase order. */

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestClient } from './api/rest-client';
 import { Config } from './config/config';
 import { TaskModel } from './config/task.model';
+import { DeviceHelper } from './helpers/device.helper';
+import { firstScreenShown } from './helpers/first-screen';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
+import { ToastHelper } from './kit/toast.helper';
 import { MemoryStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
-import { firstScreenShown } from './helpers/first-screen';
-import { DeviceHelper } from './helpers/device.helper';
-import { ToastHelper } from './kit/toast.helper';
 import {
   checkVersion,
   dropImplausibleIdentifiers,

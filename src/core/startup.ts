@@ -1,17 +1,17 @@
 import { startupEndpoints } from './api/startup.api';
 import { StoredCustomer } from './api/stored-customer';
-import { isRecord } from './helpers/json';
-import { type ConfigBinding, Config } from './config/config';
+import { Config, type ConfigBinding } from './config/config';
 import { TaskModel } from './config/task.model';
+import { ThemeHelper } from './config/theme.helper';
 import { DeviceHelper } from './helpers/device.helper';
+import { afterFirstScreen } from './helpers/first-screen';
+import { isRecord } from './helpers/json';
 import { LanguageHelper } from './helpers/language.helper';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
 import { Platforms } from './platforms/platforms';
 import { SocketService } from './services/socket.service';
 import { loadLanguages, setLanguage, tr } from './translations/translations';
-import { ThemeHelper } from './config/theme.helper';
-import { afterFirstScreen } from './helpers/first-screen';
 
 export interface Binding {
   projectId: string | null;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { CustomerKey } from '../account/customer.key';
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import { CustomerKey } from '../account/customer.key';
 
 import { Recommendations } from '../catalog/recommendations.widget';
 import { Config } from '../core/config/config';
@@ -13,9 +13,9 @@ import { NetworkImage } from '../core/kit/image.helper';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import type { HomeTitleSize } from './home-header';
 import { HomeLinks } from './home-links';
 import { HomePromotions } from './home-promotions';
-import type { HomeTitleSize } from './home-header';
 import type { HomeScreenController } from './home-screen.controller';
 
 /** The venue's name or logo, small in the toolbar (a tap goes to the top) or large in the header. */

@@ -1,12 +1,12 @@
 import { Config } from '../core/config/config';
-import { CartKey } from '../orders/cart.key';
 import { IconModel } from '../core/config/icon.model';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { CartKey } from '../orders/cart.key';
 
 import { BOTTOM_NAVIGATION_TASKS, type BottomNavigationTask } from './bottom-navigation-task.model';
-import { HomeScreenLinks } from './home-screen-links';
 import type { HomeScreenController } from './home-screen.controller';
+import { HomeScreenLinks } from './home-screen-links';
 import { WishlistController } from './wishlist.controller';
 
 export interface BottomItem {

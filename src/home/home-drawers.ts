@@ -1,5 +1,5 @@
-import { CustomerKey } from '../account/customer.key';
 import { AccountRoutes } from '../account/account.routes';
+import { CustomerKey } from '../account/customer.key';
 import type { SupportItemModel } from '../account/support.model';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
@@ -10,8 +10,8 @@ import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { type AppDrawerTask, type CustomerDrawerTask, DrawerItemModel } from './drawer-item.model';
 import { HomeLinks } from './home-duties';
-import { HomeScreenLinks } from './home-screen-links';
 import type { HomeScreenController } from './home-screen.controller';
+import { HomeScreenLinks } from './home-screen-links';
 import type { NavigationModel } from './navigation.model';
 
 /** A drawer row: the entry and what the row shows beside its label. */

@@ -1,14 +1,10 @@
 import { runInAction } from 'mobx';
-import { CustomerKey } from '../account/customer.key';
-import { OrderOpeners } from '../orders/order.openers';
-import { HomeOpeners } from './home.openers';
 import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
-import { CartAPI } from '../orders/cart.api';
-
+import { CustomerKey } from '../account/customer.key';
+import type { RoomModel } from '../account/message.model';
 import { MessagesOpeners } from '../account/messages.openers';
 import { NotificationHelper } from '../account/notification.helper';
-import type { RoomModel } from '../account/message.model';
 import type { SeasonModel } from '../account/season.model';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
@@ -17,20 +13,24 @@ import { BaseDialog } from '../core/kit/base-dialog';
 import { Preloader } from '../core/kit/preloader';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Platforms } from '../core/platforms/platforms';
 import { Nav } from '../core/routes/navigator';
 import { type NotificationData, NotificationService } from '../core/services/notification.service';
-import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
+import type { SocketChatData, SocketQuantitiesData } from '../core/services/socket-events';
 import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { CartAPI } from '../orders/cart.api';
+import { OrderOpeners } from '../orders/order.openers';
 import type { PlaceModel } from '../venues/place.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
 import type { HomeController } from './home.controller';
-import { UpdateHelper } from './update.helper';
+import { HomeOpeners } from './home.openers';
 import { HomeDataModel } from './home-data.model';
 import { readHomeData } from './home-data.read';
 import { requestHomeData } from './home-request';
+import { UpdateHelper } from './update.helper';
 
 /** A guest's name and phone for the chat with the venue. */
 export interface GuestDetails {
@@ -82,15 +82,6 @@ export const HomeLinks = {
 export const DutyEffects = {
   /** A fresh start of the app, which then finds no project. */
   restart: (): void => window.location.reload(),
-  /** Immersive mode on or off; refused requests leave the screen as it is. */
-  setImmersive: async (on: boolean): Promise<void> => {
-    try {
-      if (on) await document.documentElement.requestFullscreen?.();
-      else if (document.fullscreenElement) await document.exitFullscreen();
-    } catch {
-      // Full screen needs a tap behind it and a screen that allows it; without, nothing changes.
-    }
-  },
 };
 
 export interface SoundPlayer {
@@ -284,7 +275,7 @@ export class HomeDuties {
     runInAction(() => {
       this.home.fullscreen = on;
     });
-    await DutyEffects.setImmersive(on);
+    await Platforms.fullScreen.set(on);
   }
 
   // Without configured reasons the customer writes the message; a reason either is the message or

@@ -2,8 +2,8 @@ import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { tr } from '../core/translations/translations';
-import { HomeScreenLinks } from './home-screen-links';
 import type { HomeScreenController } from './home-screen.controller';
+import { HomeScreenLinks } from './home-screen-links';
 
 export const TOOLBAR_HEIGHT = 56;
 /** Every page of the promotions carousel is this wide, whatever the screen. */

@@ -3,10 +3,10 @@ import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseInk } from '../core/kit/base-ink';
 import { NetworkImage } from '../core/kit/image.helper';
-import type { HomePromotionModel } from './home-promotion.model';
-import { PROMOTION_PAGE_WIDTH } from './home-header';
-import type { HomeScreenController } from './home-screen.controller';
 import { tr } from '../core/translations/translations';
+import { PROMOTION_PAGE_WIDTH } from './home-header';
+import type { HomePromotionModel } from './home-promotion.model';
+import type { HomeScreenController } from './home-screen.controller';
 
 // A finger that moves this far sideways is swiping the carousel, not tapping a page.
 const SLOP = 8;

@@ -1,5 +1,3 @@
-import type { HomeType } from '../core/config/config.model';
-import type { GroupModel } from '../catalog/group.model';
 import {
   type CatalogRow,
   groupGridRows,
@@ -9,6 +7,8 @@ import {
   subgroupColumns,
   subgroupRows,
 } from '../catalog/catalog-row.model';
+import type { GroupModel } from '../catalog/group.model';
+import type { HomeType } from '../core/config/config.model';
 import type { HomeDataModel } from './home-data.model';
 
 /** The page's last box, so its end scrolls clear of the floating bottom bar. */

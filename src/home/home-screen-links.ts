@@ -3,14 +3,14 @@ import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
 import { MessagesAPI } from '../account/messages.api';
 import { MessagesOpeners } from '../account/messages.openers';
-import type { CitySelectorModel } from '../account/support-place.model';
 import type { SocialItemModel, SocialModel } from '../account/social.model';
 import type { SupportModel } from '../account/support.model';
+import type { CitySelectorModel } from '../account/support-place.model';
 import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { CartKey } from '../orders/cart.key';
-import { ReservationOpeners } from '../venues/reservation.openers';
 import type { AreaModel } from '../venues/area.model';
+import { ReservationOpeners } from '../venues/reservation.openers';
 import { VenueOpeners } from '../venues/venue.openers';
 import { HomeRoutes } from './home.routes';
 

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stand } from '../core/state/container.test-data';
 import { AccountRoutes } from '../account/account.routes';
-import { HomeAPI } from './home.api';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
 import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
+import { stand } from '../core/state/container.test-data';
+import { HomeAPI } from './home.api';
+import { HomeController } from './home.controller';
 import { HomeDataModel } from './home-data.model';
 import { HomeLinks } from './home-duties';
 import { homeTitle, linkGaps, toTopDuration } from './home-header';
 import { homeRows, isCombinedLayout, shownCount, spyTab } from './home-rows';
 import { HomeScreenController } from './home-screen.controller';
 import { HomeScreenLinks } from './home-screen-links';
-import { HomeController } from './home.controller';
 import { NavigationModel } from './navigation.model';
 
 const configure = (json: Record<string, unknown>) => {

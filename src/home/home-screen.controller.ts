@@ -1,25 +1,24 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
-import { HomeAPI } from './home.api';
 import type { RecommendationModel } from '../catalog/recommendation.model';
 import { Config } from '../core/config/config';
 import { find } from '../core/state/container';
 import type { BottomNavigationTask } from './bottom-navigation-task.model';
+import { HomeAPI } from './home.api';
+import { HomeController } from './home.controller';
 import { type BottomItem, badgeValue, bottomItems, tapBottom } from './home-bottom-bar';
 import type { HomeDataModel } from './home-data.model';
 import { type DrawerRow, leftDrawerRows, openDrawerRow, rightDrawerRows } from './home-drawers';
 import { HomeLinks } from './home-duties';
 import {
-  headerLinks,
   type HomeLinkItem,
   type HomeTitleContent,
   type HomeTitleSize,
+  headerLinks,
   homeTitle,
   TOOLBAR_HEIGHT,
 } from './home-header';
 import { type HomeRow, homeRows, isCombinedLayout, spyTab } from './home-rows';
-
-import { HomeController } from './home.controller';
 
 /** How long the scroll-spy stays off after a tab tap's scroll has ended. */
 export const UNLOCK_MS = 1000;

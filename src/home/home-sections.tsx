@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useRef } from 'react';
-import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card.widget';
 import type { GroupModel } from '../catalog/group.model';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card.widget';
 import { Sticker } from '../catalog/sticker.widget';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';

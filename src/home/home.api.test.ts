@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeDataModel } from './home-data.model';
+import { type Reply, RestClient } from '../core/api/rest-client';
 import { Config } from '../core/config/config';
 import { TaskModel } from '../core/config/task.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { HomeAPI } from './home.api';
-import { type Reply, RestClient } from '../core/api/rest-client';
+import { HomeDataModel } from './home-data.model';
 
 const place = { id: 'center', coordinates: { latitude: 55.7, longitude: 37.6 }, city: 'msk', address: 'Main St 1' };
 const promotion = {

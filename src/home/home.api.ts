@@ -1,15 +1,15 @@
 import { GiftModel } from '../account/gift.model';
 import { SeasonModel } from '../account/season.model';
+import { type FailureKind, RestClient } from '../core/api/rest-client';
+import { asStringList, listAllOrNothing as decodeAll, isRecord } from '../core/helpers/json';
+import { URLHelper } from '../core/helpers/url.helper';
+import { HomeDataModel } from './home-data.model';
+import { readHomeData } from './home-data.read';
+import { requestHomeData } from './home-request';
 import { MarketingModel } from './marketing.model';
 import { NavigationModel } from './navigation.model';
 import { NewsModel } from './news.model';
 import { PromotionModel } from './promotion.model';
-import { asStringList, isRecord, listAllOrNothing as decodeAll } from '../core/helpers/json';
-import { URLHelper } from '../core/helpers/url.helper';
-import { type FailureKind, RestClient } from '../core/api/rest-client';
-import { HomeDataModel } from './home-data.model';
-import { requestHomeData } from './home-request';
-import { readHomeData } from './home-data.read';
 
 const withPreloader = { displayPreloader: true } as const;
 

@@ -4,9 +4,9 @@ import type { BindScope } from '../core/routes/navigator';
 import { type Controller, put, resetContainer } from '../core/state/container';
 import { CartController } from '../orders/cart.controller';
 import { HomeBind } from './home.bind';
-import { HomeDataModel } from './home-data.model';
 import { HomeController } from './home.controller';
 import type { HomeArgs } from './home.routes';
+import { HomeDataModel } from './home-data.model';
 import { WishlistController } from './wishlist.controller';
 
 const showcase = HomeDataModel.fromJson({})!;

@@ -2,9 +2,9 @@ import { bindCustomer } from '../account/customer.bind';
 import type { Binding } from '../core/routes/navigator';
 import { isRegistered } from '../core/state/container';
 import { bindCart } from '../orders/cart.bind';
-import { HomeDataModel } from './home-data.model';
-import type { HomeArgs } from './home.routes';
 import { HomeController } from './home.controller';
+import type { HomeArgs } from './home.routes';
+import { HomeDataModel } from './home-data.model';
 import { WishlistController } from './wishlist.controller';
 
 /**

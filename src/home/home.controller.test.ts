@@ -1,22 +1,21 @@
 import { observable } from 'mobx';
-import { stand } from '../core/state/container.test-data';
-import { addressOf } from '../core/routes/navigator';
-import { VenueRoutes } from '../venues/venue.routes';
-import { HomeAPI } from './home.api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
+import { CatalogOpeners } from '../catalog/catalog.openers';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Nav } from '../core/routes/navigator';
-import { SocketQuantitiesData } from '../core/services/socket-events';
+import { addressOf, Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
+import { SocketQuantitiesData } from '../core/services/socket-events';
 import { put, resetContainer } from '../core/state/container';
+import { stand } from '../core/state/container.test-data';
 import { CartController } from '../orders/cart.controller';
-import { PlaceModel } from '../venues/place.model';
-import { HomeDataModel } from './home-data.model';
-import { CatalogOpeners } from '../catalog/catalog.openers';
 import { OrderOpeners } from '../orders/order.openers';
+import { PlaceModel } from '../venues/place.model';
+import { VenueRoutes } from '../venues/venue.routes';
+import { HomeAPI } from './home.api';
 import { HomeController, HomeEffects } from './home.controller';
+import { HomeDataModel } from './home-data.model';
 
 const venue = (id: string, flags: Record<string, boolean> = { pickup: true }) => ({
   id,

@@ -1,21 +1,21 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { preloadProductSheet } from '../catalog/catalog.openers';
+import { columnsOf } from '../catalog/catalog-row.model';
+import { firstScreenShown } from '../core/helpers/first-screen';
+import { afterNextPaint } from '../core/helpers/idle';
 import { BaseBackground } from '../core/kit/base-background';
 import { OverlayHost } from '../core/kit/overlay-host';
+import { type WindowHandle, WindowList } from '../core/kit/window-list';
 import { Responsive } from '../core/responsive';
 import { HomeBottomNavigationBar } from './bottom-bar';
 import { HomeLeftDrawer, HomeRightDrawer } from './drawer';
 import { HomeAppBar } from './home-app-bar';
 import type { HomeDataModel } from './home-data.model';
-import { columnsOf } from '../catalog/catalog-row.model';
 import { TOOLBAR_HEIGHT, toTopDuration } from './home-header';
 import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
-import { type WindowHandle, WindowList } from '../core/kit/window-list';
-import { preloadProductSheet } from '../catalog/catalog.openers';
-import { firstScreenShown } from '../core/helpers/first-screen';
-import { afterNextPaint } from '../core/helpers/idle';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.

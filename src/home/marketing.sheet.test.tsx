@@ -6,9 +6,9 @@ import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { CartController } from '../orders/cart.controller';
 import { CartKey } from '../orders/cart.key';
-import { HomeDataModel } from './home-data.model';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
+import { HomeDataModel } from './home-data.model';
 import { MarketingModel } from './marketing.model';
 import { entryOfRow, MarketingSheet, marketingItems, toMarketing } from './marketing.sheet';
 

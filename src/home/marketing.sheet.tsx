@@ -7,8 +7,8 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { CartKey } from '../orders/cart.key';
-import { HomeKey } from './home.key';
 import { HomeAPI } from './home.api';
+import { HomeKey } from './home.key';
 import { MarketingModel } from './marketing.model';
 
 // A season and a gift may share an identifier: a row is known by both.

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { everyPictured } from '../catalog/catalog-row.model';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { ProductCard } from '../catalog/product-card.widget';
+import { everyPictured } from '../catalog/catalog-row.model';
 import type { ProductModel } from '../catalog/product.model';
+import { ProductCard } from '../catalog/product-card.widget';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseHTML } from '../core/kit/base-html';

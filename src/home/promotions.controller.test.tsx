@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { Platforms } from '../core/platforms/platforms';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Platforms } from '../core/platforms/platforms';
 import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { HomeDataModel } from './home-data.model';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
+import { HomeDataModel } from './home-data.model';
 import { NewsController } from './news.controller';
 import { PromotionModel } from './promotion.model';
-import { participatingProducts, promotionButtonLabel, PromotionSheet } from './promotion.sheet';
+import { PromotionSheet, participatingProducts, promotionButtonLabel } from './promotion.sheet';
 import { PromotionsController, runPromotionContent } from './promotions.controller';
 
 const promotion = (content: unknown, extra: Record<string, unknown> = {}) =>

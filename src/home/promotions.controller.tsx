@@ -8,8 +8,8 @@ import type { Breakpoint } from '../core/responsive';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find } from '../core/state/container';
 import { openContentLink, plainText } from './content-link';
-import { HomeKey } from './home.key';
 import { HomeAPI } from './home.api';
+import { HomeKey } from './home.key';
 import { HomeRoutes, type PromotionsArgs } from './home.routes';
 import type { PromotionModel } from './promotion.model';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '../core/state/container';
-import { HomeDataModel } from './home-data.model';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
+import { HomeDataModel } from './home-data.model';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './search.controller';
 
 const product = (id: string, name: string, picture?: string) => ({

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ProductModel } from '../catalog/product.model';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { everyPictured } from '../catalog/catalog-row.model';
+import type { ProductModel } from '../catalog/product.model';
 import { ProductCard } from '../catalog/product-card.widget';
 import type { BaseListItemModel } from '../core/kit/base-list-item.model';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find } from '../core/state/container';
-import { HomeKey } from './home.key';
 import { HomeAPI } from './home.api';
+import { HomeKey } from './home.key';
 import { HomeRoutes } from './home.routes';
 
 /** The server is asked this long after the last keystroke. */

@@ -5,8 +5,8 @@ import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { find, put, resetContainer } from '../core/state/container';
-import { HomeDataModel } from './home-data.model';
 import { HomeController } from './home.controller';
+import { HomeDataModel } from './home-data.model';
 import { WishlistController } from './wishlist.controller';
 
 const product = (id: string, name = id) => ({ id, name, href: `https://demo/${id}`, prices: [{ id: `${id}a` }] });

@@ -1,6 +1,5 @@
-import { makeObservable, computed, observable, reaction, runInAction } from 'mobx';
-import { WishlistKey } from './home.key';
-import { HomeRoutes } from './home.routes';
+import { computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { CatalogOpeners } from '../catalog/catalog.openers';
 import type { ProductModel } from '../catalog/product.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
@@ -8,8 +7,9 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { CatalogOpeners } from '../catalog/catalog.openers';
 import { HomeController } from './home.controller';
+import { WishlistKey } from './home.key';
+import { HomeRoutes } from './home.routes';
 
 const items = observable.set<string>();
 

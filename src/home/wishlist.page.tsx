@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { everyPictured } from '../catalog/catalog-row.model';
 import { ProductCard } from '../catalog/product-card.widget';
 import { IconModel } from '../core/config/icon.model';
 import { BaseAppBar, BaseAppBarButton } from '../core/kit/base-app-bar';
@@ -7,7 +8,6 @@ import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { everyPictured } from '../catalog/catalog-row.model';
 import { WishlistController } from './wishlist.controller';
 import './wishlist.css';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type RouteDef } from '../core/routes/navigator';
-import { SocketPaymentData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
+import { SocketPaymentData } from '../core/services/socket-events';
 import { isRegistered, resetContainer } from '../core/state/container';
 import { CardBind } from './card.bind';
 import { CARD_POLL_MS, CardController } from './card.controller';
 import { OrderModel } from './order.model';
-import { OrdersAPI } from './orders.api';
 import { OrderRoutes } from './order.routes';
+import { OrdersAPI } from './orders.api';
 import { PaymentOutcome } from './payment-outcome';
 
 const Page = () => null;

@@ -1,9 +1,9 @@
-import { type Controller, findOrNull } from '../core/state/container';
 import { Nav } from '../core/routes/navigator';
-import { PaymentOutcome, type PaymentWatch } from './payment-outcome';
-import type { PaymentCause } from './payment.model';
+import { type Controller, findOrNull } from '../core/state/container';
 import { OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
+import type { PaymentCause } from './payment.model';
+import { PaymentOutcome, type PaymentWatch } from './payment-outcome';
 
 /** How often an open bank page asks after its order, in case the outcome's event is lost. */
 export const CARD_POLL_MS = 5000;

@@ -4,8 +4,8 @@ import { CryptoHelper } from '../core/helpers/crypto.helper';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { HomeController } from '../home/home.controller';
-import { CartItemModel, type CartItemFields } from './cart-item.model';
 import { CartController } from './cart.controller';
+import { type CartItemFields, CartItemModel } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 

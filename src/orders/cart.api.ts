@@ -1,10 +1,10 @@
 import { CustomerSeasonModel } from '../account/customer-season.model';
 import { SeasonModel } from '../account/season.model';
+import { RestClient } from '../core/api/rest-client';
+import { isRecord, listSkippingBad as listOf } from '../core/helpers/json';
+import { ToastHelper } from '../core/kit/toast.helper';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
-import { isRecord, listSkippingBad as listOf } from '../core/helpers/json';
-import { RestClient } from '../core/api/rest-client';
-import { ToastHelper } from '../core/kit/toast.helper';
 
 /** The cart's checks with the server: promo codes, discounts, seasons and the stored customer. */
 export const CartAPI = {

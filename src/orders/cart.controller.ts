@@ -1,11 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
-import { HomeKey } from '../home/home.key';
-import { CartKey } from './cart.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { CartAPI } from './cart.api';
-import type { CartModel } from './cart.model';
-
 import type { ModifierGroupModel } from '../catalog/modifier-group.model';
 import type { ModifierItemModel } from '../catalog/modifier-item.model';
 import type { PriceModel } from '../catalog/price.model';
@@ -22,6 +17,10 @@ import { Nav } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
+import { HomeKey } from '../home/home.key';
+import { CartAPI } from './cart.api';
+import { CartKey } from './cart.key';
+import type { CartModel } from './cart.model';
 import { CartItemModel, type CartLineKind, type OrderType, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';

@@ -1,7 +1,7 @@
 import { CryptoHelper } from '../core/helpers/crypto.helper';
 import type { HomeDataModel } from '../home/home-data.model';
-import type { PaymentMethodModel } from './payment-method.model';
 import { type CartItemModel, type OrderType, randomId } from './cart-item.model';
+import type { PaymentMethodModel } from './payment-method.model';
 
 /**
  * One cart: the lines of one order type paid to one group of the venue's organizations, ordered

@@ -1,10 +1,10 @@
-import { find } from '../core/state/container';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import type { HomeDataModel } from '../home/home-data.model';
 import { HomeKey } from '../home/home.key';
+import type { HomeDataModel } from '../home/home-data.model';
 import type { CartModel } from './cart.model';
 
 export interface CartRow {

@@ -8,12 +8,12 @@ import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeDataModel } from '../home/home-data.model';
-import { CartItemModel, type CartItemFields } from './cart-item.model';
 import { CartController } from './cart.controller';
 import { CartModel } from './cart.model';
 import { cartRow } from './cart.sheet';
-import { CheckoutDataModel } from './checkout-data.model';
+import { type CartItemFields, CartItemModel } from './cart-item.model';
 import { openCheckout } from './checkout.opener';
+import { CheckoutDataModel } from './checkout-data.model';
 import { OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
 

@@ -5,9 +5,9 @@ import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import type { OrderType } from './cart-item.model';
 import { CartKey } from './cart.key';
 import { CartModel } from './cart.model';
+import type { OrderType } from './cart-item.model';
 import { OrderRoutes } from './order.routes';
 import { OrdersAPI } from './orders.api';
 

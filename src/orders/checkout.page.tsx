@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { IonRange } from '../core/kit/ionic/ion-range';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import { Recommendations } from '../catalog/recommendations.widget';
@@ -14,6 +13,7 @@ import { BaseBackground } from '../core/kit/base-background';
 import { BaseList } from '../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { BaseStepper } from '../core/kit/base-stepper';
+import { IonRange } from '../core/kit/ionic/ion-range';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { type TranslationKey, tr } from '../core/translations/translations';

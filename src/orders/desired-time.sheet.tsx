@@ -1,8 +1,8 @@
-import { IonDatetime } from '../core/kit/ionic/ion-datetime';
 import { useRef } from 'react';
 import { Config } from '../core/config/config';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { IonDatetime } from '../core/kit/ionic/ion-datetime';
 import { tr } from '../core/translations/translations';
 import type { OrderType } from './cart-item.model';
 import type { DesiredTimeWindow } from './desired-time.model';

@@ -6,12 +6,12 @@ import { MemoryStore } from '../core/platforms/kv-store';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { put, resetContainer } from '../core/state/container';
-import { CartItemModel } from './cart-item.model';
 import { CartController } from './cart.controller';
 import { CartModel } from './cart.model';
-import { OrderAttempts } from './order-attempts';
+import { CartItemModel } from './cart-item.model';
 import { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
+import { OrderAttempts } from './order-attempts';
 import { type OrderLookup, OrdersAPI } from './orders.api';
 
 const CART = new CartModel('c1', 'regular', []);

@@ -4,11 +4,11 @@ import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { find, findOrNull } from '../core/state/container';
 import { HomeKey } from '../home/home.key';
-import { type OrderType, randomId } from './cart-item.model';
 import { CartKey } from './cart.key';
 import { CartModel } from './cart.model';
+import { type OrderType, randomId } from './cart-item.model';
 import type { OrderModel } from './order.model';
-import { type OrderStatusArgs, OrderRoutes } from './order.routes';
+import { OrderRoutes, type OrderStatusArgs } from './order.routes';
 import { OrdersAPI } from './orders.api';
 
 /**

@@ -1,6 +1,6 @@
 import type { Binding } from '../core/routes/navigator';
-import { OrderStatusController } from './order-status.controller';
 import type { OrderStatusArgs } from './order.routes';
+import { OrderStatusController } from './order-status.controller';
 import { bindPayment } from './payment.bind';
 
 export const OrderStatusBind: Binding<OrderStatusArgs> = (scope) => {

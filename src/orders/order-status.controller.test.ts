@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseAlert } from '../core/kit/base-alert';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { URLHelper } from '../core/helpers/url.helper';
+import { BaseAlert } from '../core/kit/base-alert';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { SocketOrderData } from '../core/services/socket-events';
 import { OrderModel } from './order.model';
-import { OrdersAPI } from './orders.api';
 import {
   countdownText,
   FINISH_DELAY_MS,
@@ -15,6 +14,7 @@ import {
   secondsLeft,
   statusLines,
 } from './order-status.controller';
+import { OrdersAPI } from './orders.api';
 import { PayHelper } from './pay.helper';
 import { PaymentController } from './payment.controller';
 import { PaymentMethodModel } from './payment-method.model';

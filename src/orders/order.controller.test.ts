@@ -7,13 +7,13 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { find, put, resetContainer } from '../core/state/container';
-import { HomeKey } from '../home/home.key';
 import { tr } from '../core/translations/translations';
-import type { OrderType } from './cart-item.model';
+import { HomeKey } from '../home/home.key';
 import { CartController, type CartHost } from './cart.controller';
+import type { OrderType } from './cart-item.model';
 import { OrderController } from './order.controller';
-import { lineItems } from './order.page';
 import { OrderModel } from './order.model';
+import { lineItems } from './order.page';
 import { OrdersAPI } from './orders.api';
 import { OrdersController } from './orders.controller';
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { AccountRoutes } from '../account/account.routes';
 import { StringHelper } from '../core/helpers/string.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -6,7 +7,6 @@ import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { AccountRoutes } from '../account/account.routes';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from './cart.key';
 import { openCheckout } from './checkout.opener';

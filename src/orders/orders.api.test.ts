@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestClient, type Reply } from '../core/api/rest-client';
+import { type Reply, RestClient } from '../core/api/rest-client';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { OrdersAPI } from './orders.api';
 

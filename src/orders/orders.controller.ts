@@ -4,9 +4,9 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { OrderLabelModel, orderLabelOf, schemeOn } from './order-label.model';
 import type { OrderModel } from './order.model';
 import { OrderRoutes } from './order.routes';
+import { OrderLabelModel, orderLabelOf, schemeOn } from './order-label.model';
 import { OrderStatusController } from './order-status.controller';
 import { OrdersAPI } from './orders.api';
 

@@ -10,8 +10,8 @@ import { BaseList } from '../core/kit/base-list';
 import { BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
-import { schemeOn } from './order-label.model';
 import type { OrderModel } from './order.model';
+import { schemeOn } from './order-label.model';
 import { OrdersController } from './orders.controller';
 import './orders.css';
 

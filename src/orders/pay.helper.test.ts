@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketPaymentData } from '../core/services/socket-events';
-import { SocketService } from '../core/services/socket.service';
 import { Preloader } from '../core/kit/preloader';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { tr } from '../core/translations/translations';
+import { SocketService } from '../core/services/socket.service';
+import { SocketPaymentData } from '../core/services/socket-events';
 import { resetContainer } from '../core/state/container';
+import { tr } from '../core/translations/translations';
 import { CardController } from './card.controller';
 import { PayHelper } from './pay.helper';
 import { PaymentAPI, type PayRequest } from './payment.api';
 import { PayModel } from './payment.model';
-import { SberPaySheet } from './sberpay.sheet';
 import { card, givenShop, method } from './payment.test-data';
+import { SberPaySheet } from './sberpay.sheet';
 
 afterEach(() => {
   resetContainer();

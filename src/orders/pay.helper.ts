@@ -1,14 +1,14 @@
 import { CustomerKey } from '../account/customer.key';
 import { Preloader } from '../core/kit/preloader';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { Settings } from '../core/settings';
-import { tr } from '../core/translations/translations';
 import { SocketService } from '../core/services/socket.service';
+import { Settings } from '../core/settings';
 import { findOrNull } from '../core/state/container';
+import { tr } from '../core/translations/translations';
 import { PaymentAPI, type PayRequest } from './payment.api';
-import { PaymentOutcome } from './payment-outcome';
 import type { PaymentCause } from './payment.model';
 import type { PaymentMethodModel } from './payment-method.model';
+import { PaymentOutcome } from './payment-outcome';
 
 // Past this the payment goes anyway: the customer can still finish it and leave the page.
 const JOIN_WAIT_MS = 5000;

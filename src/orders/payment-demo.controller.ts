@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RestClient } from '../core/api/rest-client';
-import type { BindScope, Binding } from '../core/routes/navigator';
+import type { Binding, BindScope } from '../core/routes/navigator';
 import { Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import { HomeAPI } from '../home/home.api';

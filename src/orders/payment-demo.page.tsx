@@ -5,8 +5,8 @@ import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
-import { PaymentDemoController } from './payment-demo.controller';
 import { Payment } from './payment.widget';
+import { PaymentDemoController } from './payment-demo.controller';
 import './payment.css';
 
 export const PaymentDemoPage = observer(function PaymentDemoPage() {

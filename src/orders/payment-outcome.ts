@@ -1,5 +1,5 @@
-import type { SocketPaymentData } from '../core/services/socket-events';
 import { SocketService } from '../core/services/socket.service';
+import type { SocketPaymentData } from '../core/services/socket-events';
 
 /** One holder's hold on an object's payment outcome. */
 export interface PaymentWatch {

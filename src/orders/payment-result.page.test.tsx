@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { Nav, type RouteDef } from '../core/routes/navigator';
 import { NavStack } from '../core/routes/nav-stack';
+import { Nav, type RouteDef } from '../core/routes/navigator';
 import { resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { OrderRoutes } from './order.routes';

@@ -9,8 +9,8 @@ import { tr } from '../core/translations/translations';
 import { PaymentAPI } from './payment.api';
 import { PaymentController, type PaymentOptions } from './payment.controller';
 import type { PaymentCause } from './payment.model';
-import { PaymentMethodSheet } from './payment-method.sheet';
 import { card, givenShop, method } from './payment.test-data';
+import { PaymentMethodSheet } from './payment-method.sheet';
 
 afterEach(() => {
   cleanup();

@@ -4,9 +4,9 @@ import { OverlayHost, OverlayOutlet } from '../core/kit/overlay-host';
 import { put, resetContainer } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { PaymentController } from './payment.controller';
-import { PaymentMethodSheet } from './payment-method.sheet';
 import { givenShop, method } from './payment.test-data';
 import { Payment } from './payment.widget';
+import { PaymentMethodSheet } from './payment-method.sheet';
 
 afterEach(() => {
   cleanup();

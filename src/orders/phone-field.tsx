@@ -1,7 +1,7 @@
-import { IonInput } from '../core/kit/ionic/ion-input';
 import { useEffect, useRef, useState } from 'react';
-import { useFormField } from '../core/kit/base-form';
 import { Formatters } from '../core/helpers/formatters';
+import { useFormField } from '../core/kit/base-form';
+import { IonInput } from '../core/kit/ionic/ion-input';
 
 /** A phone field that keeps its text in the app's one phone mask as it is typed. */
 export function PhoneField(props: {

@@ -5,8 +5,8 @@ import { SelectedCompositionModel } from '../catalog/selected-composition.model'
 import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { SelectedSetModel } from '../catalog/selected-set.model';
 import type { HomeDataModel } from '../home/home-data.model';
-import type { OrderType } from './cart-item.model';
 import { CartModel } from './cart.model';
+import type { OrderType } from './cart-item.model';
 import type { OrderCompositionModel, OrderModel, OrderModifierModel, OrderProductModel } from './order.model';
 import type { PaymentMethodModel } from './payment-method.model';
 

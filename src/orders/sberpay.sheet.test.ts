@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PhoneHelper } from '../core/helpers/phone.helper';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { tr } from '../core/translations/translations';
-import { PhoneHelper } from '../core/helpers/phone.helper';
 import { checkSberPayPhone, sberPayStart } from './sberpay.sheet';
 
 afterEach(() => StorageHelper.remove(StoreKeys.sberpay));

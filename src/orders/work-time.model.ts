@@ -1,5 +1,5 @@
-import { isRecord } from '../core/helpers/json';
 import { parseIsoDate } from '../core/helpers/iso-date';
+import { isRecord } from '../core/helpers/json';
 
 /** The window in which a place takes orders, in local time. */
 export class WorkTimeModel {

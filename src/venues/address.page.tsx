@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../core/kit/base-app-bar';
@@ -9,6 +8,7 @@ import { BaseForm, BaseTextField, useFormField, useFormState } from '../core/kit
 import { BaseList } from '../core/kit/base-list';
 import { BaseListItemModel } from '../core/kit/base-list-item.model';
 import { DecorationHelper } from '../core/kit/decoration.helper';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { AddressChecks, AddressController, type AddressValues, CITY_SEARCH_DELAY_MS } from './address.controller';

@@ -3,7 +3,7 @@ import { type Binding, Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import type { AddressModel } from './address.model';
 import type { CityModel } from './city.model';
-import { VenueRoutes, type AddressesArgs } from './venue.routes';
+import { type AddressesArgs, VenueRoutes } from './venue.routes';
 import { VenuesAPI } from './venues.api';
 
 /** The customer's address book; every change shows the list the server sends back. */

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Config } from '../core/config/config';
 import type { CallingItemModel } from '../core/config/callings.model';
+import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseForm, useFormState } from '../core/kit/base-form';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeKey } from '../home/home.key';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
+import { HomeKey } from '../home/home.key';
 import { initialCentre, MapController, MapEffects, startMove } from './map.controller';
 import { PlaceModel } from './place.model';
 

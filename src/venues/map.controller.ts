@@ -6,9 +6,9 @@ import type { GeoPoint } from '../core/services/location.service';
 import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import { PlaceSheet } from './place.sheet';
 import type { CityModel } from './city.model';
 import type { Coordinates, PlaceModel } from './place.model';
+import { PlaceSheet } from './place.sheet';
 import type { MapArgs } from './venue.routes';
 
 export const START_ZOOM = 10;

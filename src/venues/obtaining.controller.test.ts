@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeAPI } from '../home/home.api';
-import { HomeDataModel } from '../home/home-data.model';
-import { HomeKey } from '../home/home.key';
-import { Nav } from '../core/routes/navigator';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { setLanguage } from '../core/translations/translations';
+import { HomeAPI } from '../home/home.api';
+import { HomeKey } from '../home/home.key';
+import { HomeDataModel } from '../home/home-data.model';
 import { distanceText, ObtainingController, ObtainingEffects } from './obtaining.controller';
 import type { PlaceModel } from './place.model';
 

@@ -1,20 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HomeAPI } from '../home/home.api';
-import type { HomeDataModel } from '../home/home-data.model';
-import { HomeKey } from '../home/home.key';
-import { HomeRoutes } from '../home/home.routes';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type Binding, Nav } from '../core/routes/navigator';
 import type { GeoPoint } from '../core/services/location.service';
 import { type Controller, findOrNull } from '../core/state/container';
 import { currentLocale, tr } from '../core/translations/translations';
+import { HomeAPI } from '../home/home.api';
+import { HomeKey } from '../home/home.key';
+import { HomeRoutes } from '../home/home.routes';
+import type { HomeDataModel } from '../home/home-data.model';
 import type { CityModel } from './city.model';
 import { GeoHelper } from './geo.helper';
-import { PlaceSheet } from './place.sheet';
 import type { PlaceModel } from './place.model';
+import { PlaceSheet } from './place.sheet';
 import type { RegionModel } from './region.model';
-import { VenueRoutes, type ObtainingArgs } from './venue.routes';
+import { type ObtainingArgs, VenueRoutes } from './venue.routes';
 
 /** How long the two-page view takes to move from one page to the other. */
 export const PAGE_MOVE_MS = 250;

@@ -11,7 +11,7 @@ import { BaseSearchBar } from '../core/kit/base-search-bar';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import type { CityModel } from './city.model';
-import { type ObtainingController, ObtainingController as Controller, PAGE_MOVE_MS } from './obtaining.controller';
+import { ObtainingController as Controller, type ObtainingController, PAGE_MOVE_MS } from './obtaining.controller';
 import type { PlaceModel } from './place.model';
 import { WorkTimeRow } from './venue-icon-row';
 import './obtaining.css';

@@ -1,8 +1,8 @@
+import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { tr } from '../core/translations/translations';
-import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
 import { VenueIconRow } from './venue-icon-row';

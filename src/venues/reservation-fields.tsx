@@ -1,12 +1,12 @@
-import { IonDatetime } from '../core/kit/ionic/ion-datetime';
-import { IonInput } from '../core/kit/ionic/ion-input';
-import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { useEffect, useRef, useState } from 'react';
 import { DateHelper } from '../core/helpers/date.helper';
 import { Formatters } from '../core/helpers/formatters';
 import { BaseButton } from '../core/kit/base-button';
 import { useFormField } from '../core/kit/base-form';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { IonDatetime } from '../core/kit/ionic/ion-datetime';
+import { IonInput } from '../core/kit/ionic/ion-input';
+import { IonTextarea } from '../core/kit/ionic/ion-textarea';
 import { currentLocale, tr } from '../core/translations/translations';
 import type { Problem } from './reservation.rules';
 import './reservation.css';

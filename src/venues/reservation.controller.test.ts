@@ -4,11 +4,11 @@ import { CustomerModel } from '../account/customer.model';
 import { type Reply, RestClient } from '../core/api/rest-client';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
-import { stand } from '../core/state/container.test-data';
 import { put, resetContainer } from '../core/state/container';
+import { stand } from '../core/state/container.test-data';
+import { HallModel } from './hall.model';
 import { askedFields, ReservationController, reservationOf, TablesController } from './reservation.controller';
 import { TableModel } from './table.model';
-import { HallModel } from './hall.model';
 
 const table = TableModel.fromJson({ id: 't11', name: 'Стол 11', capacity: 4 })!;
 const at = new Date(2030, 4, 1, 19, 30);

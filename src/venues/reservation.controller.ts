@@ -1,20 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ClientKey } from '../core/api/client-key';
-import type { CustomerModel } from '../account/customer.model';
 import { CustomerKey } from '../account/customer.key';
+import type { CustomerModel } from '../account/customer.model';
+import { ClientKey } from '../core/api/client-key';
+import { URLHelper } from '../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { URLHelper } from '../core/helpers/url.helper';
 import { Nav } from '../core/routes/navigator';
 import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { ReservationSheet } from './reservation.sheet';
-import { DURATION, PERSONS, readWhole } from './reservation.rules';
-import type { TableModel } from './table.model';
 import type { HallModel } from './hall.model';
+import { DURATION, PERSONS, readWhole } from './reservation.rules';
+import { ReservationSheet } from './reservation.sheet';
+import type { TableModel } from './table.model';
 import { type ReservationRequest, TableServiceAPI } from './table-service.api';
-import { VenuesAPI } from './venues.api';
 import { VenueRoutes } from './venue.routes';
+import { VenuesAPI } from './venues.api';
 
 let opening = false;
 

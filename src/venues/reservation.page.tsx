@@ -11,8 +11,8 @@ import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import type { ReservationController } from './reservation.controller';
 import { ReservationController as Reservation } from './reservation.controller';
-import { DateTimeField, focusFirstError, PhoneField, TextAreaField } from './reservation-fields';
 import { DURATION, PERSONS, type Problem, ReservationRules } from './reservation.rules';
+import { DateTimeField, focusFirstError, PhoneField, TextAreaField } from './reservation-fields';
 import './reservation.css';
 
 const NAME_MAX = 128;

@@ -1,10 +1,10 @@
+import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseSheet, SheetHeading, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { tr } from '../core/translations/translations';
-import { Gallery, VENUE_PICTURE_RATIO } from '../catalog/gallery.widget';
 import type { TableModel } from './table.model';
 import './reservation.css';
 

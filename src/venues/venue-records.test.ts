@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../core/translations/translations';
-import { addressSheetItems } from './address.sheet';
 import { AddressModel } from './address.model';
+import { addressSheetItems } from './address.sheet';
 import { AreaModel } from './area.model';
 import { GeoModel } from './geo.model';
 import { HallModel } from './hall.model';

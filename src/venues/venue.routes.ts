@@ -3,9 +3,9 @@ import type { GeoPoint } from '../core/services/location.service';
 import type { HomeDataModel } from '../home/home-data.model';
 import type { AddressModel } from './address.model';
 import type { CityModel } from './city.model';
+import type { HallModel } from './hall.model';
 import type { PlaceModel } from './place.model';
 import type { TableModel } from './table.model';
-import type { HallModel } from './hall.model';
 
 export interface ObtainingArgs {
   showcase: HomeDataModel;

@@ -1,6 +1,6 @@
 import type { CallingItemModel } from '../core/config/callings.model';
-import type { TableModel } from './table.model';
 import type { HallModel } from './hall.model';
+import type { TableModel } from './table.model';
 
 /** The halls of the current place, handed from the request to the table sheet. */
 export type Halls = HallModel[];

@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
-import type { DeviceState } from '../../platform/device-state';
 import { deviceOf, loadJson } from '../../platform/data';
+import type { DeviceState } from '../../platform/device-state';
 import { accepts } from '../../platform/files';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea } from '../../platform/area';
-import type { DeviceState } from '../../platform/device-state';
 import { deviceOf, loadJson, refuse } from '../../platform/data';
+import type { DeviceState } from '../../platform/device-state';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { defineArea } from '../../platform/area';
+import { deviceOf, loadJson, originOf, parseBody, query, refuse } from '../../platform/data';
 import { Ledger, type SeasonOnSale } from '../loyalty/ledger';
 import { OrderBook } from '../orders/order-book';
-import { deviceOf, loadJson, parseBody, query, refuse, originOf } from '../../platform/data';
 
 interface Method {
   id: string;

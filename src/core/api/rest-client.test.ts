@@ -1,18 +1,17 @@
-import { StoredCustomer } from './stored-customer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
-import { MemoryStore } from '../platforms/kv-store';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { type HttpTransport, WebHttpTransport } from '../platforms/http-transport';
 import { type NativeHttp, PhoneHttpTransport } from '../platforms/http-transport.phone';
+import { MemoryStore } from '../platforms/kv-store';
 import { Platforms } from '../platforms/platforms';
-import { loadLanguages, setLanguage, tr } from '../translations/translations';
 import { ru } from '../translations/ru';
+import { loadLanguages, setLanguage, tr } from '../translations/translations';
 import { RestClient } from './rest-client';
+import { StoredCustomer } from './stored-customer';
 
 interface Seen {
   url: URL;
@@ -369,6 +368,10 @@ describe('uploads', () => {
 function useTransport(transport: HttpTransport): void {
   vi.spyOn(Platforms, 'http', 'get').mockReturnValue(transport);
 }
+
+// The native side's own shapes, as the phone transport names them.
+type HttpOptions = Parameters<NativeHttp['request']>[0];
+type HttpResponse = Awaited<ReturnType<NativeHttp['request']>>;
 
 describe('on the phone', () => {
   /** A native side that records each request and never answers, as a stalled write does. */

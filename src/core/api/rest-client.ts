@@ -5,14 +5,14 @@ import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
-import type { HttpReply } from '../platforms/http-transport';
 import { getFormData, MAX_PICTURE_BYTES } from '../platforms/form-data';
+import type { HttpReply } from '../platforms/http-transport';
 import type { ImageSourceType } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { BusEvent } from '../services/event-bus';
 import { Settings } from '../settings';
+import { currentLocale, type TranslationKey, tablesLoaded, textIn, tr } from '../translations/translations';
 import { StoredCustomer } from './stored-customer';
-import { currentLocale, tablesLoaded, textIn, type TranslationKey, tr } from '../translations/translations';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

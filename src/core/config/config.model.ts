@@ -1,11 +1,11 @@
-import { ReviewsModel } from './reviews.model';
 import { asEnum, isAmount, isTrue, type JsonRecord } from '../helpers/json';
 import { tr } from '../translations/translations';
-import { CallingsModel } from './callings.model';
 import { BackgroundModel } from './background.model';
+import { CallingsModel } from './callings.model';
 import { type Brightness, ColorsModel } from './colors.model';
 import { optList, optRecord, optText, readDocument, refuse, reqRecord } from './document.helper';
 import { IntroductionScreenModel } from './introduction-screen.model';
+import { ReviewsModel } from './reviews.model';
 
 export const HOME_TYPES = ['combined', 'groups', 'auto'] as const;
 /** combined: root groups with their products on one page; groups: a grid of root groups; auto: chosen by count. */

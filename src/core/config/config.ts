@@ -1,15 +1,15 @@
 import { observable, runInAction } from 'mobx';
-import type { ReviewsModel } from './reviews.model';
-import type { CallingsModel } from './callings.model';
 import { CryptoHelper } from '../helpers/crypto.helper';
 import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { type TranslationKey, tr } from '../translations/translations';
 import type { BackgroundModel } from './background.model';
+import type { CallingsModel } from './callings.model';
 import type { Brightness, ColorsModel } from './colors.model';
 import { type AuthorizationType, ConfigModel, type HomeType } from './config.model';
 import { Dimension } from './dimension.model';
 import type { IntroductionScreenModel } from './introduction-screen.model';
+import type { ReviewsModel } from './reviews.model';
 import type { TaskModel } from './task.model';
 
 export interface ConfigBinding {

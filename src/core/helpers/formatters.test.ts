@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IntHelper } from './int.helper';
 import { MaskFormatter } from './formatters';
+import { IntHelper } from './int.helper';
 
 describe('the phone mask', () => {
   const mask = new MaskFormatter('+7 (###) ###-##-##');

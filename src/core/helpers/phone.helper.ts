@@ -1,7 +1,7 @@
 import { BaseAlert } from '../kit/base-alert';
-import { MaskFormatter } from './formatters';
 import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
+import { MaskFormatter } from './formatters';
 
 export class PhoneHelper {
   /** The digits 0 to 9 of the text, the form phone numbers travel in. */

@@ -1,5 +1,5 @@
-import type { AuthorizationType } from '../config/config.model';
 import { Config } from '../config/config';
+import type { AuthorizationType } from '../config/config.model';
 import type { IconModel } from '../config/icon.model';
 import { BaseDialog } from '../kit/base-dialog';
 import { ToastHelper } from '../kit/toast.helper';

@@ -5,9 +5,9 @@ import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
 import { URLHelper } from '../helpers/url.helper';
 import { Nav } from '../routes/navigator';
+import { tr } from '../translations/translations';
 import type { BaseSearchBarProps } from './base-search-bar';
 import { TintedPicture } from './tinted-picture';
-import { tr } from '../translations/translations';
 import './kit.css';
 
 /** The toolbar height every page reserves for its bar, before a search field. */

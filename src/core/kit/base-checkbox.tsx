@@ -1,7 +1,7 @@
-import { IonCheckbox } from './ionic/ion-checkbox';
 import { type ReactNode, useState } from 'react';
 import { useFormField, type Validator } from './base-form';
 import type { InputDecoration } from './decoration.helper';
+import { IonCheckbox } from './ionic/ion-checkbox';
 import './kit.css';
 
 export interface BaseCheckboxProps {

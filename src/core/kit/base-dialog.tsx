@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useRef } from 'react';
-import { useModalFocus } from './modal-focus';
 import { tr } from '../translations/translations';
+import { useModalFocus } from './modal-focus';
 import { OverlayHost } from './overlay-host';
 
 /** The content text with its "bold" passages at weight 700; anything else stays plain text. */

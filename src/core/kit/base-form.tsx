@@ -1,6 +1,6 @@
-import { IonInput } from './ionic/ion-input';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { InputDecoration } from './decoration.helper';
+import { IonInput } from './ionic/ion-input';
 import './kit.css';
 
 /** A field as its form sees it. */

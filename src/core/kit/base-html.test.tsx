@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { URLHelper } from '../helpers/url.helper';
 import { Platforms } from '../platforms/platforms';
 import type { UrlLauncher } from '../platforms/url-launcher';
+import { Settings } from '../settings';
 import { BaseDialog } from './base-dialog';
 import { BaseHTML, sanitizeHtml } from './base-html';
-import { URLHelper } from '../helpers/url.helper';
-import { Settings } from '../settings';
 import { ToastHelper } from './toast.helper';
 
 describe('sanitizeHtml', () => {

@@ -1,4 +1,3 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from './ionic/ion-item-sliding';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
@@ -6,6 +5,7 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { URLHelper } from '../helpers/url.helper';
 import { tr } from '../translations/translations';
 import type { BaseListItemModel } from './base-list-item.model';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from './ionic/ion-item-sliding';
 import { TintedPicture } from './tinted-picture';
 
 const HINT_DELAY_MS = 1000;

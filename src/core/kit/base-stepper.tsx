@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '../config/config';
 import { IconModel } from '../config/icon.model';
 import { URLHelper } from '../helpers/url.helper';
-import { TintedPicture } from './tinted-picture';
 import { tr } from '../translations/translations';
+import { TintedPicture } from './tinted-picture';
 import './kit.css';
 
 /** Where a stepper stands: the product sheet's footer, a part of a set, or a cart line. */

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { StartRoutes } from './start.routes';
 import { API } from '../api/api';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { ToastHelper } from '../kit/toast.helper';
@@ -7,6 +6,7 @@ import { Nav } from '../routes/navigator';
 import { loadConfig } from '../startup';
 import type { Controller } from '../state/container';
 import { tr } from '../translations/translations';
+import { StartRoutes } from './start.routes';
 
 export const CODE_LENGTH = 6;
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { BaseButton } from '../kit/base-button';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { BaseButton } from '../kit/base-button';
 import { useRouteController } from '../routes/navigator';
 import { tr } from '../translations/translations';
 import { AuthController, CODE_LENGTH } from './auth.controller';

@@ -1,15 +1,15 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import type { FailureKind } from '../api/rest-client';
 import { startPlaceId } from '../api/start-place';
 import { Config } from '../config/config';
 import { StorageHelper } from '../helpers/storage.helper';
 import { Nav } from '../routes/navigator';
 import { LocationService } from '../services/location.service';
-import type { Controller } from '../state/container';
-import type { StartExits } from './start-exits';
-import { StartRoutes } from './start.routes';
-import type { FailureKind } from '../api/rest-client';
 import { hasFetchedConfig, reloadConfig, untilConfigured } from '../startup';
+import type { Controller } from '../state/container';
 import { tr } from '../translations/translations';
+import { StartRoutes } from './start.routes';
+import type { StartExits } from './start-exits';
 
 /** "noInternet": no answer; "unreadable": an answer that is no showcase; "failed": an error status. */
 export const INIT_STATES = ['loading', 'noInternet', 'unreadable', 'failed', 'error'] as const;

@@ -2,8 +2,8 @@ import type { Binding } from '../routes/navigator';
 import { find } from '../state/container';
 import { AuthController } from './auth.controller';
 import { InitController } from './init.controller';
-import { StartExitsKey } from './start-exits';
 import type { WelcomeArgs } from './start.routes';
+import { StartExitsKey } from './start-exits';
 import { WelcomeController } from './welcome.controller';
 
 export const AuthBind: Binding = (scope) => {

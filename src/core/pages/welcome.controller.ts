@@ -3,8 +3,8 @@ import { Config } from '../config/config';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import type { GeoPoint } from '../services/location.service';
 import type { Controller } from '../state/container';
-import type { StartExits, StartShowcase } from './start-exits';
 import type { WelcomeArgs } from './start.routes';
+import type { StartExits, StartShowcase } from './start-exits';
 
 export class WelcomeController implements Controller {
   location: GeoPoint | null = null;

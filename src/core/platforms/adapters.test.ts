@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { linkRoute } from '../helpers/link-scheme';
+import { doShare } from './do-share';
 import { JpegEncoder, pictureKind, uploadBytes, withoutMetadata } from './form-data';
 import { Platforms } from './platforms';
 import { WebUrlLauncher } from './url-launcher';
 import { webViewMode } from './web-view';
-import { doShare } from './do-share';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
-import { Settings } from '../settings';
 import { linkRoute, parseLink } from '../helpers/link-scheme';
+import { Settings } from '../settings';
 
 /** Remote pages outside the app's own page, so none of them reaches the app's storage or bridge. */
 export interface InAppBrowser {

@@ -1,8 +1,8 @@
 import { Settings } from '../settings';
+import { WebHttpTransport } from './http-transport';
 import { MemoryStore } from './kv-store';
 import type { PlatformSet } from './platforms';
 import type { Push } from './push';
-import { WebHttpTransport } from './http-transport';
 import { WebSqlDatabase } from './sql-database';
 
 /** A device that answers every call and keeps what it was asked, for unit tests. */
@@ -47,6 +47,7 @@ export class FakeDevice {
       installSource: { get: async () => 'unknown' },
       statusBar: { setColor: async (hex) => void this.statusBarColors.push(hex) },
       orientation: { unlock: async () => {} },
+      fullScreen: { set: async () => {} },
       // jsdom has no workers: this falls back to the in-memory index.
       sql: new WebSqlDatabase(),
       // Tests answer through a stubbed fetch.

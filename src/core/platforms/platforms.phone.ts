@@ -1,6 +1,7 @@
 import { PhoneAppShell } from './app-shell.phone';
 import { PhoneAppUpdate } from './app-update.phone';
 import { PhoneClipboard } from './clipboard.phone';
+import { WebFullScreen } from './full-screen';
 import { PhoneHttpTransport } from './http-transport.phone';
 import { PhoneImagePicker } from './image-picker.phone';
 import { PhoneInAppBrowser } from './in-app-browser.phone';
@@ -29,6 +30,7 @@ export function phonePlatforms(): PlatformSet {
     installSource: new PhoneInstallSource(),
     statusBar: new PhoneStatusBar(),
     orientation: new PhoneOrientation(),
+    fullScreen: new WebFullScreen(),
     sql: new PhoneSqlDatabase(),
     // Native HTTP (no CORS on the phone), called directly so that its own limits apply to every verb.
     http: new PhoneHttpTransport(),

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './app-shell';
 import type { AppUpdate } from './app-update';
 import type { Clipboard } from './clipboard';
+import type { FullScreen } from './full-screen';
 import type { HttpTransport } from './http-transport';
 import type { ImagePicker } from './image-picker';
 import type { InAppBrowser } from './in-app-browser';
@@ -29,6 +30,7 @@ export interface PlatformSet {
   installSource: InstallSourceReader;
   statusBar: StatusBar;
   orientation: Orientation;
+  fullScreen: FullScreen;
   sql: SqlDatabase;
   http: HttpTransport;
 }
@@ -85,6 +87,9 @@ export class Platforms {
   }
   static get orientation(): Orientation {
     return installed().orientation;
+  }
+  static get fullScreen(): FullScreen {
+    return installed().fullScreen;
   }
   static get sql(): SqlDatabase {
     return installed().sql;

@@ -1,6 +1,7 @@
 import { WebAppShell } from './app-shell';
 import { WebAppUpdate } from './app-update';
 import { WebClipboard } from './clipboard';
+import { WebFullScreen } from './full-screen';
 import { WebHttpTransport } from './http-transport';
 import { WebImagePicker } from './image-picker';
 import { WebInAppBrowser } from './in-app-browser';
@@ -28,6 +29,7 @@ export function webPlatforms(): PlatformSet {
     installSource: new WebInstallSource(),
     statusBar: new WebStatusBar(),
     orientation: new WebOrientation(),
+    fullScreen: new WebFullScreen(),
     sql: new WebSqlDatabase(),
     http: new WebHttpTransport(),
   };

@@ -1,10 +1,11 @@
 import { DialogFrame } from '../kit/base-dialog';
 import { OverlayHost } from '../kit/overlay-host';
+import { isOnline } from '../platforms/network';
 import { tr } from '../translations/translations';
 
 /** The device side of a code load that keeps failing; a seam for tests. */
 export const CodeLoadEffects = {
-  online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false,
+  online: (): boolean => isOnline(),
   /** The app started afresh: the server's current page names its current code. */
   reload: (): void => window.location.reload(),
 };

@@ -4,12 +4,12 @@ import {
   SocketBonusesData,
   SocketChatData,
   SocketGiftData,
+  type SocketModel,
   SocketOrderData,
   SocketPaymentData,
   SocketQuantitiesData,
   SocketUnreadData,
   socketDecoders,
-  type SocketModel,
 } from './socket-events';
 
 type Decode = (json: unknown) => unknown;

@@ -1,9 +1,9 @@
-import { StoredCustomer } from '../api/stored-customer';
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoredCustomer } from '../api/stored-customer';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';

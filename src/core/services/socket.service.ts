@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { StoredCustomer } from '../api/stored-customer';
 import { Config } from '../config/config';
 import { DeviceHelper } from '../helpers/device.helper';
 import { isRecord } from '../helpers/json';
@@ -6,7 +7,6 @@ import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { ToastHelper } from '../kit/toast.helper';
 import { Settings } from '../settings';
 import { currentLocale } from '../translations/translations';
-import { StoredCustomer } from '../api/stored-customer';
 import { BusEvent } from './event-bus';
 import {
   SocketAuthFailData,

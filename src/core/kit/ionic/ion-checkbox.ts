@@ -1,5 +1,5 @@
+import { defineCustomElement, IonCheckbox as IonCheckboxElement } from '@ionic/core/components/ion-checkbox.js';
 import type { IonCheckbox as IonCheckboxType } from '@ionic/react';
-import { IonCheckbox as IonCheckboxElement, defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import { ionicElement } from './wrap';
 
 export const IonCheckbox = /*@__PURE__*/ ionicElement<typeof IonCheckboxType>(

@@ -1,5 +1,5 @@
+import { defineCustomElement, IonDatetime as IonDatetimeElement } from '@ionic/core/components/ion-datetime.js';
 import type { IonDatetime as IonDatetimeType } from '@ionic/react';
-import { IonDatetime as IonDatetimeElement, defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { ionicElement } from './wrap';
 
 export const IonDatetime = /*@__PURE__*/ ionicElement<typeof IonDatetimeType>(

@@ -1,5 +1,5 @@
+import { defineCustomElement, IonInput as IonInputElement } from '@ionic/core/components/ion-input.js';
 import type { IonInput as IonInputType } from '@ionic/react';
-import { IonInput as IonInputElement, defineCustomElement } from '@ionic/core/components/ion-input.js';
 import { ionicElement } from './wrap';
 
 export const IonInput = /*@__PURE__*/ ionicElement<typeof IonInputType>(

@@ -1,23 +1,24 @@
 // The swipe row's parts. Item and option are plain wrappers here: the rows use taps, not router links.
+
+import { defineCustomElement as defineItem, IonItem as IonItemElement } from '@ionic/core/components/ion-item.js';
+import {
+  defineCustomElement as defineOption,
+  IonItemOption as IonItemOptionElement,
+} from '@ionic/core/components/ion-item-option.js';
+import {
+  defineCustomElement as defineOptions,
+  IonItemOptions as IonItemOptionsElement,
+} from '@ionic/core/components/ion-item-options.js';
+import {
+  defineCustomElement as defineSliding,
+  IonItemSliding as IonItemSlidingElement,
+} from '@ionic/core/components/ion-item-sliding.js';
 import type {
-  IonItemOption as IonItemOptionType,
   IonItemOptions as IonItemOptionsType,
+  IonItemOption as IonItemOptionType,
   IonItemSliding as IonItemSlidingType,
   IonItem as IonItemType,
 } from '@ionic/react';
-import {
-  IonItemOption as IonItemOptionElement,
-  defineCustomElement as defineOption,
-} from '@ionic/core/components/ion-item-option.js';
-import {
-  IonItemOptions as IonItemOptionsElement,
-  defineCustomElement as defineOptions,
-} from '@ionic/core/components/ion-item-options.js';
-import {
-  IonItemSliding as IonItemSlidingElement,
-  defineCustomElement as defineSliding,
-} from '@ionic/core/components/ion-item-sliding.js';
-import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { ionicElement } from './wrap';
 
 export const IonItem = /*@__PURE__*/ ionicElement<typeof IonItemType>('ion-item', IonItemElement, defineItem);

@@ -1,5 +1,5 @@
+import { defineCustomElement, IonRange as IonRangeElement } from '@ionic/core/components/ion-range.js';
 import type { IonRange as IonRangeType } from '@ionic/react';
-import { IonRange as IonRangeElement, defineCustomElement } from '@ionic/core/components/ion-range.js';
 import { ionicElement } from './wrap';
 
 export const IonRange = /*@__PURE__*/ ionicElement<typeof IonRangeType>(

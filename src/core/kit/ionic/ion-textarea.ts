@@ -1,5 +1,5 @@
+import { defineCustomElement, IonTextarea as IonTextareaElement } from '@ionic/core/components/ion-textarea.js';
 import type { IonTextarea as IonTextareaType } from '@ionic/react';
-import { IonTextarea as IonTextareaElement, defineCustomElement } from '@ionic/core/components/ion-textarea.js';
 import { ionicElement } from './wrap';
 
 export const IonTextarea = /*@__PURE__*/ ionicElement<typeof IonTextareaType>(

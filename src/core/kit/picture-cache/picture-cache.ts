@@ -1,8 +1,8 @@
+import { whenIdle } from '../../helpers/idle';
+import { Platforms } from '../../platforms/platforms';
 import { DEFAULT_PICTURE_POLICY, type PictureCachePolicy, PictureIndex } from './picture-index';
 import { CacheApiStore, MemoryPictureStore, type PictureStore } from './picture-store';
 import type { SqlExecutor } from './sql-executor';
-import { whenIdle } from '../../helpers/idle';
-import { Platforms } from '../../platforms/platforms';
 
 export interface PictureCacheParts {
   openDatabase: () => Promise<SqlExecutor>;

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
-import { Config } from '../core/config/config';
-import type { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
+import type { ColorSchemeModel } from '../core/config/color-scheme.model';
+import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { CostHelper } from '../core/helpers/cost.helper';
 import { URLHelper } from '../core/helpers/url.helper';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { catalogRoutes } from '../../dev-platform/areas/catalogue/catalogue.area';
-import { contentRoutes } from '../../dev-platform/areas/content/content.area';
-import { loadJson } from '../../dev-platform/platform/data';
-import { HomeAPI } from './home.api';
-import { RestClient } from '../core/api/rest-client';
-import { Config } from '../core/config/config';
-import { TaskModel } from '../core/config/task.model';
+import { RestClient } from '../src/core/api/rest-client';
+import { Config } from '../src/core/config/config';
+import { TaskModel } from '../src/core/config/task.model';
+import { HomeAPI } from '../src/home/home.api';
+import { catalogRoutes } from './areas/catalogue/catalogue.area';
+import { contentRoutes } from './areas/content/content.area';
+import { loadJson } from './platform/data';
 
 // The stand-in's demo answers, through its own routes, must read as the app reads a real server's.
 

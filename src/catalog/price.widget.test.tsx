@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Color } from '../core/config/color.model';
+import { ColorSchemeModel } from '../core/config/color-scheme.model';
 import { Config } from '../core/config/config';
 import { CostHelper } from '../core/helpers/cost.helper';
-import { Price, priceColors } from './price';
+import { Price, priceColors } from './price.widget';
 
 afterEach(cleanup);
 

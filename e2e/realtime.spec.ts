@@ -1,3 +1,4 @@
+import { ru } from '../src/core/translations/ru';
 import { expect, openHome, scrollToProduct, test } from './support';
 
 test.describe('realtime channel', () => {
@@ -40,5 +41,26 @@ test.describe('realtime channel', () => {
     await expect(page.getByTestId('notification-sheet')).toContainText('Новое летнее меню');
     await page.getByTestId('notification-sheet-button').click();
     await expect(page.locator('#notification-page')).toBeVisible();
+  });
+});
+
+test.describe('what a push message opens', () => {
+  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+  const push = async (page: import('@playwright/test').Page, id: string) => {
+    await expect.poll(() => page.evaluate(() => typeof window.__dorvikPush)).toBe('function');
+    await page.evaluate((notificationId) => window.__dorvikPush?.({ data: { notificationId } }, true), id);
+    await page.getByTestId('notification-sheet-button').click();
+  };
+
+  test('a review message opens the review form of its order', async ({ page }) => {
+    await openHome(page, { customer: CUSTOMER });
+    await push(page, 'nt-review');
+    await expect(page.locator('#review-page')).toBeVisible();
+  });
+
+  test('a bonuses message asks a guest to sign in first', async ({ page }) => {
+    await openHome(page);
+    await push(page, 'nt-bonuses');
+    await expect(page.getByRole('alertdialog')).toContainText(ru['guest-content']);
   });
 });

@@ -97,16 +97,3 @@ describe('CatalogAPI.prefetchProduct', () => {
     expect(sent.mock.calls.length).toBe(3);
   });
 });
-
-describe('CatalogAPI.search', () => {
-  it('sends the text as it is and answers the identifiers in the server order', async () => {
-    const request = vi.spyOn(RestClient, 'request').mockResolvedValue(['p2', 'p1']);
-    expect(await CatalogAPI.search('пицца & co')).toEqual(['p2', 'p1']);
-    expect(request).toHaveBeenCalledWith('GET', '/v1/customer/search', { queryParameters: { text: 'пицца & co' } });
-  });
-
-  it.each([null, { ids: ['p1'] }, ['p1', 2]])('gives no identifiers for %j', async (json) => {
-    vi.spyOn(RestClient, 'request').mockResolvedValue(json);
-    expect(await CatalogAPI.search('pi')).toEqual([]);
-  });
-});

@@ -48,10 +48,4 @@ export const CatalogAPI = {
     if (product === null) ToastHelper.somethingWentWrong();
     return product;
   },
-
-  /** The identifiers of the products that match; empty on failure or an answer that is no list of texts. */
-  async search(text: string): Promise<string[]> {
-    const answer = await RestClient.request('GET', '/v1/customer/search', { queryParameters: { text } });
-    return Array.isArray(answer) && answer.every((id) => typeof id === 'string') ? answer : [];
-  },
 };

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountAPI } from '../account/account.api';
 import { AccountRoutes } from '../account/account.routes';
 import { AgreementModel } from '../account/agreement.model';
 import { CustomerController } from '../account/customer.controller';
@@ -25,7 +26,6 @@ import { SocketChatData } from '../core/services/socket-events';
 import { Settings } from '../core/settings';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
-import { CartAPI } from '../orders/cart.api';
 import { CartController } from '../orders/cart.controller';
 import { OrderModel } from '../orders/order.model';
 import { OrdersAPI } from '../orders/orders.api';
@@ -389,7 +389,7 @@ describe('HomeController.toCallings', () => {
 
 describe('HomeController.toSeasons', () => {
   it('shows "no-seasons" when the showcase sells none, and nothing for a season the server does not list', async () => {
-    const seasons = vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
+    const seasons = vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     const open = vi.spyOn(HomeLinks, 'openSeason');
     const signIn = vi.spyOn(HomeLinks, 'requestSignIn');
@@ -403,7 +403,7 @@ describe('HomeController.toSeasons', () => {
 
   it('asks a guest to sign in for the season, to land on its page after', async () => {
     const offered = SeasonModel.fromJson({ id: 's1', picture: 'p', name: 'S', icon: 'i' })!;
-    vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([offered]);
+    vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([offered]);
     const home = start(showcase({ seasonsEnabled: true }));
     const request = vi.fn(async () => {});
     Object.assign(customer, { request });

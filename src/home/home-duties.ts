@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AccountAPI } from '../account/account.api';
 import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CustomerKey } from '../account/customer.key';
@@ -21,7 +22,6 @@ import type { SocketChatData, SocketQuantitiesData } from '../core/services/sock
 import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { CartAPI } from '../orders/cart.api';
 import { OrderOpeners } from '../orders/order.openers';
 import type { PlaceModel } from '../venues/place.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
@@ -247,7 +247,7 @@ export class HomeDuties {
       ToastHelper.info(tr('no-seasons'));
       return;
     }
-    const season = (await CartAPI.getSeasons(true)).find((s) => s.id === seasonId);
+    const season = (await AccountAPI.getSeasons(true)).find((s) => s.id === seasonId);
     if (season === undefined) return;
     const customer = find(CustomerKey);
     if (!customer.isAuth) {

@@ -1,12 +1,10 @@
-import { CustomerSeasonModel } from '../account/customer-season.model';
-import { SeasonModel } from '../account/season.model';
 import { RestClient } from '../core/api/rest-client';
-import { isRecord, listSkippingBad as listOf } from '../core/helpers/json';
+import { isRecord } from '../core/helpers/json';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
-/** The cart's checks with the server: promo codes, discounts, seasons and the stored customer. */
+/** The cart's checks with the server: promo codes and discounts. */
 export const CartAPI = {
   /** The applied code, or null when the server refused it or answered without a code (a toast told either). */
   async checkPromoCode(code: string): Promise<PromoCodeModel | null> {
@@ -27,20 +25,5 @@ export const CartAPI = {
       data: { obtaining: 'inside', items: Object.fromEntries(items), amount },
     });
     return isRecord(answer) ? DiscountModel.fromJson(answer) : null;
-  },
-
-  /** The seasons on sale; one out of shape is skipped, so it cannot take the customer's other prices away. */
-  async getSeasons(displayPreloader = false): Promise<SeasonModel[]> {
-    return listOf(await RestClient.request('GET', '/v1/customer/seasons', { displayPreloader }), SeasonModel.fromJson);
-  },
-
-  /** The signed-in customer's purchased seasons. */
-  async getCustomerSeasons(): Promise<CustomerSeasonModel[]> {
-    return listOf(await RestClient.request('GET', '/v1/customer-seasons'), CustomerSeasonModel.fromJson);
-  },
-
-  /** The stored customer's fresh record, raw; null when the call failed. */
-  checkCustomer(id: string, token: string, displayPreloader: boolean): Promise<unknown | null> {
-    return RestClient.request('POST', '/v1/customer/check', { data: { id, token }, displayPreloader });
   },
 };

@@ -127,9 +127,6 @@ beforeEach(async () => {
   vi.spyOn(ToastHelper, 'success').mockImplementation(() => undefined);
   vi.spyOn(SnackBarHelper, 'success').mockImplementation((t) => void bars.push(t));
   vi.spyOn(CartAPI, 'checkDiscount').mockResolvedValue(null);
-  vi.spyOn(CartAPI, 'getSeasons').mockResolvedValue([]);
-  vi.spyOn(CartAPI, 'getCustomerSeasons').mockResolvedValue([]);
-  vi.spyOn(CartAPI, 'checkCustomer').mockResolvedValue(null);
   vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
   vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
   vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);

@@ -6,10 +6,11 @@ import type { HomeController } from '../home/home.controller';
 import { WishlistController } from '../home/wishlist.controller';
 import { CatalogAPI } from './catalog.api';
 import { CatalogOpeners } from './catalog.openers';
+import { productRows } from './catalog-row.model';
 import { noSeason, putHome, showcase } from './fixtures.test-data';
+import { CatalogRowView } from './group-card.widget';
 import { ProductModel } from './product.model';
 import { ProductCard } from './product-card.widget';
-import { ProductList } from './product-list';
 
 let home: HomeController;
 const opened: string[] = [];
@@ -41,7 +42,11 @@ const pictured = (id: string, gallery: boolean) =>
     gallery: gallery ? [{ picture: `${id}-big.png` }] : [],
   })!;
 
-describe('ProductList', () => {
+// The catalogue's rows of a product list, as a group shown as a list draws them.
+const ProductList = ({ products }: { products: ProductModel[] }) =>
+  productRows('p', products, 1, false).map((row) => <CatalogRowView key={row.key} row={row} />);
+
+describe('the product list rows', () => {
   it('shows pictures on no row when one product lacks them, and a row opens its product', () => {
     setUp();
     const { container, rerender } = render(<ProductList products={[pictured('a', true), pictured('b', true)]} />);

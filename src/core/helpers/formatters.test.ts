@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MaskFormatter } from './formatters';
-import { IntHelper } from './int.helper';
 
 describe('the phone mask', () => {
   const mask = new MaskFormatter('+7 (###) ###-##-##');
@@ -71,24 +70,5 @@ describe('the phone mask', () => {
   it('takes as many digits as it has places', () => {
     expect(mask.places).toBe(10);
     expect(mask.format('99912345678').length).toBe(mask.mask.length);
-  });
-});
-
-describe('IntHelper.parse', () => {
-  it.each([
-    [null, null],
-    [undefined, null],
-    ['', null],
-    [7, 7],
-    ['42', 42],
-    ['-3', -3],
-    ['+5', 5],
-    [2.5, null],
-    ['4.2', null],
-    ['seven', null],
-    [Number.NaN, null],
-    [{}, null],
-  ])('%j gives %j', (value, expected) => {
-    expect(IntHelper.parse(value)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { URLHelper } from '../helpers/url.helper';
 import { PictureCache } from './picture-cache/picture-cache';
 import './kit.css';
@@ -78,37 +78,4 @@ export function NetworkImage(props: NetworkImageProps) {
       onError={onError}
     />
   );
-}
-
-/**
- * The address to draw a network picture from in a decoration (a CSS background): the cached bytes
- * once they have been read, the network address before.
- */
-export function useNetworkImageProvider(src: string): string {
-  const [shown, setShown] = useState(() => PictureCache.peek(src) ?? src);
-  useEffect(() => {
-    setShown(PictureCache.peek(src) ?? src);
-    let live = true;
-    void PictureCache.load(src).then((cached) => {
-      if (live && cached !== null) setShown(cached);
-    });
-    return () => {
-      live = false;
-    };
-  }, [src]);
-  return shown;
-}
-
-/** The app's access to network pictures. */
-export class ImageHelper {
-  static networkImage(src: string, size: { width?: number; height?: number } = {}): ReactElement {
-    return <NetworkImage src={src} width={size.width} height={size.height} />;
-  }
-
-  /** Without re-rendering: what `useNetworkImageProvider` would answer right now. */
-  static networkImageProvider(src: string): string {
-    const cached = PictureCache.peek(src);
-    if (cached === null) void PictureCache.load(src);
-    return cached ?? src;
-  }
 }

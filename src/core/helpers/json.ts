@@ -1,6 +1,5 @@
 // Lenient readers for server JSON: never throw, always answer the caller's default.
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonRecord = Record<string, unknown>;
 
 export function isRecord(v: unknown): v is JsonRecord {
@@ -22,24 +21,6 @@ export function asString(v: unknown, fallback = ''): string {
 /** A string, or null when the key is missing or not a string. */
 export function asStringOrNull(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
-}
-
-/** Any finite number (whole numbers count as decimals). */
-export function asNum(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
-}
-
-export function asNumOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
-}
-
-/** A whole number only: a fraction is not an integer. */
-export function asInt(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-}
-
-export function asIntOrNull(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 /**
@@ -82,10 +63,6 @@ export function asCountOrNull(v: unknown): number | null {
 /** True only for a literal JSON true. */
 export function isTrue(v: unknown): boolean {
   return v === true;
-}
-
-export function asBool(v: unknown, fallback = false): boolean {
-  return typeof v === 'boolean' ? v : fallback;
 }
 
 export function asEnum<T extends string>(members: readonly T[], v: unknown, fallback: T): T {

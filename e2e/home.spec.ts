@@ -18,7 +18,7 @@ async function topOf(locator: Locator): Promise<number> {
   return Math.round((await locator.boundingBox())?.y ?? Number.NaN);
 }
 
-/** Back from a page whose screen is not built: its placeholder's back button. */
+/** Back from a page to the home: its first button, the back button. */
 async function backFrom(page: Page, pageId: string): Promise<void> {
   const shown = page.locator(`#${pageId}`);
   await expect(shown).toBeVisible();

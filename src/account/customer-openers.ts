@@ -25,7 +25,7 @@ export class GiftTarget {
 
 /**
  * How the drawer, the home screen and the other callers reach the customer's pages. Each does nothing
- * for a guest unless it says otherwise. Pages that are not built yet open their route's placeholder.
+ * for a guest unless it says otherwise.
  */
 export class CustomerOpeners {
   constructor(private readonly owner: CustomerController) {}

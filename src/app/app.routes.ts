@@ -2,7 +2,7 @@ import { AccountRoutes } from '../account/account.routes';
 import { CatalogRoutes } from '../catalog/catalog.routes';
 import { StartRoutes } from '../core/pages/start.routes';
 import type { RouteDecl, RouteDef } from '../core/routes/navigator';
-import { placeholderScreen, screen } from '../core/routes/route';
+import { screen } from '../core/routes/route';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
@@ -268,8 +268,8 @@ const declared: readonly RouteDecl[] = [
 
 const built = new Map(screens.map((s) => [s.declared, s]));
 
-/** Every route of the app; a declared route whose screen is not built yet opens the page that names it. */
-export const appRoutes: readonly RouteDef[] = declared.map((r) => built.get(r) ?? placeholderScreen(r));
+/** Every route of the app, in the order declared. */
+export const appRoutes: readonly RouteDef[] = declared.flatMap((r) => built.get(r) ?? []);
 
-/** Declared routes that no screen serves yet. */
+/** Declared routes that no screen serves; the route table's test keeps this empty. */
 export const unbuiltRoutes: readonly string[] = declared.filter((r) => !built.has(r)).map((r) => r.name);

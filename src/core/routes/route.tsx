@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, useState } from 'react';
 import { encodeComponent } from '../helpers/uri.helper';
-import type { Binding, NoArgs, PageComponent, Route, RouteDecl, RouteDef } from './navigator';
+import type { Binding, NoArgs, PageComponent, Route, RouteDef } from './navigator';
 
 /**
  * A page loaded on demand. The navigator opens a route once its page is in, so the page is drawn at
@@ -51,9 +51,4 @@ export function screen<Args extends object, Result>(
   bind?: () => Promise<Binding<Args>>,
 ): RouteDef {
   return { name: declared.name, pathOf: declared.pathOf, page: lazyPage(page), loadBind: bind, declared };
-}
-
-/** A screen not built yet: the page that names its route. */
-export function placeholderScreen(declared: RouteDecl): RouteDef {
-  return screen(declared, () => import('./placeholder.page').then((m) => m.PlaceholderPage));
 }

@@ -9,7 +9,7 @@ import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
 import { MessagesAPI } from './messages.api';
 import { MessagesOpeners, supportCandidates } from './messages.openers';
-import { maskPhone, SupportChecks, SupportController } from './support.controller';
+import { SupportChecks, SupportController } from './support.controller';
 import { SupportItemModel, SupportModel } from './support.model';
 import { SupportSheet } from './support.sheet';
 import { CitySelectorModel } from './support-place.model';
@@ -47,15 +47,6 @@ describe('the support form checks', () => {
     ['ticked terms', SupportChecks.accepted, true, null],
   ])('%s', (_, check, value, message) => {
     expect(check(value)).toBe(message);
-  });
-
-  it.each([
-    ['9991234567', '+7 (999) 123-45-67'],
-    ['+7 999 123 45 67', '+7 (999) 123-45-67'],
-    ['999', '+7 (999'],
-    ['', ''],
-  ])('masks %j as %j', (typed, shown) => {
-    expect(maskPhone(typed, MASK)).toBe(shown);
   });
 });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ClientKey } from '../core/api/client-key';
-import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAlert } from '../core/kit/base-alert';
 import { type Binding, Nav } from '../core/routes/navigator';
 import { type Controller, findOrNull } from '../core/state/container';
@@ -23,11 +22,6 @@ export const SupportChecks = {
   email: (v: unknown) => (blank(v) || !EMAIL.test(String(v).trim()) ? tr('email-empty') : null),
   accepted: (v: unknown) => (v === true ? null : tr('accept-terms-empty')),
 };
-
-/** The phone as the mask shows it. */
-export function maskPhone(text: string, mask = tr('phone-mask')): string {
-  return PhoneHelper.mask(text, mask);
-}
 
 /** The support form of "/support". */
 export class SupportController implements Controller {

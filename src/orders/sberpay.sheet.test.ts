@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PhoneHelper } from '../core/helpers/phone.helper';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { tr } from '../core/translations/translations';
 import { checkSberPayPhone, sberPayStart } from './sberpay.sheet';
 
 afterEach(() => StorageHelper.remove(StoreKeys.sberpay));
-
-const MASK = '+7 (###) ###-##-##';
 
 describe('the SberPay phone', () => {
   it('starts from the number confirmed before, else the customer’s own, else empty', async () => {
@@ -14,17 +11,6 @@ describe('the SberPay phone', () => {
     expect(sberPayStart('79990000000')).toBe('+7 (999) 000-00-00');
     await StorageHelper.write(StoreKeys.sberpay, '79161234567');
     expect(sberPayStart('79990000000')).toBe('+7 (916) 123-45-67');
-  });
-
-  it.each([
-    ['digits typed', '9161234567', '+7 (916) 123-45-67'],
-    ['with the country code', '79161234567', '+7 (916) 123-45-67'],
-    ['part of a number', '916', '+7 (916'],
-    ['letters and signs', 'a9-1', '+7 (91'],
-    ['nothing', '', ''],
-    ['too many digits', '791612345678', '+7 (916) 123-45-67'],
-  ])('keeps %s in the mask', (_, typed, shown) => {
-    expect(PhoneHelper.mask(typed, MASK)).toBe(shown);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyPhoneMask, ReservationRules, readWhole } from './reservation.rules';
+import { ReservationRules, readWhole } from './reservation.rules';
 
 const MASK = '+7 (###) ###-##-##';
 const now = new Date(2026, 4, 1, 12, 0);
@@ -47,21 +47,5 @@ describe('reservation form checks', () => {
     ['1234567', null],
   ])('reads %j as a whole number', (text, expected) => {
     expect(readWhole(text)).toBe(expected);
-  });
-});
-
-describe('applyPhoneMask', () => {
-  it.each([
-    ['', ''],
-    ['9', '+7 (9'],
-    ['900', '+7 (900'],
-    ['9001', '+7 (900) 1'],
-    ['9001234567', '+7 (900) 123-45-67'],
-    ['90012345678999', '+7 (900) 123-45-67'],
-    ['+7 (900) 123-45-67', '+7 (900) 123-45-67'],
-    ['+7 (900) 123-45-6', '+7 (900) 123-45-6'],
-    ['7', '+7 (7'],
-  ])('%j shows %j', (typed, shown) => {
-    expect(applyPhoneMask(typed, MASK)).toBe(shown);
   });
 });

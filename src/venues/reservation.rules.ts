@@ -50,26 +50,3 @@ export function readWhole(text: string): number | null {
   const t = text.trim();
   return /^[0-9]{1,6}$/.test(t) ? Number(t) : null;
 }
-
-/** The typed digits laid into the mask's "#" places; the mask's own leading digits are not asked twice. */
-export function applyPhoneMask(text: string, mask: string): string {
-  const prefix = mask.slice(0, Math.max(0, mask.indexOf('#')));
-  const prefixDigits = prefix.replace(/\D/g, '');
-  let digits = text.replace(/\D/g, '');
-  if (prefixDigits && text.trimStart().startsWith(prefix.trim()) && digits.startsWith(prefixDigits)) {
-    digits = digits.slice(prefixDigits.length);
-  }
-  if (digits === '') return '';
-  let out = '';
-  let next = 0;
-  for (const ch of mask) {
-    if (ch === '#') {
-      if (next >= digits.length) break;
-      out += digits[next++];
-    } else {
-      if (next >= digits.length) break;
-      out += ch;
-    }
-  }
-  return out;
-}

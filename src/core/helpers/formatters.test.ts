@@ -42,6 +42,11 @@ describe('the phone mask', () => {
     ['a number cut short, with its code', '+7999123', '+7 (999) 123'],
     ['an extra digit after the mask', '+7 (999) 123-45-678', FULL],
     ['the lead and a letter', '+7 (a', '+7 ('],
+    ['nothing', '', ''],
+    ['part of a number', '916', '+7 (916'],
+    ['letters and signs among the digits', 'a9-1', '+7 (91'],
+    ['blanks between the groups', '+7 999 123 45 67', FULL],
+    ['too many digits, with the code', '791612345678', '+7 (916) 123-45-67'],
   ])('pasted or filled in: %s', (_, text, shown) => {
     expect(mask.format(text)).toBe(shown);
   });

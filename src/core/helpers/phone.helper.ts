@@ -1,17 +1,11 @@
 import { BaseAlert } from '../kit/base-alert';
 import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
-import { MaskFormatter } from './formatters';
 
 export class PhoneHelper {
   /** The digits 0 to 9 of the text, the form phone numbers travel in. */
   static clean(phone: string | null | undefined): string {
     return phone == null ? '' : phone.replace(/[^0-9]/g, '');
-  }
-
-  /** The phone formatter's masking with a mask of the caller's. */
-  static mask(text: string, mask: string): string {
-    return new MaskFormatter(mask).format(text);
   }
 
   /** "+7 (999) 123-45-67" for 79991234567; runs shorter than ten digits stay as they are. */

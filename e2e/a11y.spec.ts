@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
 import {
+  demoCustomer,
   expect,
   INTRO_DONE,
   openBound,
@@ -14,8 +15,6 @@ import {
   visiblePage,
 } from './support';
 
-// As the stand-in keeps c1, with a phone, so an order is not held for one.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35, phone: '79990001234' };
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 
 interface AxeNode {
@@ -146,7 +145,7 @@ test.describe('accessibility', () => {
   });
 
   test('the customer drawer', async ({ page }) => {
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('home-profile').click();
     await expect(page.getByTestId('drawer-right')).toBeVisible();
     await expectClean(page, 'drawer-right');
@@ -400,7 +399,7 @@ const SCREENS: Array<[name: string, signedIn: boolean, open: (page: Page, standI
 test.describe('accessibility of each screen', () => {
   for (const [name, signedIn, open] of SCREENS) {
     test(name, async ({ page, standIn }) => {
-      await openHome(page, signedIn ? { customer: CUSTOMER } : {});
+      await openHome(page, signedIn ? { customer: demoCustomer } : {});
       await open(page, standIn);
       await expectClean(page, name.replaceAll(/\W+/g, '-'));
     });

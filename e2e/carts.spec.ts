@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, nextFrames, openHome, settled, shoot, test, visiblePage } from './support';
+import { demoCustomer, expect, openHome, quickAdd, settled, shoot, test, visiblePage } from './support';
 
-// The demo's customer as the platform knows them; promo codes are for signed-in customers.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const toast = (page: Page) => page.locator('.app-toast');
-
-async function quickAdd(page: Page, id: string, times = 1) {
-  const home = page.locator('#home-page');
-  // A group shows its products as tiles or as rows; either adds it.
-  const shown = home.locator(`[data-testid="product-card-${id}"], [data-testid="item-${id}"]`).first();
-  for (let i = 0; i < 80 && (await shown.count()) === 0; i++) {
-    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
-    await nextFrames(page);
-  }
-  const add = shown.getByRole('button', { name: ru['add-more'], exact: true });
-  for (let i = 0; i < times; i++) await add.click();
-}
 
 async function openCart(page: Page) {
   await page.locator('#home-page').getByTestId('bottom-cart').click();
@@ -81,7 +67,7 @@ test.describe('promo codes', () => {
   }
 
   test('a percent code lowers the line amounts and the total', async ({ page }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await quickAdd(page, 'p151', 2);
     await openCart(page);
     const checkout = visiblePage(page);
@@ -100,7 +86,7 @@ test.describe('promo codes', () => {
   });
 
   test("a refused code shows the platform's text and changes nothing", async ({ page }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await quickAdd(page, 'p151');
     await openCart(page);
     await enterCode(page, 'summer');

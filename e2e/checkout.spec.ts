@@ -1,19 +1,5 @@
-import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, nextFrames, openHome, type StandIn, shoot, test, visiblePage } from './support';
-
-// As the stand-in keeps c1, with a phone, so the order is not held for one.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
-
-async function quickAdd(page: Page, id: string, times = 1) {
-  const home = page.locator('#home-page');
-  const shown = home.locator(`[data-testid="product-card-${id}"], [data-testid="item-${id}"]`).first();
-  for (let i = 0; i < 80 && (await shown.count()) === 0; i++) {
-    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
-    await nextFrames(page);
-  }
-  for (let i = 0; i < times; i++) await shown.getByRole('button', { name: ru['add-more'], exact: true }).click();
-}
+import { bankPage, demoCustomer, expect, openHome, quickAdd, type StandIn, shoot, test, visiblePage } from './support';
 
 async function orderPosts(standIn: StandIn) {
   return (await standIn.log()).filter((r) => r.method === 'POST' && r.path === '/v1/customer/order');
@@ -23,7 +9,7 @@ test('cash at pickup: one order however often the button is tapped, followed on 
   page,
   standIn,
 }) => {
-  await openHome(page, { customer: CUSTOMER });
+  await openHome(page, { customer: demoCustomer });
   await quickAdd(page, 'p151');
   await page.locator('#home-page').getByTestId('bottom-cart').click();
   const checkout = page.locator('#checkout-page');
@@ -98,7 +84,7 @@ test('cash at pickup: one order however often the button is tapped, followed on 
 });
 
 test('a declined card payment keeps the cart and shows the fail page', async ({ page, standIn }) => {
-  await openHome(page, { customer: CUSTOMER, obtaining: 'pickup' });
+  await openHome(page, { customer: demoCustomer, obtaining: 'pickup' });
   await quickAdd(page, 'p151');
   await page.locator('#home-page').getByTestId('bottom-cart').click();
   const checkout = page.locator('#checkout-page');
@@ -114,7 +100,7 @@ test('a declined card payment keeps the cart and shows the fail page', async ({ 
 });
 
 test('delivery to a new address at a desired time, paid by card, followed to done', async ({ page, standIn }) => {
-  await openHome(page, { customer: CUSTOMER, obtaining: 'delivery' });
+  await openHome(page, { customer: demoCustomer, obtaining: 'delivery' });
   // Four of 390 = 1 560: above the zone's minimum of 1 200, below its free delivery from 2 000.
   await quickAdd(page, 'p151', 4);
   await page.locator('#home-page').getByTestId('bottom-cart').click();
@@ -185,7 +171,7 @@ test('a guest orders with cash at pickup, says who they are, and follows the ord
 });
 
 test("a line's stepper changes its quantity only; the rest of the row opens the product", async ({ page }) => {
-  await openHome(page, { customer: CUSTOMER, obtaining: 'pickup' });
+  await openHome(page, { customer: demoCustomer, obtaining: 'pickup' });
   await quickAdd(page, 'p151');
   await page.locator('#home-page').getByTestId('bottom-cart').click();
   const lines = page.locator('#checkout-page').getByTestId('checkout-lines');
@@ -223,7 +209,7 @@ test('a card order of a pizza with add-ons and a combo is charged what the check
       combo: { '0': 'p152-p152a', '1': 'p131-p131a', '2': 'p213-p213a' },
     },
   ];
-  await openHome(page, { customer: CUSTOMER, cart, obtaining: 'pickup', version: '1.0.0' });
+  await openHome(page, { customer: demoCustomer, cart, obtaining: 'pickup', version: '1.0.0' });
   await page.locator('#home-page').getByTestId('bottom-cart').click();
   const checkout = page.locator('#checkout-page');
   await checkout.getByTestId('payment-method').click();

@@ -1,6 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, INTRO_DONE, openBound, openHome, type StandIn, settled, shoot, test } from './support';
+import {
+  bankPage,
+  demoCustomer,
+  expect,
+  INTRO_DONE,
+  openBound,
+  openHome,
+  type StandIn,
+  settled,
+  shoot,
+  test,
+} from './support';
 
 // The fault suite end to end: corrupted stored state, network faults through the stand-in's controls
 // and Playwright's routing, and injection payloads in the server's texts.
@@ -119,8 +130,7 @@ test.describe('corrupted stored state', () => {
 
 test.describe('the order road under interruption', () => {
   // Signed in, with a phone, so nothing but the fault stands between the press and the order.
-  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
-  const ROAD = { ...BASE, customer: CUSTOMER, obtaining: 'pickup' };
+  const ROAD = { ...BASE, customer: demoCustomer, obtaining: 'pickup' };
   // Two bowls of borscht at 390.
   const TOTAL = 780;
   const ORDER = '/v1/customer/order';

@@ -1,15 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, shoot, test, visiblePage } from './support';
-
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
+import { demoCustomer, expect, openHome, shoot, test, visiblePage } from './support';
 
 /** A toast drops its text's one trailing full stop. */
 const toastText = (text: string) => text.replace(/\.$/, '');
 
 async function openHistory(page: Page) {
-  const home = await openHome(page, { customer: CUSTOMER });
+  const home = await openHome(page, { customer: demoCustomer });
   await home.getByTestId('home-profile').click();
   await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
   const history = page.locator('#orders-page');
@@ -67,7 +65,7 @@ test.describe('order history', () => {
 
   test('an empty history opens nothing and says so', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { orders: { history: 'none' } } });
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('home-profile').click();
     await page.getByTestId('drawer-right').getByText(ru['history-of-orders']).click();
     await expect(page.getByText(toastText(ru['history-of-orders-empty']))).toBeVisible();
@@ -75,7 +73,7 @@ test.describe('order history', () => {
   });
 
   test('previously ordered products of the menu are listed and forgotten all at once', async ({ page }) => {
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('home-profile').click();
     await page.getByTestId('drawer-right').getByText(ru.ordered).click();
     const ordered = page.locator('#ordered-page');

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, settled, shoot, test } from './support';
+import { demoCustomer, expect, openHome, settled, shoot, test } from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const notice = (key: string) => ru[key].replace(/\.$/, '');
 
 const scroller = (home: Locator) => home.getByTestId('home-scroll');
@@ -166,7 +165,7 @@ for (const size of SIZES) {
     });
 
     test('the customer drawer leads to the account pages; a guest is offered the sign-in', async ({ page }) => {
-      const home = await openHome(page, { customer: CUSTOMER });
+      const home = await openHome(page, { customer: demoCustomer });
       const drawer = page.getByTestId('drawer-right');
       const entries: Array<[string, string]> = [
         ['Анна', 'profile-page'],

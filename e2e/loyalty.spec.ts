@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, openHome, settled, shoot, test } from './support';
-
-// As the stand-in keeps c1 (5 000 ₽, 35 points); each test's device sees its own top-ups.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35, phone: '79990001234' };
+import { bankPage, demoCustomer, expect, openHome, settled, shoot, test } from './support';
 
 // A toast drops its text's one trailing full stop.
 const toast = (page: Page) => page.locator('.app-toast');
@@ -15,9 +12,10 @@ async function fromDrawer(page: Page, text: string) {
   await drawer.getByText(text, { exact: true }).click();
 }
 
+// Each test's device sees its own top-ups of the demo customer.
 test.describe('bonuses and balance', () => {
   test('tops the balance up by card on the bank page and shows the new balance and its history', async ({ page }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await fromDrawer(page, ru.balance);
     const balance = page.locator('#balance-page');
     await expect(balance.getByTestId('balance-amount')).toHaveText('5 000 ₽');
@@ -50,7 +48,7 @@ test.describe('bonuses and balance', () => {
     page,
     standIn,
   }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await fromDrawer(page, ru.balance);
     const balance = page.locator('#balance-page');
     const bar = balance.getByTestId('payment-bar');
@@ -70,7 +68,7 @@ test.describe('bonuses and balance', () => {
   });
 
   test('a token refused on the balance page signs the customer out and closes the page', async ({ page, standIn }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await fromDrawer(page, ru.balance);
     await expect(page.locator('#balance-page')).toBeVisible();
     await standIn.failNext('/v1/customer/balances', 401, 'Unauthorized');
@@ -82,7 +80,7 @@ test.describe('bonuses and balance', () => {
   });
 
   test('shows the points and their history; an empty history only says so', async ({ page, standIn }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await fromDrawer(page, ru.bonuses);
     const bonus = page.locator('#bonus-page');
     await expect(bonus.getByTestId('bonus-amount')).toHaveText('35');
@@ -106,7 +104,7 @@ test.describe('bonuses and balance', () => {
 test.describe('gifts', () => {
   test('a programme with enough collected gives a gift product into the cart', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { loyalty: { giftCounts: { g1: 5 } } } });
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('bottom-marketing').click();
     await page.getByTestId('marketing-sheet').getByText(ru.gift, { exact: true }).click();
     const gift = page.locator('#gift-page');
@@ -140,7 +138,7 @@ test.describe('gifts', () => {
   });
 
   test('follows the count of a "gift" event and closes on a count of 0', async ({ page, standIn }) => {
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('bottom-marketing').click();
     await page.getByTestId('marketing-sheet').getByText(ru.gift, { exact: true }).click();
     const gift = page.locator('#gift-page');
@@ -160,7 +158,7 @@ test.describe('gifts', () => {
 test.describe('seasons', () => {
   test('buys a season by card after the venue question, then shows what is left of it', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { loyalty: { openingSeasons: false } } });
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     const openSeason = async () => {
       await home.getByTestId('bottom-marketing').click();
       await page.getByTestId('marketing-sheet').getByText(ru.season, { exact: true }).click();

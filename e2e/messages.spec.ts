@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, shoot, test, visiblePage } from './support';
-
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', phone: '79990000000', email: null };
+import { demoCustomer, expect, openHome, shoot, test, visiblePage } from './support';
 
 /** True when no script or handler of the server's HTML ran. */
 const nothingRan = (page: Page) =>
@@ -14,7 +12,7 @@ const nothingRan = (page: Page) =>
 test.use({ viewport: { width: 390, height: 844 } });
 
 test('a push message opens its notification, marked read, and its HTML runs no script', async ({ page, standIn }) => {
-  await openHome(page, { customer: CUSTOMER });
+  await openHome(page, { customer: demoCustomer });
   await page.evaluate(() => window.__dorvikPush?.({ data: { notificationId: 'nt-text' } }));
   const sheet = page.getByTestId('notification-sheet');
   await expect(sheet.getByText('Новое летнее меню')).toBeVisible();
@@ -32,7 +30,7 @@ test('a push message opens its notification, marked read, and its HTML runs no s
 });
 
 test('the notification list keeps its rows when marking fails', async ({ page, standIn }) => {
-  const home = await openHome(page, { customer: CUSTOMER });
+  const home = await openHome(page, { customer: demoCustomer });
   await home.getByTestId('home-profile').click();
   await page.getByTestId('drawer-right').getByText(ru.notifications, { exact: true }).click();
   const list = page.locator('#notifications-page');
@@ -48,7 +46,7 @@ test('the notification list keeps its rows when marking fails', async ({ page, s
 });
 
 test('a chat text appears once, the answer and a server message arrive live', async ({ page, standIn }) => {
-  const home = await openHome(page, { customer: CUSTOMER });
+  const home = await openHome(page, { customer: demoCustomer });
   await home.getByTestId('bottom-chat').click();
   const chat = page.locator('#chat-page');
   await expect(chat.getByText('Здравствуйте! Чем можем помочь?')).toBeVisible();
@@ -71,7 +69,7 @@ test('a chat text appears once, the answer and a server message arrive live', as
 
 test('a chat text the server never confirms shows as not sent and goes once on retry', async ({ page, standIn }) => {
   test.setTimeout(60_000);
-  const home = await openHome(page, { customer: CUSTOMER });
+  const home = await openHome(page, { customer: demoCustomer });
   await home.getByTestId('bottom-chat').click();
   const chat = page.locator('#chat-page');
   await expect(chat.getByText('Здравствуйте! Чем можем помочь?')).toBeVisible();

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, expect, openHome, type StandIn, shoot, test, visiblePage } from './support';
-
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+import { bankPage, demoCustomer, expect, openHome, type StandIn, shoot, test, visiblePage } from './support';
 
 /** A preorder placed on an earlier run of the app, as the platform keeps it for this device and customer. */
 async function placePreorder(page: Page, standIn: StandIn): Promise<string> {
-  const res = await page.request.post(`/v1/customer/order?deviceid=${standIn.deviceId}&customerid=${CUSTOMER.id}`, {
-    headers: { authorization: `Bearer ${CUSTOMER.token}` },
+  const res = await page.request.post(`/v1/customer/order?deviceid=${standIn.deviceId}&customerid=${demoCustomer.id}`, {
+    headers: { authorization: `Bearer ${demoCustomer.token}` },
     data: {
       placeid: 'center',
       obtaining: 'pickup',
@@ -23,7 +21,7 @@ async function placePreorder(page: Page, standIn: StandIn): Promise<string> {
 /** A preorder placed for this device, reopened on its status page by the next start. */
 async function reopenPreorder(page: Page, standIn: StandIn) {
   const orderId = await placePreorder(page, standIn);
-  await openHome(page, { customer: CUSTOMER, preorder: orderId });
+  await openHome(page, { customer: demoCustomer, preorder: orderId });
   const status = page.locator('#order-status-page');
   await expect(status.getByTestId('order-status')).toBeVisible({ timeout: 15_000 });
   return { orderId, status };

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { bankPage, demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
-
-// As the stand-in keeps c1: the customer check at start brings the record up to date.
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
+import { bankPage, demoCustomer, demoProjectId, expect, INTRO_DONE, openHome, shoot, test } from './support';
 
 /** The test build's page that pays a stand-in order of 1 250 ₽ through the real bar, as a signed-in customer. */
 async function openPayment(page: Page) {
@@ -11,7 +8,7 @@ async function openPayment(page: Page) {
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`dorvik.${k}`, JSON.stringify(v));
     },
-    { projectId: demoProjectId, placeId: 'center', [INTRO_DONE]: true, customer: CUSTOMER },
+    { projectId: demoProjectId, placeId: 'center', [INTRO_DONE]: true, customer: demoCustomer },
   );
   await page.goto('/payment-demo');
   const demo = page.locator('#payment-demo-page');
@@ -115,7 +112,7 @@ test.describe('paying', () => {
 });
 
 test('saved cards open from the customer menu, and deleting the last one closes the page', async ({ page }) => {
-  const home = await openHome(page, { customer: CUSTOMER });
+  const home = await openHome(page, { customer: demoCustomer });
   await home.getByTestId('home-profile').click();
   await page.getByTestId('drawer-right').getByText(ru.cards, { exact: true }).click();
   const cards = page.locator('#cards-page');

@@ -1,5 +1,5 @@
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, scrollToProduct, test } from './support';
+import { demoCustomer, expect, openHome, scrollToProduct, test } from './support';
 
 test.describe('realtime channel', () => {
   test.beforeEach(async ({ page }) => {
@@ -45,7 +45,6 @@ test.describe('realtime channel', () => {
 });
 
 test.describe('what a push message opens', () => {
-  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
   const push = async (page: import('@playwright/test').Page, id: string) => {
     await expect.poll(() => page.evaluate(() => typeof window.__dorvikPush)).toBe('function');
     await page.evaluate((notificationId) => window.__dorvikPush?.({ data: { notificationId } }, true), id);
@@ -53,7 +52,7 @@ test.describe('what a push message opens', () => {
   };
 
   test('a review message opens the review form of its order', async ({ page }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     await push(page, 'nt-review');
     await expect(page.locator('#review-page')).toBeVisible();
   });

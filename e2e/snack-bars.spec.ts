@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, nextFrames, openHome, settled, shoot, test } from './support';
+import { demoCustomer, expect, openHome, quickAdd, settled, shoot, test } from './support';
 
 // A bar raised before a page came on top (the home screen's six-second alert, a chat notice) must stay off
 // the page's action.
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
 // Two bowls of soup; the version keeps the start from dropping the stored cart.
 const CART = [{ id: 'line1', product: 'p151', price: 'p151a', maximum: 100, orderType: 'regular', quantity: 2 }];
 const WITH_CART = { version: '1.0.0', cart: CART };
@@ -24,16 +23,6 @@ async function expectAbove(page: Page, action: Locator) {
       return b !== null && a !== null && b.y + b.height <= a.y;
     })
     .toBe(true);
-}
-
-async function quickAdd(page: Page, id: string, times = 1) {
-  const home = page.locator('#home-page');
-  const shown = home.locator(`[data-testid="product-card-${id}"], [data-testid="item-${id}"]`).first();
-  for (let i = 0; i < 80 && (await shown.count()) === 0; i++) {
-    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
-    await nextFrames(page);
-  }
-  for (let i = 0; i < times; i++) await shown.getByRole('button', { name: ru['add-more'], exact: true }).click();
 }
 
 test.describe('snack bars and the actions of the page on top', () => {
@@ -86,7 +75,7 @@ test.describe('snack bars and the actions of the page on top', () => {
 
   test("the season page's buy button", async ({ page, standIn }) => {
     await standIn.scenario({ areas: { loyalty: { openingSeasons: false } } });
-    const home = await openHome(page, { customer: CUSTOMER });
+    const home = await openHome(page, { customer: demoCustomer });
     await home.getByTestId('bottom-marketing').click();
     await page.getByTestId('marketing-sheet').getByText(ru.season, { exact: true }).click();
     const buy = page.locator('#season-page').getByTestId('payment-button');
@@ -99,9 +88,9 @@ test.describe('snack bars and the actions of the page on top', () => {
 
   test("the order status page's pay button, which comes with the venue's confirmation", async ({ page, standIn }) => {
     const placed = await page.request.post(
-      `/v1/customer/order?deviceid=${standIn.deviceId}&customerid=${CUSTOMER.id}`,
+      `/v1/customer/order?deviceid=${standIn.deviceId}&customerid=${demoCustomer.id}`,
       {
-        headers: { authorization: `Bearer ${CUSTOMER.token}` },
+        headers: { authorization: `Bearer ${demoCustomer.token}` },
         data: {
           placeid: 'center',
           obtaining: 'pickup',
@@ -112,7 +101,7 @@ test.describe('snack bars and the actions of the page on top', () => {
       },
     );
     const { id } = (await placed.json()) as { id: string };
-    await openHome(page, { customer: CUSTOMER, preorder: id });
+    await openHome(page, { customer: demoCustomer, preorder: id });
     const status = page.locator('#order-status-page');
     await expect(status.getByTestId('order-status')).toBeVisible();
     await standIn.moveOrder('unpaid', id);

@@ -1,9 +1,12 @@
 import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import project from '../dev-platform/data/project.json' with { type: 'json' };
 import type { FaultMode } from '../dev-platform/platform/faults';
+import { ru } from '../src/core/translations/ru';
 
 export const demoCode = project.code;
 export const demoProjectId = project.projectId;
+/** The demo's customer as the stand-in keeps them: a phone, 5 000 ₽ and 35 points. */
+export const demoCustomer = project.customers[0];
 /** The store key that marks the introduction as seen (the MD5 of the empty text). */
 export const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -192,4 +195,15 @@ export async function scrollToProduct(page: Page, id: string) {
     await nextFrames(page);
   }
   return tile.first();
+}
+
+/** Adds a product from the home screen by its plus, as a tile or as a row, scrolling until it is drawn. */
+export async function quickAdd(page: Page, id: string, times = 1) {
+  const home = page.locator('#home-page');
+  const shown = home.locator(`[data-testid="product-card-${id}"], [data-testid="item-${id}"]`).first();
+  for (let i = 0; i < 80 && (await shown.count()) === 0; i++) {
+    await home.getByTestId('home-scroll').evaluate((el) => el.scrollBy(0, 300));
+    await nextFrames(page);
+  }
+  for (let i = 0; i < times; i++) await shown.getByRole('button', { name: ru['add-more'], exact: true }).click();
 }

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openHome, type StandIn, scrollToProduct, settled, shoot, test, visiblePage } from './support';
+import {
+  demoCustomer,
+  expect,
+  openHome,
+  type StandIn,
+  scrollToProduct,
+  settled,
+  shoot,
+  test,
+  visiblePage,
+} from './support';
 
 const notice = (key: string) => ru[key].replace(/\.$/, '');
 const sheet = (page: Page, testId: string) => page.locator('.overlay-layer').getByTestId(testId);
@@ -177,8 +187,6 @@ test.describe('the table reservation', () => {
 });
 
 test.describe('a table chosen in the checkout', () => {
-  const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, phone: '79990001234' };
-
   async function openCheckout(page: Page) {
     const add = (await scrollToProduct(page, 'p151')).getByRole('button', { name: ru['add-more'], exact: true });
     await add.click();
@@ -190,7 +198,7 @@ test.describe('a table chosen in the checkout', () => {
     page,
     standIn,
   }) => {
-    await openHome(page, { customer: CUSTOMER });
+    await openHome(page, { customer: demoCustomer });
     let checkout = await openCheckout(page);
     await checkout.getByTestId('item-obtaining').click();
     await sheet(page, 'obtaining-sheet').getByText(ru.inside, { exact: true }).click();

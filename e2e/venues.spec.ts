@@ -1,9 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/core/translations/en';
 import { ru } from '../src/core/translations/ru';
-import { demoCode, expect, INTRO_DONE, nextFrames, openBound, openHome, settled, shoot, test } from './support';
+import {
+  demoCode,
+  demoCustomer,
+  expect,
+  INTRO_DONE,
+  nextFrames,
+  openBound,
+  openHome,
+  settled,
+  shoot,
+  test,
+} from './support';
 
-const CUSTOMER = { id: 'c1', token: 'demo-token-c1', name: 'Анна', balance: 5000, bonuses: 35 };
 const toast = (page: Page) => page.locator('.app-toast');
 const sheet = (page: Page) => page.locator('.overlay-layer');
 const obtaining = (page: Page) => page.locator('#obtaining-page');
@@ -207,7 +217,7 @@ test.describe('choosing a venue', () => {
 test.describe('delivery addresses', () => {
   test('the address book adds, edits and deletes; a failed save keeps the typed form', async ({ page, standIn }) => {
     // The one-time swipe hint is seen already.
-    const home = await openHome(page, { customer: CUSTOMER, deleted: true });
+    const home = await openHome(page, { customer: demoCustomer, deleted: true });
     await home.getByTestId('home-profile').click();
     await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
     const book = page.locator('#addresses-page');
@@ -283,7 +293,7 @@ test.describe('delivery addresses', () => {
   });
 
   test('a book whose list failed to load offers a retry, which loads it', async ({ page, standIn }) => {
-    const home = await openHome(page, { customer: CUSTOMER, deleted: true });
+    const home = await openHome(page, { customer: demoCustomer, deleted: true });
     await standIn.failNext('/v1/customer/addresses', 500, 'Сервер недоступен', 'GET');
     await home.getByTestId('home-profile').click();
     await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
@@ -299,7 +309,7 @@ test.describe('delivery addresses', () => {
 
   test('without cities the form finds the city by search and asks for the postcode', async ({ page, standIn }) => {
     await standIn.scenario({ areas: { venues: { showcase: 'no-city' } } });
-    const home = await openHome(page, { customer: CUSTOMER, deleted: true });
+    const home = await openHome(page, { customer: demoCustomer, deleted: true });
     await home.getByTestId('home-profile').click();
     await page.getByTestId('drawer-right').getByText(ru.addresses, { exact: true }).click();
     await page.locator('#addresses-page').getByRole('button', { name: ru['add-address'] }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ru } from '../src/core/translations/ru';
-import { expect, openBound, shoot, test } from './support';
+import { expect, openBound, settled, shoot, test } from './support';
 
 const INTRO_DONE = 'd41d8cd98f00b204e9800998ecf8427e';
 
@@ -11,6 +11,20 @@ async function openHome(page: Page): Promise<Locator> {
   await expect(page.locator('#init-page')).toHaveCount(0);
   return home;
 }
+
+/** In the page: true once two frames are drawn and no animation but an endless one runs. */
+const atRest = () =>
+  new Promise<boolean>((done) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        done(
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+        ),
+      ),
+    ),
+  );
 
 /** The sides of the square around a control's centre in which a touch presses that control. */
 async function touchArea(control: Locator): Promise<{ width: number; height: number }> {
@@ -32,7 +46,9 @@ test('the home header cuts what scrolls under its pinned toolbar', async ({ page
   await home.getByTestId('home-scroll').evaluate((el) => {
     el.scrollTop = 400;
   });
-  await page.waitForTimeout(300);
+  // The scroll has been taken up: the header's parts under the toolbar are cut.
+  await expect(home.locator('.home-flexible > [style*="clip-path"]').first()).toBeAttached();
+  await settled(page);
   // Across the toolbar's row, nothing of the scrolling header parts is hit or drawn.
   const under = await page.evaluate(() =>
     [10, 30, 50].flatMap((y) =>
@@ -96,7 +112,8 @@ test('back from the introduction never lands on a screen without a way on', asyn
   const welcome = page.locator('#welcome-page');
   await expect(welcome).toBeVisible({ timeout: 15_000 });
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
+  // The back step has played out: the app was left, or what it shows has come to rest.
+  await expect.poll(() => page.evaluate(atRest).catch(() => false)).toBe(true);
   // Either the introduction stands, or the app was left; never the loading screen alone.
   const init = page.locator('#init-page:not(.ion-page-hidden)');
   await expect(init.getByText(ru['please-wait'])).toHaveCount(0);

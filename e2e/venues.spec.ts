@@ -27,6 +27,12 @@ const mapView = (page: Page) =>
         `${getComputedStyle(el).transform} ${el.querySelector('.leaflet-tile-container')?.getAttribute('style') ?? ''}`,
     );
 
+/** How far apart two elements stand on the screen, along the axis where they are farther apart. */
+async function apart(a: Locator, b: Locator): Promise<number> {
+  const [p, q] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  return p && q ? Math.max(Math.abs(p.x - q.x), Math.abs(p.y - q.y)) : 0;
+}
+
 /** A finger moving across the target from its right part by dx pixels. */
 async function swipe(page: Page, target: Locator, dx: number, steps = 10) {
   const box = await target.boundingBox();
@@ -94,7 +100,11 @@ test.describe('choosing a venue', () => {
     await expect(map.getByTestId('map-marker-center')).toBeVisible();
     await expect(map.getByTestId('map-marker-river')).toBeVisible();
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    // The start move has fitted them: far apart, where the start zoom draws them close, and done zooming.
+    await expect
+      .poll(() => apart(map.getByTestId('map-marker-center'), map.getByTestId('map-marker-river')))
+      .toBeGreaterThan(100);
+    await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
     await settled(page);
     const fitted = await mapView(page);
     const carousel = map.getByTestId('map-carousel');

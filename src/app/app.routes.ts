@@ -3,6 +3,8 @@ import { CatalogRoutes } from '../catalog/catalog.routes';
 import { StartRoutes } from '../core/pages/start.routes';
 import type { RouteDecl, RouteDef } from '../core/routes/navigator';
 import { placeholderScreen, screen } from '../core/routes/route';
+import { put } from '../core/state/container';
+import { PermanentPutsKey } from '../home/home.key';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
@@ -16,6 +18,13 @@ const signInBind = () => import('../account/sign-in.bind');
 const informationPages = () => import('../account/information.page');
 const informationBinds = () => import('../account/information.controller');
 const notificationBinds = () => import('../account/notification.bind');
+
+// The routes that put the permanent controllers: the app's part loads with their bindings.
+const withPermanentPuts = <M>(load: Promise<M>): Promise<M> =>
+  Promise.all([load, import('./permanent-puts')]).then(([bind, app]) => {
+    put(app.permanentPuts, { key: PermanentPutsKey, permanent: true });
+    return bind;
+  });
 
 // Each built screen: its declared route, its page and its binding, loaded together on demand. Features
 // declare their routes without their pages, so a page that navigates never imports itself back.
@@ -39,7 +48,7 @@ const screens: readonly RouteDef[] = [
   screen(
     HomeRoutes.home,
     () => import('../home/home.page').then((m) => m.HomePage),
-    () => import('../home/home.bind').then((m) => m.HomeBind),
+    () => withPermanentPuts(import('../home/home.bind')).then((m) => m.HomeBind),
   ),
   screen(HomeRoutes.wishlist, () => import('../home/wishlist.page').then((m) => m.WishlistPage)),
   screen(
@@ -117,7 +126,7 @@ const screens: readonly RouteDef[] = [
   screen(
     PaymentDemoRoutes.demo,
     () => import('../orders/payment-demo.page').then((m) => m.PaymentDemoPage),
-    () => import('../orders/payment-demo.controller').then((m) => m.PaymentDemoBind),
+    () => withPermanentPuts(import('../orders/payment-demo.controller')).then((m) => m.PaymentDemoBind),
   ),
   screen(
     VenueRoutes.map,

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CustomerController } from '../account/customer.controller';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BindScope } from '../core/routes/navigator';
 import { type Controller, put, resetContainer } from '../core/state/container';
-import { CartController } from '../orders/cart.controller';
 import { HomeBind } from './home.bind';
 import { HomeController } from './home.controller';
+import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
 import { HomeDataModel } from './home-data.model';
 import { WishlistController } from './wishlist.controller';
@@ -30,18 +29,19 @@ function scope(args: Partial<HomeArgs>) {
   return { s, permanent, tagged };
 }
 
+// Stands for the app's puts, which come between the home screen's own two.
+class AppPut {}
+
+beforeEach(() => {
+  put({ put: (s) => void s.putPermanent(new AppPut()) }, { key: PermanentPutsKey });
+});
 afterEach(() => resetContainer());
 
 describe('HomeBind', () => {
-  it('puts its four controllers permanently, in order, the home one holding the route showcase', () => {
+  it('puts its controllers permanently, in order, around the app puts, the home one holding the route showcase', () => {
     const { s, permanent, tagged } = scope({ showcase });
     HomeBind(s);
-    expect(permanent.map((c) => c.constructor)).toEqual([
-      HomeController,
-      CustomerController,
-      CartController,
-      WishlistController,
-    ]);
+    expect(permanent.map((c) => c.constructor)).toEqual([HomeController, AppPut, WishlistController]);
     expect((permanent[0] as HomeController).showcase).toBe(showcase);
     expect(tagged).toEqual([]);
   });

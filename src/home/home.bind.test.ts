@@ -6,6 +6,7 @@ import { HomeController } from './home.controller';
 import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
 import { HomeDataModel } from './home-data.model';
+import { HomeScreenController } from './home-screen.controller';
 import { WishlistController } from './wishlist.controller';
 
 const showcase = HomeDataModel.fromJson({})!;
@@ -43,14 +44,15 @@ describe('HomeBind', () => {
     HomeBind(s);
     expect(permanent.map((c) => c.constructor)).toEqual([HomeController, AppPut, WishlistController]);
     expect((permanent[0] as HomeController).showcase).toBe(showcase);
-    expect(tagged).toEqual([]);
+    expect(tagged.map((c) => c.constructor)).toEqual([HomeScreenController]);
   });
 
   it('keeps the controllers of the first "/home" when it opens again', () => {
     put(new HomeController(showcase), { permanent: true });
-    const { s, permanent } = scope({ showcase: HomeDataModel.fromJson({})! });
+    const { s, permanent, tagged } = scope({ showcase: HomeDataModel.fromJson({})! });
     HomeBind(s);
     expect(permanent).toEqual([]);
+    expect(tagged.map((c) => c.constructor)).toEqual([HomeScreenController]);
   });
 
   it('refuses a "/home" without a showcase', () => {

@@ -1,9 +1,10 @@
 import type { Binding } from '../core/routes/navigator';
-import { find, isRegistered } from '../core/state/container';
+import { find, findOrNull } from '../core/state/container';
 import { HomeController } from './home.controller';
 import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
 import { HomeDataModel } from './home-data.model';
+import { HomeScreenController } from './home-screen.controller';
 import { WishlistController } from './wishlist.controller';
 
 /**
@@ -12,10 +13,14 @@ import { WishlistController } from './wishlist.controller';
  * "/home" keeps them as they are.
  */
 export const HomeBind: Binding<HomeArgs> = (scope) => {
-  if (isRegistered(HomeController)) return;
-  const showcase = scope.args.showcase;
-  if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
-  scope.putPermanent(new HomeController(showcase));
-  find(PermanentPutsKey).put(scope);
-  scope.putPermanent(new WishlistController());
+  let home = findOrNull(HomeController);
+  if (home === null) {
+    const showcase = scope.args.showcase;
+    if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
+    home = scope.putPermanent(new HomeController(showcase));
+    find(PermanentPutsKey).put(scope);
+    scope.putPermanent(new WishlistController());
+  }
+  // The page's own part: its header, tabs, drawers and bar, one for each "/home" on the stack.
+  scope.put(new HomeScreenController(home));
 };

@@ -19,7 +19,7 @@ const informationPages = () => import('../account/information.page');
 const informationBinds = () => import('../account/information.bind');
 const notificationBinds = () => import('../account/notification.bind');
 
-// The routes that put the permanent controllers: the app's part loads with their bindings.
+// The routes that put the permanent controllers: the app's puts load with their bindings.
 const withPermanentPuts = <M>(load: Promise<M>): Promise<M> =>
   Promise.all([load, import('./permanent-puts')]).then(([bind, app]) => {
     put(app.permanentPuts, { key: PermanentPutsKey, permanent: true });

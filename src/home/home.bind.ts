@@ -21,6 +21,6 @@ export const HomeBind: Binding<HomeArgs> = (scope) => {
     find(PermanentPutsKey).put(scope);
     scope.putPermanent(new WishlistController());
   }
-  // The page's own part: its header, tabs, drawers and bar, one for each "/home" on the stack.
+  // The page's own controller (header, tabs, drawers, bar): one for each "/home" on the stack.
   scope.put(new HomeScreenController(home));
 };

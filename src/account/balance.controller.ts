@@ -1,9 +1,7 @@
 import { ToastHelper } from '../core/kit/toast.helper';
-import type { Binding } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { PayHelper } from '../orders/pay.helper';
-import { bindPayment } from '../orders/payment.bind';
 import type { PaymentController } from '../orders/payment.controller';
 import type { BalanceModel, BonusModel } from './bonus.model';
 import type { CustomerModel } from './customer.model';
@@ -40,16 +38,3 @@ export class BonusesController implements Controller {
 export class BalancesController implements Controller {
   constructor(readonly balances: readonly BalanceModel[]) {}
 }
-
-export const BalanceBind: Binding<{ customer: CustomerModel }> = (scope) => {
-  const payment = bindPayment(scope, 'balance');
-  scope.put(new BalanceController(scope.args.customer, payment));
-};
-
-export const BonusesBind: Binding<{ bonuses: BonusModel[] }> = (scope) => {
-  scope.put(new BonusesController(scope.args.bonuses));
-};
-
-export const BalancesBind: Binding<{ balances: BalanceModel[] }> = (scope) => {
-  scope.put(new BalancesController(scope.args.balances));
-};

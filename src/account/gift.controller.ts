@@ -5,7 +5,7 @@ import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../core/kit/base-list-item.model';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import type { SocketGiftData } from '../core/services/socket-events';
 import { type Controller, findOrNull } from '../core/state/container';
@@ -164,7 +164,3 @@ export class GiftController implements Controller {
     return viewPlace(placeId, () => this.closer.close());
   }
 }
-
-export const GiftBind: Binding<{ gift: GiftModel; counts: ReadonlyMap<string, number> }> = (scope) => {
-  scope.put(new GiftController(scope.args.gift, scope.args.counts, scope.tag));
-};

@@ -1,7 +1,6 @@
 import { IconModel } from '../core/config/icon.model';
 import { BaseListImageModel, BaseListItemModel } from '../core/kit/base-list-item.model';
 import { doShare } from '../core/platforms/do-share';
-import type { Binding } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import type { AgreementModel } from './agreement.model';
 import type { InformationModel } from './information.model';
@@ -52,16 +51,3 @@ export class AgreementsController implements Controller {
     return MessagesOpeners.openAgreement(id);
   }
 }
-
-export const InformationBind: Binding<{ information: InformationModel[] }> = (scope) => {
-  scope.put(new InformationController(scope.args.information));
-};
-export const InformationItemBind: Binding<{ informationItem: InformationModel }> = (scope) => {
-  scope.put(new DocumentController(scope.args.informationItem));
-};
-export const AgreementsBind: Binding<{ agreements: AgreementModel[] }> = (scope) => {
-  scope.put(new AgreementsController(scope.args.agreements));
-};
-export const AgreementBind: Binding<{ agreement: AgreementModel }> = (scope) => {
-  scope.put(new DocumentController(scope.args.agreement));
-};

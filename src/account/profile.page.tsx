@@ -13,19 +13,12 @@ import { BaseForm, BaseTextField, useFormField, useFormState } from '../core/kit
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
 import { TintedPicture } from '../core/kit/tinted-picture';
-import type { Binding } from '../core/routes/navigator';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { BirthdaySheet } from './birthday.sheet';
-import { CustomerModel } from './customer.model';
 import { PhoneField } from './phone-field';
 import { latestBirthday, ProfileController } from './profile.controller';
 import './profile.css';
-
-export const ProfileBind: Binding<{ customer: CustomerModel }> = (scope) => {
-  const customer = scope.args.customer instanceof CustomerModel ? scope.args.customer : CustomerModel.guest();
-  scope.put(new ProfileController(customer));
-};
 
 const optionalLabel = (key: 'birthday' | 'gender') => `${tr(key)} (${tr('not-required')})`;
 

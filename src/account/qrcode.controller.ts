@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { URLHelper } from '../core/helpers/url.helper';
-import type { Binding } from '../core/routes/navigator';
 import { SocketService } from '../core/services/socket.service';
 import type { Controller } from '../core/state/container';
 import { SelfClose } from './gift.controller';
@@ -45,7 +44,3 @@ export class QRCodeController implements Controller {
     this.timer = null;
   }
 }
-
-export const QRCodeBind: Binding<{ code: string }> = (scope) => {
-  scope.put(new QRCodeController(scope.args.code, scope.tag));
-};

@@ -1,9 +1,7 @@
 import { BaseDialog } from '../core/kit/base-dialog';
-import type { Binding } from '../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import { bindPayment } from '../orders/payment.bind';
 import type { PaymentController } from '../orders/payment.controller';
 import { CustomerKey } from './customer.key';
 import { SelfClose } from './gift.controller';
@@ -68,8 +66,3 @@ export class SeasonController implements Controller {
     }
   }
 }
-
-export const SeasonBind: Binding<{ season: SeasonModel }> = (scope) => {
-  const payment = bindPayment(scope, 'season', { initialAmount: scope.args.season.amount });
-  scope.put(new SeasonController(scope.args.season, payment, scope.tag));
-};

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ClientKey } from '../core/api/client-key';
 import { BaseAlert } from '../core/kit/base-alert';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import { type Controller, findOrNull } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { SupportArgs } from './account.routes';
@@ -99,7 +99,3 @@ export class SupportController implements Controller {
     Nav.back();
   }
 }
-
-export const SupportBind: Binding<SupportArgs> = (scope) => {
-  scope.put(new SupportController(scope.args));
-};

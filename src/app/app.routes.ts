@@ -3,6 +3,8 @@ import { CatalogRoutes } from '../catalog/catalog.routes';
 import { StartRoutes } from '../core/pages/start.routes';
 import type { RouteDecl, RouteDef } from '../core/routes/navigator';
 import { screen } from '../core/routes/route';
+import { put } from '../core/state/container';
+import { PermanentPutsKey } from '../home/home.key';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
 import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
@@ -10,12 +12,19 @@ import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
 const loyaltyPages = () => import('../account/bonus.page');
-const loyaltyBinds = () => import('../account/balance.controller');
+const loyaltyBinds = () => import('../account/balance.bind');
 const signIn = () => import('../account/sign-in.page');
 const signInBind = () => import('../account/sign-in.bind');
 const informationPages = () => import('../account/information.page');
-const informationBinds = () => import('../account/information.controller');
+const informationBinds = () => import('../account/information.bind');
 const notificationBinds = () => import('../account/notification.bind');
+
+// The routes that put the permanent controllers: the app's puts load with their bindings.
+const withPermanentPuts = <M>(load: Promise<M>): Promise<M> =>
+  Promise.all([load, import('./permanent-puts')]).then(([bind, app]) => {
+    put(app.permanentPuts, { key: PermanentPutsKey, permanent: true });
+    return bind;
+  });
 
 // Each built screen: its declared route, its page and its binding, loaded together on demand. Features
 // declare their routes without their pages, so a page that navigates never imports itself back.
@@ -39,7 +48,7 @@ const screens: readonly RouteDef[] = [
   screen(
     HomeRoutes.home,
     () => import('../home/home.page').then((m) => m.HomePage),
-    () => import('../home/home.bind').then((m) => m.HomeBind),
+    () => withPermanentPuts(import('../home/home.bind')).then((m) => m.HomeBind),
   ),
   screen(HomeRoutes.wishlist, () => import('../home/wishlist.page').then((m) => m.WishlistPage)),
   screen(
@@ -85,7 +94,7 @@ const screens: readonly RouteDef[] = [
   screen(
     VenueRoutes.obtaining,
     () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
-    () => import('../venues/obtaining.controller').then((m) => m.ObtainingBind),
+    () => import('../venues/obtaining.bind').then((m) => m.ObtainingBind),
   ),
   screen(
     OrderRoutes.card,
@@ -117,22 +126,22 @@ const screens: readonly RouteDef[] = [
   screen(
     PaymentDemoRoutes.demo,
     () => import('../orders/payment-demo.page').then((m) => m.PaymentDemoPage),
-    () => import('../orders/payment-demo.controller').then((m) => m.PaymentDemoBind),
+    () => withPermanentPuts(import('../orders/payment-demo.bind')).then((m) => m.PaymentDemoBind),
   ),
   screen(
     VenueRoutes.map,
     () => import('../venues/map.page').then((m) => m.MapPage),
-    () => import('../venues/map.controller').then((m) => m.MapBind),
+    () => import('../venues/map.bind').then((m) => m.MapBind),
   ),
   screen(
     VenueRoutes.addresses,
     () => import('../venues/addresses.page').then((m) => m.AddressesPage),
-    () => import('../venues/addresses.controller').then((m) => m.AddressesBind),
+    () => import('../venues/addresses.bind').then((m) => m.AddressesBind),
   ),
   screen(
     VenueRoutes.address,
     () => import('../venues/address.page').then((m) => m.AddressPage),
-    () => import('../venues/address.controller').then((m) => m.AddressBind),
+    () => import('../venues/address.bind').then((m) => m.AddressBind),
   ),
   screen(
     AccountRoutes.signIn,
@@ -167,12 +176,12 @@ const screens: readonly RouteDef[] = [
   screen(
     AccountRoutes.profile,
     () => import('../account/profile.page').then((m) => m.ProfilePage),
-    () => import('../account/profile.page').then((m) => m.ProfileBind),
+    () => import('../account/profile.bind').then((m) => m.ProfileBind),
   ),
   screen(
     HomeRoutes.browser,
     () => import('../account/browser.page').then((m) => m.BrowserPage),
-    () => import('../account/browser.page').then((m) => m.BrowserBind),
+    () => import('../account/browser.bind').then((m) => m.BrowserBind),
   ),
   // Messages: notifications, chat, support, information and agreements.
   screen(
@@ -193,7 +202,7 @@ const screens: readonly RouteDef[] = [
   screen(
     AccountRoutes.support,
     () => import('../account/support.page').then((m) => m.SupportPage),
-    () => import('../account/support.controller').then((m) => m.SupportBind),
+    () => import('../account/support.bind').then((m) => m.SupportBind),
   ),
   screen(
     HomeRoutes.information,
@@ -235,17 +244,17 @@ const screens: readonly RouteDef[] = [
   screen(
     AccountRoutes.gift,
     () => import('../account/gift.page').then((m) => m.GiftPage),
-    () => import('../account/gift.controller').then((m) => m.GiftBind),
+    () => import('../account/gift.bind').then((m) => m.GiftBind),
   ),
   screen(
     OrderRoutes.qrcode,
     () => import('../account/qrcode.page').then((m) => m.QRCodePage),
-    () => import('../account/qrcode.controller').then((m) => m.QRCodeBind),
+    () => import('../account/qrcode.bind').then((m) => m.QRCodeBind),
   ),
   screen(
     AccountRoutes.season,
     () => import('../account/season.page').then((m) => m.SeasonPage),
-    () => import('../account/season.controller').then((m) => m.SeasonBind),
+    () => import('../account/season.bind').then((m) => m.SeasonBind),
   ),
 ];
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
 import type { RecommendationModel } from '../catalog/recommendation.model';
 import { Config } from '../core/config/config';
-import { find } from '../core/state/container';
+import { type Controller, find } from '../core/state/container';
 import type { BottomNavigationTask } from './bottom-navigation-task.model';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
@@ -33,7 +33,7 @@ export interface HomeScaffold {
  * What the home page shows and does beyond the showcase itself: the header's parts and heights, the
  * tab row and its scroll-spy, the drawers' entries and the bottom bar's items.
  */
-export class HomeScreenController {
+export class HomeScreenController implements Controller {
   /** The tab of the tab row that is marked. */
   selectedTab = 0;
   /** A tab tap's scroll runs, or ended less than a second ago: the scroll-spy stays off. */
@@ -53,7 +53,7 @@ export class HomeScreenController {
   }
 
   /** A new showcase starts its tab row over. */
-  start(): void {
+  onInit(): void {
     this.disposers.push(
       reaction(
         () => this.home.showcase,
@@ -68,7 +68,7 @@ export class HomeScreenController {
     );
   }
 
-  dispose(): void {
+  onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
     this.cancelUnlock();

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CustomerController } from '../account/customer.controller';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BindScope } from '../core/routes/navigator';
 import { type Controller, put, resetContainer } from '../core/state/container';
-import { CartController } from '../orders/cart.controller';
 import { HomeBind } from './home.bind';
 import { HomeController } from './home.controller';
+import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
 import { HomeDataModel } from './home-data.model';
+import { HomeScreenController } from './home-screen.controller';
 import { WishlistController } from './wishlist.controller';
 
 const showcase = HomeDataModel.fromJson({})!;
@@ -30,27 +30,29 @@ function scope(args: Partial<HomeArgs>) {
   return { s, permanent, tagged };
 }
 
+// Stands for the app's puts, which come between the home screen's own two.
+class AppPut {}
+
+beforeEach(() => {
+  put({ put: (s) => void s.putPermanent(new AppPut()) }, { key: PermanentPutsKey });
+});
 afterEach(() => resetContainer());
 
 describe('HomeBind', () => {
-  it('puts its four controllers permanently, in order, the home one holding the route showcase', () => {
+  it('puts its controllers permanently, in order, around the app puts, the home one holding the route showcase', () => {
     const { s, permanent, tagged } = scope({ showcase });
     HomeBind(s);
-    expect(permanent.map((c) => c.constructor)).toEqual([
-      HomeController,
-      CustomerController,
-      CartController,
-      WishlistController,
-    ]);
+    expect(permanent.map((c) => c.constructor)).toEqual([HomeController, AppPut, WishlistController]);
     expect((permanent[0] as HomeController).showcase).toBe(showcase);
-    expect(tagged).toEqual([]);
+    expect(tagged.map((c) => c.constructor)).toEqual([HomeScreenController]);
   });
 
   it('keeps the controllers of the first "/home" when it opens again', () => {
     put(new HomeController(showcase), { permanent: true });
-    const { s, permanent } = scope({ showcase: HomeDataModel.fromJson({})! });
+    const { s, permanent, tagged } = scope({ showcase: HomeDataModel.fromJson({})! });
     HomeBind(s);
     expect(permanent).toEqual([]);
+    expect(tagged.map((c) => c.constructor)).toEqual([HomeScreenController]);
   });
 
   it('refuses a "/home" without a showcase', () => {

@@ -1,22 +1,26 @@
-import { bindCustomer } from '../account/customer.bind';
 import type { Binding } from '../core/routes/navigator';
-import { isRegistered } from '../core/state/container';
-import { bindCart } from '../orders/cart.bind';
+import { find, findOrNull } from '../core/state/container';
 import { HomeController } from './home.controller';
+import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
 import { HomeDataModel } from './home-data.model';
+import { HomeScreenController } from './home-screen.controller';
 import { WishlistController } from './wishlist.controller';
 
 /**
  * The binding of "/home": the four controllers that live for the rest of the process, in this order,
- * since each one's start may find the ones before it. A later "/home" keeps them as they are.
+ * since each one's start may find the ones before it; the app puts the customer and the cart. A later
+ * "/home" keeps them as they are.
  */
 export const HomeBind: Binding<HomeArgs> = (scope) => {
-  if (isRegistered(HomeController)) return;
-  const showcase = scope.args.showcase;
-  if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
-  scope.putPermanent(new HomeController(showcase));
-  bindCustomer(scope);
-  bindCart(scope);
-  scope.putPermanent(new WishlistController());
+  let home = findOrNull(HomeController);
+  if (home === null) {
+    const showcase = scope.args.showcase;
+    if (!(showcase instanceof HomeDataModel)) throw new Error('"/home" opened without a showcase');
+    home = scope.putPermanent(new HomeController(showcase));
+    find(PermanentPutsKey).put(scope);
+    scope.putPermanent(new WishlistController());
+  }
+  // The page's own controller (header, tabs, drawers, bar): one for each "/home" on the stack.
+  scope.put(new HomeScreenController(home));
 };

@@ -196,12 +196,9 @@ export class HomeController implements Controller {
 
   /** The cross of a product card: every line of the product goes, from every cart, without a question. */
   removeFromCart(productId: string): void {
-    const items = find(CartKey).items;
-    const kept = items.filter((line) => line.product !== productId);
-    if (kept.length === items.length) return;
-    runInAction(() => {
-      items.splice(0, items.length, ...kept);
-    });
+    const cart = find(CartKey);
+    const kept = cart.items.filter((line) => line.product !== productId);
+    if (kept.length !== cart.items.length) cart.replaceItems(kept);
   }
 
   toGroup(group: GroupModel): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { preloadProductSheet } from '../catalog/catalog.openers';
 import { columnsOf } from '../catalog/catalog-row.model';
 import { firstScreenShown } from '../core/helpers/first-screen';
@@ -16,6 +16,7 @@ import type { HomeDataModel } from './home-data.model';
 import { TOOLBAR_HEIGHT, toTopDuration } from './home-header';
 import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
+import { useLastRouteController } from './route-controller';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.
@@ -128,9 +129,9 @@ const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenCont
 
 /** The home screen: the current place's showcase under a collapsing header, two drawers and the bottom bar. */
 export const HomePage = observer(function HomePage() {
-  const [screen] = useState(() => new HomeScreenController());
+  const screen = useLastRouteController(HomeScreenController);
   useEffect(() => {
-    screen.start();
+    if (screen === null) return;
     preloadProductSheet();
     afterNextPaint(firstScreenShown);
     screen.scaffold = {
@@ -139,9 +140,9 @@ export const HomePage = observer(function HomePage() {
     };
     return () => {
       screen.scaffold = null;
-      screen.dispose();
     };
   }, [screen]);
+  if (screen === null) return <IonPage id="home-page" />;
   return (
     <IonPage id="home-page">
       <BaseBackground className="home-page">

@@ -279,6 +279,11 @@ export class CartController implements Controller {
     this.items = this.items.map((l) => (l.id === line.id ? l.with({ quantity: units }) : l));
   }
 
+  /** Puts these lines in place of the current ones: the way other features change the cart's lines. */
+  replaceItems(items: CartItemModel[]): void {
+    this.items = items;
+  }
+
   removeFromCart(line: CartItemModel): void {
     if (line.kind === 'promoCode') this.removePromoCode();
     this.items = this.items.filter((l) => l.id !== line.id);

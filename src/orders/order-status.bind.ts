@@ -1,7 +1,7 @@
 import type { Binding } from '../core/routes/navigator';
 import type { OrderStatusArgs } from './order.routes';
 import { OrderStatusController } from './order-status.controller';
-import { bindPayment } from './payment.bind';
+import { bindPayment } from './payment.widget';
 
 export const OrderStatusBind: Binding<OrderStatusArgs> = (scope) => {
   const { order } = scope.args;

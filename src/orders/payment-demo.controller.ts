@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RestClient } from '../core/api/rest-client';
-import type { Binding, BindScope } from '../core/routes/navigator';
+import type { BindScope } from '../core/routes/navigator';
 import { Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import { HomeAPI } from '../home/home.api';
@@ -52,7 +52,3 @@ export class PaymentDemoController implements Controller {
     else await Nav.toNamed(OrderRoutes.fail);
   }
 }
-
-export const PaymentDemoBind: Binding = (scope) => {
-  scope.put(new PaymentDemoController(scope));
-};

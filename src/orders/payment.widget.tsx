@@ -7,12 +7,23 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BottomRoundedContainer } from '../core/kit/bottom-rounded-container';
 import { TintedPicture } from '../core/kit/tinted-picture';
+import type { BindScope } from '../core/routes/navigator';
 import { Nav } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { HomeRoutes } from '../home/home.routes';
 import type { TipsModel } from '../venues/tips.model';
-import type { PaymentController } from './payment.controller';
+import { PaymentController, type PaymentOptions } from './payment.controller';
+import type { PaymentCause } from './payment.model';
 import './payment.css';
+
+/** Puts a page's own payment bar into its route's scope; it goes when the page does. */
+export function bindPayment(
+  scope: BindScope<object>,
+  cause: PaymentCause,
+  options: PaymentOptions = {},
+): PaymentController {
+  return scope.put(new PaymentController(cause, options));
+}
 
 const openTips = (label: string, url: string) => void Nav.toNamed(HomeRoutes.browser, { title: label, url });
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ClientKey } from '../core/api/client-key';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import type { AddressModel } from './address.model';
@@ -114,7 +114,3 @@ export class AddressController implements Controller {
     Nav.back(list);
   }
 }
-
-export const AddressBind: Binding<AddressArgs> = (scope) => {
-  scope.put(new AddressController(scope.args));
-};

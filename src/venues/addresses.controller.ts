@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
 import type { AddressModel } from './address.model';
 import type { CityModel } from './city.model';
@@ -60,7 +60,3 @@ export class AddressesController implements Controller {
     this.loaded = true;
   }
 }
-
-export const AddressesBind: Binding<AddressesArgs> = (scope) => {
-  scope.put(new AddressesController(scope.args));
-};

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import type { GeoPoint } from '../core/services/location.service';
 import { type Controller, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
@@ -141,7 +141,3 @@ export class MapController implements Controller {
     Nav.back(chosen);
   }
 }
-
-export const MapBind: Binding<MapArgs> = (scope) => {
-  scope.put(new MapController(scope.args));
-};

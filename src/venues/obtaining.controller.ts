@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { type Binding, Nav } from '../core/routes/navigator';
+import { Nav } from '../core/routes/navigator';
 import type { GeoPoint } from '../core/services/location.service';
 import { type Controller, findOrNull } from '../core/state/container';
 import { currentLocale, tr } from '../core/translations/translations';
@@ -216,7 +216,3 @@ export class ObtainingController implements Controller {
     if (chosen) await this.loadShowcase(chosen);
   }
 }
-
-export const ObtainingBind: Binding<ObtainingArgs> = (scope) => {
-  scope.put(new ObtainingController(scope.args));
-};

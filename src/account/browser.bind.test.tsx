@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { URLHelper } from '../core/helpers/url.helper';
-import { BrowserBind } from './browser.page';
+import { BrowserBind } from './browser.bind';
 
 afterEach(() => vi.restoreAllMocks());
 

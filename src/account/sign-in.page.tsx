@@ -9,10 +9,10 @@ import { BaseCheckbox } from '../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, useFormState } from '../core/kit/base-form';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
+import { PhoneField } from '../core/kit/phone-field';
 import { WebViewPage } from '../core/platforms/web-view';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
-import { PhoneField } from './phone-field';
 import {
   CallController,
   ExternalAuthController,

@@ -7,6 +7,7 @@ import { DateHelper } from '../core/helpers/date.helper';
 import { URLHelper } from '../core/helpers/url.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
+import { useMeasuredRows, windowRange } from '../core/kit/measured-window';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
@@ -134,28 +135,10 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
   const messages = chat.messages;
   const count = messages.length;
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const rows = useRef(new Map<Element, string>());
+  const { heights, rowRef } = useMeasuredRows();
   // The offset in steps of a few rows: a scroll within a step draws nothing new, so nothing re-renders.
   const [step, setStep] = useState(0);
   const [height, setHeight] = useState(0);
-  const view = { fromBottom: step * STEP_PX, height };
-  const [, setMeasured] = useState(0);
-  const resize = useRef<ResizeObserver | null>(null);
-  if (resize.current === null && typeof ResizeObserver !== 'undefined') {
-    resize.current = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const id = rows.current.get(entry.target);
-        const h = (entry.target as HTMLElement).offsetHeight;
-        if (id !== undefined && h > 0 && heights.current.get(id) !== h) {
-          heights.current.set(id, h);
-          changed = true;
-        }
-      }
-      if (changed) setMeasured((n) => n + 1);
-    });
-  }
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -166,52 +149,17 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
     update();
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     ro?.observe(el);
-    return () => {
-      ro?.disconnect();
-      resize.current?.disconnect();
-    };
+    return () => ro?.disconnect();
   }, []);
-  // One ref per row for its whole life: a fresh one each render would re-observe every row.
-  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => () => void>());
-  const rowRef = (id: string) => {
-    let ref = refs.current.get(id);
-    if (ref === undefined) {
-      ref = (el: HTMLDivElement | null) => {
-        if (el) {
-          rows.current.set(el, id);
-          resize.current?.observe(el);
-        }
-        return () => {
-          if (el) {
-            rows.current.delete(el);
-            resize.current?.unobserve(el);
-          }
-          refs.current.delete(id);
-        };
-      };
-      refs.current.set(id, ref);
-    }
-    return ref;
-  };
 
-  const heightOf = (i: number) => heights.current.get(messages[i].id) ?? ESTIMATE_PX;
+  const heightOf = (i: number) => heights.get(messages[i].id) ?? ESTIMATE_PX;
   // Without a measured view (tests) the newest rows are drawn.
-  let start = 0;
-  let end = Math.min(count, 40);
-  let below = 0;
-  if (view.height > 0) {
-    let y = 0;
-    while (start < count && y + heightOf(start) < view.fromBottom) y += heightOf(start++);
-    const first = Math.max(0, start - OVERSCAN);
-    for (let i = first; i < start; i++) y -= heightOf(i);
-    below = y;
-    start = first;
-    end = start;
-    while (end < count && y < view.fromBottom + view.height + STEP_PX) y += heightOf(end++);
-    end = Math.min(count, end + OVERSCAN);
-  }
-  let above = 0;
-  for (let i = end; i < count; i++) above += heightOf(i);
+  const {
+    start,
+    end,
+    before: below,
+    after: above,
+  } = windowRange(count, heightOf, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
   const layout = useMemo(() => chatLayout(messages), [messages]);
   const ownColor = Config.colors.primary.toCss();
   const empty = count === 0 && chat.outgoing.length === 0;

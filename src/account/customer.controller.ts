@@ -100,7 +100,7 @@ export class CustomerController implements Controller {
       reaction(
         () => this.customer,
         (customer) => {
-          if (customer.isGuest) void StorageHelper.remove(StoreKeys.customer);
+          if (customer.isGuest) void StoredCustomer.forget();
           else void StoredCustomer.write(customer.toJson());
           void this.getSeasons();
         },
@@ -196,7 +196,7 @@ export class CustomerController implements Controller {
     const customer = CustomerModel.fromJson(json);
     // A record without an identifier is no customer: nothing is stored, nobody is greeted.
     if (customer.isGuest) return;
-    await StorageHelper.write(StoreKeys.token, customer.token);
+    await StoredCustomer.writeToken(customer.token);
     runInAction(() => {
       this.customer = customer;
     });
@@ -216,8 +216,7 @@ export class CustomerController implements Controller {
     const id = this.customer.id;
     if (id !== '') await NotificationService.unsubscribeFromTopic('customer', id);
     this.becomeGuest();
-    await StorageHelper.remove(StoreKeys.customer);
-    await StorageHelper.remove(StoreKeys.token);
+    await StoredCustomer.forget();
     // A started external sign-in must not sign the customer back in at the next start.
     await StorageHelper.remove(StoreKeys.auth);
     SocketService.join();

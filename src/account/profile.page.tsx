@@ -12,11 +12,11 @@ import { BaseButton } from '../core/kit/base-button';
 import { BaseForm, BaseTextField, useFormField, useFormState } from '../core/kit/base-form';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
+import { PhoneField } from '../core/kit/phone-field';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { BirthdaySheet } from './birthday.sheet';
-import { PhoneField } from './phone-field';
 import { latestBirthday, ProfileController } from './profile.controller';
 import './profile.css';
 

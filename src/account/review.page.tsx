@@ -13,12 +13,12 @@ import { BaseForm, BaseTextField, useFormField, useFormState, type Validator } f
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
 import { IonTextarea } from '../core/kit/ionic/ion-textarea';
+import { PhoneField } from '../core/kit/phone-field';
 import { TintedPicture } from '../core/kit/tinted-picture';
 import { useRouteController } from '../core/routes/navigator';
 import { findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import { PhoneField } from './phone-field';
 import { photoColumns, pictureOf, ReviewChecks, ReviewController } from './review.controller';
 import './review.css';
 

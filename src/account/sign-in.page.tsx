@@ -1,18 +1,18 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseCheckbox } from '../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, useFormState } from '../core/kit/base-form';
+import { CodeBoxField } from '../core/kit/code-box-field';
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
+import { PhoneField } from '../core/kit/phone-field';
 import { WebViewPage } from '../core/platforms/web-view';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
-import { PhoneField } from './phone-field';
 import {
   CallController,
   ExternalAuthController,
@@ -20,7 +20,6 @@ import {
   OtpController,
   SignInController,
 } from './sign-in.controller';
-import '../core/pages/start.css';
 import './sign-in.css';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -102,37 +101,6 @@ export const SignInPage = observer(function SignInPage() {
   );
 });
 
-const OtpField = observer(function OtpField({ controller }: { controller: OtpController }) {
-  const input = useRef<HTMLInputElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the request counter is the trigger
-  useEffect(() => {
-    input.current?.focus();
-  }, [controller.focusRequest]);
-  const digits = controller.entered.split('');
-  return (
-    <div className="code-field" onClick={() => input.current?.focus()}>
-      {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: boxes are positions
-        <div key={i} className={`code-box t-headline-small${digits[i] ? ' filled' : ''}`} aria-hidden="true">
-          {digits[i] ?? ''}
-        </div>
-      ))}
-      <input
-        ref={input}
-        className="code-input"
-        aria-label={tr('otp-title')}
-        inputMode="numeric"
-        autoComplete="off"
-        pattern="[0-9]*"
-        maxLength={OTP_LENGTH}
-        value={controller.entered}
-        onChange={(e) => controller.setEntered(e.target.value)}
-        data-testid="otp-input"
-      />
-    </div>
-  );
-});
-
 export const OtpPage = observer(function OtpPage() {
   const controller = useRouteController(OtpController);
   if (!controller) return null;
@@ -145,7 +113,14 @@ export const OtpPage = observer(function OtpPage() {
             <div className="sign-in-center">
               <div className="t-headline-medium">{tr('otp-title')}</div>
               <div className="t-body-medium">{tr(controller.code ? 'otp-code-message' : 'otp-email-message')}</div>
-              <OtpField controller={controller} />
+              <CodeBoxField
+                value={controller.entered}
+                length={OTP_LENGTH}
+                label={tr('otp-title')}
+                onChange={(text) => controller.setEntered(text)}
+                focusRequest={controller.focusRequest}
+                testId="otp-input"
+              />
               <div className="sign-in-action">
                 <BaseButton label={tr('check')} fullWidth onPressed={() => void controller.verify()} />
               </div>

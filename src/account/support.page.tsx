@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Config } from '../core/config/config';
-import { Formatters } from '../core/helpers/formatters';
 import { PhoneHelper } from '../core/helpers/phone.helper';
 import { BaseAppBar } from '../core/kit/base-app-bar';
 import { BaseBackground } from '../core/kit/base-background';
@@ -12,6 +11,7 @@ import { BaseForm, BaseTextField, type FormState, useFormField, useFormState } f
 import { DecorationHelper } from '../core/kit/decoration.helper';
 import { FixedBody } from '../core/kit/fixed-body';
 import { IonTextarea } from '../core/kit/ionic/ion-textarea';
+import { PhoneField } from '../core/kit/phone-field';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { SupportChecks, SupportController } from './support.controller';
@@ -123,15 +123,7 @@ const SupportForm = observer(function SupportForm(props: { controller: SupportCo
         />
       )}
       {controller.asksPhone && (
-        <BaseTextField
-          name="phone"
-          type="tel"
-          inputMode="tel"
-          decoration={DecorationHelper.base(tr('phone'), { hintText: tr('phone-mask') })}
-          format={(t, previous) => Formatters.phoneFormatter.format(t, previous)}
-          validator={(t) => SupportChecks.phone(t)}
-          testId="support-phone"
-        />
+        <PhoneField hint={tr('phone-mask')} validator={(t) => SupportChecks.phone(t)} testId="support-phone" />
       )}
       {controller.asksEmail && (
         <BaseTextField

@@ -3,6 +3,7 @@ import { Config } from '../core/config/config';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
+import { memberKey } from '../orders/cart-item.model';
 import type { CompositionModel } from './composition.model';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
@@ -133,7 +134,7 @@ export function setUnits(controller: ProductController): number {
 export function changeSetMember(controller: ProductController, choice: CompositionChoice, value: number): void {
   const composition = controller.price.compositions[0];
   if (!composition) return;
-  const key = `${choice.product.id}-${choice.price.id}`;
+  const key = memberKey(choice.product.id, choice.price.id);
   const units = setUnits(controller);
   if (value <= 0) {
     runInAction(() => controller.selectedSets.delete(key));

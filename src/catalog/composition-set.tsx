@@ -7,6 +7,7 @@ import { BaseStepper } from '../core/kit/base-stepper';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
+import { memberKey, splitKey } from '../orders/cart-item.model';
 
 import { CatalogOpeners } from './catalog.openers';
 import { allPictured, changeSetMember, compositionChoices, setUnits } from './catalog-view';
@@ -39,7 +40,7 @@ export const ProductSet = observer(function ProductSet({ controller }: { control
       <BaseList
         shrinkWrap
         items={choices.map((choice) => {
-          const key = `${choice.product.id}-${choice.price.id}`;
+          const key = memberKey(choice.product.id, choice.price.id);
           const units = controller.selectedSets.get(key)?.quantity ?? 0;
           return new BaseListItemModel({
             id: key,
@@ -68,7 +69,7 @@ export const ProductSet = observer(function ProductSet({ controller }: { control
             ),
           });
         })}
-        onTap={(id) => void CatalogOpeners.showProduct(id.slice(0, id.indexOf('-')))}
+        onTap={(id) => void CatalogOpeners.showProduct(splitKey(id)[0])}
       />
     </div>
   );

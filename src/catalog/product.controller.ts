@@ -7,7 +7,15 @@ import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
 import { HomeKey } from '../home/home.key';
 import { CartKey } from '../orders/cart.key';
-import { type CartItemModel, isFreeAddOn, lastPrice, type OrderType, splitKey } from '../orders/cart-item.model';
+import {
+  addOnKey,
+  type CartItemModel,
+  isFreeAddOn,
+  lastPrice,
+  type OrderType,
+  partAddOn,
+  splitKey,
+} from '../orders/cart-item.model';
 import { exactSum } from './catalog-view';
 import type { ModifierGroupModel } from './modifier-group.model';
 import type { ModifierItemModel } from './modifier-item.model';
@@ -309,7 +317,7 @@ export class ProductController implements Controller {
         } else if (home().isUnavailable(item.id)) {
           ToastHelper.error(tr('unavailable-cart-product'));
         } else {
-          picks.set(`${step}-${item.id}`, new SelectedModifierModel(group, item, 1));
+          picks.set(addOnKey(step, item.id), new SelectedModifierModel(group, item, 1));
           accepted = true;
         }
       }
@@ -317,9 +325,8 @@ export class ProductController implements Controller {
       // and the refused member's picks are not charged.
       if (!accepted) return;
       runInAction(() => {
-        const prefix = `${step}-`;
         for (const key of [...this.selectedModifiers.keys()]) {
-          if (key.startsWith(prefix)) this.selectedModifiers.delete(key);
+          if (partAddOn(key, step) !== null) this.selectedModifiers.delete(key);
         }
         for (const [key, pick] of picks) this.selectedModifiers.set(key, pick);
         this.selectedCompositions.set(step, new SelectedCompositionModel(product, price));
@@ -461,7 +468,7 @@ export class ProductController implements Controller {
         for (const group of showcase.modifiers) {
           for (const item of group.items) {
             if (items?.has(item.id)) {
-              this.selectedModifiers.set(`${step}-${item.id}`, new SelectedModifierModel(group, item, 1));
+              this.selectedModifiers.set(addOnKey(step, item.id), new SelectedModifierModel(group, item, 1));
             }
           }
         }

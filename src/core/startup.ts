@@ -5,7 +5,6 @@ import { TaskModel } from './config/task.model';
 import { ThemeHelper } from './config/theme.helper';
 import { DeviceHelper } from './helpers/device.helper';
 import { afterFirstScreen } from './helpers/first-screen';
-import { isRecord } from './helpers/json';
 import { LanguageHelper } from './helpers/language.helper';
 import { StorageHelper, StoreKeys } from './helpers/storage.helper';
 import type { KeyValueStore } from './platforms/kv-store';
@@ -145,14 +144,8 @@ export async function dropImplausibleIdentifiers(): Promise<void> {
   for (const [key, limit] of IDENTIFIER_LIMITS) {
     if (tooLong(StorageHelper.read(key), limit)) await StorageHelper.remove(key);
   }
-  const customer = StorageHelper.read(StoreKeys.customer);
-  if (
-    (isRecord(customer) && tooLong(customer.id, CUSTOMER_ID_LIMIT)) ||
-    tooLong(StorageHelper.read(StoreKeys.token), TOKEN_LIMIT)
-  ) {
-    await StorageHelper.remove(StoreKeys.customer);
-    await StorageHelper.remove(StoreKeys.token);
-  }
+  const held = StoredCustomer.lengths();
+  if (held.id > CUSTOMER_ID_LIMIT || held.token > TOKEN_LIMIT) await StoredCustomer.forget();
 }
 
 /** A new app version drops the stored cart once; nothing else is cleared. */

@@ -5,7 +5,7 @@ import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { HomeController } from '../home/home.controller';
 import { CartController } from './cart.controller';
-import { type CartItemFields, CartItemModel } from './cart-item.model';
+import { addOnKey, type CartItemFields, CartItemModel, memberKey, partAddOn, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -285,5 +285,23 @@ describe('amount', () => {
   it('names the line by product, unit and price name', () => {
     expect(line().name).toBe('pizza (pcs)');
     expect(line({ product: 'gone' }).name).toBe('');
+  });
+});
+
+describe('member keys', () => {
+  it.each([
+    ['a member', memberKey('p1', 'r1'), ['p1', 'r1']],
+    ['a member add-on', addOnKey(2, 'm1'), ['2', 'm1']],
+    ['no dash', 'p1', ['p1', 'p1']],
+  ])('%s splits back', (_, key, parts) => {
+    expect(splitKey(key)).toEqual(parts);
+  });
+
+  it.each([
+    ['its own part', addOnKey(1, 'm-1'), 1, 'm-1'],
+    ['another part', addOnKey(1, 'm1'), 11, null],
+    ['a plain add-on', 'm1', 1, null],
+  ])('an add-on of %s', (_, key, part, item) => {
+    expect(partAddOn(key, part)).toBe(item);
   });
 });

@@ -47,6 +47,22 @@ export interface CartItemFields {
   quantity?: number;
 }
 
+/** A set or combo member's key: its product identifier, "-", its price identifier. */
+export function memberKey(productId: string, priceId: string): string {
+  return `${productId}-${priceId}`;
+}
+
+/** A member add-on's key: the member's position (set) or step (combo), "-", the item identifier. */
+export function addOnKey(part: number, itemId: string): string {
+  return `${part}-${itemId}`;
+}
+
+/** The item identifier of a member add-on's key when the add-on belongs to `part`, else null. */
+export function partAddOn(key: string, part: number): string | null {
+  const prefix = `${part}-`;
+  return key.startsWith(prefix) ? key.slice(prefix.length) : null;
+}
+
 /** Splits a joined key into the part before the first "-" and the part after the last. */
 export function splitKey(key: string): [string, string] {
   const first = key.indexOf('-');

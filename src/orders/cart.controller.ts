@@ -21,7 +21,7 @@ import { HomeKey } from '../home/home.key';
 import { CartAPI } from './cart.api';
 import { CartKey } from './cart.key';
 import type { CartModel } from './cart.model';
-import { CartItemModel, type CartLineKind, type OrderType, splitKey } from './cart-item.model';
+import { CartItemModel, type CartLineKind, memberKey, type OrderType, splitKey } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
 
@@ -177,11 +177,11 @@ export class CartController implements Controller {
     if (homeController.orderMode === 'read') return false;
     const set = new Map<string, number>();
     for (const member of options.selectedSet?.values() ?? []) {
-      set.set(`${member.product.id}-${member.price.id}`, member.quantity);
+      set.set(memberKey(member.product.id, member.price.id), member.quantity);
     }
     const combo = new Map<number, string>();
     for (const [step, member] of options.selectedCombo ?? [])
-      combo.set(step, `${member.product.id}-${member.price.id}`);
+      combo.set(step, memberKey(member.product.id, member.price.id));
     const addOns = new Map<string, number>();
     for (const [key, chosen] of modifiers ?? []) addOns.set(key, chosen.quantity);
 

@@ -1,19 +1,19 @@
 import type { HomeDataModel } from '../home/home-data.model';
-import type { CartItemModel } from './cart-item.model';
+import { type CartItemModel, partAddOn, splitKey } from './cart-item.model';
 
 type Json = Record<string, unknown>;
 
-const split = (key: string) => ({
-  productid: key.slice(0, Math.max(0, key.indexOf('-'))) || key,
-  priceid: key.slice(key.lastIndexOf('-') + 1),
-});
+const split = (key: string) => {
+  const [productid, priceid] = splitKey(key);
+  return { productid, priceid };
+};
 
-/** The add-ons chosen inside one part of a set or combo: their keys start with the part's number and "-". */
+/** The add-ons chosen inside one part of a set or combo. */
 function partModifiers(line: CartItemModel, part: number): Json[] {
-  const prefix = `${part}-`;
-  return [...line.modifiers]
-    .filter(([key]) => key.startsWith(prefix))
-    .map(([key, quantity]) => ({ modifierid: key.slice(prefix.length), quantity }));
+  return [...line.modifiers].flatMap(([key, quantity]) => {
+    const modifierid = partAddOn(key, part);
+    return modifierid === null ? [] : [{ modifierid, quantity }];
+  });
 }
 
 /** One order item of a cart line: sets and combos with their parts, plain lines with their own keys. */

@@ -4,8 +4,8 @@ import { BaseButton } from '../core/kit/base-button';
 import { BaseForm, BaseTextField, useFormState } from '../core/kit/base-form';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
 import { DecorationHelper } from '../core/kit/decoration.helper';
+import { PhoneField } from '../core/kit/phone-field';
 import { tr } from '../core/translations/translations';
-import { PhoneField } from './phone-field';
 import { checkSberPayPhone } from './sberpay.sheet';
 
 /** A customer who is not signed in: the name and the phone, digits only. */

@@ -6,7 +6,7 @@ import { SelectedModifierModel } from '../catalog/selected-modifier.model';
 import { SelectedSetModel } from '../catalog/selected-set.model';
 import type { HomeDataModel } from '../home/home-data.model';
 import { CartModel } from './cart.model';
-import type { OrderType } from './cart-item.model';
+import { addOnKey, memberKey, type OrderType } from './cart-item.model';
 import type { OrderCompositionModel, OrderModel, OrderModifierModel, OrderProductModel } from './order.model';
 import type { PaymentMethodModel } from './payment-method.model';
 
@@ -117,7 +117,7 @@ function comboOf(
     const found = memberOf(member, showcase, offered);
     if (step >= price.compositions.length || found === null) return null;
     combo.set(step, new SelectedCompositionModel(found.product, found.price));
-    for (const addOn of member.modifiers) addAddOn(modifiers, showcase, addOn, `${step}-${addOn.modifier}`);
+    for (const addOn of member.modifiers) addAddOn(modifiers, showcase, addOn, addOnKey(step, addOn.modifier));
     step++;
   }
   if (price.compositions.some((c, i) => c.required && !combo.has(i))) return null;
@@ -141,13 +141,13 @@ function setOf(
     if (!allows(pick, member) || found === null || !Number.isInteger(member.quantity) || member.quantity < 1) {
       return null;
     }
-    const key = `${found.product.id}-${found.price.id}`;
+    const key = memberKey(found.product.id, found.price.id);
     const same = set.get(key);
     if (same) same.quantity += member.quantity;
     else set.set(key, new SelectedSetModel(found.product, found.price, member.quantity));
     // A member's add-ons are keyed by its place among the set's members.
     const position = [...set.keys()].indexOf(key);
-    for (const addOn of member.modifiers) addAddOn(modifiers, showcase, addOn, `${position}-${addOn.modifier}`);
+    for (const addOn of member.modifiers) addAddOn(modifiers, showcase, addOn, addOnKey(position, addOn.modifier));
     units += member.quantity;
   }
   return units === pick.quantity ? { set, combo: null, modifiers } : null;

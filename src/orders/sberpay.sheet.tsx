@@ -3,8 +3,8 @@ import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseButton } from '../core/kit/base-button';
 import { BaseForm, useFormState } from '../core/kit/base-form';
 import { BaseSheet, type SheetClose, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
+import { PhoneField } from '../core/kit/phone-field';
 import { tr } from '../core/translations/translations';
-import { PhoneField } from './phone-field';
 
 /** The number to start with: the one last confirmed here, else the customer's own. */
 export function sberPayStart(phone: string | null): string {

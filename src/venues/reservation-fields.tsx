@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { DateHelper } from '../core/helpers/date.helper';
-import { Formatters } from '../core/helpers/formatters';
 import { BaseButton } from '../core/kit/base-button';
 import { useFormField } from '../core/kit/base-form';
 import { BaseSheet, showFloatingModalBottomSheet } from '../core/kit/base-sheet';
@@ -66,51 +65,6 @@ export function TextAreaField(props: TextAreaFieldProps) {
       errorText={error ?? undefined}
       data-testid={props.testId}
       onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-    />
-  );
-}
-
-export interface PhoneFieldProps {
-  name: string;
-  label: string;
-  mask: string;
-  check: (text: string) => Problem;
-  testId?: string;
-}
-
-/** A phone number typed into the mask; the form stores the masked text as shown. */
-export function PhoneField(props: PhoneFieldProps) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  useFormField(props.name, {
-    value: () => text,
-    validate: () => {
-      const problem = say(props.check(text));
-      setError(problem);
-      return problem === null;
-    },
-  });
-  return (
-    <IonInput
-      name={props.name}
-      value={text}
-      type="tel"
-      inputmode="tel"
-      maxlength={props.mask.length}
-      label={props.label}
-      labelPlacement="floating"
-      placeholder={props.mask.replaceAll('#', '_')}
-      fill="outline"
-      mode="md"
-      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
-      errorText={error ?? undefined}
-      data-testid={props.testId}
-      onIonInput={(e) => {
-        const masked = Formatters.phoneFormatter.format(String(e.detail.value ?? ''), text);
-        setText(masked);
-        // Ionic keeps what was typed unless the element is told the masked text.
-        if (e.target) (e.target as HTMLIonInputElement).value = masked;
-      }}
     />
   );
 }

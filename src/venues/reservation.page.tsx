@@ -7,12 +7,13 @@ import { BaseButton } from '../core/kit/base-button';
 import { BaseCheckbox } from '../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, useFormState } from '../core/kit/base-form';
 import { DecorationHelper } from '../core/kit/decoration.helper';
+import { PhoneField } from '../core/kit/phone-field';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import type { ReservationController } from './reservation.controller';
 import { ReservationController as Reservation } from './reservation.controller';
 import { DURATION, PERSONS, type Problem, ReservationRules } from './reservation.rules';
-import { DateTimeField, focusFirstError, PhoneField, TextAreaField } from './reservation-fields';
+import { DateTimeField, focusFirstError, TextAreaField } from './reservation-fields';
 import './reservation.css';
 
 const NAME_MAX = 128;
@@ -50,10 +51,8 @@ const ReservationForm = observer(function ReservationForm({ controller }: { cont
         )}
         {asked.phone && (
           <PhoneField
-            name="phone"
-            label={tr('phone')}
-            mask={mask}
-            check={(t) => ReservationRules.phone(t, mask)}
+            hint={mask.replaceAll('#', '_')}
+            validator={(t) => say(ReservationRules.phone(t, mask))}
             testId="reservation-field-phone"
           />
         )}

@@ -64,8 +64,7 @@ const storedCustomer = () => StoredCustomer.identity();
  * start, go as a guest) and tells whoever holds the customer.
  */
 function forgetRefusedCustomer(): void {
-  void StorageHelper.remove(StoreKeys.customer);
-  void StorageHelper.remove(StoreKeys.token);
+  void StoredCustomer.forget();
   RestClient.refusalUntold = true;
   RestClient.identityRefused.broadcast();
 }

@@ -65,4 +65,24 @@ describe('StoredCustomer', () => {
     expect([onDevice(StoreKeys.customer), onDevice(StoreKeys.token)]).toEqual([record, token]);
     expect(StoredCustomer.identity()).toEqual({ id: 'c1', token });
   });
+
+  it.each([
+    ['nothing', {}, false, { id: 0, token: 0 }],
+    ['a guest record', { customer: { id: '' } }, true, { id: 0, token: 0 }],
+    ['a mistyped record', { customer: { id: 7 }, token: 5 }, true, { id: 0, token: 0 }],
+    ['a customer', { customer: { id: 'c1' }, token: 'tok' }, true, { id: 2, token: 3 }],
+  ])('holding %s', async (_, stored, held, lengths) => {
+    await storeWith(stored);
+    expect([StoredCustomer.held(), StoredCustomer.lengths()]).toEqual([held, lengths]);
+  });
+
+  it('forgets the record and the token together', async () => {
+    await storeWith({ customer: { id: 'c1' }, token: 't1' });
+    await StoredCustomer.forget();
+    expect([onDevice(StoreKeys.customer), onDevice(StoreKeys.token), StoredCustomer.held()]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+  });
 });

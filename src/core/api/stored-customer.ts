@@ -25,6 +25,12 @@ export const StoredCustomer = {
     return { id: record.id, token: StoredCustomer.token() };
   },
 
+  /** Whether the device holds any customer record, a guest's included. */
+  held(): boolean {
+    const record = StorageHelper.read(StoreKeys.customer);
+    return record !== undefined && record !== null;
+  },
+
   /** The stored record with its token; null for none or a guest's. */
   read(): JsonRecord | null {
     const record = StorageHelper.read(StoreKeys.customer);
@@ -40,6 +46,24 @@ export const StoredCustomer = {
       writes.push(StorageHelper.write(StoreKeys.token, token));
     }
     await Promise.all(writes);
+  },
+
+  /** Keeps the token of a customer being signed in. */
+  async writeToken(token: string): Promise<void> {
+    await StorageHelper.write(StoreKeys.token, token);
+  },
+
+  /** Both removals start at once: the next request already goes as a guest. */
+  async forget(): Promise<void> {
+    await Promise.all([StorageHelper.remove(StoreKeys.customer), StorageHelper.remove(StoreKeys.token)]);
+  },
+
+  /** The lengths of the stored identifier and token as kept, whatever the record's shape; 0 for none. */
+  lengths(): { id: number; token: number } {
+    const record = StorageHelper.read(StoreKeys.customer);
+    const token = StorageHelper.read(StoreKeys.token);
+    const length = (value: unknown) => (typeof value === 'string' ? value.length : 0);
+    return { id: isRecord(record) ? length(record.id) : 0, token: length(token) };
   },
 
   /**

@@ -52,8 +52,7 @@ function relay<T>(
 
 // {id, token} of a signed-in customer, {} when none was ever stored, undefined for a guest.
 function joinCustomer(): SocketData | undefined {
-  const stored = StorageHelper.read(StoreKeys.customer);
-  if (stored === undefined || stored === null) return {};
+  if (!StoredCustomer.held()) return {};
   const customer = StoredCustomer.identity();
   if (customer === null) return undefined;
   return { id: customer.id, token: customer.token === '' ? null : customer.token };

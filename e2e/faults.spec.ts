@@ -239,20 +239,20 @@ test.describe('the order road under interruption', () => {
     await probe(async () => {
       await openHome(page, ROAD);
       const view = await checkout(page, 'Картой онлайн');
-      await standIn.delay(ORDER, 3_000);
+      // Long enough that the restarted app asks after the key before the platform has made the order.
+      await standIn.delay(ORDER, 8_000);
       await view.getByTestId('payment-button').click();
       await page.waitForTimeout(500);
       await page.reload();
-      await expect.poll(async () => (await standIn.record()).orders.length, { timeout: 10_000 }).toBe(1);
-      await standIn.delay(ORDER, 0);
       await expect(page.locator('#home-page').getByTestId('home-header')).toBeVisible({ timeout: 15_000 });
-      // The unanswered order was made: at start, or at the next press, that order is the one paid.
-      const status = page.locator('#order-status-page');
-      if ((await status.count()) === 0)
-        await (await checkout(page, 'Картой онлайн')).getByTestId('payment-button').click();
-      else await status.getByTestId('payment-button').click();
+      await expect.poll(async () => (await standIn.record()).orders.length, { timeout: 15_000 }).toBe(1);
+      await standIn.delay(ORDER, 0);
+      // The unanswered order was made late: the next press finds it by its key and pays it.
+      await (await checkout(page, 'Картой онлайн')).getByTestId('payment-button').click();
       await payOnBank(page);
       await expectOneOrderPaid(page, standIn);
+      const posts = (await standIn.log()).filter((r) => r.method === 'POST' && r.path === ORDER);
+      expect(posts).toHaveLength(1);
     });
   });
 

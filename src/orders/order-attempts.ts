@@ -69,6 +69,7 @@ export class OrderAttempts {
   /** Carts whose order road runs now: only that road decides their outcome. */
   private static readonly busy = new Set<string>();
   private static resuming: Promise<void> | null = null;
+  private static readonly settling = new Set<string>();
   private static watching = false;
 
   static all(): OrderAttempt[] {
@@ -142,10 +143,16 @@ export class OrderAttempts {
    */
   static async settle(attempt: OrderAttempt, order: OrderModel): Promise<boolean> {
     const stored = OrderAttempts.of(attempt.cartId);
-    if (stored === null || stored.key !== attempt.key) return false;
-    await OrderAttempts.forget(attempt);
-    await StorageHelper.write(attempt.orderType, order.id);
-    await find(CartKey).clearCart({ cart: cartOf(attempt) });
+    if (stored === null || stored.key !== attempt.key || OrderAttempts.settling.has(attempt.key)) return false;
+    OrderAttempts.settling.add(attempt.key);
+    try {
+      await StorageHelper.write(attempt.orderType, order.id);
+      await find(CartKey).clearCart({ cart: cartOf(attempt) });
+      // Forgotten last: an app stopped while the lines go finds the attempt again at its next start.
+      await OrderAttempts.forget(attempt);
+    } finally {
+      OrderAttempts.settling.delete(attempt.key);
+    }
     return true;
   }
 

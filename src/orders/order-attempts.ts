@@ -156,6 +156,15 @@ export class OrderAttempts {
     return true;
   }
 
+  /** The platform's word on an order, however it came: it settles or forgets the attempt it belongs to. */
+  static async report(order: OrderModel): Promise<void> {
+    const attempt = OrderAttempts.all().find((a) => a.orderId === order.id);
+    if (!attempt || OrderAttempts.busy.has(attempt.cartId)) return;
+    const state = stateOf(order);
+    if (state.kind === 'placed') await OrderAttempts.settle(attempt, order);
+    else if (state.kind === 'gone') await OrderAttempts.forget(attempt);
+  }
+
   /** Runs a cart's order road; meanwhile nothing else settles or offers that cart's order. */
   static async run<T>(cartId: string, road: () => Promise<T>): Promise<T> {
     OrderAttempts.busy.add(cartId);
@@ -204,13 +213,7 @@ export class OrderAttempts {
     if (OrderAttempts.watching) return;
     OrderAttempts.watching = true;
     SocketService.order.subscribe((data) => {
-      const order = data?.order;
-      if (!order) return;
-      const attempt = OrderAttempts.all().find((a) => a.orderId === order.id);
-      if (!attempt || OrderAttempts.busy.has(attempt.cartId)) return;
-      const state = stateOf(order);
-      if (state.kind === 'placed') void OrderAttempts.settle(attempt, order);
-      else if (state.kind === 'gone') void OrderAttempts.forget(attempt);
+      if (data?.order) void OrderAttempts.report(data.order);
     });
     SocketService.joinedAgain.subscribe(() => {
       if (OrderAttempts.all().length > 0) void OrderAttempts.resume();

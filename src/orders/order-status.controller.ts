@@ -202,10 +202,7 @@ export class OrderStatusController implements Controller {
     const found = await OrdersAPI.checkOrder(this.order.id);
     if (found.kind !== 'found') return;
     this.onOrder(found.order);
-    const attempt = OrderAttempts.all().find((a) => a.orderId === found.order.id);
-    if (attempt && found.order.status !== 'unpaid' && found.order.status !== 'canceled') {
-      await OrderAttempts.settle(attempt, found.order);
-    }
+    await OrderAttempts.report(found.order);
   }
 
   async cancel(): Promise<void> {

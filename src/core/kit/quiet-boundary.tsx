@@ -1,10 +1,16 @@
 import { Component, type ReactNode } from 'react';
 
+interface Props {
+  children: ReactNode;
+  /** What stands in the failed part's place; nothing without it. `retry` draws the part again. */
+  fallback?: (retry: () => void) => ReactNode;
+}
+
 /**
- * Shows nothing in place of a part that failed to draw, so one failure never takes the app down. A
- * sheet sliding out after its controller was removed may fail on a late redraw this way.
+ * Keeps a part that failed to draw from taking the app down: its fallback, or nothing, stands in its
+ * place. A sheet sliding out after its controller was removed may fail on a late redraw this way.
  */
-export class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class QuietBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -12,7 +18,9 @@ export class QuietBoundary extends Component<{ children: ReactNode }, { failed: 
   componentDidCatch(error: unknown) {
     console.error(error);
   }
+  private readonly retry = () => this.setState({ failed: false });
   render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.retry) ?? null;
   }
 }

@@ -11,10 +11,10 @@ const FEATURES = ['home', 'catalog', 'venues', 'orders', 'account'];
 const PUBLIC = /\.(routes|key|openers|api|model|bind)\.ts$|\.widget\.tsx$/;
 // A helper is public only where it is a service the system names for others: every other is its folder's.
 const PUBLIC_HELPERS = new Set([
-  'account/bonus.helper.ts',
-  'account/notification.helper.ts',
-  'orders/pay.helper.ts',
-  'venues/geo.helper.ts',
+  'account/loyalty/bonus.helper.ts',
+  'account/messages/notification.helper.ts',
+  'orders/payment/pay.helper.ts',
+  'venues/map/geo.helper.ts',
 ]);
 const PLUGIN = /^@(capacitor|capacitor-community|capacitor-firebase|capawesome|capgo|aparajita)\//;
 // What touches the device, read in code with its comments and texts blanked out.

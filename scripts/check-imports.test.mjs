@@ -25,19 +25,19 @@ afterEach(() => {
 describe('across features', () => {
   it('takes a helper only where it is one of the named public services', () => {
     const problems = check({
-      'src/orders/pay.helper.ts': 'export class PayHelper {}',
-      'src/orders/tip.helper.ts': 'export class TipHelper {}',
+      'src/orders/payment/pay.helper.ts': 'export class PayHelper {}',
+      'src/orders/payment/tip.helper.ts': 'export class TipHelper {}',
       'src/orders/cart.bind.ts': 'export function bindCart() {}',
       'src/orders/cart.controller.ts': 'export class CartController {}',
       'src/home/home.page.tsx': [
-        "import { PayHelper } from '../orders/pay.helper';",
-        "import { TipHelper } from '../orders/tip.helper';",
+        "import { PayHelper } from '../orders/payment/pay.helper';",
+        "import { TipHelper } from '../orders/payment/tip.helper';",
         "import { bindCart } from '../orders/cart.bind';",
         "import type { CartController } from '../orders/cart.controller';",
       ].join('\n'),
     });
     expect(problems).toEqual([
-      "value import of another feature's private file: src/home/home.page.tsx → src/orders/tip.helper.ts",
+      "value import of another feature's private file: src/home/home.page.tsx → src/orders/payment/tip.helper.ts",
     ]);
   });
 

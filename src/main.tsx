@@ -6,7 +6,7 @@ import { LanguageHelper } from './core/helpers/language.helper';
 import { installPlatforms, Platforms } from './core/platforms/platforms';
 import { applyConfig, startUp } from './core/startup';
 import { loadLanguages, setLanguage, tr } from './core/translations/translations';
-import { StartShowcase } from './home/home-request';
+import { StartShowcase } from './home/showcase/home-request';
 
 // The start-up road runs from this small module while the screens' code (React, Ionic, the pages)
 // downloads beside it: the configuration and the showcase are on their way before that code runs.

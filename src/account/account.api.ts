@@ -4,10 +4,10 @@ import { isCount, isRecord, listSkippingBad } from '../core/helpers/json';
 import { ToastHelper } from '../core/kit/toast.helper';
 import type { ImageSourceType } from '../core/platforms/image-picker';
 import { serverDate } from './customer.model';
-import { CustomerSeasonModel } from './customer-season.model';
-import { GiftModel } from './gift.model';
-import { SeasonModel } from './season.model';
-import { SignInModel } from './sign-in.model';
+import { GiftModel } from './loyalty/gift.model';
+import { CustomerSeasonModel } from './seasons/customer-season.model';
+import { SeasonModel } from './seasons/season.model';
+import { SignInModel } from './sign-in/sign-in.model';
 
 const on = { displayPreloader: true } as const;
 

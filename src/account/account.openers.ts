@@ -1,11 +1,11 @@
-import type { PlaceModel } from '../venues/place.model';
-import type { SocialItemModel, SocialModel } from './social.model';
+import type { PlaceModel } from '../venues/places/place.model';
+import type { SocialItemModel, SocialModel } from './sign-in/social.model';
 
 /** The account's dialogs and sheets for other features, loaded when first shown. */
 export const AccountOpeners = {
   /** Fetches the published reviews (of the place for a signed-in customer) and opens their list. */
   openReviews: async (place: PlaceModel | null): Promise<void> =>
-    (await import('./reviews.controller')).ReviewsController.open(place),
+    (await import('./reviews/reviews.controller')).ReviewsController.open(place),
   /** The app's name, description and version. */
   showAbout: async (): Promise<void> => {
     const { AboutAppDialog } = await import('./about-app.dialog');
@@ -13,7 +13,7 @@ export const AccountOpeners = {
   },
   /** The brand's pages on social networks; the chosen one, or null when dismissed. */
   pickSocial: async (socials: SocialModel): Promise<SocialItemModel | null> => {
-    const { SocialSheet } = await import('./social.sheet');
+    const { SocialSheet } = await import('./sign-in/social.sheet');
     return SocialSheet.show(socials);
   },
 };

@@ -1,15 +1,15 @@
 import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
 import type { AgreementModel } from './agreement.model';
-import type { BalanceModel, BonusModel } from './bonus.model';
 import type { CustomerModel } from './customer.model';
-import type { GiftModel } from './gift.model';
-import type { RoomModel } from './message.model';
-import type { NotificationModel } from './notification.model';
-import type { ReviewModel } from './review.model';
-import type { SeasonModel } from './season.model';
-import type { SupportItemModel } from './support.model';
-import type { CitySelectorModel } from './support-place.model';
+import type { BalanceModel, BonusModel } from './loyalty/bonus.model';
+import type { GiftModel } from './loyalty/gift.model';
+import type { RoomModel } from './messages/message.model';
+import type { NotificationModel } from './messages/notification.model';
+import type { SupportItemModel } from './messages/support.model';
+import type { CitySelectorModel } from './messages/support-place.model';
+import type { ReviewModel } from './reviews/review.model';
+import type { SeasonModel } from './seasons/season.model';
 
 export interface SupportArgs {
   label: string | null;

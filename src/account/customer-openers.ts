@@ -4,19 +4,19 @@ import { Nav } from '../core/routes/navigator';
 import { find, findOrNull } from '../core/state/container';
 import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
-import { CartKey } from '../orders/cart.key';
+import { CartKey } from '../orders/cart/cart.key';
 import { OrderRoutes } from '../orders/order.routes';
 import { OrdersAPI } from '../orders/orders.api';
-import { PayHelper } from '../orders/pay.helper';
-import { PaymentAPI } from '../orders/payment.api';
-import type { PaymentMethodModel } from '../orders/payment-method.model';
+import { PayHelper } from '../orders/payment/pay.helper';
+import { PaymentAPI } from '../orders/payment/payment.api';
+import type { PaymentMethodModel } from '../orders/payment/payment-method.model';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
 import type { CustomerController, NextPage } from './customer.controller';
 import { CustomerModel } from './customer.model';
-import { GiftModel } from './gift.model';
-import { SeasonModel } from './season.model';
+import { GiftModel } from './loyalty/gift.model';
+import { SeasonModel } from './seasons/season.model';
 
 /** The gift a guest was heading for, known only by its identifier until the customer may fetch it. */
 export class GiftTarget {
@@ -114,7 +114,7 @@ export class CustomerOpeners {
       return;
     }
     const gift = (await AccountAPI.getGifts()).find((g) => g.id === giftId);
-    if (gift !== undefined) await (await import('./gift.controller')).GiftController.open(gift);
+    if (gift !== undefined) await (await import('./loyalty/gift.controller')).GiftController.open(gift);
   }
 
   /**
@@ -140,7 +140,7 @@ export class CustomerOpeners {
 
   /** Asks for the phone number and sets it; false when dismissed or refused. */
   async setPhone(): Promise<boolean> {
-    const { PhoneSheet } = await import('./phone.sheet');
+    const { PhoneSheet } = await import('./profile/phone.sheet');
     const phone = await PhoneSheet.show();
     if (phone === null) return false;
     const answer = await AccountAPI.setPhone(phone);

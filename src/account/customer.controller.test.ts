@@ -13,19 +13,19 @@ import { SocketService } from '../core/services/socket.service';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { tr } from '../core/translations/translations';
-import { CartController, type CartHost } from '../orders/cart.controller';
-import { CartModel } from '../orders/cart.model';
+import { CartController, type CartHost } from '../orders/cart/cart.controller';
+import { CartModel } from '../orders/cart/cart.model';
 import { OrderRoutes } from '../orders/order.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
 import { AccountRoutes } from './account.routes';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
-import { CustomerSeasonModel } from './customer-season.model';
-import { GiftModel } from './gift.model';
+import { GiftModel } from './loyalty/gift.model';
+import { CustomerSeasonModel } from './seasons/customer-season.model';
 // The gift page's module loads on demand; loaded with this file, no test waits for its transform.
-import './gift.controller';
-import { SeasonModel } from './season.model';
+import './loyalty/gift.controller';
+import { SeasonModel } from './seasons/season.model';
 
 const season = (id: string, products: string[], maximum = 2) =>
   SeasonModel.fromJson({ id, products, price: 0, maximum, picture: 'p', name: id, icon: 'i' })!;

@@ -18,8 +18,8 @@ import { AccountRoutes, type CustomerJson } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { CustomerModel } from './customer.model';
 import { CustomerOpeners } from './customer-openers';
-import type { CustomerSeasonModel } from './customer-season.model';
-import type { SeasonModel } from './season.model';
+import type { CustomerSeasonModel } from './seasons/customer-season.model';
+import type { SeasonModel } from './seasons/season.model';
 
 /** The pages that show a signed-in customer's own things: they close when the customer becomes a guest. */
 const CUSTOMER_PAGES: ReadonlySet<string> = new Set(
@@ -176,7 +176,7 @@ export class CustomerController implements Controller {
 
   /** Lets the customer choose a way to sign in, runs it, and signs in with what it hands back. */
   async toSignIn(nextPage?: NextPage): Promise<void> {
-    const { AuthorizationTypeSheet } = await import('./authorization-type.sheet');
+    const { AuthorizationTypeSheet } = await import('./sign-in/authorization-type.sheet');
     const type = await AuthorizationTypeSheet.show();
     if (type === null) return;
     let answer: CustomerJson | false | null;

@@ -4,7 +4,7 @@ import { doShare } from '../core/platforms/do-share';
 import type { Controller } from '../core/state/container';
 import type { AgreementModel } from './agreement.model';
 import type { InformationModel } from './information.model';
-import { MessagesOpeners } from './messages.openers';
+import { MessagesOpeners } from './messages/messages.openers';
 
 /** The share sheet's one text for a document: its name, " :: " and its public address. */
 export function shareDocument(doc: { name: string; href: string }): Promise<void> {

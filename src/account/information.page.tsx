@@ -8,7 +8,7 @@ import { BaseList } from '../core/kit/base-list';
 import { useRouteController } from '../core/routes/navigator';
 import { tr } from '../core/translations/translations';
 import { AgreementsController, DocumentController, InformationController } from './information.controller';
-import './notification.css';
+import './messages/notification.css';
 
 export const InformationPage = observer(function InformationPage() {
   const controller = useRouteController(InformationController);

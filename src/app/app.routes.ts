@@ -7,17 +7,17 @@ import { put } from '../core/state/container';
 import { PermanentPutsKey } from '../home/home.key';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderRoutes } from '../orders/order.routes';
-import { PaymentDemoRoutes } from '../orders/payment-demo.routes';
+import { PaymentDemoRoutes } from '../orders/payment/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
-const loyaltyPages = () => import('../account/bonus.page');
-const loyaltyBinds = () => import('../account/balance.bind');
-const signIn = () => import('../account/sign-in.page');
-const signInBind = () => import('../account/sign-in.bind');
+const loyaltyPages = () => import('../account/loyalty/bonus.page');
+const loyaltyBinds = () => import('../account/loyalty/balance.bind');
+const signIn = () => import('../account/sign-in/sign-in.page');
+const signInBind = () => import('../account/sign-in/sign-in.bind');
 const informationPages = () => import('../account/information.page');
 const informationBinds = () => import('../account/information.bind');
-const notificationBinds = () => import('../account/notification.bind');
+const notificationBinds = () => import('../account/messages/notification.bind');
 
 // The routes that put the permanent controllers: the app's puts load with their bindings.
 const withPermanentPuts = <M>(load: Promise<M>): Promise<M> =>
@@ -50,98 +50,98 @@ const screens: readonly RouteDef[] = [
     () => import('../home/home.page').then((m) => m.HomePage),
     () => withPermanentPuts(import('../home/home.bind')).then((m) => m.HomeBind),
   ),
-  screen(HomeRoutes.wishlist, () => import('../home/wishlist.page').then((m) => m.WishlistPage)),
+  screen(HomeRoutes.wishlist, () => import('../home/wishlist/wishlist.page').then((m) => m.WishlistPage)),
   screen(
     HomeRoutes.search,
-    () => import('../home/search.page').then((m) => m.SearchPage),
-    () => import('../home/search.bind').then((m) => m.SearchBind),
+    () => import('../home/search/search.page').then((m) => m.SearchPage),
+    () => import('../home/search/search.bind').then((m) => m.SearchBind),
   ),
   screen(
     HomeRoutes.promotions,
-    () => import('../home/promotions.page').then((m) => m.PromotionsPage),
-    () => import('../home/promotions.bind').then((m) => m.PromotionsBind),
+    () => import('../home/promotions/promotions.page').then((m) => m.PromotionsPage),
+    () => import('../home/promotions/promotions.bind').then((m) => m.PromotionsBind),
   ),
   screen(
     HomeRoutes.news,
-    () => import('../home/news.page').then((m) => m.NewsPage),
-    () => import('../home/news.bind').then((m) => m.NewsBind),
+    () => import('../home/news/news.page').then((m) => m.NewsPage),
+    () => import('../home/news/news.bind').then((m) => m.NewsBind),
   ),
   screen(
     CatalogRoutes.group,
-    () => import('../catalog/group.page').then((m) => m.GroupPage),
-    () => import('../catalog/group.bind').then((m) => m.GroupBind),
+    () => import('../catalog/group/group.page').then((m) => m.GroupPage),
+    () => import('../catalog/group/group.bind').then((m) => m.GroupBind),
   ),
   screen(
     VenueRoutes.tables,
-    () => import('../venues/reservation-tables.page').then((m) => m.TablesPage),
-    () => import('../venues/reservation.bind').then((m) => m.TablesBind),
+    () => import('../venues/reservation/reservation-tables.page').then((m) => m.TablesPage),
+    () => import('../venues/reservation/reservation.bind').then((m) => m.TablesBind),
   ),
   screen(
     VenueRoutes.reservation,
-    () => import('../venues/reservation.page').then((m) => m.ReservationPage),
-    () => import('../venues/reservation.bind').then((m) => m.ReservationBind),
+    () => import('../venues/reservation/reservation.page').then((m) => m.ReservationPage),
+    () => import('../venues/reservation/reservation.bind').then((m) => m.ReservationBind),
   ),
   screen(
     OrderRoutes.checkout,
-    () => import('../orders/checkout.page').then((m) => m.CheckoutPage),
-    () => import('../orders/checkout.bind').then((m) => m.CheckoutBind),
+    () => import('../orders/checkout/checkout.page').then((m) => m.CheckoutPage),
+    () => import('../orders/checkout/checkout.bind').then((m) => m.CheckoutBind),
   ),
   screen(
     OrderRoutes.orderStatus,
-    () => import('../orders/order-status.page').then((m) => m.OrderStatusPage),
-    () => import('../orders/order-status.bind').then((m) => m.OrderStatusBind),
+    () => import('../orders/history/order-status.page').then((m) => m.OrderStatusPage),
+    () => import('../orders/history/order-status.bind').then((m) => m.OrderStatusBind),
   ),
   screen(
     VenueRoutes.obtaining,
-    () => import('../venues/obtaining.page').then((m) => m.ObtainingPage),
-    () => import('../venues/obtaining.bind').then((m) => m.ObtainingBind),
+    () => import('../venues/places/obtaining.page').then((m) => m.ObtainingPage),
+    () => import('../venues/places/obtaining.bind').then((m) => m.ObtainingBind),
   ),
   screen(
     OrderRoutes.card,
-    () => import('../orders/card.page').then((m) => m.CardPage),
-    () => import('../orders/card.bind').then((m) => m.CardBind),
+    () => import('../orders/cards/card.page').then((m) => m.CardPage),
+    () => import('../orders/cards/card.bind').then((m) => m.CardBind),
   ),
   screen(
     OrderRoutes.cards,
-    () => import('../orders/cards.page').then((m) => m.CardsPage),
-    () => import('../orders/cards.bind').then((m) => m.CardsBind),
+    () => import('../orders/cards/cards.page').then((m) => m.CardsPage),
+    () => import('../orders/cards/cards.bind').then((m) => m.CardsBind),
   ),
   screen(
     OrderRoutes.orders,
-    () => import('../orders/orders.page').then((m) => m.OrdersPage),
-    () => import('../orders/orders.bind').then((m) => m.OrdersBind),
+    () => import('../orders/history/orders.page').then((m) => m.OrdersPage),
+    () => import('../orders/history/orders.bind').then((m) => m.OrdersBind),
   ),
   screen(
     OrderRoutes.order,
-    () => import('../orders/order.page').then((m) => m.OrderPage),
-    () => import('../orders/order.bind').then((m) => m.OrderBind),
+    () => import('../orders/history/order.page').then((m) => m.OrderPage),
+    () => import('../orders/history/order.bind').then((m) => m.OrderBind),
   ),
   screen(
     OrderRoutes.ordered,
-    () => import('../orders/ordered.page').then((m) => m.OrderedPage),
-    () => import('../orders/ordered.bind').then((m) => m.OrderedBind),
+    () => import('../orders/history/ordered.page').then((m) => m.OrderedPage),
+    () => import('../orders/history/ordered.bind').then((m) => m.OrderedBind),
   ),
-  screen(OrderRoutes.success, () => import('../orders/payment-result.page').then((m) => m.SuccessPage)),
-  screen(OrderRoutes.fail, () => import('../orders/payment-result.page').then((m) => m.FailPage)),
+  screen(OrderRoutes.success, () => import('../orders/payment/payment-result.page').then((m) => m.SuccessPage)),
+  screen(OrderRoutes.fail, () => import('../orders/payment/payment-result.page').then((m) => m.FailPage)),
   screen(
     PaymentDemoRoutes.demo,
-    () => import('../orders/payment-demo.page').then((m) => m.PaymentDemoPage),
-    () => withPermanentPuts(import('../orders/payment-demo.bind')).then((m) => m.PaymentDemoBind),
+    () => import('../orders/payment/payment-demo.page').then((m) => m.PaymentDemoPage),
+    () => withPermanentPuts(import('../orders/payment/payment-demo.bind')).then((m) => m.PaymentDemoBind),
   ),
   screen(
     VenueRoutes.map,
-    () => import('../venues/map.page').then((m) => m.MapPage),
-    () => import('../venues/map.bind').then((m) => m.MapBind),
+    () => import('../venues/map/map.page').then((m) => m.MapPage),
+    () => import('../venues/map/map.bind').then((m) => m.MapBind),
   ),
   screen(
     VenueRoutes.addresses,
-    () => import('../venues/addresses.page').then((m) => m.AddressesPage),
-    () => import('../venues/addresses.bind').then((m) => m.AddressesBind),
+    () => import('../venues/addresses/addresses.page').then((m) => m.AddressesPage),
+    () => import('../venues/addresses/addresses.bind').then((m) => m.AddressesBind),
   ),
   screen(
     VenueRoutes.address,
-    () => import('../venues/address.page').then((m) => m.AddressPage),
-    () => import('../venues/address.bind').then((m) => m.AddressBind),
+    () => import('../venues/addresses/address.page').then((m) => m.AddressPage),
+    () => import('../venues/addresses/address.bind').then((m) => m.AddressBind),
   ),
   screen(
     AccountRoutes.signIn,
@@ -165,18 +165,18 @@ const screens: readonly RouteDef[] = [
   ),
   screen(
     AccountRoutes.reviews,
-    () => import('../account/reviews.page').then((m) => m.ReviewsPage),
-    () => import('../account/reviews.bind').then((m) => m.ReviewsBind),
+    () => import('../account/reviews/reviews.page').then((m) => m.ReviewsPage),
+    () => import('../account/reviews/reviews.bind').then((m) => m.ReviewsBind),
   ),
   screen(
     AccountRoutes.review,
-    () => import('../account/review.page').then((m) => m.ReviewPage),
-    () => import('../account/review.bind').then((m) => m.ReviewBind),
+    () => import('../account/reviews/review.page').then((m) => m.ReviewPage),
+    () => import('../account/reviews/review.bind').then((m) => m.ReviewBind),
   ),
   screen(
     AccountRoutes.profile,
-    () => import('../account/profile.page').then((m) => m.ProfilePage),
-    () => import('../account/profile.bind').then((m) => m.ProfileBind),
+    () => import('../account/profile/profile.page').then((m) => m.ProfilePage),
+    () => import('../account/profile/profile.bind').then((m) => m.ProfileBind),
   ),
   screen(
     HomeRoutes.browser,
@@ -186,23 +186,23 @@ const screens: readonly RouteDef[] = [
   // Messages: notifications, chat, support, information and agreements.
   screen(
     AccountRoutes.notifications,
-    () => import('../account/notifications.page').then((m) => m.NotificationsPage),
+    () => import('../account/messages/notifications.page').then((m) => m.NotificationsPage),
     () => notificationBinds().then((m) => m.NotificationsBind),
   ),
   screen(
     AccountRoutes.notification,
-    () => import('../account/notifications.page').then((m) => m.NotificationPage),
+    () => import('../account/messages/notifications.page').then((m) => m.NotificationPage),
     () => notificationBinds().then((m) => m.NotificationBind),
   ),
   screen(
     AccountRoutes.chat,
-    () => import('../account/chat.page').then((m) => m.ChatPage),
-    () => import('../account/chat.bind').then((m) => m.ChatBind),
+    () => import('../account/messages/chat.page').then((m) => m.ChatPage),
+    () => import('../account/messages/chat.bind').then((m) => m.ChatBind),
   ),
   screen(
     AccountRoutes.support,
-    () => import('../account/support.page').then((m) => m.SupportPage),
-    () => import('../account/support.bind').then((m) => m.SupportBind),
+    () => import('../account/messages/support.page').then((m) => m.SupportPage),
+    () => import('../account/messages/support.bind').then((m) => m.SupportBind),
   ),
   screen(
     HomeRoutes.information,
@@ -243,18 +243,18 @@ const screens: readonly RouteDef[] = [
   ),
   screen(
     AccountRoutes.gift,
-    () => import('../account/gift.page').then((m) => m.GiftPage),
-    () => import('../account/gift.bind').then((m) => m.GiftBind),
+    () => import('../account/loyalty/gift.page').then((m) => m.GiftPage),
+    () => import('../account/loyalty/gift.bind').then((m) => m.GiftBind),
   ),
   screen(
     OrderRoutes.qrcode,
-    () => import('../account/qrcode.page').then((m) => m.QRCodePage),
-    () => import('../account/qrcode.bind').then((m) => m.QRCodeBind),
+    () => import('../account/loyalty/qrcode.page').then((m) => m.QRCodePage),
+    () => import('../account/loyalty/qrcode.bind').then((m) => m.QRCodeBind),
   ),
   screen(
     AccountRoutes.season,
-    () => import('../account/season.page').then((m) => m.SeasonPage),
-    () => import('../account/season.bind').then((m) => m.SeasonBind),
+    () => import('../account/seasons/season.page').then((m) => m.SeasonPage),
+    () => import('../account/seasons/season.bind').then((m) => m.SeasonBind),
   ),
 ];
 

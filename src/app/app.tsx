@@ -7,7 +7,7 @@ import '@ionic/react/css/flex-utils.css';
 import '../core/theme.css';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { MessageModel } from '../account/message.model';
+import { MessageModel } from '../account/messages/message.model';
 import { firstScreenShown } from '../core/helpers/first-screen';
 import { afterNextPaint } from '../core/helpers/idle';
 import { OverlayOutlet } from '../core/kit/overlay-host';

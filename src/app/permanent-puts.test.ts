@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CustomerController } from '../account/customer.controller';
 import type { BindScope } from '../core/routes/navigator';
 import type { Controller } from '../core/state/container';
-import { CartController } from '../orders/cart.controller';
+import { CartController } from '../orders/cart/cart.controller';
 import { permanentPuts } from './permanent-puts';
 
 describe('permanentPuts', () => {

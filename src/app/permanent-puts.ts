@@ -1,6 +1,6 @@
 import { CustomerController } from '../account/customer.controller';
 import type { PermanentPuts } from '../home/home.key';
-import { CartController } from '../orders/cart.controller';
+import { CartController } from '../orders/cart/cart.controller';
 
 /** The customer session, then the cart, for the rest of the process. */
 export const permanentPuts: PermanentPuts = {

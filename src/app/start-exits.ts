@@ -4,8 +4,8 @@ import type { StartExits } from '../core/pages/start-exits';
 import { Nav } from '../core/routes/navigator';
 import { HomeAPI } from '../home/home.api';
 import { HomeRoutes } from '../home/home.routes';
-import { HomeDataModel } from '../home/home-data.model';
-import { StartShowcase } from '../home/home-request';
+import { HomeDataModel } from '../home/showcase/home-data.model';
+import { StartShowcase } from '../home/showcase/home-request';
 import { VenueRoutes } from '../venues/venue.routes';
 
 /** The start road leads to the choice of places or the home screen, with the first showcase. */

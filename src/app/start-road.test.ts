@@ -18,13 +18,13 @@ import { SocketService } from '../core/services/socket.service';
 import { loadConfig, readBinding, startConfig } from '../core/startup';
 import { put, resetContainer } from '../core/state/container';
 import { HomeAPI } from '../home/home.api';
-import { HomeDataModel } from '../home/home-data.model';
-import { StartShowcase } from '../home/home-request';
-import { CartController } from '../orders/cart.controller';
-import { CartModel } from '../orders/cart.model';
-import { CheckoutController } from '../orders/checkout.controller';
+import { HomeDataModel } from '../home/showcase/home-data.model';
+import { StartShowcase } from '../home/showcase/home-request';
+import { CartController } from '../orders/cart/cart.controller';
+import { CartModel } from '../orders/cart/cart.model';
+import { CheckoutController } from '../orders/checkout/checkout.controller';
 import { OrdersAPI } from '../orders/orders.api';
-import { TableModel } from '../venues/table.model';
+import { TableModel } from '../venues/tables/table.model';
 import { startExits } from './start-exits';
 
 const screen = {

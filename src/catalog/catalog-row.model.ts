@@ -1,6 +1,6 @@
 import type { Breakpoint } from '../core/responsive';
-import type { GroupModel } from './group.model';
-import type { ProductModel } from './product.model';
+import type { GroupModel } from './group/group.model';
+import type { ProductModel } from './product/product.model';
 
 // The rows of the home page and the group page: grids and lists split into rows, so that only the
 // rows near the screen are built.

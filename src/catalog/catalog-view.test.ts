@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { put, resetContainer } from '../core/state/container';
-import type { HomeDataModel } from '../home/home-data.model';
+import type { HomeDataModel } from '../home/showcase/home-data.model';
 import {
   changeSetMember,
   compositionChoices,
@@ -15,12 +15,12 @@ import {
   wrapDelta,
 } from './catalog-view';
 import { buySeason, itemOf, noSeason, productOf, putHome, settle, showcase } from './fixtures.test-data';
-import { IndicatorController } from './indicator.controller';
-import { ModifierGroupModel } from './modifier-group.model';
-import { PriceModel } from './price.model';
-import { ProductController, type ProductPrompts } from './product.controller';
-import { ProductModel } from './product.model';
-import { SelectedSetModel } from './selected-set.model';
+import { IndicatorController } from './group/indicator.controller';
+import { ModifierGroupModel } from './pickers/modifier-group.model';
+import { PriceModel } from './pickers/price.model';
+import { ProductController, type ProductPrompts } from './product/product.controller';
+import { ProductModel } from './product/product.model';
+import { SelectedSetModel } from './product/selected-set.model';
 
 const prompts: ProductPrompts = {
   pickModifier: async () => null,

@@ -3,14 +3,14 @@ import { Config } from '../core/config/config';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import type { HomeController } from '../home/home.controller';
-import { memberKey } from '../orders/cart-item.model';
-import type { CompositionModel } from './composition.model';
-import type { ModifierGroupModel } from './modifier-group.model';
-import type { ModifierItemModel } from './modifier-item.model';
-import type { PriceModel } from './price.model';
-import type { ProductController } from './product.controller';
-import type { ProductModel } from './product.model';
-import { SelectedSetModel } from './selected-set.model';
+import { memberKey } from '../orders/cart/cart-item.model';
+import type { ModifierGroupModel } from './pickers/modifier-group.model';
+import type { ModifierItemModel } from './pickers/modifier-item.model';
+import type { PriceModel } from './pickers/price.model';
+import type { CompositionModel } from './product/composition.model';
+import type { ProductController } from './product/product.controller';
+import type { ProductModel } from './product/product.model';
+import { SelectedSetModel } from './product/selected-set.model';
 
 // What the catalogue's views derive from the models before drawing: grids, pictures, pills.
 

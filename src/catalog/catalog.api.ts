@@ -1,7 +1,7 @@
 import { type Reply, RestClient } from '../core/api/rest-client';
 import { Preloader } from '../core/kit/preloader';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { ProductModel } from './product.model';
+import { ProductModel } from './product/product.model';
 
 // A product asked for at the press of its card, so the tap that follows finds it on its way. Only
 // the last press is kept, and only for a moment: a press that turned into a scroll leaves it unused.

@@ -1,15 +1,15 @@
 import { whenIdle } from '../core/helpers/idle';
 import { loadCode } from '../core/routes/code-load';
-import type { CartItemModel } from '../orders/cart-item.model';
-import type { ModifierGroupModel } from './modifier-group.model';
-import type { ModifierItemModel } from './modifier-item.model';
-import type { PriceModel } from './price.model';
-import type { ProductModel } from './product.model';
+import type { CartItemModel } from '../orders/cart/cart-item.model';
+import type { ModifierGroupModel } from './pickers/modifier-group.model';
+import type { ModifierItemModel } from './pickers/modifier-item.model';
+import type { PriceModel } from './pickers/price.model';
+import type { ProductModel } from './product/product.model';
 
 // The catalogue's sheets, for the home screen, the cart and the catalogue's own cards. Each sheet's
 // module is loaded on its first use, so the first screen does not carry them; one that does not come
 // asks to retry, and a cancel is the sheet dismissed.
-const productSheet = () => loadCode(() => import('./product.sheet'), { cancellable: true });
+const productSheet = () => loadCode(() => import('./product/product.sheet'), { cancellable: true });
 
 export const CatalogOpeners = {
   /** The product sheet. */
@@ -19,10 +19,13 @@ export const CatalogOpeners = {
     (await productSheet())?.ProductSheet.show(line.product, { cartItem: line }),
   /** The price choice of a product with several prices. */
   pickPrice: async (product: ProductModel): Promise<PriceModel | null> =>
-    (await loadCode(() => import('./price.sheet'), { cancellable: true }))?.PriceSheet.show(product) ?? null,
+    (await loadCode(() => import('./pickers/price.sheet'), { cancellable: true }))?.PriceSheet.show(product) ?? null,
   /** One add-on of a group, for a price. */
   pickModifier: async (group: ModifierGroupModel, price: PriceModel): Promise<ModifierItemModel | null> =>
-    (await loadCode(() => import('./modifier.sheet'), { cancellable: true }))?.ModifierSheet.show(group, price) ?? null,
+    (await loadCode(() => import('./pickers/modifier.sheet'), { cancellable: true }))?.ModifierSheet.show(
+      group,
+      price,
+    ) ?? null,
 };
 
 /**
@@ -31,6 +34,6 @@ export const CatalogOpeners = {
  */
 export function preloadProductSheet(): void {
   void whenIdle(4000)
-    .then(() => import('./product.sheet'))
+    .then(() => import('./product/product.sheet'))
     .catch(() => undefined);
 }

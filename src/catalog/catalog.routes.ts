@@ -1,5 +1,5 @@
 import { path, route } from '../core/routes/route';
-import type { GroupModel } from './group.model';
+import type { GroupModel } from './group/group.model';
 
 export interface GroupArgs {
   group: GroupModel;

@@ -2,12 +2,12 @@
 import { CustomerController } from '../account/customer.controller';
 import { CustomerKey } from '../account/customer.key';
 import { CustomerModel } from '../account/customer.model';
-import { SeasonModel } from '../account/season.model';
+import { SeasonModel } from '../account/seasons/season.model';
 import { put, remove, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { HomeController } from '../home/home.controller';
-import { HomeDataModel } from '../home/home-data.model';
-import type { PurchasedSeasons } from './price.model';
+import { HomeDataModel } from '../home/showcase/home-data.model';
+import type { PurchasedSeasons } from './pickers/price.model';
 
 const item = (id: string, price: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -5,7 +5,7 @@ import { URLHelper } from '../core/helpers/url.helper';
 import { NetworkImage } from '../core/kit/image.helper';
 import { tr } from '../core/translations/translations';
 import { wrapIndex } from './catalog-view';
-import { IndicatorController } from './indicator.controller';
+import { IndicatorController } from './group/indicator.controller';
 import './gallery.css';
 
 export interface GalleryProps {

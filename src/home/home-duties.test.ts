@@ -7,10 +7,10 @@ import { AgreementModel } from '../account/agreement.model';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
 import { InformationModel } from '../account/information.model';
-import { MessageModel, RoomModel } from '../account/message.model';
-import { MessagesAPI } from '../account/messages.api';
-import { NotificationHelper } from '../account/notification.helper';
-import { SeasonModel } from '../account/season.model';
+import { MessageModel, RoomModel } from '../account/messages/message.model';
+import { MessagesAPI } from '../account/messages/messages.api';
+import { NotificationHelper } from '../account/messages/notification.helper';
+import { SeasonModel } from '../account/seasons/season.model';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { Config } from '../core/config/config';
 import { ConfigModel } from '../core/config/config.model';
@@ -26,17 +26,17 @@ import { SocketChatData } from '../core/services/socket-events';
 import { Settings } from '../core/settings';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
-import { CartController } from '../orders/cart.controller';
+import { CartController } from '../orders/cart/cart.controller';
 import { OrderModel } from '../orders/order.model';
 import { OrdersAPI } from '../orders/orders.api';
-import { TableModel } from '../venues/table.model';
+import { TableModel } from '../venues/tables/table.model';
 import { WaiterOpeners } from '../venues/waiter.openers';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { HomeDataModel } from './home-data.model';
 import { DutyEffects, HomeLinks } from './home-duties';
+import { HomeDataModel } from './showcase/home-data.model';
 // The order task's page loads on demand; loaded with this file, no test waits for its transform.
-import '../orders/orders.controller';
+import '../orders/history/orders.controller';
 import { type Reply, type RequestOptions, RestClient } from '../core/api/rest-client';
 
 const venue = (id: string) => ({

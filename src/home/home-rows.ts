@@ -7,9 +7,9 @@ import {
   subgroupColumns,
   subgroupRows,
 } from '../catalog/catalog-row.model';
-import type { GroupModel } from '../catalog/group.model';
+import type { GroupModel } from '../catalog/group/group.model';
 import type { HomeType } from '../core/config/config.model';
-import type { HomeDataModel } from './home-data.model';
+import type { HomeDataModel } from './showcase/home-data.model';
 
 /** The page's last box, so its end scrolls clear of the floating bottom bar. */
 export const END_SPACER_HEIGHT = 80;

@@ -1,15 +1,15 @@
 import { AccountOpeners } from '../account/account.openers';
 import { CustomerKey } from '../account/customer.key';
 import type { InformationModel } from '../account/information.model';
-import { MessagesAPI } from '../account/messages.api';
-import { MessagesOpeners } from '../account/messages.openers';
-import type { SocialItemModel, SocialModel } from '../account/social.model';
-import type { SupportModel } from '../account/support.model';
-import type { CitySelectorModel } from '../account/support-place.model';
+import { MessagesAPI } from '../account/messages/messages.api';
+import { MessagesOpeners } from '../account/messages/messages.openers';
+import type { SupportModel } from '../account/messages/support.model';
+import type { CitySelectorModel } from '../account/messages/support-place.model';
+import type { SocialItemModel, SocialModel } from '../account/sign-in/social.model';
 import { Nav } from '../core/routes/navigator';
 import { find } from '../core/state/container';
-import { CartKey } from '../orders/cart.key';
-import type { AreaModel } from '../venues/area.model';
+import { CartKey } from '../orders/cart/cart.key';
+import type { AreaModel } from '../venues/addresses/area.model';
 import { ReservationOpeners } from '../venues/reservation.openers';
 import { VenueOpeners } from '../venues/venue.openers';
 import { HomeRoutes } from './home.routes';
@@ -28,7 +28,7 @@ export const HomeScreenLinks = {
   openTables: (): Promise<void> => ReservationOpeners.openTables(),
   /** Fetches the promotions and opens their list. */
   openPromotions: async (): Promise<void> =>
-    (await import('./promotions.controller')).PromotionsController.openPromotions(),
+    (await import('./promotions/promotions.controller')).PromotionsController.openPromotions(),
   openInformation: (information: InformationModel[]): Promise<void> => MessagesOpeners.openInformation(information),
   /** The delivery areas of the current place; null when the call failed. */
   getAreas: async (): Promise<AreaModel[] | null> => (await import('../venues/venues.api')).VenuesAPI.getAreas(),
@@ -42,12 +42,12 @@ export const HomeScreenLinks = {
   getCities: (): Promise<CitySelectorModel[]> => MessagesAPI.getCities(),
   pickSocial: (socials: SocialModel): Promise<SocialItemModel | null> => AccountOpeners.pickSocial(socials),
   /** Fetches the news and opens their list. */
-  openNews: async (): Promise<void> => (await import('./news.controller')).NewsController.open(),
+  openNews: async (): Promise<void> => (await import('./news/news.controller')).NewsController.open(),
   /** Fetches the agreements and opens their list. */
   openAgreements: (): Promise<void> => MessagesOpeners.openAgreements(),
   showAbout: (): Promise<void> => AccountOpeners.showAbout(),
   /** The campaigns sheet and what its chosen entry leads to. */
-  toMarketing: async (): Promise<void> => (await import('./marketing.sheet')).toMarketing(),
+  toMarketing: async (): Promise<void> => (await import('./promotions/marketing.sheet')).toMarketing(),
   /** The checkout of the cart, without an order type. */
   openCheckout: async (): Promise<void> => {
     find(CartKey).host.openCheckout();

@@ -9,13 +9,13 @@ import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { HomeDataModel } from './home-data.model';
 import { HomeLinks } from './home-duties';
 import { homeTitle, linkGaps, toTopDuration } from './home-header';
 import { homeRows, isCombinedLayout, shownCount, spyTab } from './home-rows';
 import { HomeScreenController } from './home-screen.controller';
 import { HomeScreenLinks } from './home-screen-links';
-import { NavigationModel } from './navigation.model';
+import { NavigationModel } from './navigation/navigation.model';
+import { HomeDataModel } from './showcase/home-data.model';
 
 const configure = (json: Record<string, unknown>) => {
   Config.setForTest(ConfigModel.fromJson(json)!);

@@ -1,14 +1,10 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
-import type { RecommendationModel } from '../catalog/recommendation.model';
+import type { RecommendationModel } from '../catalog/product/recommendation.model';
 import { Config } from '../core/config/config';
 import { type Controller, find } from '../core/state/container';
-import type { BottomNavigationTask } from './bottom-navigation-task.model';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { type BottomItem, badgeValue, bottomItems, tapBottom } from './home-bottom-bar';
-import type { HomeDataModel } from './home-data.model';
-import { type DrawerRow, leftDrawerRows, openDrawerRow, rightDrawerRows } from './home-drawers';
 import { HomeLinks } from './home-duties';
 import {
   type HomeLinkItem,
@@ -19,6 +15,10 @@ import {
   TOOLBAR_HEIGHT,
 } from './home-header';
 import { type HomeRow, homeRows, isCombinedLayout, spyTab } from './home-rows';
+import type { BottomNavigationTask } from './navigation/bottom-navigation-task.model';
+import { type BottomItem, badgeValue, bottomItems, tapBottom } from './navigation/home-bottom-bar';
+import { type DrawerRow, leftDrawerRows, openDrawerRow, rightDrawerRows } from './navigation/home-drawers';
+import type { HomeDataModel } from './showcase/home-data.model';
 
 /** How long the scroll-spy stays off after a tab tap's scroll has ended. */
 export const UNLOCK_MS = 1000;

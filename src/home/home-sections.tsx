@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useRef } from 'react';
-import type { GroupModel } from '../catalog/group.model';
-import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/group-card.widget';
-import { Sticker } from '../catalog/sticker.widget';
+import { CatalogRowView, catalogSizeClass, estimateCatalogRow } from '../catalog/cards/group-card.widget';
+import { Sticker } from '../catalog/cards/sticker.widget';
+import type { GroupModel } from '../catalog/group/group.model';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';

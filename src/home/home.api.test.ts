@@ -4,7 +4,7 @@ import { Config } from '../core/config/config';
 import { TaskModel } from '../core/config/task.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { HomeAPI } from './home.api';
-import { HomeDataModel } from './home-data.model';
+import { HomeDataModel } from './showcase/home-data.model';
 
 const place = { id: 'center', coordinates: { latitude: 55.7, longitude: 37.6 }, city: 'msk', address: 'Main St 1' };
 const promotion = {

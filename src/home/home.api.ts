@@ -1,15 +1,15 @@
-import { GiftModel } from '../account/gift.model';
-import { SeasonModel } from '../account/season.model';
+import { GiftModel } from '../account/loyalty/gift.model';
+import { SeasonModel } from '../account/seasons/season.model';
 import { type FailureKind, RestClient } from '../core/api/rest-client';
 import { asStringList, listAllOrNothing as decodeAll, isRecord } from '../core/helpers/json';
 import { URLHelper } from '../core/helpers/url.helper';
-import { HomeDataModel } from './home-data.model';
-import { readHomeData } from './home-data.read';
-import { requestHomeData } from './home-request';
-import { MarketingModel } from './marketing.model';
-import { NavigationModel } from './navigation.model';
-import { NewsModel } from './news.model';
-import { PromotionModel } from './promotion.model';
+import { NavigationModel } from './navigation/navigation.model';
+import { NewsModel } from './news/news.model';
+import { PromotionModel } from './promotions/promotion.model';
+import { HomeDataModel } from './showcase/home-data.model';
+import { readHomeData } from './showcase/home-data.read';
+import { requestHomeData } from './showcase/home-request';
+import { MarketingModel } from './showcase/marketing.model';
 
 const withPreloader = { displayPreloader: true } as const;
 

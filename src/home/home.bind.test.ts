@@ -5,9 +5,9 @@ import { HomeBind } from './home.bind';
 import { HomeController } from './home.controller';
 import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
-import { HomeDataModel } from './home-data.model';
 import { HomeScreenController } from './home-screen.controller';
-import { WishlistController } from './wishlist.controller';
+import { HomeDataModel } from './showcase/home-data.model';
+import { WishlistController } from './wishlist/wishlist.controller';
 
 const showcase = HomeDataModel.fromJson({})!;
 

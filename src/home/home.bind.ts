@@ -3,9 +3,9 @@ import { find, findOrNull } from '../core/state/container';
 import { HomeController } from './home.controller';
 import { PermanentPutsKey } from './home.key';
 import type { HomeArgs } from './home.routes';
-import { HomeDataModel } from './home-data.model';
 import { HomeScreenController } from './home-screen.controller';
-import { WishlistController } from './wishlist.controller';
+import { HomeDataModel } from './showcase/home-data.model';
+import { WishlistController } from './wishlist/wishlist.controller';
 
 /**
  * The binding of "/home": the four controllers that live for the rest of the process, in this order,

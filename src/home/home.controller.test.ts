@@ -9,13 +9,13 @@ import { SocketService } from '../core/services/socket.service';
 import { SocketQuantitiesData } from '../core/services/socket-events';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
-import { CartController } from '../orders/cart.controller';
+import { CartController } from '../orders/cart/cart.controller';
 import { OrderOpeners } from '../orders/order.openers';
-import { PlaceModel } from '../venues/place.model';
+import { PlaceModel } from '../venues/places/place.model';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
 import { HomeController, HomeEffects } from './home.controller';
-import { HomeDataModel } from './home-data.model';
+import { HomeDataModel } from './showcase/home-data.model';
 
 const venue = (id: string, flags: Record<string, boolean> = { pickup: true }) => ({
   id,

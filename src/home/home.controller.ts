@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { CustomerKey } from '../account/customer.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
 import { CatalogRoutes } from '../catalog/catalog.routes';
-import type { GroupModel } from '../catalog/group.model';
-import { SelectedModifierModel } from '../catalog/selected-modifier.model';
+import type { GroupModel } from '../catalog/group/group.model';
+import { SelectedModifierModel } from '../catalog/product/selected-modifier.model';
 import type { TaskModel } from '../core/config/task.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
@@ -13,19 +13,19 @@ import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import type { CartController } from '../orders/cart.controller';
-import { CartKey } from '../orders/cart.key';
+import type { CartController } from '../orders/cart/cart.controller';
+import { CartKey } from '../orders/cart/cart.key';
 import { OrderOpeners } from '../orders/order.openers';
-import { PlaceModel } from '../venues/place.model';
+import { PlaceModel } from '../venues/places/place.model';
 import { VenueOpeners } from '../venues/venue.openers';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
 import { HomeKey } from './home.key';
 import { HomeRoutes } from './home.routes';
-import type { HomeDataModel } from './home-data.model';
 import { AudioPlayer, HomeDuties, HomeLinks, type SoundPlayer } from './home-duties';
-import type { NavigationModel } from './navigation.model';
-import type { OrderMode } from './order-mode.model';
+import type { NavigationModel } from './navigation/navigation.model';
+import type { HomeDataModel } from './showcase/home-data.model';
+import type { OrderMode } from './showcase/order-mode.model';
 
 type OrderType = Parameters<CartController['addToCart']>[0];
 

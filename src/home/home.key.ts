@@ -1,7 +1,7 @@
 import type { BindScope } from '../core/routes/navigator';
 import { controllerKey } from '../core/state/container';
 import type { HomeController } from './home.controller';
-import type { WishlistController } from './wishlist.controller';
+import type { WishlistController } from './wishlist/wishlist.controller';
 
 // Other features find the home screen's controllers by these, with no import of their classes.
 export const HomeKey = controllerKey<HomeController>('home');

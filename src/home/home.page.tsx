@@ -9,14 +9,14 @@ import { BaseBackground } from '../core/kit/base-background';
 import { OverlayHost } from '../core/kit/overlay-host';
 import { type WindowHandle, WindowList } from '../core/kit/window-list';
 import { Responsive } from '../core/responsive';
-import { HomeBottomNavigationBar } from './bottom-bar';
-import { HomeLeftDrawer, HomeRightDrawer } from './drawer';
-import { HomeAppBar } from './home-app-bar';
-import type { HomeDataModel } from './home-data.model';
 import { TOOLBAR_HEIGHT, toTopDuration } from './home-header';
 import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
+import { HomeBottomNavigationBar } from './navigation/bottom-bar';
+import { HomeLeftDrawer, HomeRightDrawer } from './navigation/drawer';
+import { HomeAppBar } from './navigation/home-app-bar';
 import { useLastRouteController } from './route-controller';
+import type { HomeDataModel } from './showcase/home-data.model';
 import './home.css';
 
 // A new showcase builds the body anew: its keys, tabs, carousel and scroll start over.

@@ -1,8 +1,8 @@
 import type { InformationModel } from '../account/information.model';
 import { route } from '../core/routes/route';
-import type { HomeDataModel } from './home-data.model';
-import type { NewsModel } from './news.model';
-import type { PromotionModel } from './promotion.model';
+import type { NewsModel } from './news/news.model';
+import type { PromotionModel } from './promotions/promotion.model';
+import type { HomeDataModel } from './showcase/home-data.model';
 
 export interface HomeArgs {
   showcase: HomeDataModel;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WorkTimeModel } from './checkout/work-time.model';
 import { OrderModel } from './order.model';
-import { WorkTimeModel } from './work-time.model';
 
 const line = { product: 'p1', name: 'Tea', price: 'pr1' };
 

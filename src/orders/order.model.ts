@@ -1,6 +1,6 @@
 import { parseIsoDate } from '../core/helpers/iso-date';
 import { type Check, isAmount, isCount, isRecord, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
-import type { Obtaining } from '../venues/obtaining.model';
+import type { Obtaining } from '../venues/places/obtaining.model';
 
 // The whole order is refused when a key holds a value of another type or out of its range, so every
 // reader below says "bad" (undefined) apart from "absent" (null).

@@ -1,8 +1,8 @@
 import { route } from '../core/routes/route';
-import type { CardArgs } from './card.controller';
-import type { CardModel } from './card.model';
-import type { CartModel } from './cart.model';
-import type { CheckoutDataModel } from './checkout-data.model';
+import type { CardArgs } from './cards/card.controller';
+import type { CardModel } from './cards/card.model';
+import type { CartModel } from './cart/cart.model';
+import type { CheckoutDataModel } from './checkout/checkout-data.model';
 import type { OrderModel } from './order.model';
 
 /** The checkout of one cart, with the data fetched as it opened (null when that failed). */

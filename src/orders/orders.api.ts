@@ -1,11 +1,11 @@
 import { RestClient } from '../core/api/rest-client';
 import { isRecord, listSkippingBad } from '../core/helpers/json';
 import { ToastHelper } from '../core/kit/toast.helper';
-import { AreaModel } from '../venues/area.model';
-import { TableModel } from '../venues/table.model';
-import { CheckoutDataModel } from './checkout-data.model';
+import { AreaModel } from '../venues/addresses/area.model';
+import { TableModel } from '../venues/tables/table.model';
+import { CheckoutDataModel } from './checkout/checkout-data.model';
+import { WorkTimeModel } from './checkout/work-time.model';
 import { OrderModel } from './order.model';
-import { WorkTimeModel } from './work-time.model';
 
 /**
  * What became of a change the platform may have made: made (with its order), refused by a definite

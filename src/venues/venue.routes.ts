@@ -1,11 +1,11 @@
 import { route } from '../core/routes/route';
 import type { GeoPoint } from '../core/services/location.service';
-import type { HomeDataModel } from '../home/home-data.model';
-import type { AddressModel } from './address.model';
-import type { CityModel } from './city.model';
-import type { HallModel } from './hall.model';
-import type { PlaceModel } from './place.model';
-import type { TableModel } from './table.model';
+import type { HomeDataModel } from '../home/showcase/home-data.model';
+import type { AddressModel } from './addresses/address.model';
+import type { CityModel } from './places/city.model';
+import type { PlaceModel } from './places/place.model';
+import type { HallModel } from './tables/hall.model';
+import type { TableModel } from './tables/table.model';
 
 export interface ObtainingArgs {
   showcase: HomeDataModel;

@@ -1,10 +1,10 @@
 import type { ClientKey } from '../core/api/client-key';
 import { RestClient } from '../core/api/rest-client';
 import { listAllOrNothing } from '../core/helpers/json';
-import { AddressModel } from './address.model';
-import { AreaModel } from './area.model';
-import { GeoModel } from './geo.model';
-import { HallModel } from './hall.model';
+import { AddressModel } from './addresses/address.model';
+import { AreaModel } from './addresses/area.model';
+import { GeoModel } from './map/geo.model';
+import { HallModel } from './tables/hall.model';
 
 const withPreloader = { displayPreloader: true } as const;
 

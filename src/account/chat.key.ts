@@ -1,4 +1,0 @@
-import { controllerKey } from '../core/state/container';
-import type { ChatController } from './chat.controller';
-
-export const ChatKey = controllerKey<ChatController>('chat');

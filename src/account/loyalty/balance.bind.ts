@@ -1,0 +1,18 @@
+import type { Binding } from '../../core/routes/navigator';
+import { bindPayment } from '../../orders/payment/payment.widget';
+import type { CustomerModel } from '../customer.model';
+import { BalanceController, BalancesController, BonusesController } from './balance.controller';
+import type { BalanceModel, BonusModel } from './bonus.model';
+
+export const BalanceBind: Binding<{ customer: CustomerModel }> = (scope) => {
+  const payment = bindPayment(scope, 'balance');
+  scope.put(new BalanceController(scope.args.customer, payment));
+};
+
+export const BonusesBind: Binding<{ bonuses: BonusModel[] }> = (scope) => {
+  scope.put(new BonusesController(scope.args.bonuses));
+};
+
+export const BalancesBind: Binding<{ balances: BalanceModel[] }> = (scope) => {
+  scope.put(new BalancesController(scope.args.balances));
+};

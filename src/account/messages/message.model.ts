@@ -1,0 +1,86 @@
+import { readDocument, refuse, reqRecord, reqText } from '../../core/config/document.helper';
+import { DeviceHelper } from '../../core/helpers/device.helper';
+import { parseIsoDate } from '../../core/helpers/iso-date';
+import { asEnum, isRecord } from '../../core/helpers/json';
+import { URLHelper } from '../../core/helpers/url.helper';
+
+export const MESSAGE_AUTHOR_TYPES = ['office', 'front', 'customer'] as const;
+/** `office` and `front` write for the venue; everyone else is the customer. */
+export type MessageAuthorType = (typeof MESSAGE_AUTHOR_TYPES)[number];
+
+export class MessageAuthorModel {
+  constructor(
+    readonly id: string,
+    readonly type: MessageAuthorType,
+    readonly name: string,
+    /** The full picture address; the no-avatar picture when there is none. */
+    readonly avatar: string,
+  ) {}
+
+  static fromJson(json: unknown): MessageAuthorModel {
+    const o = isRecord(json) ? json : {};
+    return new MessageAuthorModel(
+      typeof o.id === 'string' ? o.id : DeviceHelper.id,
+      asEnum(MESSAGE_AUTHOR_TYPES, o.type, 'customer'),
+      typeof o.name === 'string' ? o.name : '',
+      URLHelper.avatar(typeof o.avatar === 'string' && o.avatar !== '' ? o.avatar : null, 'sm'),
+    );
+  }
+
+  get isVenue(): boolean {
+    return this.type !== 'customer';
+  }
+}
+
+/** One chat message, as the "chat" event and a room's history carry it. */
+export class MessageModel {
+  constructor(
+    readonly id: string,
+    readonly author: MessageAuthorModel,
+    readonly message: string,
+    readonly created: Date,
+  ) {}
+
+  /** Null when "id", "author", "message" or a readable "created" is missing: then it is no message. */
+  static fromJson(json: unknown): MessageModel | null {
+    return readDocument(() => {
+      const o = reqRecord(json, 'message');
+      const created = parseIsoDate(reqText(o.created, 'created')) ?? refuse('created');
+      return new MessageModel(
+        reqText(o.id, 'id'),
+        MessageAuthorModel.fromJson(reqRecord(o.author, 'author')),
+        reqText(o.message, 'message'),
+        created,
+      );
+    });
+  }
+}
+
+/** The customer's chat room with its history. */
+export class RoomModel {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly messages: MessageModel[],
+  ) {}
+
+  /** Null when "id" or "name" is missing or any message of the history cannot be read. */
+  static fromJson(json: unknown): RoomModel | null {
+    return readDocument(() => {
+      const o = reqRecord(json, 'room');
+      const list = o.messages === undefined || o.messages === null ? [] : o.messages;
+      if (!Array.isArray(list)) refuse('messages');
+      return new RoomModel(
+        reqText(o.id, 'id'),
+        reqText(o.name, 'name'),
+        list.map((m) => MessageModel.fromJson(m) ?? refuse('messages')),
+      );
+    });
+  }
+}
+
+declare module '../../core/services/socket-events' {
+  interface SocketModels {
+    chat: MessageModel;
+  }
+}

@@ -7,7 +7,6 @@ import { CostHelper } from '../../core/helpers/cost.helper';
 import { DateHelper } from '../../core/helpers/date.helper';
 import { StorageHelper, StoreKeys } from '../../core/helpers/storage.helper';
 import { StringHelper } from '../../core/helpers/string.helper';
-import { BaseDialog } from '../../core/kit/base-dialog';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav } from '../../core/routes/navigator';
 import { NotificationService } from '../../core/services/notification.service';
@@ -25,17 +24,14 @@ import { VenuesAPI } from '../../venues/venues.api';
 import { CartKey } from '../cart/cart.key';
 import type { CartModel } from '../cart/cart.model';
 import { type CartItemModel, splitKey } from '../cart/cart-item.model';
-import { OrderStatusController } from '../history/order-status.controller';
-import type { OrderModel } from '../order.model';
-import { type CheckoutArgs, OrderRoutes } from '../order.routes';
+import type { CheckoutArgs } from '../order.routes';
 import { OrdersAPI } from '../orders.api';
-import { PayHelper } from '../payment/pay.helper';
 import type { PaymentController } from '../payment/payment.controller';
-import { PaymentMethodModel } from '../payment/payment-method.model';
+import { checkBeforeSend } from './checkout-checks';
 import type { CheckoutDataModel } from './checkout-data.model';
-import { orderItem } from './checkout-order';
-import { DesiredTimeModel, desiredTimeText, desiredTimeWindow } from './desired-time.model';
-import { type OrderAttempt, OrderAttempts } from './order-attempts';
+import { orderBody } from './checkout-order';
+import { sendCheckout } from './checkout-send';
+import { DesiredTimeModel, desiredTimeWindow } from './desired-time.model';
 import { WishesSheet } from './wishes.sheet';
 
 type Way = Exclude<Obtaining, 'none'>;
@@ -434,179 +430,38 @@ export class CheckoutController implements Controller {
     }
   }
 
-  /** The checks in their order, each of which may stop or ask for the missing piece, then the order itself. */
+  /** The checks, then the order built from what they left, then its road to the platform. */
   private async send(): Promise<void> {
     const home = find(HomeKey);
     const cart = find(CartKey);
-    if (home.orderMode === 'read') return;
-    if (home.orderMode === 'calling') {
-      await home.toCallings();
-      return;
-    }
     const promoCode = cart.promoCode;
-    if (promoCode.isApplied && this.total < promoCode.minimumAmount) {
-      ToastHelper.error(tr('minimum-amount', CostHelper.format(promoCode.minimumAmount)));
-      return;
-    }
     const place = this.place;
-    if (place && !(await OrdersAPI.isWorking(place.id))) {
-      ToastHelper.error(tr('temporarily-closed'));
+    const checked = await checkBeforeSend(this, { home, promoCode, place });
+    if (checked.kind === 'stop') {
+      if (checked.toast !== null) ToastHelper.error(tr(checked.toast, ...checked.args));
       return;
     }
-    const customerController = findOrNull(CustomerKey);
-    const signedIn = customerController?.isAuth === true;
-    if (this.obtaining !== 'inside' && signedIn && customerController?.customer.phone === '') {
-      if (await BaseDialog.show(tr('phone-required'))) await customerController.openers.toProfile();
-      return;
-    }
-    if (this.obtaining === 'none' && (await this.changeObtaining()) === null) return;
-    if (this.obtaining === 'delivery' && this.address.id === '' && (await this.changeAddress()) === null) return;
-    if (
-      this.obtaining === 'delivery' &&
-      this.area.id !== '' &&
-      this.totalWithoutCostDelivery < this.area.minimumAmount
-    ) {
-      ToastHelper.error(tr('minimum-amount', CostHelper.format(this.area.minimumAmount)));
-      return;
-    }
-    if (
-      this.cart.orderType === 'preorder' &&
-      this.desiredTime.time === null &&
-      (await this.changeDesiredTime()) === null
-    )
-      return;
     const payment = this.paymentController;
-    if (payment && payment.method.id === '' && this.amount > 0 && (await payment.changePaymentMethod()) === null)
-      return;
-    if (place && place.tables > 0 && this.table.id === '' && this.obtaining === 'inside') {
-      if ((await this.changeTable()) === null) return;
-    }
-
-    const preorder = this.cart.orderType === 'preorder';
-    const body: Record<string, unknown> = { obtaining: this.obtaining, from: 'app', items: [] };
-    const regular = StorageHelper.read('regular');
-    if (!preorder && typeof regular === 'string' && regular !== '') body.orderid = regular;
-    if (signedIn && customerController) {
-      if (this.obtaining !== 'inside' && customerController.customer.phone === null) {
-        if ((await customerController.openers.setPhone()) !== true) return;
-      }
-      body.customerid = customerController.customer.id;
-    } else if (!(this.obtaining === 'inside' && !Config.requireRegistration)) {
-      // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
-      if (preorder || this.obtaining === 'delivery') {
-        await customerController?.request({ nextPage: '/checkout' });
-        return;
-      }
-      const { GuestSheet } = await import('./guest.sheet');
-      const guest = await GuestSheet.show();
-      if (guest === null) return;
-      body.name = guest.name;
-      body.phone = guest.phone;
-    }
-    if (NotificationService.token) body.token = NotificationService.token;
-    if (place) body.placeid = place.id;
-    if (payment && payment.method.id !== '' && this.amount > 0) body.methodid = payment.method.id;
-    if (this.obtaining === 'delivery' && this.address.id !== '') body.addressid = this.address.id;
-    else if (this.obtaining === 'inside' && this.table.id !== '') body.tableid = this.table.id;
-    if (this.desiredTime.time) body.desiredTime = desiredTimeText(this.desiredTime.time);
-    if (this.wishes !== '') body.wishes = this.wishes;
-    if (this.bonusesEnabled && cart.bonuses > 0) body.bonuses = Math.round(cart.bonuses);
-    if (promoCode.isApplied && promoCode.type === 'percent') body.promocodeid = promoCode.id;
-    else if (cart.discount.isApplied && cart.discount.type === 'percent') body.discountid = cart.discount.id;
-
-    const lines = this.items;
-    if (!preorder && lines.some((line) => home.isUnavailable(line.price))) {
-      ToastHelper.error(tr('unavailable-cart-message'));
-      return;
-    }
-    body.items = lines.map((line) => orderItem(line, home.showcase));
-    body.preorder = preorder;
-    await OrderAttempts.run(this.cart.id, () => this.placeOrder(body));
-  }
-
-  /**
-   * Places the order once: an earlier attempt of this cart whose outcome was not known is asked after
-   * first, and its order, if the platform made it, is the order (paid or to be paid), never a second.
-   */
-  private async placeOrder(body: Record<string, unknown>): Promise<void> {
-    // What identifies this order: the cart's lines and choices, not the device's token of the moment.
-    const { token: _token, ...asked } = body;
-    const fingerprint = JSON.stringify(asked);
-    const earlier = OrderAttempts.of(this.cart.id);
-    if (earlier !== null && (earlier.orderId !== null || earlier.fingerprint === fingerprint)) {
-      const state = await OrderAttempts.state(earlier, { displayPreloader: true });
-      const known = OrderAttempts.of(this.cart.id) ?? earlier;
-      if (state.kind === 'unknown') {
-        ToastHelper.error(tr('order-being-checked'));
-        return;
-      }
-      if (state.kind === 'placed') return this.finish(known, state.order);
-      if (state.kind === 'unpaid') {
-        // An order that no longer matches the cart is not paid for it: cancelled, it makes way for this one.
-        if (known.fingerprint === fingerprint) return this.payOrder(known, state.order);
-        if (!(await OrdersAPI.setOrderStatus(state.order.id, 'canceled'))) return;
-        await OrderAttempts.forget(known);
-      }
-    }
-    const attempt = await OrderAttempts.begin(this.cart, fingerprint);
-    const reply = await OrdersAPI.placeOrder({ ...body, clientkey: attempt.key });
-    if (reply.kind === 'refused') {
-      await OrderAttempts.forget(attempt);
-      return;
-    }
-    let order = reply.kind === 'placed' ? reply.order : null;
-    if (order === null) {
-      // Lost, cut or unreadable: the platform may have made it, so it is asked before anything else.
-      const state = await OrderAttempts.state(attempt, { displayPreloader: true });
-      if (state.kind === 'unknown') {
-        ToastHelper.error(tr('order-being-checked'));
-        return;
-      }
-      if (state.kind === 'none' || state.kind === 'gone') {
-        // An answer that proved nothing is a failed send; a lost one may still be made, and is asked again.
-        ToastHelper.error(
-          tr(reply.kind === 'unknown' && reply.text !== null ? 'order-being-checked' : 'something-went-wrong'),
-        );
-        return;
-      }
-      order = state.order;
-    }
-    const placed = await OrderAttempts.placed(attempt, order.id);
-    if (order.status === 'unpaid') await this.payOrder(placed, order);
-    else await this.finish(placed, order);
-  }
-
-  /**
-   * Pays the placed order. A failure keeps the cart for a retry of this same order; no outcome (the
-   * bank page left, a lost answer) is settled by the platform's word on the order, never guessed.
-   */
-  private async payOrder(attempt: OrderAttempt, order: OrderModel): Promise<void> {
-    const method = this.paymentController?.method ?? PaymentMethodModel.fromJson({});
-    const paid = await PayHelper.pay(order.amount, 'order', order.id, method);
-    if (paid === true) return this.finish(attempt, order);
-    if (paid === false) {
-      void Nav.toNamed(OrderRoutes.fail, {});
-      return;
-    }
-    const state = await OrderAttempts.state(attempt, { displayPreloader: true });
-    if (state.kind === 'placed') return this.finish(attempt, state.order);
-    if (state.kind === 'unknown') ToastHelper.error(tr('order-being-checked'));
-    // Still to be paid: its page offers the payment again; the cart and this checkout stay under it.
-    if (state.kind === 'unpaid') await OrderStatusController.open(state.order, { over: true });
-  }
-
-  /** Placed and paid (or paid later, on receiving): the lines go and the order's page takes over. */
-  private async finish(attempt: OrderAttempt, order: OrderModel): Promise<void> {
-    await StorageHelper.write(this.cart.orderType, order.id);
-    await OrderAttempts.settle(attempt, order);
-    void this.toOrder(order.id);
-  }
-
-  /** The order's page once it is placed; without an answer nothing opens. */
-  async toOrder(orderId: string): Promise<void> {
-    const order = await OrdersAPI.getOrder(orderId);
-    if (order === null) return;
-    await OrderStatusController.open(order);
+    const body = orderBody({
+      obtaining: this.obtaining,
+      preorder: this.cart.orderType === 'preorder',
+      regular: StorageHelper.read('regular'),
+      orderer: checked.orderer,
+      token: NotificationService.token,
+      placeId: place?.id ?? null,
+      methodId: payment?.method.id ?? '',
+      amount: this.amount,
+      addressId: this.address.id,
+      tableId: this.table.id,
+      desiredTime: this.desiredTime.time,
+      wishes: this.wishes,
+      bonuses: this.bonusesEnabled ? cart.bonuses : 0,
+      promoCode,
+      discount: cart.discount,
+      lines: checked.lines,
+      showcase: home.showcase,
+    });
+    await sendCheckout({ cart: this.cart, body, payment });
   }
 
   /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */

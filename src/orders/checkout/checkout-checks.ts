@@ -1,16 +1,16 @@
 import { CustomerKey } from '../../account/customer.key';
 import { Config } from '../../core/config/config';
 import { CostHelper } from '../../core/helpers/cost.helper';
+import { StorageHelper } from '../../core/helpers/storage.helper';
 import { BaseDialog } from '../../core/kit/base-dialog';
-import { findOrNull } from '../../core/state/container';
+import { NotificationService } from '../../core/services/notification.service';
+import { find, findOrNull } from '../../core/state/container';
 import { type TranslationKey, tr } from '../../core/translations/translations';
-import type { HomeController } from '../../home/home.controller';
-import type { PlaceModel } from '../../venues/places/place.model';
-import type { CartItemModel } from '../cart/cart-item.model';
-import type { PromoCodeModel } from '../cart/promo-code.model';
+import { HomeKey } from '../../home/home.key';
+import { CartKey } from '../cart/cart.key';
 import { OrdersAPI } from '../orders.api';
 import type { CheckoutController } from './checkout.controller';
-import type { Orderer } from './checkout-order';
+import type { OrderDraft, Orderer } from './checkout-order';
 
 /** What the checks read of the checkout, live: a question answered changes what the next check sees. */
 export type CheckedCheckout = Pick<
@@ -26,38 +26,36 @@ export type CheckedCheckout = Pick<
   | 'total'
   | 'totalWithoutCostDelivery'
   | 'paymentController'
+  | 'wishes'
+  | 'bonusesEnabled'
   | 'changeObtaining'
   | 'changeAddress'
   | 'changeDesiredTime'
   | 'changeTable'
 >;
 
-/** What the send found when it began; the checks and the order both go by it. */
-export interface SendStart {
-  readonly home: HomeController;
-  readonly promoCode: PromoCodeModel;
-  readonly place: PlaceModel | null;
-}
-
 export type CheckResult =
   /** The first failure's toast, or none where the customer turned a question down or went elsewhere. */
   | { readonly kind: 'stop'; readonly toast: TranslationKey | null; readonly args: readonly string[] }
-  /** Everything asked for is there: who orders, and the lines to send. */
-  | { readonly kind: 'go'; readonly orderer: Orderer; readonly lines: CartItemModel[] };
+  /** Everything asked for is there: the order as the checkout stands now. */
+  | { readonly kind: 'go'; readonly draft: OrderDraft };
 
 const stop = (toast: TranslationKey | null = null, ...args: string[]): CheckResult => ({ kind: 'stop', toast, args });
 
-/** The checks in their order, each of which may stop or ask for the missing piece. */
-export async function checkBeforeSend(checkout: CheckedCheckout, start: SendStart): Promise<CheckResult> {
-  const { home, promoCode, place } = start;
+/** The checks in their order, each of which may stop or ask for the missing piece, then what they let through. */
+export async function checkBeforeSend(checkout: CheckedCheckout): Promise<CheckResult> {
+  const home = find(HomeKey);
+  const cart = find(CartKey);
   if (home.orderMode === 'read') return stop();
   if (home.orderMode === 'calling') {
     await home.toCallings();
     return stop();
   }
+  const promoCode = cart.promoCode;
   if (promoCode.isApplied && checkout.total < promoCode.minimumAmount) {
     return stop('minimum-amount', CostHelper.format(promoCode.minimumAmount));
   }
+  const place = home.showcase.place;
   if (place && !(await OrdersAPI.isWorking(place.id))) return stop('temporarily-closed');
   const customerController = findOrNull(CustomerKey);
   const signedIn = customerController?.isAuth === true;
@@ -109,5 +107,24 @@ export async function checkBeforeSend(checkout: CheckedCheckout, start: SendStar
 
   const lines = checkout.items;
   if (!preorder && lines.some((line) => home.isUnavailable(line.price))) return stop('unavailable-cart-message');
-  return { kind: 'go', orderer, lines };
+  const draft: OrderDraft = {
+    obtaining: checkout.obtaining,
+    preorder,
+    regular: StorageHelper.read('regular'),
+    orderer,
+    token: NotificationService.token,
+    placeId: place?.id ?? null,
+    methodId: payment?.method.id ?? '',
+    amount: checkout.amount,
+    addressId: checkout.address.id,
+    tableId: checkout.table.id,
+    desiredTime: checkout.desiredTime.time,
+    wishes: checkout.wishes,
+    bonuses: checkout.bonusesEnabled ? cart.bonuses : 0,
+    promoCode,
+    discount: cart.discount,
+    lines,
+    showcase: home.showcase,
+  };
+  return { kind: 'go', draft };
 }

@@ -9,7 +9,6 @@ import { StorageHelper, StoreKeys } from '../../core/helpers/storage.helper';
 import { StringHelper } from '../../core/helpers/string.helper';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav } from '../../core/routes/navigator';
-import { NotificationService } from '../../core/services/notification.service';
 import { type Controller, find, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
@@ -430,38 +429,14 @@ export class CheckoutController implements Controller {
     }
   }
 
-  /** The checks, then the order built from what they left, then its road to the platform. */
+  /** The checks, then the order built from what they let through, then its road to the platform. */
   private async send(): Promise<void> {
-    const home = find(HomeKey);
-    const cart = find(CartKey);
-    const promoCode = cart.promoCode;
-    const place = this.place;
-    const checked = await checkBeforeSend(this, { home, promoCode, place });
+    const checked = await checkBeforeSend(this);
     if (checked.kind === 'stop') {
       if (checked.toast !== null) ToastHelper.error(tr(checked.toast, ...checked.args));
       return;
     }
-    const payment = this.paymentController;
-    const body = orderBody({
-      obtaining: this.obtaining,
-      preorder: this.cart.orderType === 'preorder',
-      regular: StorageHelper.read('regular'),
-      orderer: checked.orderer,
-      token: NotificationService.token,
-      placeId: place?.id ?? null,
-      methodId: payment?.method.id ?? '',
-      amount: this.amount,
-      addressId: this.address.id,
-      tableId: this.table.id,
-      desiredTime: this.desiredTime.time,
-      wishes: this.wishes,
-      bonuses: this.bonusesEnabled ? cart.bonuses : 0,
-      promoCode,
-      discount: cart.discount,
-      lines: checked.lines,
-      showcase: home.showcase,
-    });
-    await sendCheckout({ cart: this.cart, body, payment });
+    await sendCheckout({ cart: this.cart, body: orderBody(checked.draft), payment: this.paymentController });
   }
 
   /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */

@@ -3,55 +3,32 @@ import { CustomerKey } from '../../account/customer.key';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import type { RecommendationModel } from '../../catalog/product/recommendation.model';
 import { Config } from '../../core/config/config';
-import { CostHelper } from '../../core/helpers/cost.helper';
 import { DateHelper } from '../../core/helpers/date.helper';
 import { StorageHelper, StoreKeys } from '../../core/helpers/storage.helper';
-import { StringHelper } from '../../core/helpers/string.helper';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav } from '../../core/routes/navigator';
 import { type Controller, find, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
-import type { HomeDataModel } from '../../home/showcase/home-data.model';
 import { AddressModel } from '../../venues/addresses/address.model';
 import { AreaModel } from '../../venues/addresses/area.model';
 import { type Obtaining, readObtaining } from '../../venues/places/obtaining.model';
 import { TableModel } from '../../venues/tables/table.model';
 import { VenueOpeners } from '../../venues/venue.openers';
-import { VenueRoutes } from '../../venues/venue.routes';
-import { VenuesAPI } from '../../venues/venues.api';
 import { CartKey } from '../cart/cart.key';
 import type { CartModel } from '../cart/cart.model';
-import { type CartItemModel, splitKey } from '../cart/cart-item.model';
+import type { CartItemModel } from '../cart/cart-item.model';
 import type { CheckoutArgs } from '../order.routes';
 import { OrdersAPI } from '../orders.api';
 import type { PaymentController } from '../payment/payment.controller';
 import { checkBeforeSend } from './checkout-checks';
+import { offeredWays, pickAddress, pickDesiredTime, pickTable, startingWay, type Way } from './checkout-choices';
 import type { CheckoutDataModel } from './checkout-data.model';
+import { type CheckoutLine, checkoutLines, earnedBonuses } from './checkout-lines';
 import { orderBody } from './checkout-order';
 import { sendCheckout } from './checkout-send';
-import { DesiredTimeModel, desiredTimeWindow } from './desired-time.model';
+import { DesiredTimeModel } from './desired-time.model';
 import { WishesSheet } from './wishes.sheet';
-
-type Way = Exclude<Obtaining, 'none'>;
-
-/** What one line row of the checkout shows. */
-export interface CheckoutLine {
-  id: string;
-  product: string;
-  /** Picture name; null when any shown line lacks a gallery, so the rows stay aligned. */
-  picture: string | null;
-  /** Season, gift, promo code or the discount that covers the line. */
-  tag: string | null;
-  title: string;
-  /** A regular line whose price ran out shows the unavailable phrase instead of its amounts. */
-  unavailable: boolean;
-  amounts: string;
-  details: string | null;
-  preparation: number | null;
-  quantity: number;
-  maximum: number;
-}
 
 /** The checkout of one cart: its lines, how it is received, where, and what it costs. */
 export class CheckoutController implements Controller {
@@ -149,13 +126,8 @@ export class CheckoutController implements Controller {
       this.obtaining = 'inside';
       return;
     }
-    const stored = readObtaining(StorageHelper.read('obtaining'), 'none');
-    const offered = this.obtainings;
-    if (!this.place) this.obtaining = stored === 'none' ? 'delivery' : stored;
-    // A stored way this venue does not offer would send an order it cannot take.
-    else if (stored !== 'none' && offered.includes(stored)) this.obtaining = stored;
-    else if (offered.length === 1) this.obtaining = offered[0];
-    else if (!this.place.delivery && !this.place.pickup && !this.place.inside) this.obtaining = 'pickup';
+    const way = startingWay(readObtaining(StorageHelper.read('obtaining'), 'none'), this.place);
+    if (way !== null) this.obtaining = way;
     const tableId = StorageHelper.read<string>(StoreKeys.tableId);
     const samePlace = StorageHelper.read<string>(StoreKeys.tablePlaceId) === this.place?.id;
     if (this.obtaining === 'inside' && typeof tableId === 'string' && tableId !== '' && samePlace) {
@@ -173,13 +145,7 @@ export class CheckoutController implements Controller {
   }
 
   get obtainings(): Way[] {
-    const place = this.place;
-    if (!place) return [];
-    const ways: Way[] = [];
-    if (place.inside) ways.push('inside');
-    if (place.pickup) ways.push('pickup');
-    if (place.delivery) ways.push('delivery');
-    return ways;
+    return offeredWays(this.place);
   }
 
   get title(): string {
@@ -244,19 +210,7 @@ export class CheckoutController implements Controller {
 
   /** What the order earns; nothing while bonuses are spent on it. */
   get giveBonuses(): number {
-    if (find(CartKey).bonuses !== 0) return 0;
-    const showcase = find(HomeKey).showcase;
-    let sum = 0;
-    for (const line of this.items) {
-      const price = showcase.products.get(line.product)?.prices.find((p) => p.id === line.price);
-      if (!price || price.bonuses <= 0) continue;
-      sum += price.bonuses * line.quantity;
-      for (const [key, quantity] of line.modifiers) {
-        const item = showcase.modifierItems.get(key);
-        if (item && item.bonuses > 0) sum += item.bonuses * quantity;
-      }
-    }
-    return sum;
+    return find(CartKey).bonuses !== 0 ? 0 : earnedBonuses(this.items, find(HomeKey).showcase);
   }
 
   get promoCode() {
@@ -307,40 +261,7 @@ export class CheckoutController implements Controller {
   }
 
   get cartItems(): CheckoutLine[] {
-    const home = find(HomeKey);
-    const { showcase } = home;
-    const discount = find(CartKey).discount;
-    const lines = this.items;
-    const pictures = lines.every((l) => showcase.products.get(l.product)?.gallery);
-    return lines.flatMap((line) => {
-      const product = showcase.products.get(line.product);
-      if (!product) return [];
-      const price = product.prices.find((p) => p.id === line.price) ?? product.prices[0];
-      const unavailable = line.orderType === 'regular' && home.isUnavailable(line.price);
-      let tag: string | null = null;
-      if (line.kind === 'season') tag = tr('season');
-      else if (line.kind === 'gift') tag = tr('gift');
-      else if (line.kind === 'promoCode') tag = tr('promo-code');
-      else if (discount.isApplied && (discount.type === 'percent' || line.discountId !== null)) {
-        tag = `${tr('discount')} ${discount.amount}%`;
-      }
-      const amount = line.amount;
-      return [
-        {
-          id: line.id,
-          product: line.product,
-          picture: pictures ? (product.gallery?.[0] ?? null) : null,
-          tag,
-          title: price.name ? `${product.name} (${price.name})` : product.name,
-          unavailable,
-          amounts: `${CostHelper.format(amount)} x ${line.quantity} = ${CostHelper.format(amount * line.quantity)}`,
-          details: lineDetails(line, product.type, showcase),
-          preparation: price.preparation,
-          quantity: line.quantity,
-          maximum: line.maximum,
-        },
-      ];
-    });
+    return checkoutLines(this.items, find(HomeKey), find(CartKey).discount);
   }
 
   updateAmount(): void {
@@ -357,19 +278,7 @@ export class CheckoutController implements Controller {
   }
 
   async changeAddress(): Promise<AddressModel | null> {
-    const customer = findOrNull(CustomerKey);
-    if (!customer?.isAuth) {
-      await customer?.request({ nextPage: '/checkout' });
-      return null;
-    }
-    const addresses = (await VenuesAPI.getAddresses()) ?? [];
-    let address: AddressModel | null;
-    if (addresses.length === 0) address = await this.addAddress(addresses);
-    else {
-      const id = await VenueOpeners.pickAddress(addresses);
-      if (id === null) return null;
-      address = id === 'add' ? await this.addAddress(addresses) : (addresses.find((a) => a.id === id) ?? null);
-    }
+    const address = await pickAddress();
     if (address === null || this.closed) return null;
     const place = this.place;
     if (!place) {
@@ -385,21 +294,9 @@ export class CheckoutController implements Controller {
     return address;
   }
 
-  /** The address just added is the one taken: it is the one of the new list that the old one lacked. */
-  async addAddress(addresses: AddressModel[]): Promise<AddressModel | null> {
-    const cities = [...find(HomeKey).showcase.cities.values()];
-    const before = new Set(addresses.map((a) => a.id));
-    const saved = await Nav.toNamed(VenueRoutes.address, { cities });
-    if (!saved || saved.length === 0) return null;
-    addresses.splice(0, addresses.length, ...saved);
-    return saved.find((a) => !before.has(a.id)) ?? saved[0];
-  }
-
   async changeTable(): Promise<TableModel | null> {
     if (Config.onlyInside && this.table.id !== '') return null;
-    const halls = await VenuesAPI.getHalls();
-    if (halls.length === 0) return null;
-    const table = await VenueOpeners.pickTable(halls);
+    const table = await pickTable();
     if (table === null || this.closed) return null;
     runInAction(() => (this.table = table));
     return table;
@@ -419,37 +316,22 @@ export class CheckoutController implements Controller {
     if (this.items.length === 0 && !this.closed) Nav.back();
   }
 
+  /** The checks, then the order built from what they let through, then its road to the platform. */
   async sendOrder(): Promise<void> {
     if (this.sending) return;
     runInAction(() => (this.sending = true));
     try {
-      await this.send();
+      const checked = await checkBeforeSend(this);
+      if (checked.kind === 'go') {
+        await sendCheckout({ cart: this.cart, body: orderBody(checked.draft), payment: this.paymentController });
+      } else if (checked.toast !== null) ToastHelper.error(tr(checked.toast, ...checked.args));
     } finally {
       runInAction(() => (this.sending = false));
     }
   }
 
-  /** The checks, then the order built from what they let through, then its road to the platform. */
-  private async send(): Promise<void> {
-    const checked = await checkBeforeSend(this);
-    if (checked.kind === 'stop') {
-      if (checked.toast !== null) ToastHelper.error(tr(checked.toast, ...checked.args));
-      return;
-    }
-    await sendCheckout({ cart: this.cart, body: orderBody(checked.draft), payment: this.paymentController });
-  }
-
-  /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */
   async changeDesiredTime(): Promise<Date | null> {
-    const place = this.place;
-    const work = place ? await OrdersAPI.getWorkTime(place.id) : null;
-    const window = desiredTimeWindow(new Date(), work, this.cart.orderType === 'preorder', this.desiredTime.time);
-    if (window === null) {
-      ToastHelper.error(tr('temporarily-closed'));
-      return null;
-    }
-    const { DesiredTimeSheet } = await import('./desired-time.sheet');
-    const chosen = await DesiredTimeSheet.show(window, this.cart.orderType);
+    const chosen = await pickDesiredTime(this.place, this.cart.orderType, this.desiredTime.time);
     if (chosen === null || this.closed) return null;
     runInAction(() => (this.desiredTime = new DesiredTimeModel(chosen)));
     return chosen;
@@ -477,36 +359,4 @@ export class CheckoutController implements Controller {
       this.wishes = '';
     });
   }
-}
-
-/** The combo's products, the set's members with counts, or the add-ons by group: the row's third line. */
-function lineDetails(line: CartItemModel, type: string, showcase: HomeDataModel): string | null {
-  const nameOf = (id: string) => showcase.products.get(id)?.name ?? null;
-  let text = '';
-  if (type === 'combo') {
-    const names = [...line.combo.values()].flatMap((key) => nameOf(splitKey(key)[0]) ?? []);
-    text = names.length > 0 ? `${StringHelper.capitalize(names.join(', '))}.` : '';
-  } else if (type === 'set') {
-    const members = [...line.set].flatMap(([key, count]) => {
-      const name = nameOf(splitKey(key)[0]);
-      return name === null ? [] : [`${name} x ${count}`];
-    });
-    text = members.length > 0 ? `${StringHelper.capitalize(members.join(', '))}.` : '';
-  } else {
-    const groups = new Map<string, string[]>();
-    for (const key of line.modifiers.keys()) {
-      const item = showcase.modifierItems.get(key);
-      if (!item) continue;
-      const names = groups.get(item.groupId) ?? [];
-      names.push(item.name.toLowerCase());
-      groups.set(item.groupId, names);
-    }
-    text = [...groups]
-      .map(([groupId, names]) => {
-        const group = showcase.modifiers.find((g) => g.id === groupId);
-        return `${group?.name ?? ''}: ${names.join(', ')}.`;
-      })
-      .join(' ');
-  }
-  return text === '' ? null : text;
 }

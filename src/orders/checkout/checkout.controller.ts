@@ -3,60 +3,32 @@ import { CustomerKey } from '../../account/customer.key';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import type { RecommendationModel } from '../../catalog/product/recommendation.model';
 import { Config } from '../../core/config/config';
-import { CostHelper } from '../../core/helpers/cost.helper';
 import { DateHelper } from '../../core/helpers/date.helper';
 import { StorageHelper, StoreKeys } from '../../core/helpers/storage.helper';
-import { StringHelper } from '../../core/helpers/string.helper';
-import { BaseDialog } from '../../core/kit/base-dialog';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav } from '../../core/routes/navigator';
-import { NotificationService } from '../../core/services/notification.service';
 import { type Controller, find, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
-import type { HomeDataModel } from '../../home/showcase/home-data.model';
 import { AddressModel } from '../../venues/addresses/address.model';
 import { AreaModel } from '../../venues/addresses/area.model';
 import { type Obtaining, readObtaining } from '../../venues/places/obtaining.model';
 import { TableModel } from '../../venues/tables/table.model';
 import { VenueOpeners } from '../../venues/venue.openers';
-import { VenueRoutes } from '../../venues/venue.routes';
-import { VenuesAPI } from '../../venues/venues.api';
 import { CartKey } from '../cart/cart.key';
 import type { CartModel } from '../cart/cart.model';
-import { type CartItemModel, splitKey } from '../cart/cart-item.model';
-import { OrderStatusController } from '../history/order-status.controller';
-import type { OrderModel } from '../order.model';
-import { type CheckoutArgs, OrderRoutes } from '../order.routes';
+import type { CartItemModel } from '../cart/cart-item.model';
+import type { CheckoutArgs } from '../order.routes';
 import { OrdersAPI } from '../orders.api';
-import { PayHelper } from '../payment/pay.helper';
 import type { PaymentController } from '../payment/payment.controller';
-import { PaymentMethodModel } from '../payment/payment-method.model';
+import { checkBeforeSend } from './checkout-checks';
+import { offeredWays, pickAddress, pickDesiredTime, pickTable, startingWay, type Way } from './checkout-choices';
 import type { CheckoutDataModel } from './checkout-data.model';
-import { orderItem } from './checkout-order';
-import { DesiredTimeModel, desiredTimeText, desiredTimeWindow } from './desired-time.model';
-import { type OrderAttempt, OrderAttempts } from './order-attempts';
+import { type CheckoutLine, checkoutLines, earnedBonuses } from './checkout-lines';
+import { orderBody } from './checkout-order';
+import { sendCheckout } from './checkout-send';
+import { DesiredTimeModel } from './desired-time.model';
 import { WishesSheet } from './wishes.sheet';
-
-type Way = Exclude<Obtaining, 'none'>;
-
-/** What one line row of the checkout shows. */
-export interface CheckoutLine {
-  id: string;
-  product: string;
-  /** Picture name; null when any shown line lacks a gallery, so the rows stay aligned. */
-  picture: string | null;
-  /** Season, gift, promo code or the discount that covers the line. */
-  tag: string | null;
-  title: string;
-  /** A regular line whose price ran out shows the unavailable phrase instead of its amounts. */
-  unavailable: boolean;
-  amounts: string;
-  details: string | null;
-  preparation: number | null;
-  quantity: number;
-  maximum: number;
-}
 
 /** The checkout of one cart: its lines, how it is received, where, and what it costs. */
 export class CheckoutController implements Controller {
@@ -154,13 +126,8 @@ export class CheckoutController implements Controller {
       this.obtaining = 'inside';
       return;
     }
-    const stored = readObtaining(StorageHelper.read('obtaining'), 'none');
-    const offered = this.obtainings;
-    if (!this.place) this.obtaining = stored === 'none' ? 'delivery' : stored;
-    // A stored way this venue does not offer would send an order it cannot take.
-    else if (stored !== 'none' && offered.includes(stored)) this.obtaining = stored;
-    else if (offered.length === 1) this.obtaining = offered[0];
-    else if (!this.place.delivery && !this.place.pickup && !this.place.inside) this.obtaining = 'pickup';
+    const way = startingWay(readObtaining(StorageHelper.read('obtaining'), 'none'), this.place);
+    if (way !== null) this.obtaining = way;
     const tableId = StorageHelper.read<string>(StoreKeys.tableId);
     const samePlace = StorageHelper.read<string>(StoreKeys.tablePlaceId) === this.place?.id;
     if (this.obtaining === 'inside' && typeof tableId === 'string' && tableId !== '' && samePlace) {
@@ -178,13 +145,7 @@ export class CheckoutController implements Controller {
   }
 
   get obtainings(): Way[] {
-    const place = this.place;
-    if (!place) return [];
-    const ways: Way[] = [];
-    if (place.inside) ways.push('inside');
-    if (place.pickup) ways.push('pickup');
-    if (place.delivery) ways.push('delivery');
-    return ways;
+    return offeredWays(this.place);
   }
 
   get title(): string {
@@ -249,19 +210,7 @@ export class CheckoutController implements Controller {
 
   /** What the order earns; nothing while bonuses are spent on it. */
   get giveBonuses(): number {
-    if (find(CartKey).bonuses !== 0) return 0;
-    const showcase = find(HomeKey).showcase;
-    let sum = 0;
-    for (const line of this.items) {
-      const price = showcase.products.get(line.product)?.prices.find((p) => p.id === line.price);
-      if (!price || price.bonuses <= 0) continue;
-      sum += price.bonuses * line.quantity;
-      for (const [key, quantity] of line.modifiers) {
-        const item = showcase.modifierItems.get(key);
-        if (item && item.bonuses > 0) sum += item.bonuses * quantity;
-      }
-    }
-    return sum;
+    return find(CartKey).bonuses !== 0 ? 0 : earnedBonuses(this.items, find(HomeKey).showcase);
   }
 
   get promoCode() {
@@ -312,40 +261,7 @@ export class CheckoutController implements Controller {
   }
 
   get cartItems(): CheckoutLine[] {
-    const home = find(HomeKey);
-    const { showcase } = home;
-    const discount = find(CartKey).discount;
-    const lines = this.items;
-    const pictures = lines.every((l) => showcase.products.get(l.product)?.gallery);
-    return lines.flatMap((line) => {
-      const product = showcase.products.get(line.product);
-      if (!product) return [];
-      const price = product.prices.find((p) => p.id === line.price) ?? product.prices[0];
-      const unavailable = line.orderType === 'regular' && home.isUnavailable(line.price);
-      let tag: string | null = null;
-      if (line.kind === 'season') tag = tr('season');
-      else if (line.kind === 'gift') tag = tr('gift');
-      else if (line.kind === 'promoCode') tag = tr('promo-code');
-      else if (discount.isApplied && (discount.type === 'percent' || line.discountId !== null)) {
-        tag = `${tr('discount')} ${discount.amount}%`;
-      }
-      const amount = line.amount;
-      return [
-        {
-          id: line.id,
-          product: line.product,
-          picture: pictures ? (product.gallery?.[0] ?? null) : null,
-          tag,
-          title: price.name ? `${product.name} (${price.name})` : product.name,
-          unavailable,
-          amounts: `${CostHelper.format(amount)} x ${line.quantity} = ${CostHelper.format(amount * line.quantity)}`,
-          details: lineDetails(line, product.type, showcase),
-          preparation: price.preparation,
-          quantity: line.quantity,
-          maximum: line.maximum,
-        },
-      ];
-    });
+    return checkoutLines(this.items, find(HomeKey), find(CartKey).discount);
   }
 
   updateAmount(): void {
@@ -362,19 +278,7 @@ export class CheckoutController implements Controller {
   }
 
   async changeAddress(): Promise<AddressModel | null> {
-    const customer = findOrNull(CustomerKey);
-    if (!customer?.isAuth) {
-      await customer?.request({ nextPage: '/checkout' });
-      return null;
-    }
-    const addresses = (await VenuesAPI.getAddresses()) ?? [];
-    let address: AddressModel | null;
-    if (addresses.length === 0) address = await this.addAddress(addresses);
-    else {
-      const id = await VenueOpeners.pickAddress(addresses);
-      if (id === null) return null;
-      address = id === 'add' ? await this.addAddress(addresses) : (addresses.find((a) => a.id === id) ?? null);
-    }
+    const address = await pickAddress();
     if (address === null || this.closed) return null;
     const place = this.place;
     if (!place) {
@@ -390,21 +294,9 @@ export class CheckoutController implements Controller {
     return address;
   }
 
-  /** The address just added is the one taken: it is the one of the new list that the old one lacked. */
-  async addAddress(addresses: AddressModel[]): Promise<AddressModel | null> {
-    const cities = [...find(HomeKey).showcase.cities.values()];
-    const before = new Set(addresses.map((a) => a.id));
-    const saved = await Nav.toNamed(VenueRoutes.address, { cities });
-    if (!saved || saved.length === 0) return null;
-    addresses.splice(0, addresses.length, ...saved);
-    return saved.find((a) => !before.has(a.id)) ?? saved[0];
-  }
-
   async changeTable(): Promise<TableModel | null> {
     if (Config.onlyInside && this.table.id !== '') return null;
-    const halls = await VenuesAPI.getHalls();
-    if (halls.length === 0) return null;
-    const table = await VenueOpeners.pickTable(halls);
+    const table = await pickTable();
     if (table === null || this.closed) return null;
     runInAction(() => (this.table = table));
     return table;
@@ -424,202 +316,22 @@ export class CheckoutController implements Controller {
     if (this.items.length === 0 && !this.closed) Nav.back();
   }
 
+  /** The checks, then the order built from what they let through, then its road to the platform. */
   async sendOrder(): Promise<void> {
     if (this.sending) return;
     runInAction(() => (this.sending = true));
     try {
-      await this.send();
+      const checked = await checkBeforeSend(this);
+      if (checked.kind === 'go') {
+        await sendCheckout({ cart: this.cart, body: orderBody(checked.draft), payment: this.paymentController });
+      } else if (checked.toast !== null) ToastHelper.error(tr(checked.toast, ...checked.args));
     } finally {
       runInAction(() => (this.sending = false));
     }
   }
 
-  /** The checks in their order, each of which may stop or ask for the missing piece, then the order itself. */
-  private async send(): Promise<void> {
-    const home = find(HomeKey);
-    const cart = find(CartKey);
-    if (home.orderMode === 'read') return;
-    if (home.orderMode === 'calling') {
-      await home.toCallings();
-      return;
-    }
-    const promoCode = cart.promoCode;
-    if (promoCode.isApplied && this.total < promoCode.minimumAmount) {
-      ToastHelper.error(tr('minimum-amount', CostHelper.format(promoCode.minimumAmount)));
-      return;
-    }
-    const place = this.place;
-    if (place && !(await OrdersAPI.isWorking(place.id))) {
-      ToastHelper.error(tr('temporarily-closed'));
-      return;
-    }
-    const customerController = findOrNull(CustomerKey);
-    const signedIn = customerController?.isAuth === true;
-    if (this.obtaining !== 'inside' && signedIn && customerController?.customer.phone === '') {
-      if (await BaseDialog.show(tr('phone-required'))) await customerController.openers.toProfile();
-      return;
-    }
-    if (this.obtaining === 'none' && (await this.changeObtaining()) === null) return;
-    if (this.obtaining === 'delivery' && this.address.id === '' && (await this.changeAddress()) === null) return;
-    if (
-      this.obtaining === 'delivery' &&
-      this.area.id !== '' &&
-      this.totalWithoutCostDelivery < this.area.minimumAmount
-    ) {
-      ToastHelper.error(tr('minimum-amount', CostHelper.format(this.area.minimumAmount)));
-      return;
-    }
-    if (
-      this.cart.orderType === 'preorder' &&
-      this.desiredTime.time === null &&
-      (await this.changeDesiredTime()) === null
-    )
-      return;
-    const payment = this.paymentController;
-    if (payment && payment.method.id === '' && this.amount > 0 && (await payment.changePaymentMethod()) === null)
-      return;
-    if (place && place.tables > 0 && this.table.id === '' && this.obtaining === 'inside') {
-      if ((await this.changeTable()) === null) return;
-    }
-
-    const preorder = this.cart.orderType === 'preorder';
-    const body: Record<string, unknown> = { obtaining: this.obtaining, from: 'app', items: [] };
-    const regular = StorageHelper.read('regular');
-    if (!preorder && typeof regular === 'string' && regular !== '') body.orderid = regular;
-    if (signedIn && customerController) {
-      if (this.obtaining !== 'inside' && customerController.customer.phone === null) {
-        if ((await customerController.openers.setPhone()) !== true) return;
-      }
-      body.customerid = customerController.customer.id;
-    } else if (!(this.obtaining === 'inside' && !Config.requireRegistration)) {
-      // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
-      if (preorder || this.obtaining === 'delivery') {
-        await customerController?.request({ nextPage: '/checkout' });
-        return;
-      }
-      const { GuestSheet } = await import('./guest.sheet');
-      const guest = await GuestSheet.show();
-      if (guest === null) return;
-      body.name = guest.name;
-      body.phone = guest.phone;
-    }
-    if (NotificationService.token) body.token = NotificationService.token;
-    if (place) body.placeid = place.id;
-    if (payment && payment.method.id !== '' && this.amount > 0) body.methodid = payment.method.id;
-    if (this.obtaining === 'delivery' && this.address.id !== '') body.addressid = this.address.id;
-    else if (this.obtaining === 'inside' && this.table.id !== '') body.tableid = this.table.id;
-    if (this.desiredTime.time) body.desiredTime = desiredTimeText(this.desiredTime.time);
-    if (this.wishes !== '') body.wishes = this.wishes;
-    if (this.bonusesEnabled && cart.bonuses > 0) body.bonuses = Math.round(cart.bonuses);
-    if (promoCode.isApplied && promoCode.type === 'percent') body.promocodeid = promoCode.id;
-    else if (cart.discount.isApplied && cart.discount.type === 'percent') body.discountid = cart.discount.id;
-
-    const lines = this.items;
-    if (!preorder && lines.some((line) => home.isUnavailable(line.price))) {
-      ToastHelper.error(tr('unavailable-cart-message'));
-      return;
-    }
-    body.items = lines.map((line) => orderItem(line, home.showcase));
-    body.preorder = preorder;
-    await OrderAttempts.run(this.cart.id, () => this.placeOrder(body));
-  }
-
-  /**
-   * Places the order once: an earlier attempt of this cart whose outcome was not known is asked after
-   * first, and its order, if the platform made it, is the order (paid or to be paid), never a second.
-   */
-  private async placeOrder(body: Record<string, unknown>): Promise<void> {
-    // What identifies this order: the cart's lines and choices, not the device's token of the moment.
-    const { token: _token, ...asked } = body;
-    const fingerprint = JSON.stringify(asked);
-    const earlier = OrderAttempts.of(this.cart.id);
-    if (earlier !== null && (earlier.orderId !== null || earlier.fingerprint === fingerprint)) {
-      const state = await OrderAttempts.state(earlier, { displayPreloader: true });
-      const known = OrderAttempts.of(this.cart.id) ?? earlier;
-      if (state.kind === 'unknown') {
-        ToastHelper.error(tr('order-being-checked'));
-        return;
-      }
-      if (state.kind === 'placed') return this.finish(known, state.order);
-      if (state.kind === 'unpaid') {
-        // An order that no longer matches the cart is not paid for it: cancelled, it makes way for this one.
-        if (known.fingerprint === fingerprint) return this.payOrder(known, state.order);
-        if (!(await OrdersAPI.setOrderStatus(state.order.id, 'canceled'))) return;
-        await OrderAttempts.forget(known);
-      }
-    }
-    const attempt = await OrderAttempts.begin(this.cart, fingerprint);
-    const reply = await OrdersAPI.placeOrder({ ...body, clientkey: attempt.key });
-    if (reply.kind === 'refused') {
-      await OrderAttempts.forget(attempt);
-      return;
-    }
-    let order = reply.kind === 'placed' ? reply.order : null;
-    if (order === null) {
-      // Lost, cut or unreadable: the platform may have made it, so it is asked before anything else.
-      const state = await OrderAttempts.state(attempt, { displayPreloader: true });
-      if (state.kind === 'unknown') {
-        ToastHelper.error(tr('order-being-checked'));
-        return;
-      }
-      if (state.kind === 'none' || state.kind === 'gone') {
-        // An answer that proved nothing is a failed send; a lost one may still be made, and is asked again.
-        ToastHelper.error(
-          tr(reply.kind === 'unknown' && reply.text !== null ? 'order-being-checked' : 'something-went-wrong'),
-        );
-        return;
-      }
-      order = state.order;
-    }
-    const placed = await OrderAttempts.placed(attempt, order.id);
-    if (order.status === 'unpaid') await this.payOrder(placed, order);
-    else await this.finish(placed, order);
-  }
-
-  /**
-   * Pays the placed order. A failure keeps the cart for a retry of this same order; no outcome (the
-   * bank page left, a lost answer) is settled by the platform's word on the order, never guessed.
-   */
-  private async payOrder(attempt: OrderAttempt, order: OrderModel): Promise<void> {
-    const method = this.paymentController?.method ?? PaymentMethodModel.fromJson({});
-    const paid = await PayHelper.pay(order.amount, 'order', order.id, method);
-    if (paid === true) return this.finish(attempt, order);
-    if (paid === false) {
-      void Nav.toNamed(OrderRoutes.fail, {});
-      return;
-    }
-    const state = await OrderAttempts.state(attempt, { displayPreloader: true });
-    if (state.kind === 'placed') return this.finish(attempt, state.order);
-    if (state.kind === 'unknown') ToastHelper.error(tr('order-being-checked'));
-    // Still to be paid: its page offers the payment again; the cart and this checkout stay under it.
-    if (state.kind === 'unpaid') await OrderStatusController.open(state.order, { over: true });
-  }
-
-  /** Placed and paid (or paid later, on receiving): the lines go and the order's page takes over. */
-  private async finish(attempt: OrderAttempt, order: OrderModel): Promise<void> {
-    await StorageHelper.write(this.cart.orderType, order.id);
-    await OrderAttempts.settle(attempt, order);
-    void this.toOrder(order.id);
-  }
-
-  /** The order's page once it is placed; without an answer nothing opens. */
-  async toOrder(orderId: string): Promise<void> {
-    const order = await OrdersAPI.getOrder(orderId);
-    if (order === null) return;
-    await OrderStatusController.open(order);
-  }
-
-  /** The window follows the venue's ordering hours; a venue closed for the rest of them is refused plainly. */
   async changeDesiredTime(): Promise<Date | null> {
-    const place = this.place;
-    const work = place ? await OrdersAPI.getWorkTime(place.id) : null;
-    const window = desiredTimeWindow(new Date(), work, this.cart.orderType === 'preorder', this.desiredTime.time);
-    if (window === null) {
-      ToastHelper.error(tr('temporarily-closed'));
-      return null;
-    }
-    const { DesiredTimeSheet } = await import('./desired-time.sheet');
-    const chosen = await DesiredTimeSheet.show(window, this.cart.orderType);
+    const chosen = await pickDesiredTime(this.place, this.cart.orderType, this.desiredTime.time);
     if (chosen === null || this.closed) return null;
     runInAction(() => (this.desiredTime = new DesiredTimeModel(chosen)));
     return chosen;
@@ -647,36 +359,4 @@ export class CheckoutController implements Controller {
       this.wishes = '';
     });
   }
-}
-
-/** The combo's products, the set's members with counts, or the add-ons by group: the row's third line. */
-function lineDetails(line: CartItemModel, type: string, showcase: HomeDataModel): string | null {
-  const nameOf = (id: string) => showcase.products.get(id)?.name ?? null;
-  let text = '';
-  if (type === 'combo') {
-    const names = [...line.combo.values()].flatMap((key) => nameOf(splitKey(key)[0]) ?? []);
-    text = names.length > 0 ? `${StringHelper.capitalize(names.join(', '))}.` : '';
-  } else if (type === 'set') {
-    const members = [...line.set].flatMap(([key, count]) => {
-      const name = nameOf(splitKey(key)[0]);
-      return name === null ? [] : [`${name} x ${count}`];
-    });
-    text = members.length > 0 ? `${StringHelper.capitalize(members.join(', '))}.` : '';
-  } else {
-    const groups = new Map<string, string[]>();
-    for (const key of line.modifiers.keys()) {
-      const item = showcase.modifierItems.get(key);
-      if (!item) continue;
-      const names = groups.get(item.groupId) ?? [];
-      names.push(item.name.toLowerCase());
-      groups.set(item.groupId, names);
-    }
-    text = [...groups]
-      .map(([groupId, names]) => {
-        const group = showcase.modifiers.find((g) => g.id === groupId);
-        return `${group?.name ?? ''}: ${names.join(', ')}.`;
-      })
-      .join(' ');
-  }
-  return text === '' ? null : text;
 }

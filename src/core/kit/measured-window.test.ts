@@ -9,6 +9,8 @@ describe('windowRange', () => {
     ['the middle', { top: 500, height: 30 }, { start: 47, end: 55, before: 470, after: 450 }],
     ['with a lead', { top: 500, height: 30, lead: 100 }, { start: 37, end: 45, before: 370, after: 550 }],
     ['with a reach', { top: 500, height: 30, reach: 20 }, { start: 47, end: 57, before: 470, after: 430 }],
+    ['with room behind', { top: 500, height: 30, behind: 20 }, { start: 45, end: 55, before: 450, after: 450 }],
+    ['hidden while scrolled', { top: 500, height: 0 }, { start: 49, end: 54, before: 490, after: 460 }],
     ['the end', { top: 990, height: 30 }, { start: 96, end: 100, before: 960, after: 0 }],
   ])('%s', (_, view, range) => {
     expect(windowRange(100, tens, view, 2, 5)).toEqual(range);

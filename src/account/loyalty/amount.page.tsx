@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IconModel } from '../../core/config/icon.model';
 import { CostHelper } from '../../core/helpers/cost.helper';
 import { BaseAppBar, BaseAppBarButton } from '../../core/kit/base-app-bar';
@@ -9,12 +9,13 @@ import { BaseList } from '../../core/kit/base-list';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav, useRouteController } from '../../core/routes/navigator';
 import { findOrNull } from '../../core/state/container';
-import { tr } from '../../core/translations/translations';
+import { type TranslationKey, tr } from '../../core/translations/translations';
 import { Payment } from '../../orders/payment/payment.widget';
 import { AccountAPI } from '../account.api';
 import { AccountRoutes } from '../account.routes';
 import { CustomerKey } from '../customer.key';
-import { BalanceController, BalancesController, BonusesController } from './balance.controller';
+import type { CustomerModel } from '../customer.model';
+import { BalanceController, MovementsController } from './balance.controller';
 import { BonusHelper } from './bonus.helper';
 import { BalanceModel, BonusModel } from './bonus.model';
 import { movementItems } from './movement.widget';
@@ -22,128 +23,135 @@ import './loyalty.css';
 
 // A history that could not be fetched is not an empty one: the client's error toast says why, and the
 // button asks again.
-async function openBonusHistory(): Promise<void> {
-  const bonuses = await AccountAPI.getBonuses(BonusModel.fromJson);
-  if (bonuses === null) return;
-  if (bonuses.length > 0) await Nav.toNamed(AccountRoutes.bonuses, { bonuses });
-  else ToastHelper.info(tr('history-of-bonuses-empty'));
+async function openHistory<M>(
+  movements: Promise<M[] | null>,
+  open: (list: M[]) => Promise<unknown>,
+  empty: TranslationKey,
+): Promise<void> {
+  const list = await movements;
+  if (list === null) return;
+  if (list.length > 0) await open(list);
+  else ToastHelper.info(tr(empty));
 }
 
-async function openBalanceHistory(): Promise<void> {
-  const balances = await AccountAPI.getBalances(BalanceModel.fromJson);
-  if (balances === null) return;
-  if (balances.length > 0) await Nav.toNamed(AccountRoutes.balances, { balances });
-  else ToastHelper.info(tr('history-of-balance-empty'));
+/** What the points' page and the money's page differ in; the page's and its parts' test ids follow `id`. */
+interface AmountKind {
+  id: 'bonus' | 'balance';
+  title: TranslationKey;
+  count: TranslationKey;
+  message: TranslationKey;
+  history: TranslationKey;
+  amount(customer: CustomerModel | null): string;
+  /** Follows the customer record, so an event shows at once; otherwise read once, when the page opens. */
+  live: boolean;
+  openHistory(): Promise<void>;
 }
 
-function HistoryButton(props: { onPressed: () => Promise<void>; label: string; testId: string }) {
+const AMOUNTS: Record<AmountKind['id'], AmountKind> = {
+  bonus: {
+    id: 'bonus',
+    title: 'bonuses',
+    count: 'bonuses-count',
+    message: 'bonuses-message',
+    history: 'history-of-bonuses',
+    amount: (customer) => BonusHelper.format(customer?.bonuses ?? 0),
+    live: false,
+    openHistory: () =>
+      openHistory(
+        AccountAPI.getBonuses(BonusModel.fromJson),
+        (bonuses) => Nav.toNamed(AccountRoutes.bonuses, { bonuses }),
+        'history-of-bonuses-empty',
+      ),
+  },
+  balance: {
+    id: 'balance',
+    title: 'balance',
+    count: 'balance-count',
+    message: 'balance-message',
+    history: 'history-of-balance',
+    amount: (customer) => CostHelper.format(customer?.balance ?? 0),
+    live: true,
+    openHistory: () =>
+      openHistory(
+        AccountAPI.getBalances(BalanceModel.fromJson),
+        (balances) => Nav.toNamed(AccountRoutes.balances, { balances }),
+        'history-of-balance-empty',
+      ),
+  },
+};
+
+/** An amount of the customer's, the button to its history, and below it what the page adds (a pay bar). */
+const AmountPage = observer(function AmountPage(props: {
+  kind: AmountKind;
+  /** The customer the route opened for, where the customer's controller is gone. */
+  customer?: CustomerModel | null;
+  children?: ReactNode;
+}) {
+  const { kind } = props;
+  const amount = kind.amount(findOrNull(CustomerKey)?.customer ?? props.customer ?? null);
+  const [opened] = useState(amount);
   return (
-    <BaseAppBarButton
-      key="history"
-      icon={new IconModel('clock-rotate-left')}
-      label={props.label}
-      onPressed={() => void props.onPressed()}
-      testId={props.testId}
-    />
-  );
-}
-
-function Amount(props: { title: string; count: string; value: string; message: string; testId: string }) {
-  return (
-    <div className="loyalty-amount">
-      <h1 className="t-headline-medium">{props.title}</h1>
-      <p className="t-body-large">{props.count}:</p>
-      <p className="loyalty-amount-value" data-testid={props.testId}>
-        {props.value}
-      </p>
-      <p className="t-body-medium">{props.message}</p>
-    </div>
-  );
-}
-
-/** The points are read once, when the page opens. */
-export function BonusPage() {
-  const [bonuses] = useState(() => findOrNull(CustomerKey)?.customer.bonuses ?? 0);
-  return (
-    <IonPage id="bonus-page">
+    <IonPage id={`${kind.id}-page`}>
       <BaseBackground className="loyalty-page">
         <BaseAppBar
           title=""
           actions={[
-            <HistoryButton
+            <BaseAppBarButton
               key="history"
-              onPressed={openBonusHistory}
-              label={tr('history-of-bonuses')}
-              testId="bonus-history"
+              icon={new IconModel('clock-rotate-left')}
+              label={tr(kind.history)}
+              onPressed={() => void kind.openHistory()}
+              testId={`${kind.id}-history`}
             />,
           ]}
         />
-        <Amount
-          title={tr('bonuses')}
-          count={tr('bonuses-count')}
-          value={BonusHelper.format(bonuses)}
-          message={tr('bonuses-message')}
-          testId="bonus-amount"
-        />
-      </BaseBackground>
-    </IonPage>
-  );
-}
-
-/** The balance follows the customer record, so a "balance" event shows at once. */
-export const BalancePage = observer(function BalancePage() {
-  const controller = useRouteController(BalanceController);
-  const customer = findOrNull(CustomerKey)?.customer ?? controller?.customer ?? null;
-  const bar = controller?.paymentController ?? null;
-  return (
-    <IonPage id="balance-page">
-      <BaseBackground className="loyalty-page">
-        <BaseAppBar
-          title=""
-          actions={[
-            <HistoryButton
-              key="history"
-              onPressed={openBalanceHistory}
-              label={tr('history-of-balance')}
-              testId="balance-history"
-            />,
-          ]}
-        />
-        <Amount
-          title={tr('balance')}
-          count={tr('balance-count')}
-          value={CostHelper.format(customer?.balance ?? 0)}
-          message={tr('balance-message')}
-          testId="balance-amount"
-        />
-        {bar && controller && bar.paymentMethods.length > 0 && (
-          <Payment controller={bar} onPay={() => controller.onPayment()} />
-        )}
+        <div className="loyalty-amount">
+          <h1 className="t-headline-medium">{tr(kind.title)}</h1>
+          <p className="t-body-large">{tr(kind.count)}:</p>
+          <p className="loyalty-amount-value" data-testid={`${kind.id}-amount`}>
+            {kind.live ? amount : opened}
+          </p>
+          <p className="t-body-medium">{tr(kind.message)}</p>
+        </div>
+        {props.children}
       </BaseBackground>
     </IonPage>
   );
 });
 
-export function BonusesPage() {
-  const controller = useRouteController(BonusesController);
+export function BonusPage() {
+  return <AmountPage kind={AMOUNTS.bonus} />;
+}
+
+export const BalancePage = observer(function BalancePage() {
+  const controller = useRouteController(BalanceController);
+  const bar = controller?.paymentController ?? null;
   return (
-    <IonPage id="bonuses-page">
+    <AmountPage kind={AMOUNTS.balance} customer={controller?.customer}>
+      {bar && controller && bar.paymentMethods.length > 0 && (
+        <Payment controller={bar} onPay={() => controller.onPayment()} />
+      )}
+    </AmountPage>
+  );
+});
+
+/** A history of points or of money, newest first as the platform sends it. */
+function MovementsPage(props: { id: 'bonuses' | 'balances'; title: TranslationKey }) {
+  const controller = useRouteController(MovementsController);
+  return (
+    <IonPage id={`${props.id}-page`}>
       <BaseBackground className="loyalty-page">
-        <BaseAppBar title={tr('history-of-bonuses')} />
-        <BaseList items={movementItems(controller?.bonuses ?? [])} testId="bonuses-list" />
+        <BaseAppBar title={tr(props.title)} />
+        <BaseList items={movementItems(controller?.movements ?? [])} testId={`${props.id}-list`} />
       </BaseBackground>
     </IonPage>
   );
 }
 
+export function BonusesPage() {
+  return <MovementsPage id="bonuses" title="history-of-bonuses" />;
+}
+
 export function BalancesPage() {
-  const controller = useRouteController(BalancesController);
-  return (
-    <IonPage id="balances-page">
-      <BaseBackground className="loyalty-page">
-        <BaseAppBar title={tr('history-of-balance')} />
-        <BaseList items={movementItems(controller?.balances ?? [])} testId="balances-list" />
-      </BaseBackground>
-    </IonPage>
-  );
+  return <MovementsPage id="balances" title="history-of-balance" />;
 }

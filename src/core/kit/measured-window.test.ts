@@ -16,3 +16,13 @@ describe('windowRange', () => {
     expect(windowRange(100, tens, view, 2, 5)).toEqual(range);
   });
 });
+
+describe('windowRange over rows of uneven heights', () => {
+  const uneven = (i: number) => ((i % 3) + 1) * 10;
+  it.each([
+    ['laid out', { top: 100, height: 50 }, { start: 5, end: 8, before: 90, after: 30 }],
+    ['hidden', { top: 100, height: 0 }, { start: 5, end: 7, before: 90, after: 50 }],
+  ])('%s', (_, view, range) => {
+    expect(windowRange(9, uneven, view, 0, 2)).toEqual(range);
+  });
+});

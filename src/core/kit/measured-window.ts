@@ -86,6 +86,23 @@ export function useMeasuredRows(options: MeasuredRowsOptions = {}) {
   return { heights: heights.current, elements: elements.current, version, rowRef, forget };
 }
 
+/** Each row's top from the first row's, and after the last the total height. */
+export function rowOffsets(count: number, heightOf: (index: number) => number): Float64Array {
+  const out = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) out[i + 1] = out[i] + heightOf(i);
+  return out;
+}
+
+/** The first index in [lo, hi) whose offset reaches `y`, else `hi`. */
+function reaching(offsets: Float64Array, y: number, lo: number, hi: number): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid] >= y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
  * The window of `count` rows around the view, `overscan` rows beyond each edge; without a laid-out
  * view (as in tests, or a hidden list) the `unmeasured` rows from the scrolled offset on.
@@ -97,25 +114,27 @@ export function windowRange(
   overscan: number,
   unmeasured: number,
 ): WindowRange {
+  return offsetWindow(rowOffsets(count, heightOf), view, overscan, unmeasured);
+}
+
+/** `windowRange` over rows already placed: `offsets` as `rowOffsets` gives them. */
+export function offsetWindow(
+  offsets: Float64Array,
+  view: WindowView,
+  overscan: number,
+  unmeasured: number,
+): WindowRange {
+  const count = offsets.length - 1;
   const { top, height, lead = 0, behind = 0, reach = 0 } = view;
   const laidOut = height > 0;
-  let start = 0;
-  let y = lead;
-  const from = laidOut ? top - behind : top;
-  while (start < count && y + heightOf(start) < from) y += heightOf(start++);
+  // The first row whose bottom reaches the near edge.
+  let start = reaching(offsets, (laidOut ? top - behind : top) - lead, 1, count + 1) - 1;
   let end: number;
   if (laidOut) {
-    const first = Math.max(0, start - overscan);
-    for (let i = first; i < start; i++) y -= heightOf(i);
-    start = first;
-    end = start;
-    let bottom = y;
-    while (end < count && bottom < top + height + reach) bottom += heightOf(end++);
-    end = Math.min(count, end + overscan);
+    start = Math.max(0, start - overscan);
+    end = Math.min(count, reaching(offsets, top + height + reach - lead, start, count) + overscan);
   } else {
     end = Math.min(count, start + unmeasured);
   }
-  let after = 0;
-  for (let i = end; i < count; i++) after += heightOf(i);
-  return { start, end, before: y - lead, after };
+  return { start, end, before: offsets[start], after: offsets[count] - offsets[end] };
 }

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { easeInOut } from './easing';
-import { useMeasuredRows, windowRange } from './measured-window';
+import { offsetWindow, rowOffsets, useMeasuredRows } from './measured-window';
 import './window-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
@@ -95,14 +95,10 @@ function layOut<R extends WindowRow>(
   classHeights: ReadonlyMap<string, number>,
 ): Float64Array {
   const { estimate, sizeClass } = props;
-  const out = new Float64Array(rows.length + 1);
-  for (let i = 0; i < rows.length; i++) {
+  return rowOffsets(rows.length, (i) => {
     const row = rows[i];
-    const h =
-      heights.get(row.key) ?? (sizeClass ? classHeights.get(sizeClass(row)) : undefined) ?? estimate(row, width);
-    out[i + 1] = out[i] + h;
-  }
-  return out;
+    return heights.get(row.key) ?? (sizeClass ? classHeights.get(sizeClass(row)) : undefined) ?? estimate(row, width);
+  });
 }
 
 /**
@@ -251,7 +247,6 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   updateRange.current = () => {
     const el = scroller.current;
     const at = offsetsRef.current;
-    const count = at.length - 1;
     // The first placing reads the page once; later ones go by the cached geometry.
     if (!shown.current && el) {
       viewHeight.current = el.clientHeight || viewHeight.current;
@@ -261,9 +256,8 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const height = viewHeight.current;
     const span = height * OVERSCAN;
     // A hidden list has no height: it keeps the row at its offset.
-    const { start: first, end: last } = windowRange(
-      count,
-      (i) => at[i + 1] - at[i],
+    const { start: first, end: last } = offsetWindow(
+      at,
       { top: scrollTopAt.current, height, lead: listTopAt.current, behind: span, reach: span },
       0,
       1,
@@ -292,11 +286,10 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     if (el) latest.current.onScroll?.(el.scrollTop);
   }, [placed]);
 
-  const fits =
-    placed === null
-      ? windowRange(rows.length, (i) => offsets[i + 1] - offsets[i], { top: 0, height: viewHeight.current }, 0, 1)
-      : null;
-  const range: [number, number] = placed ?? [0, Math.max(1, fits?.end ?? 0)];
+  const range: [number, number] = placed ?? [
+    0,
+    Math.max(1, offsetWindow(offsets, { top: 0, height: viewHeight.current }, 0, 1).end),
+  ];
   const render = useCallback((row: R) => latest.current.renderRow(row), []);
   const mounted: ReactNode[] = [];
   const end = Math.min(range[1], rows.length);

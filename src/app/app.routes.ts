@@ -11,7 +11,7 @@ import { PaymentDemoRoutes } from '../orders/payment/payment-demo.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 
 const startBind = () => import('../core/pages/start.bind');
-const loyaltyPages = () => import('../account/loyalty/bonus.page');
+const loyaltyPages = () => import('../account/loyalty/amount.page');
 const loyaltyBinds = () => import('../account/loyalty/balance.bind');
 const signIn = () => import('../account/sign-in/sign-in.page');
 const signInBind = () => import('../account/sign-in/sign-in.bind');

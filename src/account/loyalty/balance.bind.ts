@@ -1,7 +1,7 @@
 import type { Binding } from '../../core/routes/navigator';
 import { bindPayment } from '../../orders/payment/payment.widget';
 import type { CustomerModel } from '../customer.model';
-import { BalanceController, BalancesController, BonusesController } from './balance.controller';
+import { BalanceController, MovementsController } from './balance.controller';
 import type { BalanceModel, BonusModel } from './bonus.model';
 
 export const BalanceBind: Binding<{ customer: CustomerModel }> = (scope) => {
@@ -10,9 +10,9 @@ export const BalanceBind: Binding<{ customer: CustomerModel }> = (scope) => {
 };
 
 export const BonusesBind: Binding<{ bonuses: BonusModel[] }> = (scope) => {
-  scope.put(new BonusesController(scope.args.bonuses));
+  scope.put(new MovementsController(scope.args.bonuses));
 };
 
 export const BalancesBind: Binding<{ balances: BalanceModel[] }> = (scope) => {
-  scope.put(new BalancesController(scope.args.balances));
+  scope.put(new MovementsController(scope.args.balances));
 };

@@ -31,10 +31,7 @@ export class BalanceController implements Controller {
   }
 }
 
-export class BonusesController implements Controller {
-  constructor(readonly bonuses: readonly BonusModel[]) {}
-}
-
-export class BalancesController implements Controller {
-  constructor(readonly balances: readonly BalanceModel[]) {}
+/** A history page's movements, of points or of money. */
+export class MovementsController implements Controller {
+  constructor(readonly movements: readonly (BonusModel | BalanceModel)[]) {}
 }

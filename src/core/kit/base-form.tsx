@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import type { InputDecoration } from './decoration.helper';
+import { type TranslationKey, tr } from '../translations/translations';
+import { DecorationHelper, type InputDecoration } from './decoration.helper';
 import { IonInput } from './ionic/ion-input';
+import { IonTextarea } from './ionic/ion-textarea';
 import './kit.css';
 
 /** A field as its form sees it. */
@@ -103,10 +105,12 @@ export interface BaseTextFieldProps {
   format?: (typed: string, previous: string) => string;
   /** What the form stores for the typed text. Default the text itself. */
   transform?: (text: string) => unknown;
+  /** Several lines: the rows shown, and whether the field grows with its text. */
+  lines?: { rows: number; grow?: boolean };
   testId?: string;
 }
 
-/** A one-line text field in the app's outlined frame, registered with its form. */
+/** A text field in the app's outlined frame, of one line or several, registered with its form. */
 export function BaseTextField(props: BaseTextFieldProps) {
   const [text, setText] = useState(() => {
     const first = props.initialValue ?? '';
@@ -114,7 +118,8 @@ export function BaseTextField(props: BaseTextFieldProps) {
   });
   const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLIonInputElement>(null);
-  const { decoration } = props;
+  const area = useRef<HTMLIonTextareaElement>(null);
+  const { decoration, lines } = props;
 
   useFormField(props.name, {
     value: () => (props.transform ? props.transform(text) : text),
@@ -127,12 +132,46 @@ export function BaseTextField(props: BaseTextFieldProps) {
 
   useEffect(() => {
     if (!props.autofocus) return;
-    const el = input.current;
+    const el = input.current ?? area.current;
     // Ionic's own autofocus waits for a page transition that these pages do not run.
     const t = setTimeout(() => void el?.setFocus?.(), 50);
     return () => clearTimeout(t);
   }, [props.autofocus]);
 
+  const onTyped = (typed: string, field: { value?: string | number | null }) => {
+    const next = props.format ? props.format(typed, text) : typed;
+    // A refused character must leave the field even when the state does not change.
+    if (next !== typed) field.value = next;
+    setText(next);
+    // A message about the old text would be stale; the next check shows a new one.
+    if (error !== null) setError(null);
+    props.onChanged?.(next);
+  };
+  const className = ['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim();
+
+  if (lines) {
+    return (
+      <IonTextarea
+        ref={area}
+        name={props.name}
+        value={text}
+        rows={lines.rows}
+        autoGrow={lines.grow}
+        maxlength={props.maxLength}
+        readonly={props.readOnly}
+        disabled={props.disabled}
+        label={decoration.label}
+        labelPlacement="floating"
+        placeholder={decoration.hintText}
+        fill={decoration.border === 'outline' ? 'outline' : undefined}
+        mode="md"
+        className={className}
+        errorText={error ?? undefined}
+        data-testid={props.testId}
+        onIonInput={(e) => onTyped(String(e.detail.value ?? ''), e.target)}
+      />
+    );
+  }
   return (
     <IonInput
       ref={input}
@@ -149,19 +188,10 @@ export function BaseTextField(props: BaseTextFieldProps) {
       placeholder={decoration.hintText}
       fill={decoration.border === 'outline' ? 'outline' : undefined}
       mode="md"
-      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
+      className={className}
       errorText={error ?? undefined}
       data-testid={props.testId}
-      onIonInput={(e) => {
-        const typed = String(e.detail.value ?? '');
-        const next = props.format ? props.format(typed, text) : typed;
-        // A refused character must leave the field even when the state does not change.
-        if (next !== typed) e.target.value = next;
-        setText(next);
-        // A message about the old text would be stale; the next check shows a new one.
-        if (error !== null) setError(null);
-        props.onChanged?.(next);
-      }}
+      onIonInput={(e) => onTyped(String(e.detail.value ?? ''), e.target)}
     >
       {decoration.suffixIcon !== undefined && (
         <span slot="end" className="app-field-suffix">
@@ -170,4 +200,45 @@ export function BaseTextField(props: BaseTextFieldProps) {
       )}
     </IonInput>
   );
+}
+
+/** What a field asks for: its keyboard, and one line of text or several. */
+export type TextKind = 'text' | 'email' | 'number' | 'lines';
+
+const KINDS: Record<TextKind, Pick<BaseTextFieldProps, 'type' | 'inputMode'>> = {
+  text: { type: 'text', inputMode: 'text' },
+  email: { type: 'email', inputMode: 'email' },
+  // A text field with the digits' keyboard: the form's check reads the number, so "2.5" can be refused.
+  number: { type: 'text', inputMode: 'numeric' },
+  lines: {},
+};
+
+/** One row of a form's table of fields; the form maps its rows over `BaseTextField` by `textFieldProps`. */
+export interface TextFieldRow {
+  name: string;
+  label: TranslationKey;
+  kind: TextKind;
+  maxLength?: number;
+  validator?: Validator<string>;
+  transform?: (text: string) => unknown;
+  initialValue?: string;
+  /** For several lines: the rows shown (default 1), and whether the field grows with its text. */
+  rows?: number;
+  grow?: boolean;
+  testId?: string;
+}
+
+/** The kit field's props for one row of a field table. */
+export function textFieldProps(row: TextFieldRow): BaseTextFieldProps {
+  return {
+    name: row.name,
+    decoration: DecorationHelper.base(tr(row.label)),
+    ...KINDS[row.kind],
+    lines: row.kind === 'lines' ? { rows: row.rows ?? 1, grow: row.grow } : undefined,
+    maxLength: row.maxLength,
+    validator: row.validator,
+    transform: row.transform,
+    initialValue: row.initialValue,
+    testId: row.testId,
+  };
 }

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { easeInOut } from './easing';
+import { offsetWindow, rowOffsets, useMeasuredRows } from './measured-window';
 import './window-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
@@ -66,22 +67,39 @@ const RowBox = memo(function RowBox<R extends WindowRow>(props: {
   row: R;
   top: number;
   render: (row: R) => ReactNode;
-  register: (key: string, el: HTMLDivElement | null) => void;
+  measure: (el: HTMLDivElement | null) => () => void;
 }) {
-  const { row, register } = props;
-  const key = row.key;
-  const ref = useCallback((el: HTMLDivElement | null) => register(key, el), [key, register]);
   return (
-    <div ref={ref} className="window-row" data-row={key} style={{ transform: `translateY(${props.top}px)` }}>
-      {props.render(row)}
+    <div
+      ref={props.measure}
+      className="window-row"
+      data-row={props.row.key}
+      style={{ transform: `translateY(${props.top}px)` }}
+    >
+      {props.render(props.row)}
     </div>
   );
 }) as <R extends WindowRow>(props: {
   row: R;
   top: number;
   render: (row: R) => ReactNode;
-  register: (key: string, el: HTMLDivElement | null) => void;
+  measure: (el: HTMLDivElement | null) => () => void;
 }) => ReactNode;
+
+/** Each row's top, and the total after the last: measured heights, else the size class's, else the estimate. */
+function layOut<R extends WindowRow>(
+  rows: readonly R[],
+  width: number,
+  props: Pick<WindowListProps<R>, 'estimate' | 'sizeClass'>,
+  heights: ReadonlyMap<string, number>,
+  classHeights: ReadonlyMap<string, number>,
+): Float64Array {
+  const { estimate, sizeClass } = props;
+  return rowOffsets(rows.length, (i) => {
+    const row = rows[i];
+    return heights.get(row.key) ?? (sizeClass ? classHeights.get(sizeClass(row)) : undefined) ?? estimate(row, width);
+  });
+}
 
 /**
  * One vertical scroll whose rows are mounted only near the view. Rows are placed by their measured
@@ -91,37 +109,29 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   const { rows } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<string, number>());
   const classHeights = useRef(new Map<string, number>());
-  const elements = useRef(new Map<string, HTMLDivElement>());
   const animating = useRef<(() => void) | null>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
   // Null until the first rows are placed: the first render takes the rows that fit the window by
   // their estimates, so the list does not draw empty and then draw again.
   const [placed, setRange] = useState<[number, number] | null>(null);
-  const [version, setVersion] = useState(0);
 
   const latest = useRef(props);
   latest.current = props;
+
+  const placeMeasured = useRef<(keys: readonly string[]) => void>(() => {});
+  const { heights, elements, version, rowRef, forget } = useMeasuredRows({
+    onMeasured: (keys) => placeMeasured.current(keys),
+  });
 
   const indexOf = useMemo(() => new Map(rows.map((row, i) => [row.key, i])), [rows]);
 
   // Recomputed on every render; cheap next to drawing even for thousands of rows.
   const offsets = useMemo(() => {
     void version;
-    const { estimate, sizeClass } = latest.current;
-    const out = new Float64Array(rows.length + 1);
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i];
-      const h =
-        measured.current.get(row.key) ??
-        (sizeClass ? classHeights.current.get(sizeClass(row)) : undefined) ??
-        estimate(row, width);
-      out[i + 1] = out[i] + h;
-    }
-    return out;
-  }, [rows, width, version]);
+    return layOut(rows, width, latest.current, heights, classHeights.current);
+  }, [rows, width, version, heights]);
   const offsetsRef = useRef(offsets);
   offsetsRef.current = offsets;
 
@@ -134,24 +144,15 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     return listTopAt.current;
   }, []);
 
-  // Heights by key, once the observer has reported them; the rest of the work is in `remeasure`.
-  const observer = useRef<ResizeObserver | null>(null);
-  const remeasure = useRef<(entries: ResizeObserverEntry[]) => void>(() => {});
-  remeasure.current = (entries) => {
+  placeMeasured.current = (keys) => {
     const { sizeClass } = latest.current;
-    let changed = false;
-    for (const entry of entries) {
-      const el = entry.target as HTMLDivElement;
-      const key = el.dataset.row;
-      if (key === undefined || elements.current.get(key) !== el) continue;
-      const h = entry.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-      if (h <= 0 || measured.current.get(key) === h) continue;
-      measured.current.set(key, h);
-      const i = indexOf.get(key);
-      if (sizeClass && i !== undefined) classHeights.current.set(sizeClass(rows[i]), h);
-      changed = true;
+    if (sizeClass) {
+      for (const key of keys) {
+        const i = indexOf.get(key);
+        const h = heights.get(key);
+        if (i !== undefined && h !== undefined) classHeights.current.set(sizeClass(rows[i]), h);
+      }
     }
-    if (!changed) return;
     const el = scroller.current;
     const before = offsetsRef.current;
     // The first row that reaches into the view keeps its place on screen.
@@ -160,43 +161,17 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const top = el ? scrolled - listTop() : 0;
     const anchor = firstBelow(before, rows.length, Math.max(0, top));
     const anchorTop = before[anchor] ?? 0;
-    const { estimate } = latest.current;
-    const next = new Float64Array(rows.length + 1);
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i];
-      next[i + 1] =
-        next[i] +
-        (measured.current.get(row.key) ??
-          (sizeClass ? classHeights.current.get(sizeClass(row)) : undefined) ??
-          estimate(row, width));
-    }
+    const next = layOut(rows, width, latest.current, heights, classHeights.current);
     offsetsRef.current = next;
     // Placed at once, before the frame is painted; React catches up on its next render.
-    for (const [key, row] of elements.current) {
+    for (const [key, row] of elements) {
       const i = indexOf.get(key);
       if (i !== undefined) row.style.transform = `translateY(${next[i]}px)`;
     }
     if (list.current) list.current.style.height = `${next[rows.length]}px`;
     const shift = (next[anchor] ?? 0) - anchorTop;
     if (el && shift !== 0 && top > 0 && animating.current === null) el.scrollTop += shift;
-    setVersion((v) => v + 1);
   };
-  if (observer.current === null && typeof ResizeObserver !== 'undefined') {
-    observer.current = new ResizeObserver((entries) => remeasure.current(entries));
-  }
-
-  const register = useCallback((key: string, el: HTMLDivElement | null) => {
-    const old = elements.current.get(key);
-    if (old && old !== el) observer.current?.unobserve(old);
-    if (el) {
-      elements.current.set(key, el);
-      observer.current?.observe(el);
-    } else {
-      elements.current.delete(key);
-    }
-  }, []);
-
-  useLayoutEffect(() => () => observer.current?.disconnect(), []);
 
   // The width decides the grids' heights: a new width measures everything again.
   useLayoutEffect(() => {
@@ -208,14 +183,14 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
       updateRange.current();
       setWidth((w) => {
         if (w === el.clientWidth) return w;
-        measured.current.clear();
+        forget();
         classHeights.current.clear();
         return el.clientWidth;
       });
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, [listTop]);
+  }, [listTop, forget]);
 
   const handle = useMemo<WindowHandle>(
     () => ({
@@ -272,7 +247,6 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   updateRange.current = () => {
     const el = scroller.current;
     const at = offsetsRef.current;
-    const count = at.length - 1;
     // The first placing reads the page once; later ones go by the cached geometry.
     if (!shown.current && el) {
       viewHeight.current = el.clientHeight || viewHeight.current;
@@ -280,11 +254,14 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
       listTop();
     }
     const height = viewHeight.current;
-    const top = scrollTopAt.current - listTopAt.current;
     const span = height * OVERSCAN;
-    const first = firstBelow(at, count, top - span);
-    let last = first;
-    while (last < count && at[last] < top + height + span) last++;
+    // A hidden list has no height: it keeps the row at its offset.
+    const { start: first, end: last } = offsetWindow(
+      at,
+      { top: scrollTopAt.current, height, lead: listTopAt.current, behind: span, reach: span },
+      0,
+      1,
+    );
     const next = (r: [number, number] | null): [number, number] =>
       r !== null && r[0] === first && r[1] === last ? r : [first, last];
     // The first rows come with the list's own first frame; later ones yield to the frame, so a fling
@@ -309,13 +286,16 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     if (el) latest.current.onScroll?.(el.scrollTop);
   }, [placed]);
 
-  const range: [number, number] = placed ?? [0, Math.max(1, firstBelow(offsets, rows.length, viewHeight.current) + 1)];
+  const range: [number, number] = placed ?? [
+    0,
+    Math.max(1, offsetWindow(offsets, { top: 0, height: viewHeight.current }, 0, 1).end),
+  ];
   const render = useCallback((row: R) => latest.current.renderRow(row), []);
   const mounted: ReactNode[] = [];
   const end = Math.min(range[1], rows.length);
   for (let i = Math.min(range[0], end); i < end; i++) {
     const row = rows[i];
-    mounted.push(<RowBox key={row.key} row={row} top={offsets[i]} render={render} register={register} />);
+    mounted.push(<RowBox key={row.key} row={row} top={offsets[i]} render={render} measure={rowRef(row.key)} />);
   }
 
   return (

@@ -4,11 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../../core/kit/base-app-bar';
 import { BaseBackground } from '../../core/kit/base-background';
 import { BaseButton } from '../../core/kit/base-button';
-import { BaseForm, BaseTextField, useFormField, useFormState } from '../../core/kit/base-form';
+import {
+  BaseForm,
+  BaseTextField,
+  type TextFieldRow,
+  textFieldProps,
+  useFormField,
+  useFormState,
+} from '../../core/kit/base-form';
 import { BaseList } from '../../core/kit/base-list';
 import { BaseListItemModel } from '../../core/kit/base-list-item.model';
 import { DecorationHelper } from '../../core/kit/decoration.helper';
-import { IonTextarea } from '../../core/kit/ionic/ion-textarea';
 import { useRouteController } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
 import type { GeoModel } from '../map/geo.model';
@@ -111,25 +117,54 @@ const CitySearch = observer(function CitySearch({ c }: { c: AddressController })
   );
 });
 
-function DescriptionField({ initial }: { initial: string }) {
-  const [text, setText] = useState(initial);
-  useFormField('description', { value: () => text.trim(), validate: () => true });
-  return (
-    <IonTextarea
-      value={text}
-      label={tr('address-description')}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      autoGrow
-      rows={1}
-      maxlength={128}
-      className="app-field"
-      data-testid="address-description"
-      onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-    />
-  );
-}
+type AddressText = Omit<TextFieldRow, 'name' | 'initialValue'> & {
+  name: 'name' | 'postcode' | 'street' | 'house' | 'description';
+  /** Fixed once saved: an address keeps its place, only its title and comment change. */
+  fixed?: boolean;
+  /** Asked only when the showcase has no cities to choose from. */
+  withoutCities?: boolean;
+};
+
+// The city is the showcase's choice of cities, or a search where it has none.
+type AddressField = AddressText | { name: 'cityId'; kind: 'city' };
+
+const ADDRESS_FIELDS: readonly AddressField[] = [
+  { name: 'name', label: 'title', kind: 'text', maxLength: 64, validator: AddressChecks.required('title-empty') },
+  { name: 'cityId', kind: 'city' },
+  {
+    name: 'postcode',
+    label: 'postcode',
+    kind: 'text',
+    maxLength: 64,
+    validator: AddressChecks.required('postcode-empty'),
+    fixed: true,
+    withoutCities: true,
+  },
+  {
+    name: 'street',
+    label: 'street',
+    kind: 'text',
+    maxLength: 64,
+    validator: AddressChecks.required('street-empty'),
+    fixed: true,
+  },
+  {
+    name: 'house',
+    label: 'house',
+    kind: 'text',
+    maxLength: 16,
+    validator: AddressChecks.required('house-empty'),
+    fixed: true,
+  },
+  {
+    name: 'description',
+    label: 'address-description',
+    kind: 'lines',
+    grow: true,
+    maxLength: 128,
+    testId: 'address-description',
+  },
+];
 
 const AddressForm = observer(function AddressForm({ c }: { c: AddressController }) {
   const form = useFormState();
@@ -147,45 +182,18 @@ const AddressForm = observer(function AddressForm({ c }: { c: AddressController 
   };
   return (
     <BaseForm form={form} testId="address-form">
-      <BaseTextField
-        name="name"
-        decoration={DecorationHelper.base(tr('title'))}
-        initialValue={a?.name ?? ''}
-        maxLength={64}
-        validator={AddressChecks.required('title-empty')}
-        transform={trim}
-      />
-      {withCities ? <CitySelect c={c} /> : <CitySearch c={c} />}
-      {!withCities && (
-        <BaseTextField
-          name="postcode"
-          decoration={DecorationHelper.base(tr('postcode'))}
-          initialValue={a?.postcode ?? ''}
-          maxLength={64}
-          disabled={!adding}
-          validator={AddressChecks.required('postcode-empty')}
-          transform={trim}
-        />
-      )}
-      <BaseTextField
-        name="street"
-        decoration={DecorationHelper.base(tr('street'))}
-        initialValue={a?.street ?? ''}
-        maxLength={64}
-        disabled={!adding}
-        validator={AddressChecks.required('street-empty')}
-        transform={trim}
-      />
-      <BaseTextField
-        name="house"
-        decoration={DecorationHelper.base(tr('house'))}
-        initialValue={a?.house ?? ''}
-        maxLength={16}
-        disabled={!adding}
-        validator={AddressChecks.required('house-empty')}
-        transform={trim}
-      />
-      <DescriptionField initial={a?.description ?? ''} />
+      {ADDRESS_FIELDS.map((f) => {
+        if (f.kind === 'city')
+          return withCities ? <CitySelect key={f.name} c={c} /> : <CitySearch key={f.name} c={c} />;
+        if (f.withoutCities && withCities) return null;
+        return (
+          <BaseTextField
+            key={f.name}
+            {...textFieldProps({ ...f, initialValue: a?.[f.name] ?? '', transform: trim })}
+            disabled={f.fixed && !adding}
+          />
+        );
+      })}
       <BaseButton label={tr('save')} fullWidth busy={c.saving} onPressed={submit} testId="address-save" />
     </BaseForm>
   );

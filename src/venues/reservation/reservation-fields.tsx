@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DateHelper } from '../../core/helpers/date.helper';
 import { BaseButton } from '../../core/kit/base-button';
 import { useFormField } from '../../core/kit/base-form';
 import { BaseSheet, showFloatingModalBottomSheet } from '../../core/kit/base-sheet';
 import { IonDatetime } from '../../core/kit/ionic/ion-datetime';
 import { IonInput } from '../../core/kit/ionic/ion-input';
-import { IonTextarea } from '../../core/kit/ionic/ion-textarea';
 import { currentLocale, tr } from '../../core/translations/translations';
 import type { Problem } from './reservation.rules';
 import './reservation.css';
@@ -19,54 +18,6 @@ export function focusFirstError(root: HTMLElement | null): void {
     if (field?.setFocus) void field.setFocus();
     else field?.querySelector<HTMLElement>('input, textarea, button')?.focus();
   });
-}
-
-export interface TextAreaFieldProps {
-  name: string;
-  label: string;
-  rows: number;
-  maxLength: number;
-  check?: (text: string) => Problem;
-  autofocus?: boolean;
-  testId?: string;
-}
-
-/** Several lines of text in the app's outlined frame; the form stores the trimmed text. */
-export function TextAreaField(props: TextAreaFieldProps) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const area = useRef<HTMLIonTextareaElement>(null);
-  useFormField(props.name, {
-    value: () => text.trim(),
-    validate: () => {
-      const problem = say(props.check?.(text) ?? null);
-      setError(problem);
-      return problem === null;
-    },
-  });
-  useEffect(() => {
-    if (!props.autofocus) return;
-    const el = area.current;
-    const t = setTimeout(() => void el?.setFocus?.(), 50);
-    return () => clearTimeout(t);
-  }, [props.autofocus]);
-  return (
-    <IonTextarea
-      ref={area}
-      name={props.name}
-      value={text}
-      rows={props.rows}
-      maxlength={props.maxLength}
-      label={props.label}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
-      errorText={error ?? undefined}
-      data-testid={props.testId}
-      onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-    />
-  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -3,12 +3,11 @@ import type { CallingItemModel } from '../../core/config/callings.model';
 import { Config } from '../../core/config/config';
 import { IconModel } from '../../core/config/icon.model';
 import { BaseButton } from '../../core/kit/base-button';
-import { BaseForm, useFormState } from '../../core/kit/base-form';
+import { BaseForm, BaseTextField, textFieldProps, useFormState } from '../../core/kit/base-form';
 import { BaseList } from '../../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
 import { BaseSheet, showFloatingModalBottomSheet } from '../../core/kit/base-sheet';
 import { tr } from '../../core/translations/translations';
-import { TextAreaField } from '../reservation/reservation-fields';
 import { MESSAGE_MAX, messageProblem } from './callings.rules';
 
 /** The configured reasons of a waiter call. */
@@ -51,17 +50,21 @@ function CallingForm(props: { onSend: (text: string) => void }) {
   return (
     <>
       <BaseForm shrinkWrap form={form} testId="calling-form">
-        <TextAreaField
-          name="message"
-          label={tr('message')}
-          rows={5}
-          maxLength={MESSAGE_MAX}
+        <BaseTextField
+          {...textFieldProps({
+            name: 'message',
+            label: 'message',
+            kind: 'lines',
+            rows: 5,
+            maxLength: MESSAGE_MAX,
+            validator: (text) => {
+              const key = messageProblem(text);
+              return key === null ? null : tr(key);
+            },
+            transform: (text) => text.trim(),
+            testId: 'calling-message',
+          })}
           autofocus
-          check={(text) => {
-            const key = messageProblem(text);
-            return key === null ? null : { key };
-          }}
-          testId="calling-message"
         />
       </BaseForm>
       <div className="base-sheet-bottom">

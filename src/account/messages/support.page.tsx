@@ -10,7 +10,6 @@ import { BaseCheckbox } from '../../core/kit/base-checkbox';
 import { BaseForm, BaseTextField, type FormState, useFormField, useFormState } from '../../core/kit/base-form';
 import { DecorationHelper } from '../../core/kit/decoration.helper';
 import { FixedBody } from '../../core/kit/fixed-body';
-import { IonTextarea } from '../../core/kit/ionic/ion-textarea';
 import { PhoneField } from '../../core/kit/phone-field';
 import { useRouteController } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
@@ -62,34 +61,6 @@ function PlaceField(props: { controller: SupportController }) {
   );
 }
 
-function MessageField() {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  useFormField('message', {
-    value: () => text.trim(),
-    validate: () => {
-      const problem = SupportChecks.required('message-empty')(text);
-      setError(problem);
-      return problem === null;
-    },
-  });
-  return (
-    <IonTextarea
-      value={text}
-      label={tr('message')}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      rows={5}
-      maxlength={512}
-      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
-      errorText={error ?? undefined}
-      data-testid="support-message"
-      onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-    />
-  );
-}
-
 const SupportForm = observer(function SupportForm(props: { controller: SupportController; form: FormState }) {
   const { controller, form } = props;
   const topic = controller.supportItem;
@@ -137,7 +108,15 @@ const SupportForm = observer(function SupportForm(props: { controller: SupportCo
           testId="support-email"
         />
       )}
-      <MessageField />
+      <BaseTextField
+        name="message"
+        decoration={DecorationHelper.base(tr('message'))}
+        lines={{ rows: 5 }}
+        maxLength={512}
+        transform={(t) => t.trim()}
+        validator={SupportChecks.required('message-empty')}
+        testId="support-message"
+      />
       <BaseCheckbox
         decoration={DecorationHelper.checkbox()}
         label={tr('accept-terms')}

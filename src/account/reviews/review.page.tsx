@@ -9,10 +9,9 @@ import { BaseAppBar } from '../../core/kit/base-app-bar';
 import { BaseBackground } from '../../core/kit/base-background';
 import { BaseButton } from '../../core/kit/base-button';
 import { BaseCheckbox } from '../../core/kit/base-checkbox';
-import { BaseForm, BaseTextField, useFormField, useFormState, type Validator } from '../../core/kit/base-form';
+import { BaseForm, BaseTextField, useFormField, useFormState } from '../../core/kit/base-form';
 import { DecorationHelper } from '../../core/kit/decoration.helper';
 import { FixedBody } from '../../core/kit/fixed-body';
-import { IonTextarea } from '../../core/kit/ionic/ion-textarea';
 import { PhoneField } from '../../core/kit/phone-field';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRouteController } from '../../core/routes/navigator';
@@ -57,38 +56,6 @@ const RatingBar = observer(function RatingBar({ controller }: { controller: Revi
     </>
   );
 });
-
-/** A text of several lines, registered with the form like the one-line fields. */
-function MessageField(props: { validator: Validator<string> }) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  useFormField('message', {
-    value: () => text.trim(),
-    validate: () => {
-      const problem = props.validator(text);
-      setError(problem);
-      return problem === null;
-    },
-  });
-  return (
-    <IonTextarea
-      value={text}
-      rows={5}
-      maxlength={512}
-      label={tr('message')}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      className={['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim()}
-      errorText={error ?? undefined}
-      data-testid="review-message"
-      onIonInput={(e) => {
-        setText(String(e.detail.value ?? ''));
-        if (error !== null) setError(null);
-      }}
-    />
-  );
-}
 
 /** The venue by city; one venue is preset and fixed. */
 function PlaceField(props: { initial: string | null }) {
@@ -212,7 +179,15 @@ export const ReviewPage = observer(function ReviewPage() {
                   validator={ReviewChecks.email}
                 />
               )}
-              <MessageField validator={ReviewChecks.message} />
+              <BaseTextField
+                name="message"
+                decoration={DecorationHelper.base(tr('message'))}
+                lines={{ rows: 5 }}
+                maxLength={512}
+                transform={(t) => t.trim()}
+                validator={ReviewChecks.message}
+                testId="review-message"
+              />
               <ReviewPhotos controller={controller} />
               <BaseButton
                 type="outline"

@@ -12,6 +12,7 @@ export class FakeDevice {
   readonly copied: string[] = [];
   readonly opened: string[] = [];
   readonly statusBarColors: string[] = [];
+  restarts = 0;
 
   platforms(): PlatformSet {
     const push: Push = {
@@ -24,7 +25,12 @@ export class FakeDevice {
       onOpened: () => {},
     };
     return {
-      app: { version: async () => Settings.appVersion, language: () => 'en', followBackButton: () => false },
+      app: {
+        version: async () => Settings.appVersion,
+        language: () => 'en',
+        followBackButton: () => false,
+        restart: () => void this.restarts++,
+      },
       store: new MemoryStore(),
       share: { share: async (text) => void this.shared.push(text) },
       clipboard: { write: async (text) => void this.copied.push(text) },
@@ -48,6 +54,7 @@ export class FakeDevice {
       statusBar: { setColor: async (hex) => void this.statusBarColors.push(hex) },
       orientation: { unlock: async () => {} },
       fullScreen: { set: async () => {} },
+      network: { online: () => true },
       // jsdom has no workers: this falls back to the in-memory index.
       sql: new WebSqlDatabase(),
       // Tests answer through a stubbed fetch.

@@ -1,4 +1,5 @@
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
+import { AccountOpeners } from '../../account/account.openers';
 import { CustomerKey } from '../../account/customer.key';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import type { RecommendationModel } from '../../catalog/product/recommendation.model';
@@ -364,7 +365,7 @@ export class CheckoutController implements Controller {
   async changeAddress(): Promise<AddressModel | null> {
     const customer = findOrNull(CustomerKey);
     if (!customer?.isAuth) {
-      await customer?.request({ nextPage: '/checkout' });
+      await customer?.request({ next: OrderRoutes.checkout });
       return null;
     }
     const addresses = (await VenuesAPI.getAddresses()) ?? [];
@@ -456,7 +457,7 @@ export class CheckoutController implements Controller {
     const customerController = findOrNull(CustomerKey);
     const signedIn = customerController?.isAuth === true;
     if (this.obtaining !== 'inside' && signedIn && customerController?.customer.phone === '') {
-      if (await BaseDialog.show(tr('phone-required'))) await customerController.openers.toProfile();
+      if (await BaseDialog.show(tr('phone-required'))) await AccountOpeners.toProfile();
       return;
     }
     if (this.obtaining === 'none' && (await this.changeObtaining()) === null) return;
@@ -488,13 +489,13 @@ export class CheckoutController implements Controller {
     if (!preorder && typeof regular === 'string' && regular !== '') body.orderid = regular;
     if (signedIn && customerController) {
       if (this.obtaining !== 'inside' && customerController.customer.phone === null) {
-        if ((await customerController.openers.setPhone()) !== true) return;
+        if ((await AccountOpeners.setPhone()) !== true) return;
       }
       body.customerid = customerController.customer.id;
     } else if (!(this.obtaining === 'inside' && !Config.requireRegistration)) {
       // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
       if (preorder || this.obtaining === 'delivery') {
-        await customerController?.request({ nextPage: '/checkout' });
+        await customerController?.request({ next: OrderRoutes.checkout });
         return;
       }
       const { GuestSheet } = await import('./guest.sheet');

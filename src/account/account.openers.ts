@@ -9,7 +9,6 @@ import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderOpeners } from '../orders/order.openers';
-import { OrderRoutes } from '../orders/order.routes';
 import { PayHelper } from '../orders/payment/pay.helper';
 import type { PaymentMethodModel } from '../orders/payment/payment-method.model';
 import type { PlaceModel } from '../venues/places/place.model';
@@ -105,10 +104,8 @@ export const AccountOpeners = {
       return;
     }
     const paid = await PayHelper.pay(season.amount, 'season', season.id, method);
-    if (paid === true) {
-      void owner.checkCustomer(false);
-      void Nav.offNamed(OrderRoutes.success);
-    } else if (paid === false) void Nav.offNamed(OrderRoutes.fail);
+    if (paid === true) void owner.checkCustomer(false);
+    if (paid !== null) void OrderOpeners.showPaymentOutcome(paid);
   },
 
   /** Asks for the phone number and sets it; false when dismissed or refused. */

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { AccountOpeners } from '../account/account.openers';
 import { CustomerKey } from '../account/customer.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { CatalogRoutes } from '../catalog/catalog.routes';
 import type { GroupModel } from '../catalog/group/group.model';
 import { SelectedModifierModel } from '../catalog/product/selected-modifier.model';
 import type { TaskModel } from '../core/config/task.model';
@@ -19,7 +18,6 @@ import { CartKey } from '../orders/cart/cart.key';
 import { OrderOpeners } from '../orders/order.openers';
 import { PlaceModel } from '../venues/places/place.model';
 import { VenueOpeners } from '../venues/venue.openers';
-import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
 import { HomeKey } from './home.key';
 import { HomeOpeners } from './home.openers';
@@ -151,7 +149,7 @@ export class HomeController implements Controller {
 
   async toObtaining(): Promise<void> {
     const location = await LocationService.getLocation();
-    const result = await Nav.toNamed(VenueRoutes.obtaining, { location, showcase: this.showcase });
+    const result = await VenueOpeners.toObtaining(location, this.showcase);
     if (result instanceof PlaceModel) await this.changeObtaining(result.id);
   }
 
@@ -197,7 +195,7 @@ export class HomeController implements Controller {
 
   toGroup(group: GroupModel): Promise<unknown> {
     const groups = this.showcase.groups.filter((g) => g.parentid === group.id);
-    return Nav.toNamed(CatalogRoutes.group, { groups, group });
+    return CatalogOpeners.toGroup(group, groups);
   }
 
   toSearch(): void {

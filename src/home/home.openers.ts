@@ -1,6 +1,7 @@
 import { Nav } from '../core/routes/navigator';
 import { HomeAPI } from './home.api';
 import { HomeRoutes } from './home.routes';
+import type { HomeDataModel } from './showcase/home-data.model';
 
 /** The one way into the home feature from outside: its pages, and its sheets, each loaded when first shown. */
 export const HomeOpeners = {
@@ -21,6 +22,10 @@ export const HomeOpeners = {
   },
   /** The campaigns sheet and what its chosen entry leads to. */
   toMarketing: async (): Promise<void> => (await import('./promotions/marketing.sheet')).toMarketing(),
+  /** The home screen of a showcase, in place of the whole stack. */
+  toHome: async (showcase: HomeDataModel): Promise<void> => {
+    void Nav.offAllNamed(HomeRoutes.home, { showcase });
+  },
   /** The in-app browser. */
   openBrowser: async (title: string, url: string): Promise<void> => {
     await Nav.toNamed(HomeRoutes.browser, { title, url });

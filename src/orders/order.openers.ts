@@ -28,6 +28,12 @@ export const OrderOpeners = {
   openCheckout: async (options: { orderType?: OrderType } = {}): Promise<void> =>
     (await import('./checkout/checkout.opener')).openCheckout(options),
 
+  /** The success or the fail page of a payment, in place of the page that paid. */
+  showPaymentOutcome: async (paid: boolean): Promise<void> => {
+    if (paid) void Nav.offNamed(OrderRoutes.success);
+    else void Nav.offNamed(OrderRoutes.fail);
+  },
+
   toOrders: async (): Promise<void> => {
     if (!find(CustomerKey).isAuth) return;
     const orders = await OrdersAPI.getOrders();

@@ -1,10 +1,13 @@
 import { CustomerKey } from '../account/customer.key';
 import type { CallingItemModel } from '../core/config/callings.model';
 import { Nav } from '../core/routes/navigator';
+import type { GeoPoint } from '../core/services/location.service';
 import { find } from '../core/state/container';
 import { HomeKey } from '../home/home.key';
+import type { HomeDataModel } from '../home/showcase/home-data.model';
 import type { AddressModel } from './addresses/address.model';
 import type { RegionModel } from './addresses/region.model';
+import type { CityModel } from './places/city.model';
 import type { Obtaining } from './places/obtaining.model';
 import type { PlaceModel } from './places/place.model';
 import type { HallModel } from './tables/hall.model';
@@ -26,6 +29,11 @@ export const VenueOpeners = {
   /** The current venue's sheet in its change mode; the venue when its change button was pressed. */
   pickPlace: async (place: PlaceModel, places: PlaceModel[], table: TableModel | null): Promise<PlaceModel | null> =>
     (await import('./places/place.sheet')).PlaceSheet.show('change', place, places, table),
+  /** The choice of places; over the home screen it settles with the chosen place. */
+  toObtaining: (location: GeoPoint | null, showcase: HomeDataModel): Promise<PlaceModel | null> =>
+    Nav.toNamed(VenueRoutes.obtaining, { location, showcase }),
+  /** The address form for a new address; the customer's whole list after a save, null when left. */
+  addAddress: (cities: CityModel[]): Promise<AddressModel[] | null> => Nav.toNamed(VenueRoutes.address, { cities }),
   /** A region among the given ones; null when dismissed. */
   pickRegion: async (regions: readonly RegionModel[]): Promise<RegionModel | null> =>
     (await sheets()).RegionSheet.show(regions),

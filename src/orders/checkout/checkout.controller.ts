@@ -21,7 +21,6 @@ import { AreaModel } from '../../venues/addresses/area.model';
 import { type Obtaining, readObtaining } from '../../venues/places/obtaining.model';
 import { TableModel } from '../../venues/tables/table.model';
 import { VenueOpeners } from '../../venues/venue.openers';
-import { VenueRoutes } from '../../venues/venue.routes';
 import { VenuesAPI } from '../../venues/venues.api';
 import { CartKey } from '../cart/cart.key';
 import type { CartModel } from '../cart/cart.model';
@@ -395,7 +394,7 @@ export class CheckoutController implements Controller {
   async addAddress(addresses: AddressModel[]): Promise<AddressModel | null> {
     const cities = [...find(HomeKey).showcase.cities.values()];
     const before = new Set(addresses.map((a) => a.id));
-    const saved = await Nav.toNamed(VenueRoutes.address, { cities });
+    const saved = await VenueOpeners.addAddress(cities);
     if (!saved || saved.length === 0) return null;
     addresses.splice(0, addresses.length, ...saved);
     return saved.find((a) => !before.has(a.id)) ?? saved[0];

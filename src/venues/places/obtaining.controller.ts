@@ -7,7 +7,7 @@ import { type Controller, findOrNull } from '../../core/state/container';
 import { currentLocale, tr } from '../../core/translations/translations';
 import { HomeAPI } from '../../home/home.api';
 import { HomeKey } from '../../home/home.key';
-import { HomeRoutes } from '../../home/home.routes';
+import { HomeOpeners } from '../../home/home.openers';
 import type { HomeDataModel } from '../../home/showcase/home-data.model';
 import type { RegionModel } from '../addresses/region.model';
 import { GeoHelper } from '../map/geo.helper';
@@ -180,7 +180,7 @@ export class ObtainingController implements Controller {
     });
     if (showcase === null) return;
     await StorageHelper.write(StoreKeys.placeId, place.id);
-    void Nav.offAllNamed(HomeRoutes.home, { showcase });
+    void HomeOpeners.toHome(showcase);
   }
 
   /**

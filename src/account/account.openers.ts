@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { Config } from '../core/config/config';
 import { URLHelper } from '../core/helpers/url.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
@@ -137,10 +136,6 @@ export const AccountOpeners = {
     void Nav.toNamed(AccountRoutes.review, {});
   },
 
-  /** The review form where the project shows no reviews, else the published reviews of the place. */
-  toReviews: (place: PlaceModel | null): Promise<void> =>
-    Config.reviews.displayed === 'no' ? AccountOpeners.openReviewForm() : AccountOpeners.openReviews(place),
-
   /** The app's name, description and version. */
   async showAbout(): Promise<void> {
     const { AboutAppDialog } = await import('./about-app.dialog');
@@ -185,7 +180,9 @@ export const AccountOpeners = {
       candidates.length === 1
         ? candidates[0]
         : await (await import('./messages/support.sheet')).SupportSheet.show(support.label, candidates);
-    if (topic !== null) await AccountOpeners.openSupportTopic(support, topic);
+    if (topic === null) return;
+    const cities = await MessagesAPI.getCities();
+    void Nav.toNamed(AccountRoutes.support, { cities, supportItem: topic, label: support.label });
   },
 
   /** The support form of one topic, as a dedicated topic's own entry opens it. */

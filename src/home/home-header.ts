@@ -84,7 +84,10 @@ export function headerLinks(screen: HomeScreenController): HomeLinkItem[] {
       key: 'reviews',
       icon: regular(reviews.icon ?? 'comments'),
       label: tr('review'),
-      onTap: () => void AccountOpeners.toReviews(screen.showcase.place),
+      onTap: () =>
+        void (reviews.displayed === 'no'
+          ? AccountOpeners.openReviewForm()
+          : AccountOpeners.openReviews(screen.showcase.place)),
     });
   }
   links.forEach((link, i) => {

@@ -65,9 +65,13 @@ export function leftDrawerRows(screen: HomeScreenController): DrawerRow[] {
     add('reservation', tr('reservation'), 'ballot-check', 'tables', () => VenueOpeners.openTables());
   const reviews = Config.reviews;
   if (reviews.enabled) {
-    const open = () => AccountOpeners.toReviews(showcase.place);
-    if (reviews.displayed === 'no') add('leave-review', tr('leave-review'), 'comment-check', 'reviews', open);
-    else add('reviews', reviews.label ?? tr('reviews'), reviews.icon ?? 'comments', 'reviews', open);
+    if (reviews.displayed === 'no') {
+      add('leave-review', tr('leave-review'), 'comment-check', 'reviews', () => AccountOpeners.openReviewForm());
+    } else {
+      add('reviews', reviews.label ?? tr('reviews'), reviews.icon ?? 'comments', 'reviews', () =>
+        AccountOpeners.openReviews(showcase.place),
+      );
+    }
   }
   const support = navigation?.support;
   if (support) {

@@ -374,11 +374,11 @@ describe('the openers', () => {
   it('the bonus page asks a guest to sign in first, and opens after the sign-in', async () => {
     const { customer } = start(null);
     vi.mocked(BaseDialog.show).mockResolvedValue(true);
-    vi.spyOn(customer, 'toSignIn').mockImplementation(async (nextPage) => {
+    vi.spyOn(customer, 'toSignIn').mockImplementation(async (page) => {
       vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
       vi.spyOn(SocketService, 'join').mockImplementation(() => {});
       vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
-      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, nextPage);
+      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, page);
     });
     await AccountOpeners.toBonuses();
     expect(vi.mocked(Nav.toNamed).mock.calls).toEqual([[AccountRoutes.bonus]]);

@@ -14,9 +14,6 @@ import type { HallModel } from './tables/hall.model';
 import type { TableModel } from './tables/table.model';
 import { VenueRoutes } from './venue.routes';
 
-/** The halls of the current place, handed from the request to the table sheet. */
-export type Halls = HallModel[];
-
 // The sheets, pages and requests load on first use, not with the first screen.
 const sheets = () => import('./places/list.sheets');
 let openingTables = false;
@@ -46,7 +43,7 @@ export const VenueOpeners = {
     if (areas !== null) await (await sheets()).AreasSheet.show(areas);
   },
   /** A table of the halls; null when dismissed. */
-  pickTable: async (halls: Halls): Promise<TableModel | null> =>
+  pickTable: async (halls: HallModel[]): Promise<TableModel | null> =>
     (await import('./tables/table.sheet')).TableSheet.show(halls),
   /** The picked address's identifier, "add" for a new one, null when dismissed. */
   pickAddress: async (addresses: AddressModel[]): Promise<string | null> =>
@@ -80,7 +77,7 @@ export const VenueOpeners = {
   writeMessage: async (label: string | null): Promise<string | null> =>
     (await import('./tables/callings.sheet')).CallingSheet.show(label),
   /** The halls of the current place; empty when there are none or the request failed. */
-  getHalls: async (): Promise<Halls> => (await import('./venues.api')).VenuesAPI.getHalls(),
+  getHalls: async (): Promise<HallModel[]> => (await import('./venues.api')).VenuesAPI.getHalls(),
   /** Sends the call; true only when the server took it. */
   callWaiter: async (tableId: string, message: string): Promise<boolean> =>
     (await import('./tables/table-service.api')).TableServiceAPI.calling(tableId, message),

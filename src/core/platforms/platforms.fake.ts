@@ -12,7 +12,6 @@ export class FakeDevice {
   readonly copied: string[] = [];
   readonly opened: string[] = [];
   readonly statusBarColors: string[] = [];
-  restarts = 0;
 
   platforms(): PlatformSet {
     const push: Push = {
@@ -29,7 +28,7 @@ export class FakeDevice {
         version: async () => Settings.appVersion,
         language: () => 'en',
         followBackButton: () => false,
-        restart: () => void this.restarts++,
+        restart: () => {},
       },
       store: new MemoryStore(),
       share: { share: async (text) => void this.shared.push(text) },

@@ -29,10 +29,9 @@ const rowIdOf = (item: DrawerItemModel) => `${item.task}:${item.id}`;
 
 /** The app's drawer: the venue's pages and services. */
 export function leftDrawerRows(screen: HomeScreenController): DrawerRow[] {
-  const { showcase } = screen;
-  const navigation: NavigationModel | null = screen.home.navigation;
-  const fullscreen = screen.home.fullscreen;
-  const { home } = screen;
+  const { showcase, home } = screen;
+  const navigation: NavigationModel | null = home.navigation;
+  const fullscreen = home.fullscreen;
   const rows: DrawerRow[] = [];
   const add = (id: string, label: string, icon: string, task: AppDrawerTask, open: () => Promise<void>) => {
     const item = new DrawerItemModel(id, label, regular(icon), task);

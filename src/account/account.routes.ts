@@ -1,5 +1,6 @@
 import type { NoArgs } from '../core/routes/navigator';
 import { route } from '../core/routes/route';
+import type { OrderRoutes } from '../orders/order.routes';
 import type { AgreementModel } from './agreement.model';
 import type { CustomerModel } from './customer.model';
 import type { BalanceModel, BonusModel } from './loyalty/bonus.model';
@@ -43,3 +44,21 @@ export const AccountRoutes = {
   notification: route<{ notification: NotificationModel }>('/notification'),
   chat: route<{ room: RoomModel }>('/chat'),
 };
+
+type Of<K extends keyof typeof AccountRoutes> = (typeof AccountRoutes)[K];
+
+/**
+ * Where a sign-in that a page asked for goes on to: the declared route, with what its opener needs to
+ * open it once the customer is signed in.
+ */
+export type NextPage =
+  | {
+      readonly next:
+        | Of<'profile'>
+        | Of<'balance'>
+        | Of<'bonus'>
+        | typeof OrderRoutes.orders
+        | typeof OrderRoutes.checkout;
+    }
+  | { readonly next: Of<'season'>; readonly season: SeasonModel }
+  | { readonly next: Of<'gift'>; readonly giftId: string };

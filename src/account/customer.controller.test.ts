@@ -11,13 +11,13 @@ import { Nav, type RouteDecl, type RouteDef } from '../core/routes/navigator';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { put, resetContainer } from '../core/state/container';
-import { stand } from '../core/state/container.test-data';
 import { tr } from '../core/translations/translations';
-import { CartController, type CartHost } from '../orders/cart/cart.controller';
 import { CartModel } from '../orders/cart/cart.model';
+import { OrderOpeners } from '../orders/order.openers';
 import { OrderRoutes } from '../orders/order.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
+import { AccountOpeners } from './account.openers';
 import { AccountRoutes } from './account.routes';
 import { CustomerController } from './customer.controller';
 import { CustomerModel } from './customer.model';
@@ -212,12 +212,12 @@ describe('signing in and out', () => {
 
   it('signs in: the token and record stored before "join", a greeting, then the page that asked', async () => {
     const { customer } = start(null);
-    const openers = vi.spyOn(customer.openers, 'toProfile').mockResolvedValue();
+    const openers = vi.spyOn(AccountOpeners, 'toProfile').mockResolvedValue();
     let storedAtJoin: unknown = null;
     joins.mockImplementation(() => {
       storedAtJoin = StoredCustomer.read();
     });
-    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, '/profile');
+    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, { next: AccountRoutes.profile });
     expect(StorageHelper.read('token')).toBe('tk');
     expect(storedAtJoin).toMatchObject({ id: 'c9', token: 'tk' });
     expect(ToastHelper.success).toHaveBeenCalledWith('greeting');
@@ -248,9 +248,8 @@ describe('signing in and out', () => {
     if (checkoutOpen) void Nav.toNamed(OrderRoutes.checkout, { cart: CartModel.ofType('regular'), checkoutData: null });
     void Nav.toNamed(AccountRoutes.signIn);
     const { customer } = start(null);
-    const openCheckout = vi.fn();
-    put(stand(CartController, { host: { openCheckout } as unknown as CartHost }), { permanent: true });
-    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, '/checkout');
+    const openCheckout = vi.spyOn(OrderOpeners, 'openCheckout').mockResolvedValue();
+    await customer.signIn({ id: 'c9', token: 'tk', name: 'Ann' }, { next: OrderRoutes.checkout });
     expect([Nav.stack.map((e) => e.route.name), openCheckout.mock.calls.length]).toEqual([after, opened]);
   });
 
@@ -362,33 +361,33 @@ describe('the openers', () => {
     ['toBalance', AccountRoutes.balance],
     ['toNotifications', AccountRoutes.notifications],
   ] as const)('%s opens its page for a customer and nothing for a guest', async (opener, route) => {
-    const signedIn = start().customer;
-    await signedIn.openers[opener]();
+    start();
+    await AccountOpeners[opener]();
     expect(vi.mocked(Nav.toNamed).mock.calls[0][0]).toBe(route);
     resetContainer();
     vi.mocked(Nav.toNamed).mockClear();
-    const guest = start(null).customer;
-    await guest.openers[opener]();
+    start(null);
+    await AccountOpeners[opener]();
     expect(Nav.toNamed).not.toHaveBeenCalled();
   });
 
   it('the bonus page asks a guest to sign in first, and opens after the sign-in', async () => {
     const { customer } = start(null);
     vi.mocked(BaseDialog.show).mockResolvedValue(true);
-    vi.spyOn(customer, 'toSignIn').mockImplementation(async (nextPage) => {
+    vi.spyOn(customer, 'toSignIn').mockImplementation(async (page) => {
       vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
       vi.spyOn(SocketService, 'join').mockImplementation(() => {});
       vi.spyOn(ToastHelper, 'success').mockImplementation(() => {});
-      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, nextPage);
+      await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, page);
     });
-    await customer.openers.toBonuses();
+    await AccountOpeners.toBonuses();
     expect(vi.mocked(Nav.toNamed).mock.calls).toEqual([[AccountRoutes.bonus]]);
   });
 
   it('the profile hands back a record that replaces the customer, keeping the token', async () => {
     const { customer } = start();
     vi.mocked(Nav.toNamed).mockResolvedValue(CustomerModel.fromJson({ id: 'c1', name: 'Anna' }));
-    await customer.openers.toProfile();
+    await AccountOpeners.toProfile();
     expect([customer.customer.name, customer.customer.token]).toEqual(['Anna', 't1']);
   });
 
@@ -406,8 +405,8 @@ describe('the openers', () => {
     // The platform lists gifts to a customer only.
     const gifts = vi.spyOn(AccountAPI, 'getGifts').mockImplementation(async () => (customer.isAuth ? [gift!] : []));
     const request = vi.spyOn(customer, 'request');
-    await customer.openers.toGifts('g1');
-    expect(request.mock.calls[0][0]).toMatchObject({ nextPage: '/gift', data: { id: 'g1' } });
+    await AccountOpeners.toGifts('g1');
+    expect(request.mock.calls[0][0]).toEqual({ next: AccountRoutes.gift, giftId: 'g1' });
     expect(gifts).not.toHaveBeenCalled();
     vi.mocked(Nav.toNamed).mockClear();
     vi.spyOn(NotificationService, 'subscribeToTopic').mockResolvedValue(false);
@@ -416,7 +415,7 @@ describe('the openers', () => {
     const counts = new Map([['g1', 2]]);
     vi.spyOn(AccountAPI, 'getCustomerGiftCounts').mockResolvedValue(counts);
     // The sign-in awaits its continuation, which ends by opening the page.
-    await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, '/gift');
+    await customer.signIn({ id: 'c1', token: 't1', name: 'Ann' }, { next: AccountRoutes.gift, giftId: 'g1' });
     expect(Nav.toNamed).toHaveBeenCalledWith(AccountRoutes.gift, { gift, counts });
   });
 });

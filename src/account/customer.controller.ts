@@ -8,16 +8,17 @@ import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
-import { type Controller, findOrNull } from '../core/state/container';
+import { type Controller, find, findOrNull } from '../core/state/container';
 import { type TranslationKey, tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
+import { OrderOpeners } from '../orders/order.openers';
 import { OrderRoutes } from '../orders/order.routes';
 import { VenueRoutes } from '../venues/venue.routes';
 import { AccountAPI } from './account.api';
-import { AccountRoutes, type CustomerJson } from './account.routes';
+import { AccountOpeners } from './account.openers';
+import { AccountRoutes, type CustomerJson, type NextPage } from './account.routes';
 import { CustomerKey } from './customer.key';
 import { CustomerModel } from './customer.model';
-import { CustomerOpeners } from './customer-openers';
 import type { CustomerSeasonModel } from './seasons/customer-season.model';
 import type { SeasonModel } from './seasons/season.model';
 
@@ -40,8 +41,24 @@ const CUSTOMER_PAGES: ReadonlySet<string> = new Set(
   ].map((r) => r.name),
 );
 
-/** Where a sign-in that a page asked for goes on to. */
-export type NextPage = '/profile' | '/orders' | '/balance' | '/bonus' | '/checkout' | '/qrcode' | '/season' | '/gift';
+/** After a sign-in that a page asked for: on to that page, through the opener that fetches what it shows. */
+async function continueTo(page: NextPage): Promise<void> {
+  if ('season' in page) return find(HomeKey).toSeasons(page.season.id);
+  if ('giftId' in page) return AccountOpeners.toGifts(page.giftId);
+  switch (page.next) {
+    case AccountRoutes.profile:
+      return AccountOpeners.toProfile();
+    case AccountRoutes.balance:
+      return AccountOpeners.toBalance();
+    case AccountRoutes.bonus:
+      return AccountOpeners.toBonuses();
+    case OrderRoutes.orders:
+      return OrderOpeners.toOrders();
+    case OrderRoutes.checkout:
+      void OrderOpeners.openCheckout();
+      return;
+  }
+}
 
 /**
  * The checkout that asked for a sign-in is still on the stack: the customer goes on in it, with what
@@ -72,9 +89,6 @@ export class CustomerController implements Controller {
   /** Product identifier to the purchased season that covers it. */
   readonly seasonProducts = observable.map<string, SeasonModel>({}, { deep: false });
   unread = 0;
-  /** What a guest was heading for when asked to sign in (a season or a gift). */
-  data: unknown = null;
-  readonly openers = new CustomerOpeners(this);
 
   private disposers: Array<() => void> = [];
   // Each reload counts up; only the last one started fills the maps.
@@ -86,9 +100,7 @@ export class CustomerController implements Controller {
       seasonProducts: false,
       disposers: false,
       seasonsRun: false,
-      openers: false,
       customer: observableRef,
-      data: observableRef,
     });
   }
 
@@ -165,17 +177,14 @@ export class CustomerController implements Controller {
     this.customer = CustomerModel.fromJson({ ...this.customer.toJson(), [key]: value });
   }
 
-  /** Asks a guest to sign in; `data` is what the guest was heading for, kept for the page after. */
-  async request(options: { data?: unknown; nextPage?: NextPage } = {}): Promise<void> {
-    runInAction(() => {
-      this.data = options.data ?? null;
-    });
+  /** Asks a guest to sign in; `page` is where the guest was heading for, opened after. */
+  async request(page?: NextPage): Promise<void> {
     const yes = await BaseDialog.show(tr('guest-content'), { yesLabel: tr('sign-in'), noLabel: tr('cancel') });
-    if (yes === true) await this.toSignIn(options.nextPage);
+    if (yes === true) await this.toSignIn(page);
   }
 
   /** Lets the customer choose a way to sign in, runs it, and signs in with what it hands back. */
-  async toSignIn(nextPage?: NextPage): Promise<void> {
+  async toSignIn(page?: NextPage): Promise<void> {
     const { AuthorizationTypeSheet } = await import('./sign-in/authorization-type.sheet');
     const type = await AuthorizationTypeSheet.show();
     if (type === null) return;
@@ -188,11 +197,11 @@ export class CustomerController implements Controller {
     } else {
       answer = await Nav.toNamed(AccountRoutes.signIn);
     }
-    if (isRecord(answer)) await this.signIn(answer, nextPage);
+    if (isRecord(answer)) await this.signIn(answer, page);
   }
 
   /** Makes the record the signed-in customer and goes on to the page that asked for the sign-in. */
-  async signIn(json: CustomerJson, nextPage?: NextPage): Promise<void> {
+  async signIn(json: CustomerJson, page?: NextPage): Promise<void> {
     const customer = CustomerModel.fromJson(json);
     // A record without an identifier is no customer: nothing is stored, nobody is greeted.
     if (customer.isGuest) return;
@@ -203,8 +212,8 @@ export class CustomerController implements Controller {
     await NotificationService.subscribeToTopic('customer', customer.id);
     SocketService.join();
     ToastHelper.success(byName('greeting', 'greeting-nameless', customer.name));
-    if (nextPage === '/checkout' && backToCheckout()) return;
-    await this.openers.continueWith(nextPage);
+    if (page === undefined || (page.next === OrderRoutes.checkout && backToCheckout())) return;
+    await continueTo(page);
   }
 
   /** Makes the customer a guest again; the carts and the pending item stay. */

@@ -2,9 +2,9 @@ import { IconModel } from '../core/config/icon.model';
 import { BaseListImageModel, BaseListItemModel } from '../core/kit/base-list-item.model';
 import { doShare } from '../core/platforms/do-share';
 import type { Controller } from '../core/state/container';
+import { AccountOpeners } from './account.openers';
 import type { AgreementModel } from './agreement.model';
 import type { InformationModel } from './information.model';
-import { MessagesOpeners } from './messages/messages.openers';
 
 /** The share sheet's one text for a document: its name, " :: " and its public address. */
 export function shareDocument(doc: { name: string; href: string }): Promise<void> {
@@ -27,7 +27,7 @@ export class InformationController implements Controller {
 
   /** Fetched again, with its text. */
   toInformationItem(id: string): Promise<void> {
-    return MessagesOpeners.openInformationItem(id);
+    return AccountOpeners.openInformationItem(id);
   }
 }
 
@@ -48,6 +48,6 @@ export class AgreementsController implements Controller {
   }
 
   toAgreement(id: string): Promise<void> {
-    return MessagesOpeners.openAgreement(id);
+    return AccountOpeners.openAgreement(id);
   }
 }

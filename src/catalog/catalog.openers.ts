@@ -1,6 +1,9 @@
 import { whenIdle } from '../core/helpers/idle';
 import { loadCode } from '../core/routes/code-load';
+import { Nav } from '../core/routes/navigator';
 import type { CartItemModel } from '../orders/cart/cart-item.model';
+import { CatalogRoutes } from './catalog.routes';
+import type { GroupModel } from './group/group.model';
 import type { ModifierGroupModel } from './pickers/modifier-group.model';
 import type { ModifierItemModel } from './pickers/modifier-item.model';
 import type { PriceModel } from './pickers/price.model';
@@ -12,6 +15,9 @@ import type { ProductModel } from './product/product.model';
 const productSheet = () => loadCode(() => import('./product/product.sheet'), { cancellable: true });
 
 export const CatalogOpeners = {
+  /** A group's page over its subgroups; settles when the page closes. */
+  toGroup: (group: GroupModel, groups: GroupModel[]): Promise<unknown> =>
+    Nav.toNamed(CatalogRoutes.group, { groups, group }),
   /** The product sheet. */
   showProduct: async (productId: string): Promise<void> => (await productSheet())?.ProductSheet.show(productId),
   /** The product sheet editing a cart line. */

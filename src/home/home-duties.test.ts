@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountAPI } from '../account/account.api';
+import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { AgreementModel } from '../account/agreement.model';
 import { CustomerController } from '../account/customer.controller';
@@ -19,6 +20,7 @@ import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
 import { SnackBarHelper } from '../core/kit/snack-bar.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { Platforms } from '../core/platforms/platforms';
 import { addressOf, Nav } from '../core/routes/navigator';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
@@ -28,12 +30,13 @@ import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
 import { CartController } from '../orders/cart/cart.controller';
 import { OrderModel } from '../orders/order.model';
+import { OrderOpeners } from '../orders/order.openers';
 import { OrdersAPI } from '../orders/orders.api';
 import { TableModel } from '../venues/tables/table.model';
-import { WaiterOpeners } from '../venues/waiter.openers';
+import { VenueOpeners } from '../venues/venue.openers';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { DutyEffects, HomeLinks } from './home-duties';
+import { HomeOpeners } from './home.openers';
 import { HomeDataModel } from './showcase/home-data.model';
 // The order task's page loads on demand; loaded with this file, no test waits for its transform.
 import '../orders/history/orders.controller';
@@ -244,7 +247,7 @@ describe('HomeController chat messages', () => {
   ])('on %s, a message of %s', async (route, _, message, unread, notice, added, sounds) => {
     const home = start();
     vi.spyOn(Nav, 'current', 'get').mockReturnValue(route);
-    const add = vi.spyOn(HomeLinks, 'addChatMessage');
+    const add = vi.spyOn(AccountOpeners, 'addChatMessage');
     const source = vi.spyOn(home.player, 'setSource').mockResolvedValue();
     const play = vi.spyOn(home.player, 'play').mockResolvedValue();
     SocketService.chat.broadcast(new SocketChatData(message));
@@ -261,9 +264,9 @@ describe('HomeController chat messages', () => {
     vi.spyOn(Nav, 'current', 'get').mockReturnValue('/home');
     vi.spyOn(home.player, 'play').mockResolvedValue();
     const guest = { name: 'Ivan', phone: '79990000000' };
-    vi.spyOn(HomeLinks, 'pickGuest').mockResolvedValue(guest);
+    vi.spyOn(OrderOpeners, 'askGuest').mockResolvedValue(guest);
     const room = RoomModel.fromJson({ id: 'r1', name: 'Чат' })!;
-    const createRoom = vi.spyOn(HomeLinks, 'createRoom').mockResolvedValue(room);
+    const createRoom = vi.spyOn(MessagesAPI, 'createRoom').mockResolvedValue(room);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     SocketService.chat.broadcast(new SocketChatData(fromVenue));
     SocketService.chat.broadcast(new SocketChatData(fromVenue));
@@ -279,16 +282,14 @@ describe('HomeController chat messages', () => {
 
   it('opens nothing when a guest dismisses the details sheet', async () => {
     const home = start();
-    const createRoom = vi.spyOn(HomeLinks, 'createRoom');
-    vi.spyOn(HomeLinks, 'pickGuest').mockResolvedValue(null);
+    const createRoom = vi.spyOn(MessagesAPI, 'createRoom');
+    vi.spyOn(OrderOpeners, 'askGuest').mockResolvedValue(null);
     await home.toChat();
     expect(createRoom).not.toHaveBeenCalled();
   });
 });
 
 describe('HomeController.runTask', () => {
-  const links = ['openPromotion', 'openInformationItem', 'openAgreement', 'showNews', 'openOrder'] as const;
-
   it.each([
     ['table', 't1', [], null],
     ['group', 'soups', [['/group/soups', ['groups', 'group']]], null],
@@ -322,7 +323,13 @@ describe('HomeController.runTask', () => {
   it('hands the identifier to the feature that opens it', async () => {
     const home = start();
     const types: TaskType[] = ['promotion', 'information', 'agreement', 'news', 'order'];
-    const spies = links.map((name) => vi.spyOn(HomeLinks, name).mockResolvedValue());
+    const spies = [
+      vi.spyOn(HomeOpeners, 'openPromotion').mockResolvedValue(),
+      vi.spyOn(AccountOpeners, 'openInformationItem').mockResolvedValue(),
+      vi.spyOn(AccountOpeners, 'openAgreement').mockResolvedValue(),
+      vi.spyOn(HomeOpeners, 'showNews').mockResolvedValue(),
+      vi.spyOn(OrderOpeners, 'openOrder').mockResolvedValue(true),
+    ];
     for (const type of types) await home.runTask(new TaskModel(type, `${type}-1`));
     expect(spies.map((s) => s.mock.calls)).toEqual(types.map((type) => [[`${type}-1`]]));
   });
@@ -353,14 +360,14 @@ describe('HomeController.toCallings', () => {
   ])('sends %s', async (_, items, reason, written, table, sent) => {
     Config.setForTest(ConfigModel.fromJson({ callings: { items } })!);
     const home = start(showcase({ table: table && { id: table } }));
-    vi.spyOn(WaiterOpeners, 'pickReason').mockImplementation(async () => {
+    vi.spyOn(VenueOpeners, 'pickReason').mockImplementation(async () => {
       const config = Config.callings.items ?? [];
       return config.find((r) => r.id === reason) ?? null;
     });
-    const write = vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue(written);
-    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue([{ id: 'hall', name: 'Hall', tables: [] }]);
-    vi.spyOn(WaiterOpeners, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
-    const send = vi.spyOn(WaiterOpeners, 'send').mockResolvedValue(true);
+    const write = vi.spyOn(VenueOpeners, 'writeMessage').mockResolvedValue(written);
+    vi.spyOn(VenueOpeners, 'getHalls').mockResolvedValue([{ id: 'hall', name: 'Hall', tables: [] }]);
+    vi.spyOn(VenueOpeners, 'pickTable').mockResolvedValue(TableModel.fromJson({ id: 't9' }));
+    const send = vi.spyOn(VenueOpeners, 'callWaiter').mockResolvedValue(true);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await home.toCallings();
     expect(send.mock.calls).toEqual(sent);
@@ -374,12 +381,10 @@ describe('HomeController.toCallings', () => {
     ['a call the server refuses', [{ id: 'hall', name: 'Hall', tables: [] }], 't9', false],
   ])('shows nothing more with %s', async (_, halls, picked, accepted) => {
     const home = start();
-    vi.spyOn(WaiterOpeners, 'writeMessage').mockResolvedValue('Hello');
-    vi.spyOn(WaiterOpeners, 'getHalls').mockResolvedValue(halls);
-    vi.spyOn(WaiterOpeners, 'pickTable').mockResolvedValue(
-      picked === null ? null : TableModel.fromJson({ id: picked }),
-    );
-    const send = vi.spyOn(WaiterOpeners, 'send').mockResolvedValue(accepted);
+    vi.spyOn(VenueOpeners, 'writeMessage').mockResolvedValue('Hello');
+    vi.spyOn(VenueOpeners, 'getHalls').mockResolvedValue(halls);
+    vi.spyOn(VenueOpeners, 'pickTable').mockResolvedValue(picked === null ? null : TableModel.fromJson({ id: picked }));
+    const send = vi.spyOn(VenueOpeners, 'callWaiter').mockResolvedValue(accepted);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
     await home.toCallings();
     expect(send).toHaveBeenCalledTimes(picked === null ? 0 : 1);
@@ -391,8 +396,8 @@ describe('HomeController.toSeasons', () => {
   it('shows "no-seasons" when the showcase sells none, and nothing for a season the server does not list', async () => {
     const seasons = vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => {});
-    const open = vi.spyOn(HomeLinks, 'openSeason');
-    const signIn = vi.spyOn(HomeLinks, 'requestSignIn');
+    const open = vi.spyOn(AccountOpeners, 'openSeason');
+    const signIn = vi.spyOn(CustomerController.prototype, 'request');
     await start().toSeasons('s1');
     resetContainer();
     await start(showcase({ seasonsEnabled: true })).toSeasons('s1');
@@ -408,7 +413,7 @@ describe('HomeController.toSeasons', () => {
     const request = vi.fn(async () => {});
     Object.assign(customer, { request });
     await home.toSeasons('s1');
-    expect(request.mock.calls).toEqual([[{ nextPage: '/season', data: offered }]]);
+    expect(request.mock.calls).toEqual([[{ next: AccountRoutes.season, season: offered }]]);
   });
 });
 
@@ -420,7 +425,7 @@ describe('HomeController.changeLocation', () => {
     await flush();
     vi.useFakeTimers();
     vi.spyOn(BaseDialog, 'show').mockResolvedValue(true);
-    const restart = vi.spyOn(DutyEffects, 'restart').mockImplementation(() => {});
+    const restart = vi.spyOn(Platforms.app, 'restart').mockImplementation(() => {});
     await home.changeLocation();
     expect([StorageHelper.hasData(StoreKeys.projectId), StorageHelper.hasData(StoreKeys.deviceId)]).toEqual([
       false,
@@ -437,7 +442,7 @@ describe('HomeController.changeLocation', () => {
     await StorageHelper.write(StoreKeys.projectId, 'p1');
     const home = start();
     const ask = vi.spyOn(BaseDialog, 'show').mockResolvedValue(answer);
-    const restart = vi.spyOn(DutyEffects, 'restart').mockImplementation(() => {});
+    const restart = vi.spyOn(Platforms.app, 'restart').mockImplementation(() => {});
     await home.changeLocation();
     vi.advanceTimersByTime(5000);
     expect(ask).toHaveBeenCalledWith('change-location-content');

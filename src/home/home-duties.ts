@@ -3,10 +3,7 @@ import { AccountAPI } from '../account/account.api';
 import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CustomerKey } from '../account/customer.key';
-import type { RoomModel } from '../account/messages/message.model';
-import { MessagesOpeners } from '../account/messages/messages.openers';
 import { NotificationHelper } from '../account/messages/notification.helper';
-import type { SeasonModel } from '../account/seasons/season.model';
 import { Config } from '../core/config/config';
 import { asString, isRecord } from '../core/helpers/json';
 import { StorageHelper } from '../core/helpers/storage.helper';
@@ -22,67 +19,12 @@ import type { SocketChatData, SocketQuantitiesData } from '../core/services/sock
 import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
-import { OrderOpeners } from '../orders/order.openers';
-import type { PlaceModel } from '../venues/places/place.model';
-import { WaiterOpeners } from '../venues/waiter.openers';
+import { VenueOpeners } from '../venues/venue.openers';
 import type { HomeController } from './home.controller';
-import { HomeOpeners } from './home.openers';
 import { HomeDataModel } from './showcase/home-data.model';
 import { readHomeData } from './showcase/home-data.read';
 import { requestHomeData } from './showcase/home-request';
 import { UpdateHelper } from './update.helper';
-
-/** A guest's name and phone for the chat with the venue. */
-export interface GuestDetails {
-  readonly name: string;
-  readonly phone: string | null;
-}
-
-/**
- * What the home screen's duties open: the owning feature's route with the identifier, or its opener
- * once that feature builds one (no other file sets these).
- */
-export const HomeLinks = {
-  /** The promotion's sheet. */
-  openPromotion: (promotionId: string): Promise<void> => HomeOpeners.openPromotion(promotionId),
-  /** Fetches an information page and opens it, or tells that nothing was found. */
-  openInformationItem: (informationItemId: string): Promise<void> =>
-    MessagesOpeners.openInformationItem(informationItemId),
-  /** Fetches an agreement and opens it, or tells that nothing was found. */
-  openAgreement: (agreementId: string): Promise<void> => MessagesOpeners.openAgreement(agreementId),
-  /** The news item's sheet. */
-  showNews: (newsId: string): Promise<void> => HomeOpeners.showNews(newsId),
-  /** Fetches an order and opens its status or details page, or tells that nothing was found. */
-  openOrder: async (orderId: string): Promise<void> => {
-    await OrderOpeners.openOrder(orderId);
-  },
-  /** Puts a message at the top of the open chat. */
-  addChatMessage: (message: unknown): void => MessagesOpeners.addChatMessage(message),
-  /** Asks a guest for a name and phone; null when dismissed. */
-  pickGuest: (): Promise<GuestDetails | null> => MessagesOpeners.pickGuest(),
-  /** Creates or fetches the chat room; null when the request failed. */
-  createRoom: (guest: GuestDetails | null, token: string | null): Promise<RoomModel | null> =>
-    MessagesOpeners.createRoom(guest, token),
-  /** The review form, without arguments. */
-  openReviewForm: async (): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.review, {});
-  },
-  /** Fetches the reviews (of the place for a signed-in customer) and opens their list. */
-  openReviews: (place: PlaceModel | null): Promise<void> => AccountOpeners.openReviews(place),
-  /** A subscription's page. */
-  openSeason: async (season: SeasonModel): Promise<void> => {
-    void Nav.toNamed(AccountRoutes.season, { season });
-  },
-  /** Asks a guest to sign in; with a season, the customer lands on its page after. */
-  requestSignIn: (season?: SeasonModel): Promise<void> =>
-    find(CustomerKey).request(season ? { nextPage: '/season', data: season } : {}),
-};
-
-/** Device effects of the duties; a seam for tests. */
-export const DutyEffects = {
-  /** A fresh start of the app, which then finds no project. */
-  restart: (): void => window.location.reload(),
-};
 
 export interface SoundPlayer {
   setSource(url: string): Promise<void>;
@@ -204,20 +146,13 @@ export class HomeDuties {
         { duration: CHAT_NOTICE_MS },
       );
     } else if (route === '/chat') {
-      HomeLinks.addChatMessage(message);
+      AccountOpeners.addChatMessage(message);
     }
     if (!notice.byCustomer) void this.playCoin();
   }
 
   async toChat(): Promise<void> {
-    let guest: GuestDetails | null = null;
-    if (!find(CustomerKey).isAuth) {
-      guest = await HomeLinks.pickGuest();
-      if (guest === null) return;
-    }
-    const room = await HomeLinks.createRoom(guest, NotificationService.token);
-    if (room === null) return;
-    void Nav.toNamed(AccountRoutes.chat, { room });
+    if (!(await AccountOpeners.toChat())) return;
     SnackBarHelper.clear();
     runInAction(() => {
       this.home.unreadChat = 0;
@@ -229,17 +164,12 @@ export class HomeDuties {
     if (message === null) return;
     let table = this.home.showcase.table;
     if (table === null) {
-      const halls = await WaiterOpeners.getHalls();
+      const halls = await VenueOpeners.getHalls();
       if (halls.length === 0) return;
-      table = await WaiterOpeners.pickTable(halls);
+      table = await VenueOpeners.pickTable(halls);
       if (table === null) return;
     }
-    if (await WaiterOpeners.send(table.id, message)) ToastHelper.info(tr('calling-success'));
-  }
-
-  async toReviews(): Promise<void> {
-    if (Config.reviews.displayed === 'no') await HomeLinks.openReviewForm();
-    else await HomeLinks.openReviews(this.home.showcase.place);
+    if (await VenueOpeners.callWaiter(table.id, message)) ToastHelper.info(tr('calling-success'));
   }
 
   async toSeasons(seasonId: string): Promise<void> {
@@ -251,7 +181,7 @@ export class HomeDuties {
     if (season === undefined) return;
     const customer = find(CustomerKey);
     if (!customer.isAuth) {
-      await HomeLinks.requestSignIn(season);
+      await customer.request({ next: AccountRoutes.season, season });
       return;
     }
     const preloader = Preloader.show();
@@ -260,14 +190,14 @@ export class HomeDuties {
     } finally {
       preloader.close();
     }
-    await HomeLinks.openSeason(season);
+    await AccountOpeners.openSeason(season);
   }
 
   /** Leaves the project: the whole store goes (the device identifier with it) and the app starts anew. */
   async changeLocation(): Promise<void> {
     if ((await BaseDialog.show(tr('change-location-content'))) !== true) return;
     await StorageHelper.erase();
-    setTimeout(() => DutyEffects.restart(), RESTART_DELAY_MS);
+    setTimeout(() => Platforms.app.restart(), RESTART_DELAY_MS);
   }
 
   async toggleFullScreen(): Promise<void> {
@@ -281,10 +211,10 @@ export class HomeDuties {
   // Without configured reasons the customer writes the message; a reason either is the message or
   // asks for one under its name.
   private async callingMessage(): Promise<string | null> {
-    if (Config.callings.items === null) return WaiterOpeners.writeMessage(null);
-    const reason = await WaiterOpeners.pickReason();
+    if (Config.callings.items === null) return VenueOpeners.writeMessage(null);
+    const reason = await VenueOpeners.pickReason();
     if (reason === null) return null;
-    return reason.message ? WaiterOpeners.writeMessage(reason.name) : reason.name;
+    return reason.message ? VenueOpeners.writeMessage(reason.name) : reason.name;
   }
 
   private async playCoin(): Promise<void> {

@@ -1,9 +1,11 @@
+import { AccountOpeners } from '../account/account.openers';
 import { Config } from '../core/config/config';
 import { IconModel } from '../core/config/icon.model';
 import { URLHelper } from '../core/helpers/url.helper';
 import { tr } from '../core/translations/translations';
+import { VenueOpeners } from '../venues/venue.openers';
+import { HomeOpeners } from './home.openers';
 import type { HomeScreenController } from './home-screen.controller';
-import { HomeScreenLinks } from './home-screen-links';
 
 export const TOOLBAR_HEIGHT = 56;
 /** Every page of the promotions carousel is this wide, whatever the screen. */
@@ -56,7 +58,7 @@ export function headerLinks(screen: HomeScreenController): HomeLinkItem[] {
       key: 'tips',
       icon: regular(tips.icon ?? 'money-bill-wave'),
       label: tips.label,
-      onTap: () => void HomeScreenLinks.openBrowser(tips.label, tips.url),
+      onTap: () => void HomeOpeners.openBrowser(tips.label, tips.url),
     });
   }
   if (screen.calling) {
@@ -73,7 +75,7 @@ export function headerLinks(screen: HomeScreenController): HomeLinkItem[] {
       key: 'reservation',
       icon: regular('ballot-check'),
       label: tr('reservation'),
-      onTap: () => void HomeScreenLinks.openTables(),
+      onTap: () => void VenueOpeners.openTables(),
     });
   }
   const reviews = Config.reviews;
@@ -82,7 +84,10 @@ export function headerLinks(screen: HomeScreenController): HomeLinkItem[] {
       key: 'reviews',
       icon: regular(reviews.icon ?? 'comments'),
       label: tr('review'),
-      onTap: () => void screen.home.toReviews(),
+      onTap: () =>
+        void (reviews.displayed === 'no'
+          ? AccountOpeners.openReviewForm()
+          : AccountOpeners.openReviews(screen.showcase.place)),
     });
   }
   links.forEach((link, i) => {
@@ -90,7 +95,7 @@ export function headerLinks(screen: HomeScreenController): HomeLinkItem[] {
       key: `link-${i}`,
       icon: regular(link.icon ?? 'arrow-up-right-from-square'),
       label: link.name,
-      onTap: () => void HomeScreenLinks.openBrowser(link.name, link.url),
+      onTap: () => void HomeOpeners.openBrowser(link.name, link.url),
     });
   });
   return items;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CustomerController } from '../account/customer.controller';
 import { CustomerModel } from '../account/customer.model';
@@ -7,13 +8,13 @@ import { ConfigModel } from '../core/config/config.model';
 import { Nav } from '../core/routes/navigator';
 import { put, resetContainer } from '../core/state/container';
 import { stand } from '../core/state/container.test-data';
+import { OrderOpeners } from '../orders/order.openers';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { HomeLinks } from './home-duties';
+import { HomeOpeners } from './home.openers';
 import { homeTitle, linkGaps, toTopDuration } from './home-header';
 import { homeRows, isCombinedLayout, shownCount, spyTab } from './home-rows';
 import { HomeScreenController } from './home-screen.controller';
-import { HomeScreenLinks } from './home-screen-links';
 import { NavigationModel } from './navigation/navigation.model';
 import { HomeDataModel } from './showcase/home-data.model';
 
@@ -304,8 +305,8 @@ describe('the drawers', () => {
   const rowOf = (screen: HomeScreenController, label: string) => screen.leftDrawer.find((r) => r.item.label === label)!;
 
   it('one information page is named and opened directly; several open the list', async () => {
-    const item = vi.spyOn(HomeLinks, 'openInformationItem').mockResolvedValue();
-    const list = vi.spyOn(HomeScreenLinks, 'openInformation').mockResolvedValue();
+    const item = vi.spyOn(AccountOpeners, 'openInformationItem').mockResolvedValue();
+    const list = vi.spyOn(AccountOpeners, 'openInformation').mockResolvedValue();
     const one = screenWith({ information: [page('about', 'About us')] });
     await one.navigate(one.leftDrawer, rowOf(one, 'About us').rowId);
     expect(item).toHaveBeenCalledWith('about');
@@ -320,7 +321,7 @@ describe('the drawers', () => {
     const topic = (id: string, dedicated = false) => ({ id, name: id.toUpperCase(), dedicated });
     const both = screenWith(support([topic('a'), topic('b'), topic('c', true)]));
     expect(labels(both).filter((l) => ['Help', 'C'].includes(l))).toEqual(['Help', 'C']);
-    const general = vi.spyOn(HomeScreenLinks, 'openSupport').mockResolvedValue();
+    const general = vi.spyOn(AccountOpeners, 'openSupport').mockResolvedValue();
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await both.navigate(both.leftDrawer, rowOf(both, 'C').rowId);
     expect(open).toHaveBeenCalledWith(
@@ -334,8 +335,8 @@ describe('the drawers', () => {
   });
 
   it('an information page named like a fixed entry opens itself, not the entry', async () => {
-    const item = vi.spyOn(HomeLinks, 'openInformationItem').mockResolvedValue();
-    const news = vi.spyOn(HomeScreenLinks, 'openNews').mockResolvedValue();
+    const item = vi.spyOn(AccountOpeners, 'openInformationItem').mockResolvedValue();
+    const news = vi.spyOn(HomeOpeners, 'openNews').mockResolvedValue();
     const screen = screenWith({ news: true, information: [page('news', 'Our story')] });
     await screen.navigate(screen.leftDrawer, rowOf(screen, 'news').rowId);
     expect(news).toHaveBeenCalled();
@@ -355,7 +356,7 @@ describe('the drawers', () => {
   it('closes the drawer before the entry runs', async () => {
     const order: string[] = [];
     vi.spyOn(Nav, 'back').mockImplementation(() => order.push('close') > 0);
-    vi.spyOn(HomeScreenLinks, 'openAgreements').mockImplementation(async () => {
+    vi.spyOn(AccountOpeners, 'openAgreements').mockImplementation(async () => {
       order.push('agreements');
     });
     const screen = screenWith({ agreements: true });
@@ -377,7 +378,7 @@ describe('the drawers', () => {
   });
 
   it('offers a guest the sign-in instead of the customer drawer', () => {
-    const signIn = vi.spyOn(HomeLinks, 'requestSignIn').mockResolvedValue();
+    const signIn = vi.spyOn(CustomerController.prototype, 'request').mockResolvedValue();
     const screen = screenOf(showcase());
     const scaffold = { openDrawer: vi.fn(), openEndDrawer: vi.fn() };
     screen.scaffold = scaffold;
@@ -422,7 +423,7 @@ describe('the bottom bar', () => {
   });
 
   it('dispatches a tap by the task position', async () => {
-    const checkout = vi.spyOn(HomeScreenLinks, 'openCheckout').mockResolvedValue();
+    const checkout = vi.spyOn(OrderOpeners, 'openCheckout').mockResolvedValue();
     const screen = screenOf(showcase());
     const search = vi.spyOn(screen.home, 'toSearch').mockImplementation(() => {});
     await screen.tapBottom(2);

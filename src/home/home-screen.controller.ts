@@ -2,10 +2,11 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { CustomerKey } from '../account/customer.key';
 import type { RecommendationModel } from '../catalog/product/recommendation.model';
 import { Config } from '../core/config/config';
+import { Nav } from '../core/routes/navigator';
 import { type Controller, find } from '../core/state/container';
 import { HomeAPI } from './home.api';
 import { HomeController } from './home.controller';
-import { HomeLinks } from './home-duties';
+import { HomeOpeners } from './home.openers';
 import {
   type HomeLinkItem,
   type HomeTitleContent,
@@ -17,7 +18,7 @@ import {
 import { type HomeRow, homeRows, isCombinedLayout, spyTab } from './home-rows';
 import type { BottomNavigationTask } from './navigation/bottom-navigation-task.model';
 import { type BottomItem, badgeValue, bottomItems, tapBottom } from './navigation/home-bottom-bar';
-import { type DrawerRow, leftDrawerRows, openDrawerRow, rightDrawerRows } from './navigation/home-drawers';
+import { type DrawerRow, leftDrawerRows, rightDrawerRows } from './navigation/home-drawers';
 import type { HomeDataModel } from './showcase/home-data.model';
 
 /** How long the scroll-spy stays off after a tab tap's scroll has ended. */
@@ -140,7 +141,7 @@ export class HomeScreenController implements Controller {
   }
 
   openPromotion(promotionId: string): void {
-    void HomeLinks.openPromotion(promotionId);
+    void HomeOpeners.openPromotion(promotionId);
   }
 
   // -- Tabs
@@ -199,7 +200,7 @@ export class HomeScreenController implements Controller {
   /** The customer's drawer for a signed-in customer; a guest is offered the sign-in. */
   openEndDrawer(): void {
     if (find(CustomerKey).isAuth) this.scaffold?.openEndDrawer();
-    else void HomeLinks.requestSignIn();
+    else void find(CustomerKey).request();
   }
 
   get leftDrawer(): DrawerRow[] {
@@ -210,8 +211,10 @@ export class HomeScreenController implements Controller {
     return rightDrawerRows(this);
   }
 
-  navigate(rows: readonly DrawerRow[], rowId: string): Promise<void> {
-    return openDrawerRow(this, rows, rowId);
+  /** A tap on a drawer row: the drawer closes first, so what the row opens shows over the page. */
+  async navigate(rows: readonly DrawerRow[], rowId: string): Promise<void> {
+    Nav.back();
+    await rows.find((r) => r.rowId === rowId)?.open();
   }
 
   // -- Bottom bar

@@ -5,6 +5,7 @@ import { CatalogOpeners } from '../catalog/catalog.openers';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { addressOf, Nav } from '../core/routes/navigator';
+import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { SocketQuantitiesData } from '../core/services/socket-events';
 import { put, resetContainer } from '../core/state/container';
@@ -14,7 +15,7 @@ import { OrderOpeners } from '../orders/order.openers';
 import { PlaceModel } from '../venues/places/place.model';
 import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
-import { HomeController, HomeEffects } from './home.controller';
+import { HomeController } from './home.controller';
 import { HomeDataModel } from './showcase/home-data.model';
 
 const venue = (id: string, flags: Record<string, boolean> = { pickup: true }) => ({
@@ -98,7 +99,7 @@ describe('HomeController stock', () => {
 
 describe('HomeController start and new showcases', () => {
   it('stores the place of the first showcase, then joins', async () => {
-    const join = vi.spyOn(HomeEffects, 'join').mockImplementation(() => {
+    const join = vi.spyOn(SocketService, 'join').mockImplementation(() => {
       expect(StorageHelper.read(StoreKeys.placeId)).toBe('center');
     });
     start();
@@ -122,11 +123,11 @@ describe('HomeController start and new showcases', () => {
       if (key === StoreKeys.placeId) events.push(`store ${value}`);
       return true;
     });
-    vi.spyOn(HomeEffects, 'join').mockImplementation(() => events.push('join'));
-    vi.spyOn(HomeEffects, 'subscribePlace').mockImplementation((id) => {
+    vi.spyOn(SocketService, 'join').mockImplementation(() => events.push('join'));
+    vi.spyOn(NotificationService, 'subscribeToTopic').mockImplementation((_, id) => {
       events.push(`topic ${id}`);
-      return new Promise<void>((resolve) => {
-        topicDone = resolve;
+      return new Promise<boolean>((resolve) => {
+        topicDone = () => resolve(true);
       });
     });
     vi.mocked(cart.clearCart).mockImplementation(async () => void events.push('clear cart'));
@@ -146,8 +147,8 @@ describe('HomeController start and new showcases', () => {
   it('lets a newer showcase win over an older one whose topic is still registering', async () => {
     const home = start();
     const pending = new Map<string, () => void>();
-    vi.spyOn(HomeEffects, 'subscribePlace').mockImplementation(
-      (id) => new Promise<void>((resolve) => pending.set(id, resolve)),
+    vi.spyOn(NotificationService, 'subscribeToTopic').mockImplementation(
+      (_, id) => new Promise<boolean>((resolve) => pending.set(id, () => resolve(true))),
     );
     const getHomeData = vi.spyOn(HomeAPI, 'getHomeData');
     getHomeData.mockResolvedValueOnce(showcase({ place: venue('old'), quantities: { x: 0 } }));

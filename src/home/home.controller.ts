@@ -1,14 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { AccountOpeners } from '../account/account.openers';
 import { CustomerKey } from '../account/customer.key';
 import { CatalogOpeners } from '../catalog/catalog.openers';
-import { CatalogRoutes } from '../catalog/catalog.routes';
 import type { GroupModel } from '../catalog/group/group.model';
 import { SelectedModifierModel } from '../catalog/product/selected-modifier.model';
 import type { TaskModel } from '../core/config/task.model';
 import { StorageHelper, StoreKeys } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { Nav } from '../core/routes/navigator';
-import { type GeoPoint, LocationService } from '../core/services/location.service';
+import { LocationService } from '../core/services/location.service';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { type Controller, find } from '../core/state/container';
@@ -18,25 +18,16 @@ import { CartKey } from '../orders/cart/cart.key';
 import { OrderOpeners } from '../orders/order.openers';
 import { PlaceModel } from '../venues/places/place.model';
 import { VenueOpeners } from '../venues/venue.openers';
-import { VenueRoutes } from '../venues/venue.routes';
 import { HomeAPI } from './home.api';
 import { HomeKey } from './home.key';
+import { HomeOpeners } from './home.openers';
 import { HomeRoutes } from './home.routes';
-import { AudioPlayer, HomeDuties, HomeLinks, type SoundPlayer } from './home-duties';
+import { AudioPlayer, HomeDuties, type SoundPlayer } from './home-duties';
 import type { NavigationModel } from './navigation/navigation.model';
 import type { HomeDataModel } from './showcase/home-data.model';
 import type { OrderMode } from './showcase/order-mode.model';
 
 type OrderType = Parameters<CartController['addToCart']>[0];
-
-/** The realtime, push and position services the showcase drives; a seam for tests. */
-export const HomeEffects = {
-  /** Sends "join" on the realtime channel, which carries the stored place. */
-  join: (): void => SocketService.join(),
-  /** Registers the push topic of a place. */
-  subscribePlace: (placeId: string): Promise<unknown> => NotificationService.subscribeToTopic('place', placeId),
-  location: (): Promise<GeoPoint | null> => LocationService.getLocation(),
-};
 
 /** The showcase of the current place, its live stock, the cart's counts and what the place allows. */
 export class HomeController implements Controller {
@@ -134,7 +125,8 @@ export class HomeController implements Controller {
   async writePlace(): Promise<void> {
     const place = this.showcase.place;
     await (place ? StorageHelper.write(StoreKeys.placeId, place.id) : StorageHelper.remove(StoreKeys.placeId));
-    HomeEffects.join();
+    // "join" carries the stored place.
+    SocketService.join();
   }
 
   /** Switches to another place; a failed or unreadable fetch changes nothing. */
@@ -156,8 +148,8 @@ export class HomeController implements Controller {
   }
 
   async toObtaining(): Promise<void> {
-    const location = await HomeEffects.location();
-    const result = await Nav.toNamed(VenueRoutes.obtaining, { location, showcase: this.showcase });
+    const location = await LocationService.getLocation();
+    const result = await VenueOpeners.toObtaining(location, this.showcase);
     if (result instanceof PlaceModel) await this.changeObtaining(result.id);
   }
 
@@ -203,7 +195,7 @@ export class HomeController implements Controller {
 
   toGroup(group: GroupModel): Promise<unknown> {
     const groups = this.showcase.groups.filter((g) => g.parentid === group.id);
-    return Nav.toNamed(CatalogRoutes.group, { groups, group });
+    return CatalogOpeners.toGroup(group, groups);
   }
 
   toSearch(): void {
@@ -231,15 +223,16 @@ export class HomeController implements Controller {
         else ToastHelper.nothingFound();
         return;
       case 'promotion':
-        return HomeLinks.openPromotion(value);
+        return HomeOpeners.openPromotion(value);
       case 'information':
-        return HomeLinks.openInformationItem(value);
+        return AccountOpeners.openInformationItem(value);
       case 'agreement':
-        return HomeLinks.openAgreement(value);
+        return AccountOpeners.openAgreement(value);
       case 'news':
-        return HomeLinks.showNews(value);
+        return HomeOpeners.showNews(value);
       case 'order':
-        return HomeLinks.openOrder(value);
+        await OrderOpeners.openOrder(value);
+        return;
     }
   }
 
@@ -263,10 +256,6 @@ export class HomeController implements Controller {
     return this.duties.toCallings();
   }
 
-  toReviews(): Promise<void> {
-    return this.duties.toReviews();
-  }
-
   /** One subscription's page; a guest is asked to sign in. */
   toSeasons(seasonId: string): Promise<void> {
     return this.duties.toSeasons(seasonId);
@@ -286,7 +275,7 @@ export class HomeController implements Controller {
   private async onShowcase(showcase: HomeDataModel): Promise<void> {
     void this.writePlace();
     if (showcase.place !== null) {
-      await HomeEffects.subscribePlace(showcase.place.id);
+      await NotificationService.subscribeToTopic('place', showcase.place.id);
       if (this.showcase !== showcase) return;
     }
     this.setQuantities(showcase.quantities);

@@ -3,12 +3,12 @@ import { DeviceHelper } from '../../core/helpers/device.helper';
 import { SocketService } from '../../core/services/socket.service';
 import { put, resetContainer } from '../../core/state/container';
 import { stand } from '../../core/state/container.test-data';
+import { AccountOpeners } from '../account.openers';
 import { CustomerController } from '../customer.controller';
 import { CustomerModel } from '../customer.model';
 import { ChatController } from './chat.controller';
 import { chatLayout } from './chat.page';
 import { MessageModel, RoomModel } from './message.model';
-import { MessagesOpeners } from './messages.openers';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 1, 10, minute)).toISOString();
 const json = (id: string, minute: number, author: Record<string, unknown> = { id: 'office-1', type: 'office' }) => ({
@@ -120,7 +120,7 @@ describe('ChatController', () => {
 
   it('receives a "chat" event only while its page is on the stack', () => {
     const chat = open('c1');
-    MessagesOpeners.addChatMessage(message('m', 0));
+    AccountOpeners.addChatMessage(message('m', 0));
     expect(chat.messages).toEqual([]);
   });
 });

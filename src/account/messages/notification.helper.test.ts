@@ -12,6 +12,7 @@ import type { OrderModel } from '../../orders/order.model';
 import { OrderOpeners } from '../../orders/order.openers';
 import { OrdersAPI } from '../../orders/orders.api';
 import { AccountAPI } from '../account.api';
+import { AccountOpeners } from '../account.openers';
 import { CustomerController } from '../customer.controller';
 import { CustomerModel } from '../customer.model';
 import type { GiftModel } from '../loyalty/gift.model';
@@ -115,8 +116,8 @@ describe('openNotificationTarget', () => {
       }),
     );
     put(stand(CartController, { checkPromoCode: note('checkPromoCode') }));
-    const openers = { toGifts: note('toGifts'), toBonuses: note('toBonuses') };
-    put(stand(CustomerController, { openers } as unknown as Partial<CustomerController>));
+    vi.spyOn(AccountOpeners, 'toGifts').mockImplementation(note('toGifts'));
+    vi.spyOn(AccountOpeners, 'toBonuses').mockImplementation(note('toBonuses'));
     vi.spyOn(Nav, 'toNamed').mockImplementation(((route: { name: string }, args: unknown) =>
       note(route.name)(args)) as never);
     vi.spyOn(CatalogOpeners, 'showProduct').mockImplementation(note('showProduct'));

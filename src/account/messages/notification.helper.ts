@@ -4,12 +4,12 @@ import { Nav } from '../../core/routes/navigator';
 import { findOrNull } from '../../core/state/container';
 import { HomeKey } from '../../home/home.key';
 import { HomeOpeners } from '../../home/home.openers';
-import { HomeRoutes } from '../../home/home.routes';
 import { CartKey } from '../../orders/cart/cart.key';
 import { OrderOpeners } from '../../orders/order.openers';
 import { OrderRoutes } from '../../orders/order.routes';
 import { OrdersAPI } from '../../orders/orders.api';
 import { AccountAPI } from '../account.api';
+import { AccountOpeners } from '../account.openers';
 import { AccountRoutes } from '../account.routes';
 import { CustomerKey } from '../customer.key';
 import { MessagesAPI } from './messages.api';
@@ -54,7 +54,7 @@ export async function openNotificationTarget(notification: NotificationModel): P
     }
     case 'gift': {
       const gift = await AccountAPI.getGift(value);
-      if (gift !== null) await findOrNull(CustomerKey)?.openers.toGifts(gift.id);
+      if (gift !== null) await AccountOpeners.toGifts(gift.id);
       return;
     }
     case 'promotion':
@@ -64,7 +64,7 @@ export async function openNotificationTarget(notification: NotificationModel): P
     case 'news':
       return HomeOpeners.showNews(value);
     case 'link':
-      void Nav.toNamed(HomeRoutes.browser, { title: notification.name, url: value });
+      void HomeOpeners.openBrowser(notification.name, value);
       return;
     case 'order':
       void OrderOpeners.openOrder(value);
@@ -77,7 +77,7 @@ export async function openNotificationTarget(notification: NotificationModel): P
       return;
     }
     case 'bonuses':
-      void findOrNull(CustomerKey)?.openers.toBonuses();
+      void AccountOpeners.toBonuses();
       return;
   }
 }

@@ -4,12 +4,9 @@ import { DateHelper } from '../../core/helpers/date.helper';
 import { URLHelper } from '../../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
 import { Nav } from '../../core/routes/navigator';
-import { type Controller, findOrNull } from '../../core/state/container';
-import type { PlaceModel } from '../../venues/places/place.model';
-import { AccountAPI } from '../account.api';
+import type { Controller } from '../../core/state/container';
 import { AccountRoutes } from '../account.routes';
-import { CustomerKey } from '../customer.key';
-import { ReviewModel } from './review.model';
+import type { ReviewModel } from './review.model';
 import { ReviewStars } from './review-stars';
 
 /** The published reviews the list was opened with; it does not reload. */
@@ -29,14 +26,6 @@ export class ReviewsController implements Controller {
 
   onInit(): void {
     this.reviews = [...this.initial];
-  }
-
-  /** Opens the list also when it is empty or the request failed. */
-  static async open(place: PlaceModel | null): Promise<void> {
-    const customer = findOrNull(CustomerKey)?.customer;
-    const customerId = customer && customer.id !== '' ? customer.id : null;
-    const reviews = await AccountAPI.getReviews(ReviewModel.fromJson, place?.id ?? null, customerId);
-    void Nav.toNamed(AccountRoutes.reviews, { reviews });
   }
 
   /** The form takes the list's place, so sending returns below the list. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put, resetContainer } from '../../core/state/container';
 import { PaymentController } from '../../orders/payment/payment.controller';
+import { AccountOpeners } from '../account.openers';
 import { CustomerController } from '../customer.controller';
 import { CustomerSeasonModel } from './customer-season.model';
 import { SeasonController } from './season.controller';
@@ -43,10 +44,10 @@ describe('the season page', () => {
   });
 
   it('ignores a second tap while the first purchase is under way', async () => {
-    const { c, bar, customer } = page();
+    const { c, bar } = page();
     let answer!: (m: null) => void;
     const ask = vi.spyOn(bar, 'changePaymentMethod').mockReturnValue(new Promise((r) => (answer = r)));
-    const buy = vi.spyOn(customer.openers, 'buySeason');
+    const buy = vi.spyOn(AccountOpeners, 'buySeason');
     const first = c.onPayment();
     await c.onPayment();
     answer(null);

@@ -1,8 +1,9 @@
 import { BaseDialog } from '../../core/kit/base-dialog';
-import { type Controller, find, findOrNull } from '../../core/state/container';
+import { type Controller, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
 import type { PaymentController } from '../../orders/payment/payment.controller';
+import { AccountOpeners } from '../account.openers';
 import { CustomerKey } from '../customer.key';
 import { SelfClose } from '../loyalty/gift.controller';
 import { placeRows, productRows, seasonDaysLeft, viewPlace } from '../loyalty/loyalty.helper';
@@ -60,7 +61,7 @@ export class SeasonController implements Controller {
       if (method === null) return;
       const place = findOrNull(HomeKey)?.showcase.place ?? null;
       if (place !== null && (await BaseDialog.show(tr('buy-season-content', place.address))) !== true) return;
-      await find(CustomerKey).openers.buySeason(this.season, method);
+      await AccountOpeners.buySeason(this.season, method);
     } finally {
       this.buying = false;
     }

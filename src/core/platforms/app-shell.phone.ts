@@ -21,4 +21,8 @@ export class PhoneAppShell implements AppShell {
     });
     return true;
   }
+
+  restart(): void {
+    window.location.reload();
+  }
 }

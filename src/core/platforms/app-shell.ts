@@ -10,6 +10,8 @@ export interface AppShell {
    * the app closes. False where there is no such button (a browser has its history instead).
    */
   followBackButton(onBack: () => boolean): boolean;
+  /** Starts the app afresh from its first page; a clean soft restart in the phone's WebView as well. */
+  restart(): void;
 }
 
 /** The page's language: in the phone's WebView, the device's own. */
@@ -29,5 +31,9 @@ export class WebAppShell implements AppShell {
 
   followBackButton(): boolean {
     return false;
+  }
+
+  restart(): void {
+    window.location.reload();
   }
 }

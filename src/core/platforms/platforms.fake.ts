@@ -24,7 +24,12 @@ export class FakeDevice {
       onOpened: () => {},
     };
     return {
-      app: { version: async () => Settings.appVersion, language: () => 'en', followBackButton: () => false },
+      app: {
+        version: async () => Settings.appVersion,
+        language: () => 'en',
+        followBackButton: () => false,
+        restart: () => {},
+      },
       store: new MemoryStore(),
       share: { share: async (text) => void this.shared.push(text) },
       clipboard: { write: async (text) => void this.copied.push(text) },
@@ -48,6 +53,7 @@ export class FakeDevice {
       statusBar: { setColor: async (hex) => void this.statusBarColors.push(hex) },
       orientation: { unlock: async () => {} },
       fullScreen: { set: async () => {} },
+      network: { online: () => true },
       // jsdom has no workers: this falls back to the in-memory index.
       sql: new WebSqlDatabase(),
       // Tests answer through a stubbed fetch.

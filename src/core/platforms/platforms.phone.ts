@@ -7,6 +7,7 @@ import { PhoneImagePicker } from './image-picker.phone';
 import { PhoneInAppBrowser } from './in-app-browser.phone';
 import { PhoneInstallSource } from './install-source.phone';
 import { PhoneStore } from './kv-store.phone';
+import { WebNetwork } from './network';
 import { PhoneOrientation } from './orientation.phone';
 import type { PlatformSet } from './platforms';
 import { PhonePush } from './push.phone';
@@ -31,6 +32,7 @@ export function phonePlatforms(): PlatformSet {
     statusBar: new PhoneStatusBar(),
     orientation: new PhoneOrientation(),
     fullScreen: new WebFullScreen(),
+    network: new WebNetwork(),
     sql: new PhoneSqlDatabase(),
     // Native HTTP (no CORS on the phone), called directly so that its own limits apply to every verb.
     http: new PhoneHttpTransport(),

@@ -8,6 +8,7 @@ import type { ImagePicker } from './image-picker';
 import type { InAppBrowser } from './in-app-browser';
 import type { InstallSourceReader } from './install-source';
 import type { KeyValueStore } from './kv-store';
+import type { Network } from './network';
 import type { Orientation } from './orientation';
 import { webPlatforms } from './platforms.web';
 import type { Push } from './push';
@@ -31,6 +32,7 @@ export interface PlatformSet {
   statusBar: StatusBar;
   orientation: Orientation;
   fullScreen: FullScreen;
+  network: Network;
   sql: SqlDatabase;
   http: HttpTransport;
 }
@@ -90,6 +92,9 @@ export class Platforms {
   }
   static get fullScreen(): FullScreen {
     return installed().fullScreen;
+  }
+  static get network(): Network {
+    return installed().network;
   }
   static get sql(): SqlDatabase {
     return installed().sql;

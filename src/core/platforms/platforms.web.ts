@@ -7,6 +7,7 @@ import { WebImagePicker } from './image-picker';
 import { WebInAppBrowser } from './in-app-browser';
 import { WebInstallSource } from './install-source';
 import { WebStore } from './kv-store.web';
+import { WebNetwork } from './network';
 import { WebOrientation } from './orientation';
 import type { PlatformSet } from './platforms';
 import { WebPush } from './push.web';
@@ -30,6 +31,7 @@ export function webPlatforms(): PlatformSet {
     statusBar: new WebStatusBar(),
     orientation: new WebOrientation(),
     fullScreen: new WebFullScreen(),
+    network: new WebNetwork(),
     sql: new WebSqlDatabase(),
     http: new WebHttpTransport(),
   };

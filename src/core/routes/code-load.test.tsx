@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayOutlet } from '../kit/overlay-host';
+import { Platforms } from '../platforms/platforms';
 import { resetContainer } from '../state/container';
 import { en } from '../translations/en';
 import { setLanguage } from '../translations/translations';
-import { CodeLoadEffects } from './code-load';
 import { Nav, type NoArgs, type Route, type RouteDef } from './navigator';
 import { screen as routeScreen } from './route';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   setLanguage('en');
   render(<OverlayOutlet />);
   reload = vi.fn<() => void>();
-  vi.spyOn(CodeLoadEffects, 'reload').mockImplementation(reload);
+  vi.spyOn(Platforms.app, 'restart').mockImplementation(reload);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -92,7 +92,7 @@ describe('a screen whose code does not come', () => {
     ['online, a second failed retry starts the app afresh', true, 1],
     ['offline, it only loads again', false, 0],
   ])('%s', async (_, online, reloads) => {
-    vi.spyOn(CodeLoadEffects, 'online').mockReturnValue(online);
+    vi.spyOn(Platforms.network, 'online').mockReturnValue(online);
     const flaky = flakyRoute('/flaky', 5);
     Nav.setRoutes([start, flaky.def]);
     void Nav.offAllNamed(start);

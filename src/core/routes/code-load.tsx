@@ -1,14 +1,7 @@
 import { DialogFrame } from '../kit/base-dialog';
 import { OverlayHost } from '../kit/overlay-host';
-import { isOnline } from '../platforms/network';
+import { Platforms } from '../platforms/platforms';
 import { tr } from '../translations/translations';
-
-/** The device side of a code load that keeps failing; a seam for tests. */
-export const CodeLoadEffects = {
-  online: (): boolean => isOnline(),
-  /** The app started afresh: the server's current page names its current code. */
-  reload: (): void => window.location.reload(),
-};
 
 /** Retry (true) or cancel (false); without a cancel the notice stays until the customer retries. */
 function askRetry(cancellable: boolean): Promise<boolean> {
@@ -44,8 +37,9 @@ export async function loadCode<T>(
       console.warn('code load failed', e);
     }
     if (!(await askRetry(cancellable))) return null;
-    if (failures >= 2 && CodeLoadEffects.online()) {
-      CodeLoadEffects.reload();
+    if (failures >= 2 && Platforms.network.online()) {
+      // Started afresh, the server's current page names its current code.
+      Platforms.app.restart();
       return new Promise<never>(() => undefined);
     }
   }

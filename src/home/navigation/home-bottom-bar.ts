@@ -3,8 +3,9 @@ import { IconModel } from '../../core/config/icon.model';
 import { find } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { CartKey } from '../../orders/cart/cart.key';
+import { OrderOpeners } from '../../orders/order.openers';
+import { HomeOpeners } from '../home.openers';
 import type { HomeScreenController } from '../home-screen.controller';
-import { HomeScreenLinks } from '../home-screen-links';
 import { WishlistController } from '../wishlist/wishlist.controller';
 import { BOTTOM_NAVIGATION_TASKS, type BottomNavigationTask } from './bottom-navigation-task.model';
 
@@ -54,11 +55,11 @@ export function tapBottom(screen: HomeScreenController, index: number): Promise<
       screen.home.toSearch();
       return Promise.resolve();
     case 'marketing':
-      return HomeScreenLinks.toMarketing();
+      return HomeOpeners.toMarketing();
     case 'chat':
       return screen.home.toChat();
     case 'cart':
-      return HomeScreenLinks.openCheckout();
+      return OrderOpeners.openCheckout();
     default:
       return Promise.resolve();
   }

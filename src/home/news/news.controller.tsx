@@ -1,10 +1,8 @@
 import { DateHelper } from '../../core/helpers/date.helper';
 import { URLHelper } from '../../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
-import { Nav } from '../../core/routes/navigator';
 import type { Controller } from '../../core/state/container';
-import { HomeAPI } from '../home.api';
-import { HomeRoutes, type NewsArgs } from '../home.routes';
+import type { NewsArgs } from '../home.routes';
 import { plainText } from '../showcase/content-link';
 import type { NewsModel } from './news.model';
 
@@ -14,12 +12,6 @@ export class NewsController implements Controller {
 
   constructor(args: NewsArgs) {
     this.news = args.news;
-  }
-
-  /** The list page, also when there is no news (or the call failed). */
-  static async open(): Promise<void> {
-    const news = await HomeAPI.getNews();
-    await Nav.toNamed(HomeRoutes.news, { news });
   }
 
   get newsItems(): BaseListItemModel[] {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerController } from '../../account/customer.controller';
-import { CustomerKey } from '../../account/customer.key';
+import { AccountOpeners } from '../../account/account.openers';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { put, resetContainer } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
@@ -35,7 +34,6 @@ describe('marketing rows', () => {
 
 describe('toMarketing', () => {
   const enterPromoCode = vi.fn(async () => {});
-  const toGifts = vi.fn(async (_id: string) => {});
   let home: HomeController;
 
   function start(
@@ -43,10 +41,8 @@ describe('toMarketing', () => {
     entries: MarketingModel[],
     pick: (all: readonly MarketingModel[]) => MarketingModel | null,
   ) {
-    toGifts.mockClear();
     home = put(new HomeController(HomeDataModel.fromJson({ promoCodesEnabled })!), { permanent: true });
     put({ enterPromoCode } as unknown as CartController, { permanent: true, key: CartKey });
-    put({ openers: { toGifts } } as unknown as CustomerController, { permanent: true, key: CustomerKey });
     vi.spyOn(HomeAPI, 'getMarketing').mockResolvedValue(entries);
     return vi.spyOn(MarketingSheet, 'show').mockImplementation(async (all) => pick(all));
   }
@@ -58,6 +54,7 @@ describe('toMarketing', () => {
   ])('opens %s', async (_, pick, opened) => {
     start(false, [season, gift], pick);
     const seasons = vi.spyOn(home, 'toSeasons').mockResolvedValue();
+    const toGifts = vi.spyOn(AccountOpeners, 'toGifts').mockResolvedValue();
     await toMarketing();
     expect(seasons.mock.calls).toEqual(opened === 'season' ? [['x1']] : []);
     expect(toGifts.mock.calls).toEqual(opened === 'gift' ? [[gift.id]] : []);

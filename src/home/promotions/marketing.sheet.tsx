@@ -1,4 +1,4 @@
-import { CustomerKey } from '../../account/customer.key';
+import { AccountOpeners } from '../../account/account.openers';
 import { IconModel } from '../../core/config/icon.model';
 import { BaseList } from '../../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
@@ -70,7 +70,7 @@ export async function toMarketing(): Promise<void> {
   if (chosen === null) return;
   switch (chosen.type) {
     case 'gift':
-      return find(CustomerKey).openers.toGifts(chosen.id);
+      return AccountOpeners.toGifts(chosen.id);
     case 'season':
       return find(HomeKey).toSeasons(chosen.id);
     case 'promoCode':

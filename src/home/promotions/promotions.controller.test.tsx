@@ -7,7 +7,7 @@ import { put, resetContainer } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeAPI } from '../home.api';
 import { HomeController } from '../home.controller';
-import { NewsController } from '../news/news.controller';
+import { HomeOpeners } from '../home.openers';
 import { HomeDataModel } from '../showcase/home-data.model';
 import { PromotionModel } from './promotion.model';
 import { PromotionSheet, participatingProducts, promotionButtonLabel } from './promotion.sheet';
@@ -102,8 +102,8 @@ describe('the list pages', () => {
     vi.spyOn(HomeAPI, 'getPromotions').mockResolvedValue([]);
     vi.spyOn(HomeAPI, 'getNews').mockResolvedValue([]);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
-    await PromotionsController.openPromotions();
-    await NewsController.open();
+    await HomeOpeners.openPromotions();
+    await HomeOpeners.openNews();
     expect(to.mock.calls.map(([r, args]) => [r.name, args])).toEqual([['/news', { news: [] }]]);
   });
 

@@ -1,15 +1,14 @@
-import { CustomerKey } from '../../account/customer.key';
+import { AccountOpeners } from '../../account/account.openers';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import { URLHelper } from '../../core/helpers/url.helper';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
 import { NetworkImage } from '../../core/kit/image.helper';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import type { Breakpoint } from '../../core/responsive';
-import { Nav } from '../../core/routes/navigator';
 import { type Controller, find } from '../../core/state/container';
 import { HomeAPI } from '../home.api';
 import { HomeKey } from '../home.key';
-import { HomeRoutes, type PromotionsArgs } from '../home.routes';
+import type { PromotionsArgs } from '../home.routes';
 import { openContentLink, plainText } from '../showcase/content-link';
 import type { PromotionModel } from './promotion.model';
 
@@ -33,7 +32,7 @@ export async function runPromotionContent(promotion: PromotionModel): Promise<vo
     case 'season':
       return home.toSeasons(value);
     case 'gift':
-      return find(CustomerKey).openers.toGifts(value);
+      return AccountOpeners.toGifts(value);
     case 'link':
       return openContentLink(value);
   }
@@ -45,12 +44,6 @@ export class PromotionsController implements Controller {
 
   constructor(args: PromotionsArgs) {
     this.promotions = args.promotions;
-  }
-
-  /** The list page, when the place has promotions; an empty list opens nothing. */
-  static async openPromotions(): Promise<void> {
-    const promotions = await HomeAPI.getPromotions();
-    if (promotions.length > 0) await Nav.toNamed(HomeRoutes.promotions, { promotions });
   }
 
   /** One promotion in its sheet, and its content's action when the button was pressed. */

@@ -6,6 +6,7 @@ import { BaseBadge } from '../../core/kit/base-badge';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { find } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
+import { OrderOpeners } from '../order.openers';
 import { CartKey } from './cart.key';
 import './cart-button.css';
 
@@ -24,7 +25,7 @@ export const CartButton = observer(function CartButton() {
         aria-label={tr('cart')}
         data-testid="cart-button"
         style={{ background: navigation.background.toCss() }}
-        onClick={() => cart.host.openCheckout()}
+        onClick={() => void OrderOpeners.openCheckout()}
       >
         <span className="cart-button-icon">
           <TintedPicture

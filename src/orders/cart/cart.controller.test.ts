@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountAPI } from '../../account/account.api';
 import { CustomerController } from '../../account/customer.controller';
+import { CatalogOpeners } from '../../catalog/catalog.openers';
 import { groupOf, itemOf, noSeason, productOf, putHome, settle, showcase } from '../../catalog/fixtures.test-data';
 import { PriceModel } from '../../catalog/pickers/price.model';
 import { SelectedCompositionModel } from '../../catalog/product/selected-composition.model';
@@ -9,24 +10,30 @@ import { SelectedModifierModel } from '../../catalog/product/selected-modifier.m
 import { SelectedSetModel } from '../../catalog/product/selected-set.model';
 import { RestClient } from '../../core/api/rest-client';
 import { StorageHelper } from '../../core/helpers/storage.helper';
+import { BaseDialog } from '../../core/kit/base-dialog';
 import { SnackBarHelper } from '../../core/kit/snack-bar.helper';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { MemoryStore } from '../../core/platforms/kv-store';
+import { Nav } from '../../core/routes/navigator';
 import { put, resetContainer } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import type { HomeController } from '../../home/home.controller';
 import type { HomeDataModel } from '../../home/showcase/home-data.model';
+import { OrderOpeners } from '../order.openers';
+import { OrderRoutes } from '../order.routes';
 import { CartAPI } from './cart.api';
-import { CartController, type CartHost } from './cart.controller';
+import { CartController } from './cart.controller';
 import { CartModel } from './cart.model';
 import type { OrderType } from './cart-item.model';
 import { DiscountModel } from './discount.model';
 import { PromoCodeModel } from './promo-code.model';
+import { PromoCodeSheet } from './promo-code.sheet';
 
 let data: HomeDataModel;
 let home: HomeController;
 let cart: CartController;
-let host: CartHost & { checkoutOpen: boolean; backs: number; clearAnswer: boolean | null };
+// The checkout page standing on top, the back steps taken, the answer to the clearing question.
+let host: { checkoutOpen: boolean; backs: number; clearAnswer: boolean | null };
 let errors: string[];
 let bars: string[];
 
@@ -43,22 +50,8 @@ async function start({ stock = {}, place, signedIn = false }: Setup = {}) {
     void StorageHelper.write('customer', { id: 'c1', token: 't1', name: 'Ann' });
     put(new CustomerController(), { permanent: true });
   }
-  host = {
-    checkoutOpen: false,
-    backs: 0,
-    clearAnswer: true,
-    openCheckout: () => undefined,
-    openPreorder: () => undefined,
-    askPromoCode: async () => null,
-    pickModifier: async (group) => itemOf(data, group.items[0].id),
-    confirmClear: async () => host.clearAnswer,
-    isCheckoutOpen: () => host.checkoutOpen,
-    back: () => {
-      host.backs++;
-      host.checkoutOpen = false;
-    },
-  };
-  cart = put(new CartController(host), { permanent: true });
+  host = { checkoutOpen: false, backs: 0, clearAnswer: true };
+  cart = put(new CartController(), { permanent: true });
   await settle();
 }
 
@@ -130,6 +123,17 @@ beforeEach(async () => {
   vi.spyOn(AccountAPI, 'getSeasons').mockResolvedValue([]);
   vi.spyOn(AccountAPI, 'getCustomerSeasons').mockResolvedValue([]);
   vi.spyOn(AccountAPI, 'checkCustomer').mockResolvedValue(null);
+  vi.spyOn(Nav, 'current', 'get').mockImplementation(() => (host.checkoutOpen ? OrderRoutes.checkout.name : ''));
+  vi.spyOn(Nav, 'back').mockImplementation(() => {
+    host.backs++;
+    host.checkoutOpen = false;
+    return true;
+  });
+  vi.spyOn(BaseDialog, 'show').mockImplementation(async () => host.clearAnswer);
+  vi.spyOn(CatalogOpeners, 'pickModifier').mockImplementation(async (group) => itemOf(data, group.items[0].id));
+  vi.spyOn(PromoCodeSheet, 'show').mockResolvedValue(null);
+  vi.spyOn(OrderOpeners, 'openCheckout').mockResolvedValue();
+  vi.spyOn(OrderOpeners, 'openOrder').mockResolvedValue(false);
   await start();
 });
 
@@ -484,7 +488,7 @@ describe('promo codes', () => {
     vi.spyOn(CartAPI, 'checkPromoCode').mockResolvedValue(
       PromoCodeModel.fromJson({ id: 'pc', code: 'FREE', type: 'product', product: 'steak' }),
     );
-    host.pickModifier = async () => (pick === null ? null : itemOf(data, pick));
+    vi.mocked(CatalogOpeners.pickModifier).mockImplementation(async () => (pick === null ? null : itemOf(data, pick)));
     await cart.checkPromoCode('FREE');
     expect(cart.items.map((l) => [l.product, l.kind, l.quantity, l.amount])).toEqual(lines);
     expect(cart.promoCode.isApplied).toBe(applied);
@@ -563,7 +567,7 @@ describe('the "in cart" bar', () => {
     vi.mocked(SnackBarHelper.success).mockImplementation((_t, a) => {
       action = a?.onPressed;
     });
-    const open = vi.spyOn(host, 'openCheckout');
+    const open = vi.mocked(OrderOpeners.openCheckout);
     await add('pizza', 'pizzaS');
     action?.();
     expect(open).toHaveBeenCalledOnce();
@@ -632,7 +636,7 @@ describe('the promo code, the special lines and the bonuses', () => {
   ])('entering: %s', async (_, signedIn, typed, checks, kept) => {
     await start({ signedIn });
     const ask = vi.fn(async () => typed);
-    host.askPromoCode = ask;
+    vi.mocked(PromoCodeSheet.show).mockImplementation(ask);
     const check = vi.spyOn(cart, 'checkPromoCode').mockResolvedValue();
     runInAction(() => {
       cart.promoCode = PromoCodeModel.fromJson({ id: 'pc', amount: 10 })!;

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, observableShallow, reaction, runInAc
 import { CustomerKey } from '../../account/customer.key';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import type { ModifierGroupModel } from '../../catalog/pickers/modifier-group.model';
-import type { ModifierItemModel } from '../../catalog/pickers/modifier-item.model';
 import type { PriceModel } from '../../catalog/pickers/price.model';
 import type { ProductModel } from '../../catalog/product/product.model';
 import type { SelectedCompositionModel } from '../../catalog/product/selected-composition.model';
@@ -18,6 +17,8 @@ import { type Controller, find, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import type { HomeController } from '../../home/home.controller';
 import { HomeKey } from '../../home/home.key';
+import { OrderOpeners } from '../order.openers';
+import { OrderRoutes } from '../order.routes';
 import { CartAPI } from './cart.api';
 import { CartKey } from './cart.key';
 import type { CartModel } from './cart.model';
@@ -40,37 +41,7 @@ export interface AddToCartOptions {
   silent?: boolean;
 }
 
-/** What the cart asks of the screens and of the checkout and order pages. */
-export interface CartHost {
-  /** The checkout, without an order type. */
-  openCheckout(): void;
-  /** The status page of the preorder placed last, opened once at start. */
-  openPreorder(orderId: string): void;
-  /** The promo-code sheet: the code trimmed and upper-cased, or null. */
-  askPromoCode(): Promise<string | null>;
-  /** The add-on picker for one group of a price; null when dismissed. */
-  pickModifier(group: ModifierGroupModel, price: PriceModel): Promise<ModifierItemModel | null>;
-  /** The clearing question: true only on yes. */
-  confirmClear(): Promise<boolean | null>;
-  isCheckoutOpen(): boolean;
-  /** One step back: closes the page on top. */
-  back(): void;
-}
-
-/** The cart's host by default; a test gives its own. */
-export const CartOpeners: CartHost = {
-  // Loaded on the first tap: the endpoints and models of the order road stay out of the first screen.
-  openCheckout: () => void import('../checkout/checkout.opener').then((m) => m.openCheckout()),
-  openPreorder: (orderId) =>
-    void import('../history/orders.controller').then((m) => m.OrdersController.open(orderId, { auto: true })),
-  askPromoCode: async () => (await import('./promo-code.sheet')).PromoCodeSheet.show(),
-  pickModifier: (group, price) => CatalogOpeners.pickModifier(group, price),
-  confirmClear: () => BaseDialog.show(tr('cart-clean-content')),
-  isCheckoutOpen: () => Nav.current === '/checkout',
-  back: () => {
-    Nav.back();
-  },
-};
+const checkoutOpen = () => Nav.current === OrderRoutes.checkout.name;
 
 /** Every cart line of the app, with the promo code, the automatic discount and the bonuses to spend. */
 export class CartController implements Controller {
@@ -80,17 +51,14 @@ export class CartController implements Controller {
   promoCode: PromoCodeModel = PromoCodeModel.empty();
   discount: DiscountModel = DiscountModel.empty();
   bonuses = 0;
-  host: CartHost;
 
   private disposers: Array<() => void> = [];
   // Each request counts up; an answer is taken only while its count is the last one.
   private discountRun = 0;
   private promoRun = 0;
 
-  constructor(host: CartHost = CartOpeners) {
-    this.host = host;
+  constructor() {
     makeAutoObservable<CartController, 'disposers' | 'discountRun' | 'promoRun'>(this, {
-      host: false,
       disposers: false,
       discountRun: false,
       promoRun: false,
@@ -128,7 +96,7 @@ export class CartController implements Controller {
       }),
     );
     const preorder = StorageHelper.read(StoreKeys.preorder);
-    if (typeof preorder === 'string' && preorder !== '') this.host.openPreorder(preorder);
+    if (typeof preorder === 'string' && preorder !== '') void OrderOpeners.openOrder(preorder, { auto: true });
     // An order asked for before the app last stopped: its outcome is asked before anything is ordered again.
     if (StorageHelper.hasData(StoreKeys.orderAttempts)) {
       void import('../checkout/order-attempts').then(({ OrderAttempts }) => OrderAttempts.resume());
@@ -261,7 +229,7 @@ export class CartController implements Controller {
       // Quick adds keep one current notice instead of a queue of them.
       SnackBarHelper.success(
         tr('in-cart', product.name),
-        { label: tr('to-cart'), onPressed: () => this.host.openCheckout() },
+        { label: tr('to-cart'), onPressed: () => void OrderOpeners.openCheckout() },
         { tag: 'in-cart' },
       );
     }
@@ -291,7 +259,7 @@ export class CartController implements Controller {
 
   /** Removes every line, or the lines of one cart, with the promo code, the discount and the spent bonuses. */
   async clearCart(options: { ask?: boolean; cart?: CartModel | null } = {}): Promise<void> {
-    if (options.ask && (await this.host.confirmClear()) !== true) return;
+    if (options.ask && (await BaseDialog.show(tr('cart-clean-content'))) !== true) return;
     // The lines of the cart as it was when clearing was asked: a line added while the reloads run stays.
     const cart = options.cart ?? null;
     const cleared = cart ? new Set(this.items.filter((l) => cart.holds(l, home().showcase)).map((l) => l.id)) : null;
@@ -306,7 +274,7 @@ export class CartController implements Controller {
       this.bonuses = 0;
       this.items = cleared === null ? [] : this.items.filter((l) => !cleared.has(l.id));
     });
-    if (this.host.isCheckoutOpen()) this.host.back();
+    if (checkoutOpen()) Nav.back();
   }
 
   /** Product identifier to the summed units of its lines, replacing the home screen's counters whole. */
@@ -322,7 +290,7 @@ export class CartController implements Controller {
    */
   async enterPromoCode(): Promise<void> {
     if (!findOrNull(CustomerKey)?.isAuth) return;
-    const code = await this.host.askPromoCode();
+    const code = await (await import('./promo-code.sheet')).PromoCodeSheet.show();
     if (code) void this.checkPromoCode(code);
     else this.removePromoCode();
   }
@@ -345,7 +313,7 @@ export class CartController implements Controller {
         for (const group of showcase.modifiers) {
           if (!price.selectedModifiers.includes(group.id) || !price.requiredModifiers.includes(group.id)) continue;
           asked = true;
-          const item = await this.host.pickModifier(group, price);
+          const item = await CatalogOpeners.pickModifier(group, price);
           if (!this.isLatestPromo(run)) return;
           if (item === null) continue;
           if (home().isUnavailable(item.id)) {
@@ -418,8 +386,8 @@ export class CartController implements Controller {
         : StorageHelper.remove(StoreKeys.cart);
     void saved.then((ok) => this.noteSaved(ok));
     this.updateCounters();
-    if (items.length === 0 && this.host.isCheckoutOpen()) {
-      this.host.back();
+    if (items.length === 0 && checkoutOpen()) {
+      Nav.back();
       return;
     }
     await this.checkDiscount();

@@ -1,3 +1,4 @@
+import { AccountOpeners } from '../../account/account.openers';
 import { CustomerKey } from '../../account/customer.key';
 import { Config } from '../../core/config/config';
 import { CostHelper } from '../../core/helpers/cost.helper';
@@ -8,6 +9,7 @@ import { find, findOrNull } from '../../core/state/container';
 import { type TranslationKey, tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
 import { CartKey } from '../cart/cart.key';
+import { OrderRoutes } from '../order.routes';
 import { OrdersAPI } from '../orders.api';
 import type { CheckoutController } from './checkout.controller';
 import type { OrderDraft, Orderer } from './checkout-order';
@@ -60,7 +62,7 @@ export async function checkBeforeSend(checkout: CheckedCheckout): Promise<CheckR
   const customerController = findOrNull(CustomerKey);
   const signedIn = customerController?.isAuth === true;
   if (checkout.obtaining !== 'inside' && signedIn && customerController?.customer.phone === '') {
-    if (await BaseDialog.show(tr('phone-required'))) await customerController.openers.toProfile();
+    if (await BaseDialog.show(tr('phone-required'))) await AccountOpeners.toProfile();
     return stop();
   }
   if (checkout.obtaining === 'none' && (await checkout.changeObtaining()) === null) return stop();
@@ -90,13 +92,13 @@ export async function checkBeforeSend(checkout: CheckedCheckout): Promise<CheckR
   let orderer: Orderer = { kind: 'unnamed' };
   if (signedIn && customerController) {
     if (checkout.obtaining !== 'inside' && customerController.customer.phone === null) {
-      if ((await customerController.openers.setPhone()) !== true) return stop();
+      if ((await AccountOpeners.setPhone()) !== true) return stop();
     }
     orderer = { kind: 'customer', id: customerController.customer.id };
   } else if (!(checkout.obtaining === 'inside' && !Config.requireRegistration)) {
     // A guest orders delivery or a preorder only signed in; pickup or a table with a name and phone.
     if (preorder || checkout.obtaining === 'delivery') {
-      await customerController?.request({ nextPage: '/checkout' });
+      await customerController?.request({ next: OrderRoutes.checkout });
       return stop();
     }
     const { GuestSheet } = await import('./guest.sheet');

@@ -1,6 +1,5 @@
 import { CustomerKey } from '../../account/customer.key';
 import { ToastHelper } from '../../core/kit/toast.helper';
-import { Nav } from '../../core/routes/navigator';
 import { find, findOrNull } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
@@ -9,9 +8,9 @@ import type { Obtaining } from '../../venues/places/obtaining.model';
 import type { PlaceModel } from '../../venues/places/place.model';
 import type { TableModel } from '../../venues/tables/table.model';
 import { VenueOpeners } from '../../venues/venue.openers';
-import { VenueRoutes } from '../../venues/venue.routes';
 import { VenuesAPI } from '../../venues/venues.api';
 import type { OrderType } from '../cart/cart-item.model';
+import { OrderRoutes } from '../order.routes';
 import { OrdersAPI } from '../orders.api';
 import { desiredTimeWindow } from './desired-time.model';
 
@@ -42,7 +41,7 @@ export function startingWay(stored: Obtaining, place: PlaceModel | null): Obtain
 export async function pickAddress(): Promise<AddressModel | null> {
   const customer = findOrNull(CustomerKey);
   if (!customer?.isAuth) {
-    await customer?.request({ nextPage: '/checkout' });
+    await customer?.request({ next: OrderRoutes.checkout });
     return null;
   }
   const addresses = (await VenuesAPI.getAddresses()) ?? [];
@@ -56,7 +55,7 @@ export async function pickAddress(): Promise<AddressModel | null> {
 async function addAddress(addresses: AddressModel[]): Promise<AddressModel | null> {
   const cities = [...find(HomeKey).showcase.cities.values()];
   const before = new Set(addresses.map((a) => a.id));
-  const saved = await Nav.toNamed(VenueRoutes.address, { cities });
+  const saved = await VenueOpeners.addAddress(cities);
   if (!saved || saved.length === 0) return null;
   addresses.splice(0, addresses.length, ...saved);
   return saved.find((a) => !before.has(a.id)) ?? saved[0];

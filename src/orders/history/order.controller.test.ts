@@ -9,7 +9,7 @@ import { SocketService } from '../../core/services/socket.service';
 import { find, put, resetContainer } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
-import { CartController, type CartHost } from '../cart/cart.controller';
+import { CartController } from '../cart/cart.controller';
 import type { OrderType } from '../cart/cart-item.model';
 import { OrderModel } from '../order.model';
 import { OrdersAPI } from '../orders.api';
@@ -19,16 +19,6 @@ import { OrdersController } from './orders.controller';
 
 let cart: CartController;
 let errors: string[];
-
-const host: CartHost = {
-  openCheckout: () => undefined,
-  openPreorder: () => undefined,
-  askPromoCode: async () => null,
-  pickModifier: async () => null,
-  confirmClear: async () => true,
-  isCheckoutOpen: () => false,
-  back: () => undefined,
-};
 
 function orderOf(json: Record<string, unknown>): OrderModel {
   const order = OrderModel.fromJson({ id: 'o1', number: '501', status: 'finished', ...json });
@@ -61,7 +51,7 @@ beforeEach(async () => {
   void StorageHelper.remove('cart');
   resetContainer();
   putHome(showcase());
-  cart = put(new CartController(host), { permanent: true });
+  cart = put(new CartController(), { permanent: true });
   await settle();
   errors = [];
   vi.spyOn(ToastHelper, 'error').mockImplementation((t) => void errors.push(t));

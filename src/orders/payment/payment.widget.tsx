@@ -8,9 +8,8 @@ import { BaseButton } from '../../core/kit/base-button';
 import { BottomRoundedContainer } from '../../core/kit/bottom-rounded-container';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import type { BindScope } from '../../core/routes/navigator';
-import { Nav } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
-import { HomeRoutes } from '../../home/home.routes';
+import { HomeOpeners } from '../../home/home.openers';
 import type { TipsModel } from '../../venues/tables/tips.model';
 import { PaymentController, type PaymentOptions } from './payment.controller';
 import type { PaymentCause } from './payment.model';
@@ -25,7 +24,7 @@ export function bindPayment(
   return scope.put(new PaymentController(cause, options));
 }
 
-const openTips = (label: string, url: string) => void Nav.toNamed(HomeRoutes.browser, { title: label, url });
+const openTips = (label: string, url: string) => void HomeOpeners.openBrowser(label, url);
 
 function Icon(props: { name: string; size: number; color: string }) {
   return <TintedPicture src={URLHelper.icon(new IconModel(props.name))} color={props.color} width={props.size} />;

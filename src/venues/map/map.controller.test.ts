@@ -4,7 +4,8 @@ import { Nav } from '../../core/routes/navigator';
 import { put, resetContainer } from '../../core/state/container';
 import { HomeKey } from '../../home/home.key';
 import { PlaceModel } from '../places/place.model';
-import { initialCentre, MapController, MapEffects, startMove } from './map.controller';
+import { VenueOpeners } from '../venue.openers';
+import { initialCentre, MapController, startMove } from './map.controller';
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 const place = (id: string, latitude: number, longitude: number) => {
@@ -81,7 +82,7 @@ describe('MapController', () => {
 
   it('a marker brings its card to the middle; a card off the middle only scrolls, the middle one opens the sheet', async () => {
     const { c, view, carousel } = open(A, [B, C]);
-    const pick = vi.spyOn(MapEffects, 'pickPlace').mockResolvedValue(null);
+    const pick = vi.spyOn(VenueOpeners, 'choosePlace').mockResolvedValue(null);
     c.onTapMarker(C);
     expect(carousel.animateTo).toHaveBeenCalledWith(1);
     expect(view.moveTo).not.toHaveBeenCalled();
@@ -100,7 +101,7 @@ describe('MapController', () => {
   it('over the home screen the current venue stays on the map; at start-up it closes the map', async () => {
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => undefined);
-    vi.spyOn(MapEffects, 'pickPlace').mockImplementation(async (p) => p);
+    vi.spyOn(VenueOpeners, 'choosePlace').mockImplementation(async (p) => p);
     await open(A, [A, B]).c.viewPlace('a');
     expect(back).toHaveBeenCalledWith(A);
 

@@ -8,7 +8,7 @@ import { tr } from '../../core/translations/translations';
 import { HomeKey } from '../../home/home.key';
 import type { CityModel } from '../places/city.model';
 import type { Coordinates, PlaceModel } from '../places/place.model';
-import { PlaceSheet } from '../places/place.sheet';
+import { VenueOpeners } from '../venue.openers';
 import type { MapArgs } from '../venue.routes';
 
 export const START_ZOOM = 10;
@@ -52,10 +52,6 @@ export function startMove(place: PlaceModel | null, places: readonly PlaceModel[
 export function initialCentre(place: PlaceModel | null, places: readonly PlaceModel[]): Coordinates {
   return place?.coordinates ?? places[0]?.coordinates ?? { latitude: 0, longitude: 0 };
 }
-
-export const MapEffects = {
-  pickPlace: (place: PlaceModel, places: readonly PlaceModel[]) => PlaceSheet.show('choose', place, places),
-};
 
 /** The venues of a city or region on a map, with a card per venue; closes with the chosen one. */
 export class MapController implements Controller {
@@ -132,7 +128,7 @@ export class MapController implements Controller {
     const place = this.places.find((p) => p.id === placeId);
     if (!place) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const chosen = await MapEffects.pickPlace(place, this.places);
+    const chosen = await VenueOpeners.choosePlace(place, this.places);
     if (chosen === null) return;
     if (findOrNull(HomeKey) !== null && chosen.id === this.place?.id) {
       ToastHelper.info(tr('already-here'));

@@ -6,7 +6,8 @@ import { setLanguage } from '../../core/translations/translations';
 import { HomeAPI } from '../../home/home.api';
 import { HomeKey } from '../../home/home.key';
 import { HomeDataModel } from '../../home/showcase/home-data.model';
-import { distanceText, ObtainingController, ObtainingEffects } from './obtaining.controller';
+import { VenueOpeners } from '../venue.openers';
+import { distanceText, ObtainingController } from './obtaining.controller';
 import type { PlaceModel } from './place.model';
 
 const venue = (id: string, city: string, address: string) => ({
@@ -48,7 +49,6 @@ beforeEach(() => {
   setLanguage('ru');
   stack = 1;
   vi.spyOn(Nav, 'stack', 'get').mockImplementation(() => Array(stack) as never);
-  vi.spyOn(ObtainingEffects, 'blur').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -159,7 +159,7 @@ describe('choosing a venue', () => {
     const c = open(home);
     const info = vi.spyOn(ToastHelper, 'info').mockImplementation(() => undefined);
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
-    const pick = vi.spyOn(ObtainingEffects, 'pickPlace');
+    const pick = vi.spyOn(VenueOpeners, 'choosePlace');
 
     pick.mockResolvedValueOnce(home.places[0]);
     await c.viewPlace('center');
@@ -176,7 +176,7 @@ describe('choosing a venue', () => {
     const loaded = showcase({ place: PLACES[1] });
     const get = vi.spyOn(HomeAPI, 'getHomeData').mockResolvedValueOnce(null).mockResolvedValueOnce(loaded);
     const offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(null);
-    vi.spyOn(ObtainingEffects, 'pickPlace').mockImplementation(async (p) => p);
+    vi.spyOn(VenueOpeners, 'choosePlace').mockImplementation(async (p) => p);
     await c.changeCityOrPlace('place-river');
     await vi.waitFor(() => expect(get).toHaveBeenCalledOnce());
     expect(offAll).not.toHaveBeenCalled();
@@ -187,7 +187,7 @@ describe('choosing a venue', () => {
 
   it('a dismissed sheet does nothing', async () => {
     const c = open();
-    vi.spyOn(ObtainingEffects, 'pickPlace').mockResolvedValue(null);
+    vi.spyOn(VenueOpeners, 'choosePlace').mockResolvedValue(null);
     const get = vi.spyOn(HomeAPI, 'getHomeData');
     await c.viewPlace('center');
     expect(get).not.toHaveBeenCalled();
@@ -198,7 +198,7 @@ describe('the map of a region', () => {
   it("takes the region's venues from the whole showcase, not from the last opened city", async () => {
     const c = open();
     c.changeCity('msk');
-    vi.spyOn(ObtainingEffects, 'pickRegion').mockResolvedValue(c.showcase.regions[1]);
+    vi.spyOn(VenueOpeners, 'pickRegion').mockResolvedValue(c.showcase.regions[1]);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await c.toMap(null);
     expect(to).toHaveBeenCalledWith(
@@ -210,7 +210,7 @@ describe('the map of a region', () => {
   it('without cities maps the venues the page lists, asking for no region', async () => {
     const c = open(showcase({ regions: [], cities: [] }));
     c.searchPlace('ул.');
-    const pick = vi.spyOn(ObtainingEffects, 'pickRegion').mockResolvedValue(null);
+    const pick = vi.spyOn(VenueOpeners, 'pickRegion').mockResolvedValue(null);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(null);
     await c.toMap(c.city);
     expect(pick).not.toHaveBeenCalled();

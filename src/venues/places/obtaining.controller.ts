@@ -7,28 +7,20 @@ import { type Controller, findOrNull } from '../../core/state/container';
 import { currentLocale, tr } from '../../core/translations/translations';
 import { HomeAPI } from '../../home/home.api';
 import { HomeKey } from '../../home/home.key';
-import { HomeRoutes } from '../../home/home.routes';
+import { HomeOpeners } from '../../home/home.openers';
 import type { HomeDataModel } from '../../home/showcase/home-data.model';
 import type { RegionModel } from '../addresses/region.model';
 import { GeoHelper } from '../map/geo.helper';
+import { VenueOpeners } from '../venue.openers';
 import { type ObtainingArgs, VenueRoutes } from '../venue.routes';
 import type { CityModel } from './city.model';
 import type { PlaceModel } from './place.model';
-import { PlaceSheet } from './place.sheet';
 
 /** How long the two-page view takes to move from one page to the other. */
 export const PAGE_MOVE_MS = 250;
 
 /** One entry of page 0: a city of the tree or a search hit. */
 export type CityOrPlace = { kind: 'city'; city: CityModel } | { kind: 'place'; place: PlaceModel };
-
-/** Seams of the screen that tests replace. */
-export const ObtainingEffects = {
-  pickPlace: (place: PlaceModel, places: readonly PlaceModel[]) => PlaceSheet.show('choose', place, places),
-  pickRegion: async (regions: readonly RegionModel[]): Promise<RegionModel | null> =>
-    (await import('./list.sheets')).RegionSheet.show(regions),
-  blur: () => (document.activeElement as HTMLElement | null)?.blur?.(),
-};
 
 /** The distance text: metres below a kilometre, else kilometres with one decimal, in the locale's digits. */
 export function distanceText(metres: number): string {
@@ -161,8 +153,9 @@ export class ObtainingController implements Controller {
   async viewPlace(placeId: string): Promise<void> {
     const place = this.showcase.places.find((p) => p.id === placeId);
     if (!place) return;
-    ObtainingEffects.blur();
-    const chosen = await ObtainingEffects.pickPlace(place, this.showcase.places);
+    // The search field's keyboard would stay up under the sheet.
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const chosen = await VenueOpeners.choosePlace(place, this.showcase.places);
     if (chosen === null) return;
     if (findOrNull(HomeKey) !== null) {
       if (this.showcase.place?.id === chosen.id) ToastHelper.info(tr('already-here'));
@@ -187,7 +180,7 @@ export class ObtainingController implements Controller {
     });
     if (showcase === null) return;
     await StorageHelper.write(StoreKeys.placeId, place.id);
-    void Nav.offAllNamed(HomeRoutes.home, { showcase });
+    void HomeOpeners.toHome(showcase);
   }
 
   /**
@@ -202,7 +195,7 @@ export class ObtainingController implements Controller {
     } else if (this.showcase.cities.size === 0) {
       places = [...this.places];
     } else {
-      const region = await ObtainingEffects.pickRegion(this.showcase.regions);
+      const region = await VenueOpeners.pickRegion(this.showcase.regions);
       if (region === null) return;
       // From the whole showcase: the last opened city must not narrow another region's map.
       places = this.showcase.places.filter((p) => this.showcase.cities.get(p.city)?.region === region.id);

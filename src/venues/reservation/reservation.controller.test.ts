@@ -8,6 +8,7 @@ import { put, resetContainer } from '../../core/state/container';
 import { stand } from '../../core/state/container.test-data';
 import { HallModel } from '../tables/hall.model';
 import { TableModel } from '../tables/table.model';
+import { VenueOpeners } from '../venue.openers';
 import { askedFields, ReservationController, reservationOf, TablesController } from './reservation.controller';
 
 const table = TableModel.fromJson({ id: 't11', name: 'Стол 11', capacity: 4 })!;
@@ -164,7 +165,7 @@ describe('the tables page', () => {
   ])('opens the page for %s only', async (_, answer, opened) => {
     vi.spyOn(RestClient, 'request').mockResolvedValue(answer);
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    await TablesController.open();
+    await VenueOpeners.openTables();
     expect(to).toHaveBeenCalledTimes(opened);
   });
 });

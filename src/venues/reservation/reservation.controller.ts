@@ -12,11 +12,8 @@ import type { HallModel } from '../tables/hall.model';
 import type { TableModel } from '../tables/table.model';
 import { type ReservationRequest, TableServiceAPI } from '../tables/table-service.api';
 import { VenueRoutes } from '../venue.routes';
-import { VenuesAPI } from '../venues.api';
 import { DURATION, PERSONS, readWhole } from './reservation.rules';
 import { ReservationSheet } from './reservation.sheet';
-
-let opening = false;
 
 /** The halls and tables of the current place; a table leads to its sheet and the booking form. */
 export class TablesController implements Controller {
@@ -24,18 +21,6 @@ export class TablesController implements Controller {
 
   constructor(args: { halls: HallModel[] }) {
     this.halls = args.halls;
-  }
-
-  /** Opens the tables page when the place has any; a second tap while the halls load does nothing. */
-  static async open(): Promise<void> {
-    if (opening) return;
-    opening = true;
-    try {
-      const halls = await VenuesAPI.getHalls();
-      if (halls.some((h) => h.tables.length > 0)) void Nav.toNamed(VenueRoutes.tables, { halls });
-    } finally {
-      opening = false;
-    }
   }
 
   get tableItems(): BaseListItemModel[] {

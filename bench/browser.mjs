@@ -1,10 +1,14 @@
 // The browser: fresh throttled pages, cold starts, the machine's own speed.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { pageFacts, pageInit } from './in-page.mjs';
+import { pageFacts, pageInit, pageTraffic } from './in-page.mjs';
 import { CPU_SLOWDOWN, HOME, NETWORK, origin, PRODUCT, START_TIMEOUT, STORE, VIEWPORT } from './settings.mjs';
 
 let browser;
+
+// The start's traffic is read once the network has been still this long (the picture cache downloads in
+// idle time, a few at once), within a limit.
+const QUIET = { quietMs: 3000, maxMs: 30_000 };
 
 export async function launchBrowser() {
   browser = await chromium.launch({
@@ -59,8 +63,63 @@ export async function untilInteractive(page) {
   });
 }
 
-/** One cold start of a page, to its first interactive frame. */
-export async function coldStart(menu, kind, { keep = false, shaped = true, store = {} } = {}) {
+/**
+ * Resolves once none of the page's requests has been in flight for `quietMs`, or after `maxMs`: the
+ * start's traffic includes what the app fetches in idle time after its first frame.
+ */
+function quietWatch(page) {
+  const inFlight = new Set();
+  const finished = [];
+  let changed = Date.now();
+  const begin = (r) => {
+    inFlight.add(r);
+    changed = Date.now();
+  };
+  const end = (r) => {
+    inFlight.delete(r);
+    changed = Date.now();
+  };
+  const done = (r) => {
+    end(r);
+    finished.push(r);
+  };
+  page.on('request', begin);
+  page.on('requestfinished', done);
+  page.on('requestfailed', end);
+  const off = () => {
+    page.off('request', begin);
+    page.off('requestfinished', done);
+    page.off('requestfailed', end);
+  };
+  return async ({ quietMs, maxMs }) => {
+    const until = Date.now() + maxMs;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - changed < quietMs)) await page.waitForTimeout(100);
+    off();
+    return finished;
+  };
+}
+
+/**
+ * The page's traffic with its workers' requests added (the picture index's SQLite loads in one, and a
+ * worker's requests are missing from the page's timing entries).
+ */
+async function withWorkers(page, finished) {
+  const traffic = await page.evaluate(pageTraffic);
+  const inPage = new Set(traffic.names);
+  delete traffic.names;
+  for (const r of finished) {
+    if (inPage.has(r.url()) || r.url().startsWith('data:') || r.url().startsWith('blob:')) continue;
+    const sizes = await Promise.race([r.sizes(), new Promise((go) => setTimeout(() => go(null), 2000))]);
+    if (!sizes) continue;
+    traffic.requests++;
+    traffic.bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+    traffic.fromWorkers = (traffic.fromWorkers ?? 0) + 1;
+  }
+  return traffic;
+}
+
+/** One cold start of a page, to its first interactive frame; with `traffic`, also what it fetched until quiet. */
+export async function coldStart(menu, kind, { keep = false, shaped = true, store = {}, traffic = false } = {}) {
   const paths = { app: '/', floor: '/bench-floor.html', baseline: '/baseline/index.html' };
   const ready =
     kind === 'app'
@@ -70,9 +129,12 @@ export async function coldStart(menu, kind, { keep = false, shaped = true, store
         : null;
   const session = await openPage({ ready, shaped, store });
   try {
+    const quiet = quietWatch(session.page);
     await session.page.goto(origin(menu) + paths[kind], { waitUntil: 'commit', timeout: START_TIMEOUT });
     await untilInteractive(session.page);
     const facts = await session.page.evaluate(pageFacts);
+    const finished = await quiet(traffic ? QUIET : { quietMs: 0, maxMs: 0 });
+    if (traffic) facts.traffic = await withWorkers(session.page, finished);
     // The start is read; what the page does next should not fill the bench's timing buffer.
     if (keep) await session.page.evaluate(() => performance.clearResourceTimings());
     if (!keep) await session.context.close();

@@ -17,6 +17,10 @@ export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
 export const kb = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KB`);
 export const pct = (x) => (x == null ? 'n/a' : `${(x * 100).toFixed(1)} %`);
 export const times = (x) => (x == null ? 'n/a' : `${x.toFixed(2)}×`);
+export const traffic = (t) =>
+  t
+    ? `${t.requests} requests, ${kb(t.bytes)} (pictures ${t.pictures}, ${kb(t.pictureBytes)}, ${t.pictureRepeats} fetched again; ${t.fromCache} from the cache)`
+    : 'n/a';
 export const spread = (s, f) => (s ? `${f(s.min)}–${f(s.max)}` : 'n/a');
 
 export function table(rows) {
@@ -54,6 +58,19 @@ export function report(results) {
       verdict(ok),
     ]);
     rows.push([`   floor (same bytes, same order)`, ms(floor?.median), spread(floor, ms), '', '', '']);
+    const requests = summary(per.map((r) => r.appTraffic?.requests));
+    const bytes = summary(per.map((r) => r.appTraffic?.bytes));
+    const floorRequests = summary(per.map((r) => r.floorTraffic?.requests));
+    const floorBytes = summary(per.map((r) => r.floorTraffic?.bytes));
+    const repeats = summary(per.map((r) => r.appTraffic?.pictureRepeats));
+    rows.push([
+      '   requests until quiet, app (floor)',
+      `${requests?.median ?? 'n/a'} (${floorRequests?.median ?? 'n/a'})`,
+      `${spread(requests, String)}; pictures fetched again ${spread(repeats, String)}`,
+      `${kb(bytes?.median)} (${spread(bytes, kb)}); floor ${kb(floorBytes?.median)}`,
+      '',
+      '',
+    ]);
     rows.push([`   framework baseline (empty Ionic page)`, ms(base?.median), spread(base, ms), '', '', '']);
   }
   const bytes = results.firstScreen;

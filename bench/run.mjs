@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { calibrate, closeBrowser, coldStart, launchBrowser } from './browser.mjs';
 import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.mjs';
 import { showcaseProducts } from './products.mjs';
-import { ms, report, waterfall } from './report.mjs';
+import { ms, report, traffic, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
 import { firstLine } from './scenarios/screen.mjs';
@@ -93,10 +93,13 @@ async function main() {
         floor: got.floor.interactive,
         baseline: got.baseline.interactive,
         fcp: got.app.fcp,
+        appTraffic: got.app.traffic,
+        floorTraffic: got.floor.traffic,
       };
       log(
         `  ${menu.label}: app ${ms(got.app.interactive)}, floor ${ms(got.floor.interactive)}, baseline ${ms(got.baseline.interactive)}`,
       );
+      log(`  ${menu.label}: traffic until quiet, app ${traffic(got.app.traffic)}; floor ${traffic(got.floor.traffic)}`);
       if (run === 0) {
         firstFacts[menu.key] = { app: got.app, baseline: got.baseline };
         console.log(waterfall(menu, got.app));

@@ -32,7 +32,10 @@ export async function closeBrowser() {
   await browser?.close().catch(() => undefined);
 }
 
-/** A fresh profile (empty cache and store) on a throttled phone and network; `store` adds to the stored values. */
+/**
+ * A fresh profile (empty cache and store) on a throttled phone and network; `store` adds to the stored
+ * values. The browser's cache is on, as on a phone: what the page loads twice, it loads once.
+ */
 export async function openPage({ ready, shaped = true, store = {} }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -48,7 +51,6 @@ export async function openPage({ ready, shaped = true, store = {} }) {
   const cdp = await context.newCDPSession(page);
   // No response bodies kept for the protocol: they would sit in the page's memory.
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (shaped) {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -3,8 +3,12 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { pageFacts, pageInit, pageTraffic } from './in-page.mjs';
 import { CPU_SLOWDOWN, HOME, NETWORK, origin, PRODUCT, START_TIMEOUT, STORE, VIEWPORT } from './settings.mjs';
+import { median } from './stats.mjs';
+import { chooseRate, effectiveSlowdown } from './throttle.mjs';
 
 let browser;
+// The CPU throttling rate pages are opened with; calibrateCpu sets it for the machine's load.
+let cpuRate = CPU_SLOWDOWN;
 
 // The start's traffic is read once the network has been still this long (the picture cache downloads in
 // idle time, a few at once), within a limit.
@@ -36,7 +40,7 @@ export async function closeBrowser() {
  * A fresh profile (empty cache and store) on a throttled phone and network; `store` adds to the stored
  * values. The browser's cache is on, as on a phone: what the page loads twice, it loads once.
  */
-export async function openPage({ ready, shaped = true, store = {} }) {
+export async function openPage({ ready, shaped = true, store = {}, rate = shaped ? cpuRate : 1 }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -51,10 +55,8 @@ export async function openPage({ ready, shaped = true, store = {} }) {
   const cdp = await context.newCDPSession(page);
   // No response bodies kept for the protocol: they would sit in the page's memory.
   await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
-  if (shaped) {
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  if (shaped) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
@@ -147,27 +149,58 @@ export async function coldStart(menu, kind, { keep = false, shaped = true, store
   }
 }
 
-/** A fixed piece of script work in the page: the machine's own speed in this run, and the slowdown it gets. */
-export async function calibrate(menu, shaped = true) {
-  const { context, page } = await openPage({ ready: null, shaped });
+// Pairs of the fixed piece of script work, unthrottled then throttled, each pair close in time so
+// that a change in the machine's load falls on both halves; the median pair's ratio stands.
+const WORK_PAIRS = 11;
+
+/** The fixed piece of script work, in the page; its time in ms. */
+function scriptWork() {
+  const text = JSON.stringify(
+    Array.from({ length: 4000 }, (_, i) => ({ id: `p${i}`, name: `Product ${i}`, prices: [{ id: i, price: i * 3 }] })),
+  );
+  const t0 = performance.now();
+  let n = 0;
+  for (let i = 0; i < 40; i++) n += JSON.parse(text).length;
+  return n > 0 ? performance.now() - t0 : 0;
+}
+
+/** The effective slowdown at a CPU throttling rate: the fixed work throttled against it unthrottled. */
+export async function checkCpu(menu, rate = cpuRate) {
+  const { context, page, cdp } = await openPage({ ready: null, shaped: false });
   try {
     await page.goto(`${origin(menu)}/bench-blank.html`, { waitUntil: 'load' });
-    return await page.evaluate(() => {
-      const text = JSON.stringify(
-        Array.from({ length: 4000 }, (_, i) => ({
-          id: `p${i}`,
-          name: `Product ${i}`,
-          prices: [{ id: i, price: i * 3 }],
-        })),
-      );
-      const t0 = performance.now();
-      let n = 0;
-      for (let i = 0; i < 20; i++) n += JSON.parse(text).length;
-      return n > 0 ? performance.now() - t0 : 0;
-    });
+    await page.evaluate(scriptWork);
+    const reference = [];
+    const ratios = [];
+    for (let i = 0; i < WORK_PAIRS; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const free = await page.evaluate(scriptWork);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      reference.push(free);
+      ratios.push(effectiveSlowdown(await page.evaluate(scriptWork), free));
+    }
+    return { rate, reference: median(reference), effective: median(ratios) };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Chooses the throttling rate that slows the page CPU_SLOWDOWN times on this machine now, from `start`
+ * (the last run's rate), and throttles every page opened from then on with it.
+ */
+export async function calibrateCpu(menu, start = CPU_SLOWDOWN) {
+  const checks = [];
+  const chosen = await chooseRate({
+    target: CPU_SLOWDOWN,
+    start,
+    measure: async (rate) => {
+      checks.push(await checkCpu(menu, rate));
+      return checks.at(-1).effective;
+    },
+  });
+  cpuRate = chosen.rate;
+  return { ...chosen, reference: checks.at(-1).reference };
 }
 
 export async function tapCentre(page, locator) {

@@ -12,6 +12,7 @@ import {
   WARMUP_SHEETS,
 } from './settings.mjs';
 import { median, quantile, summary } from './stats.mjs';
+import { TOLERANCE } from './throttle.mjs';
 
 export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
 export const kb = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KB`);
@@ -39,7 +40,8 @@ export const verdict = (ok) => (ok == null ? 'n/a' : ok ? 'pass' : 'MISS');
 export function report(results) {
   const rows = [];
   const bars = [];
-  const runs = results.runs;
+  // A run whose machine did not hold the phone's slowdown is left out of every figure.
+  const runs = results.runs.filter((r) => !r.refused);
   for (const menu of MENUS) {
     const per = runs.map((r) => r.start[menu.key]).filter(Boolean);
     const app = summary(per.map((r) => r.app));
@@ -323,17 +325,19 @@ export function report(results) {
   const screens = screenRows(runs);
   rows.push(...screens.rows);
   bars.push(...screens.bars);
-  const cal = summary(runs.map((r) => r.calibration));
-  const slow = summary(runs.map((r) => r.calibration / r.unthrottled));
+  const slow = summary(runs.map((r) => r.cpu?.before));
+  const refused = results.runs.filter((r) => r.refused).length;
   rows.push([
-    '   machine: fixed script work, throttled',
-    ms(cal?.median),
-    spread(cal, ms),
-    `effective slowdown ${times(slow?.median)} (asked ${CPU_SLOWDOWN}×)`,
-    '',
-    '',
+    `   machine: effective CPU slowdown, before / after each run`,
+    times(slow?.median),
+    results.runs
+      .map((r, i) => `${i + 1}: ${times(r.cpu?.before)}/${times(r.cpu?.after)}${r.refused ? ' REFUSED' : ''}`)
+      .join(', '),
+    `rates ${spread(summary(results.runs.map((r) => r.cpu?.rate)), (x) => x.toFixed(2))}; fixed work unthrottled ${ms(median(results.runs.map((r) => r.cpu?.reference)))}`,
+    `${CPU_SLOWDOWN}× ± ${TOLERANCE * 100} %`,
+    refused ? `${refused} refused` : 'all counted',
   ]);
-  if (runs.length < 5) rows.push([`   only ${runs.length} run(s): figures are indicative`, '', '', '', '', '']);
+  if (runs.length < 5) rows.push([`   only ${runs.length} run(s) counted: figures are indicative`, '', '', '', '', '']);
   return { text: table(rows), bars };
 }
 

@@ -13,10 +13,10 @@
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { calibrate, closeBrowser, coldStart, launchBrowser } from './browser.mjs';
+import { calibrateCpu, checkCpu, closeBrowser, coldStart, launchBrowser } from './browser.mjs';
 import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.mjs';
 import { showcaseProducts } from './products.mjs';
-import { ms, report, traffic, waterfall } from './report.mjs';
+import { ms, report, times, traffic, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
 import { firstLine } from './scenarios/screen.mjs';
@@ -40,6 +40,7 @@ import {
   VIEWPORT,
 } from './settings.mjs';
 import { median } from './stats.mjs';
+import { judgeRun, TOLERANCE } from './throttle.mjs';
 import { traces } from './traces.mjs';
 
 async function discover(menu) {
@@ -83,9 +84,15 @@ async function main() {
     runs: [],
   };
   const firstFacts = {};
+  let rate = CPU_SLOWDOWN;
   for (let run = 0; run < RUNS; run++) {
     log(`run ${run + 1} of ${RUNS}`);
-    const entry = { start: {}, calibration: await calibrate(MENUS[0]), unthrottled: await calibrate(MENUS[0], false) };
+    const cpu = await calibrateCpu(MENUS[0], rate);
+    rate = cpu.rate;
+    log(
+      `  CPU: rate ${cpu.rate.toFixed(2)} slows the fixed work ${times(cpu.effective)} (${ms(cpu.reference)} unthrottled; tried ${cpu.tried.map((t) => `${t.rate.toFixed(2)} → ${times(t.effective)}`).join(', ')})`,
+    );
+    const entry = { start: {} };
     for (const menu of MENUS.filter((m) => !ONLY || ONLY === m.key)) {
       const got = await startScenario(menu, run);
       entry.start[menu.key] = {
@@ -115,7 +122,7 @@ async function main() {
           );
           entry.search = await searchScenario(session).catch((e) => ({ error: firstLine(e) }));
           log(
-            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn; ${entry.search.longTasksAfterPaint} long tasks after paint`}`,
+            `  search: ${entry.search.error ?? `keystroke echoes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; answer → ${entry.search.rowsDrawn} rows ${ms(entry.search.answerToRows)}; ${entry.search.longTasksAfterPaint} long tasks after paint`}`,
           );
         } else {
           entry.interaction = await interactionScenario(session, demoProducts);
@@ -137,6 +144,20 @@ async function main() {
         }
       }
     }
+    // Checked again after the run: a run whose machine changed under it is refused.
+    const after = await checkCpu(MENUS[0]);
+    entry.cpu = {
+      rate: cpu.rate,
+      before: cpu.effective,
+      after: after.effective,
+      reference: cpu.reference,
+      tried: cpu.tried,
+    };
+    const judged = judgeRun(entry.cpu, CPU_SLOWDOWN);
+    entry.refused = !judged.counted;
+    log(
+      `  CPU after the run: ${times(after.effective)} at rate ${cpu.rate.toFixed(2)}${entry.refused ? `; REFUSED, ${times(judged.worst)} strays more than ${TOLERANCE * 100} % from ${CPU_SLOWDOWN}×` : ''}`,
+    );
     results.runs.push(entry);
   }
 
@@ -164,7 +185,7 @@ async function main() {
   writeFileSync(join(resultsDir, `bench-${stamp}.json`), JSON.stringify(results, null, 1));
   writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(results, null, 1));
   console.log(
-    `\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms round trip, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${Math.round((Date.now() - started) / 1000)} s\n`,
+    `\n${RUNS} runs (${results.runs.filter((r) => r.refused).length} refused), CPU ${CPU_SLOWDOWN}× slower (effective), ${NETWORK.latency} ms round trip, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${Math.round((Date.now() - started) / 1000)} s\n`,
   );
   console.log(text);
   console.log(`\nbench/results/bench-${stamp}.json`);

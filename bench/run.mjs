@@ -1,5 +1,7 @@
 // The app's production build against the stand-in, in headless Chromium, shaped as a mid-range phone
-// on a mobile network. Prints a table and writes it as JSON under bench/results/.
+// on a mobile network. Prints a table and writes it as JSON under bench/results/. Each run first sets
+// Chromium's CPU rate so that the page runs four times slower on this machine now, and checks it after;
+// a run that strayed more than 15 % is refused and counts for no figure.
 //
 //   npm run bench                   five runs of every scenario
 //   BENCH_RUNS=7 npm run bench      more runs

@@ -69,6 +69,29 @@ export function pageFacts() {
   };
 }
 
+/**
+ * What the page took from the network so far: the requests not answered from the browser's cache
+ * (the page itself included) and their bytes on the wire, with the pictures apart.
+ */
+export function pageTraffic() {
+  const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const fetched = all.filter((e) => e.transferSize > 0);
+  const picture = (e) => /\.(png|jpe?g|webp|gif|svg)$/i.test(new URL(e.name).pathname);
+  const bytes = (es) => es.reduce((n, e) => n + e.transferSize, 0);
+  const pictures = fetched.filter(picture);
+  const urls = pictures.map((e) => e.name);
+  return {
+    requests: fetched.length,
+    bytes: bytes(fetched),
+    pictures: pictures.length,
+    pictureBytes: bytes(pictures),
+    // The same picture taken from the network more than once.
+    pictureRepeats: urls.length - new Set(urls).size,
+    fromCache: all.length - fetched.length,
+    names: all.map((e) => e.name),
+  };
+}
+
 /** Resolves at the first frame in which the sheet stands still, fully drawn, with no animation left. */
 export function armSheetWatch({ sheet, text, timeout, preloader }) {
   const b = window.__bench;

@@ -91,17 +91,26 @@ const SCREENS = [
       const all = summary(done.flatMap((d) => d.keystrokes));
       const ok = worst.median <= BARS.searchKeystrokeMs;
       bars.push({
-        bar: `search, 5,000 products: each keystroke ≤ ${BARS.searchKeystrokeMs} ms (median of the runs)`,
+        bar: `search, 5,000 products: each keystroke's echo ≤ ${BARS.searchKeystrokeMs} ms (median of the runs)`,
         ok,
       });
+      const rows = summary(done.map((d) => d.answerToRows));
       return [
         [
-          '   keystroke → painted frame (slowest of 5)',
+          '   keystroke → its letter painted in the field (slowest of 5)',
           ms(worst.median),
           `per run ${spread(worst, ms)}; every keystroke ${spread(all, ms)}, median ${ms(all.median)}`,
-          `own ${ms(median(slowest.map((s) => s.own)))}, network ${ms(median(slowest.map((s) => s.network)))}; ${done[0].rowsDrawn} rows drawn`,
+          `own ${ms(median(slowest.map((s) => s.own)))}, network ${ms(median(slowest.map((s) => s.network)))}`,
           `≤ ${BARS.searchKeystrokeMs} ms`,
           verdict(ok),
+        ],
+        [
+          "   the answer's last byte → its rows painted",
+          ms(rows?.median),
+          spread(rows, ms),
+          `last key → request ${ms(median(done.map((d) => d.lastKeyToRequest)))} (the debounce), → rows ${ms(median(done.map((d) => d.lastKeyToRows)))}; ${median(done.map((d) => d.searchRequests))} request(s), ${done[0].rowsDrawn} rows drawn`,
+          '',
+          '',
         ],
       ];
     },

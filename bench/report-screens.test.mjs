@@ -89,6 +89,11 @@ describe('screen rows', () => {
     const search = (keystrokes, splits) => ({
       keystrokes,
       splits,
+      // The answer's rows stand apart from the keystrokes and never count against their bar.
+      answerToRows: 400,
+      lastKeyToRequest: 1000,
+      lastKeyToRows: 1700,
+      searchRequests: 1,
       rowsDrawn: 15,
       longTasksAfterPaint: 0,
       longestAfterPaint: 0,
@@ -103,7 +108,10 @@ describe('screen rows', () => {
     const keystroke = rows.find((r) => r[0].includes('keystroke'));
     // Slowest per run 90, 140, 95: the median 95 holds the bar; own and network of those three.
     expect(keystroke.slice(1, 2)).toEqual(['95 ms']);
-    expect(keystroke[3]).toBe('own 60 ms, network 30 ms; 15 rows drawn');
+    expect(keystroke[3]).toBe('own 60 ms, network 30 ms');
     expect(bars.find((b) => b.bar.includes('each keystroke')).ok).toBe(true);
+    const answer = rows.find((r) => r[0].includes('its rows painted'));
+    expect(answer.slice(1, 3)).toEqual(['400 ms', '400 ms–400 ms']);
+    expect(answer[3]).toContain('last key → request 1000 ms');
   });
 });

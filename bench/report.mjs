@@ -12,11 +12,16 @@ import {
   WARMUP_SHEETS,
 } from './settings.mjs';
 import { median, quantile, summary } from './stats.mjs';
+import { TOLERANCE } from './throttle.mjs';
 
 export const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
 export const kb = (x) => (x == null ? 'n/a' : `${(x / 1024).toFixed(1)} KB`);
 export const pct = (x) => (x == null ? 'n/a' : `${(x * 100).toFixed(1)} %`);
 export const times = (x) => (x == null ? 'n/a' : `${x.toFixed(2)}×`);
+export const traffic = (t) =>
+  t
+    ? `${t.requests} requests, ${kb(t.bytes)} (pictures ${t.pictures}, ${kb(t.pictureBytes)}, ${t.pictureRepeats} fetched again; ${t.fromCache} from the cache)`
+    : 'n/a';
 export const spread = (s, f) => (s ? `${f(s.min)}–${f(s.max)}` : 'n/a');
 
 export function table(rows) {
@@ -35,7 +40,8 @@ export const verdict = (ok) => (ok == null ? 'n/a' : ok ? 'pass' : 'MISS');
 export function report(results) {
   const rows = [];
   const bars = [];
-  const runs = results.runs;
+  // A run whose machine did not hold the phone's slowdown is left out of every figure.
+  const runs = results.runs.filter((r) => !r.refused);
   for (const menu of MENUS) {
     const per = runs.map((r) => r.start[menu.key]).filter(Boolean);
     const app = summary(per.map((r) => r.app));
@@ -54,6 +60,19 @@ export function report(results) {
       verdict(ok),
     ]);
     rows.push([`   floor (same bytes, same order)`, ms(floor?.median), spread(floor, ms), '', '', '']);
+    const requests = summary(per.map((r) => r.appTraffic?.requests));
+    const bytes = summary(per.map((r) => r.appTraffic?.bytes));
+    const floorRequests = summary(per.map((r) => r.floorTraffic?.requests));
+    const floorBytes = summary(per.map((r) => r.floorTraffic?.bytes));
+    const repeats = summary(per.map((r) => r.appTraffic?.pictureRepeats));
+    rows.push([
+      '   requests until quiet, app (floor)',
+      `${requests?.median ?? 'n/a'} (${floorRequests?.median ?? 'n/a'})`,
+      `${spread(requests, String)}; pictures fetched again ${spread(repeats, String)}`,
+      `${kb(bytes?.median)} (${spread(bytes, kb)}); floor ${kb(floorBytes?.median)}`,
+      '',
+      '',
+    ]);
     rows.push([`   framework baseline (empty Ionic page)`, ms(base?.median), spread(base, ms), '', '', '']);
   }
   const bytes = results.firstScreen;
@@ -306,17 +325,19 @@ export function report(results) {
   const screens = screenRows(runs);
   rows.push(...screens.rows);
   bars.push(...screens.bars);
-  const cal = summary(runs.map((r) => r.calibration));
-  const slow = summary(runs.map((r) => r.calibration / r.unthrottled));
+  const slow = summary(runs.map((r) => r.cpu?.before));
+  const refused = results.runs.filter((r) => r.refused).length;
   rows.push([
-    '   machine: fixed script work, throttled',
-    ms(cal?.median),
-    spread(cal, ms),
-    `effective slowdown ${times(slow?.median)} (asked ${CPU_SLOWDOWN}×)`,
-    '',
-    '',
+    `   machine: effective CPU slowdown, before / after each run`,
+    times(slow?.median),
+    results.runs
+      .map((r, i) => `${i + 1}: ${times(r.cpu?.before)}/${times(r.cpu?.after)}${r.refused ? ' REFUSED' : ''}`)
+      .join(', '),
+    `rates ${spread(summary(results.runs.map((r) => r.cpu?.rate)), (x) => x.toFixed(2))}; fixed work unthrottled ${ms(median(results.runs.map((r) => r.cpu?.reference)))}`,
+    `${CPU_SLOWDOWN}× ± ${TOLERANCE * 100} %`,
+    refused ? `${refused} refused` : 'all counted',
   ]);
-  if (runs.length < 5) rows.push([`   only ${runs.length} run(s): figures are indicative`, '', '', '', '', '']);
+  if (runs.length < 5) rows.push([`   only ${runs.length} run(s) counted: figures are indicative`, '', '', '', '', '']);
   return { text: table(rows), bars };
 }
 

@@ -1,5 +1,7 @@
 // The app's production build against the stand-in, in headless Chromium, shaped as a mid-range phone
-// on a mobile network. Prints a table and writes it as JSON under bench/results/.
+// on a mobile network. Prints a table and writes it as JSON under bench/results/. Each run first sets
+// Chromium's CPU rate so that the page runs four times slower on this machine now, and checks it after;
+// a run that strayed more than 15 % is refused and counts for no figure.
 //
 //   npm run bench                   five runs of every scenario
 //   BENCH_RUNS=7 npm run bench      more runs
@@ -13,10 +15,10 @@
 //   BENCH_SKIP_BUILD=1              reuse the builds kept there
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { calibrate, closeBrowser, coldStart, launchBrowser } from './browser.mjs';
+import { calibrateCpu, checkCpu, closeBrowser, coldStart, launchBrowser } from './browser.mjs';
 import { lazyChunks, pageAssets, withImports, writeFloor } from './floor/floor.mjs';
 import { showcaseProducts } from './products.mjs';
-import { ms, report, waterfall } from './report.mjs';
+import { ms, report, times, traffic, waterfall } from './report.mjs';
 import { baselineInteractions } from './scenarios/baseline-taps.mjs';
 import { interactionScenario } from './scenarios/interaction.mjs';
 import { firstLine } from './scenarios/screen.mjs';
@@ -40,6 +42,7 @@ import {
   VIEWPORT,
 } from './settings.mjs';
 import { median } from './stats.mjs';
+import { judgeRun, TOLERANCE } from './throttle.mjs';
 import { traces } from './traces.mjs';
 
 async function discover(menu) {
@@ -83,9 +86,15 @@ async function main() {
     runs: [],
   };
   const firstFacts = {};
+  let rate = CPU_SLOWDOWN;
   for (let run = 0; run < RUNS; run++) {
     log(`run ${run + 1} of ${RUNS}`);
-    const entry = { start: {}, calibration: await calibrate(MENUS[0]), unthrottled: await calibrate(MENUS[0], false) };
+    const cpu = await calibrateCpu(MENUS[0], rate);
+    rate = cpu.rate;
+    log(
+      `  CPU: rate ${cpu.rate.toFixed(2)} slows the fixed work ${times(cpu.effective)} (${ms(cpu.reference)} unthrottled; tried ${cpu.tried.map((t) => `${t.rate.toFixed(2)} → ${times(t.effective)}`).join(', ')})`,
+    );
+    const entry = { start: {} };
     for (const menu of MENUS.filter((m) => !ONLY || ONLY === m.key)) {
       const got = await startScenario(menu, run);
       entry.start[menu.key] = {
@@ -93,10 +102,13 @@ async function main() {
         floor: got.floor.interactive,
         baseline: got.baseline.interactive,
         fcp: got.app.fcp,
+        appTraffic: got.app.traffic,
+        floorTraffic: got.floor.traffic,
       };
       log(
         `  ${menu.label}: app ${ms(got.app.interactive)}, floor ${ms(got.floor.interactive)}, baseline ${ms(got.baseline.interactive)}`,
       );
+      log(`  ${menu.label}: traffic until quiet, app ${traffic(got.app.traffic)}; floor ${traffic(got.floor.traffic)}`);
       if (run === 0) {
         firstFacts[menu.key] = { app: got.app, baseline: got.baseline };
         console.log(waterfall(menu, got.app));
@@ -112,7 +124,7 @@ async function main() {
           );
           entry.search = await searchScenario(session).catch((e) => ({ error: firstLine(e) }));
           log(
-            `  search: ${entry.search.error ?? `keystrokes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; ${entry.search.rowsDrawn} rows drawn; ${entry.search.longTasksAfterPaint} long tasks after paint`}`,
+            `  search: ${entry.search.error ?? `keystroke echoes ${entry.search.keystrokes.map((k) => ms(k)).join(', ')}; answer → ${entry.search.rowsDrawn} rows ${ms(entry.search.answerToRows)}; ${entry.search.longTasksAfterPaint} long tasks after paint`}`,
           );
         } else {
           entry.interaction = await interactionScenario(session, demoProducts);
@@ -134,6 +146,20 @@ async function main() {
         }
       }
     }
+    // Checked again after the run: a run whose machine changed under it is refused.
+    const after = await checkCpu(MENUS[0]);
+    entry.cpu = {
+      rate: cpu.rate,
+      before: cpu.effective,
+      after: after.effective,
+      reference: cpu.reference,
+      tried: cpu.tried,
+    };
+    const judged = judgeRun(entry.cpu, CPU_SLOWDOWN);
+    entry.refused = !judged.counted;
+    log(
+      `  CPU after the run: ${times(after.effective)} at rate ${cpu.rate.toFixed(2)}${entry.refused ? `; REFUSED, ${times(judged.worst)} strays more than ${TOLERANCE * 100} % from ${CPU_SLOWDOWN}×` : ''}`,
+    );
     results.runs.push(entry);
   }
 
@@ -161,7 +187,7 @@ async function main() {
   writeFileSync(join(resultsDir, `bench-${stamp}.json`), JSON.stringify(results, null, 1));
   writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(results, null, 1));
   console.log(
-    `\n${RUNS} runs, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.latency} ms round trip, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${Math.round((Date.now() - started) / 1000)} s\n`,
+    `\n${RUNS} runs (${results.runs.filter((r) => r.refused).length} refused), CPU ${CPU_SLOWDOWN}× slower (effective), ${NETWORK.latency} ms round trip, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${Math.round((Date.now() - started) / 1000)} s\n`,
   );
   console.log(text);
   console.log(`\nbench/results/bench-${stamp}.json`);

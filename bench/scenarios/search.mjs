@@ -1,55 +1,61 @@
-// Typing a five-letter search on the big menu: each keystroke to the frame that shows it, then the rows
-// of the server's one answer.
+// Typing a five-letter search on the big menu: each keystroke to the frame that shows its letter in the
+// field (the echo), then the server's one answer, asked a second after the last letter, to its rows.
 import { settle } from '../browser.mjs';
 import { SEARCH_FIELD, SEARCH_OPEN, SEARCH_PAGE, SEARCH_RESULTS, SEARCH_TEXT } from '../settings.mjs';
 import { firstLine, longTasksAfter, ownAndNetwork, timedTap } from './screen.mjs';
 
-// Keystrokes this far apart, so the frames of one never land in the window of the next; well under
-// the second after which the app asks the server, which it does once, after the last one.
-const PACE_MS = 700;
-const WINDOW_MS = 600;
+// A brisk typist: keystrokes this far apart, well under the second after which the app asks the server.
+const PACE_MS = 300;
+const ECHO_TIMEOUT_MS = 5000;
+const ROWS_TIMEOUT_MS = 20_000;
+const SEARCH_REQUEST = '/v1/customer/search';
 
 /**
- * In the page: from the input event of the next keystroke to the frame after the last change of the
- * results (a keystroke that changes no row counts to the first frame after it).
+ * In the page: from the next key's press (its event's time, which is when the browser took the key) to
+ * the first frame in which the field holds `text`.
  */
-function armKeystrokeWatch({ page, results, windowMs }) {
-  const root = document.querySelector(page);
-  window.__benchKeystroke = new Promise((done) => {
+function armEcho({ field, text, timeout }) {
+  window.__benchEcho = new Promise((done) => {
     let typed = null;
-    let painted = null;
-    const observer = new MutationObserver(() => {
-      if (typed === null) return;
-      requestAnimationFrame(() => {
-        painted = performance.now();
-      });
-    });
-    const target = root?.querySelector(results)?.parentElement ?? root;
-    if (target) observer.observe(target, { childList: true, subtree: true, characterData: true });
-    const onInput = (e) => {
-      typed = e.timeStamp;
-      requestAnimationFrame(() => {
-        if (painted === null) painted = performance.now();
-      });
-      setTimeout(() => {
-        observer.disconnect();
-        done({ typed, painted });
-      }, windowMs);
+    const began = performance.now();
+    document.addEventListener('keydown', (e) => (typed = e.timeStamp), { capture: true, once: true });
+    const step = () => {
+      const ts = performance.now();
+      if (typed !== null && document.querySelector(field)?.value === text) done({ typed, painted: ts });
+      else if (ts - began > timeout) done({ typed, painted: null });
+      else requestAnimationFrame(step);
     };
-    document.addEventListener('input', onInput, { capture: true, once: true });
-    setTimeout(() => {
-      if (typed === null) {
-        observer.disconnect();
-        done(null);
-      }
-    }, windowMs + 4000);
+    requestAnimationFrame(step);
   });
 }
 
-const keystrokeWatched = () => window.__benchKeystroke;
+/** In the page: the first frame that draws a row of the results, and the search requests' answers so far. */
+function armRows({ rows, request, timeout }) {
+  window.__benchRows = new Promise((done) => {
+    const began = performance.now();
+    const step = () => {
+      const ts = performance.now();
+      const drawn = [...document.querySelectorAll(rows)].some((el) => window.__bench.visible(el));
+      if (drawn || ts - began > timeout) {
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname === request)
+          .map((e) => ({ start: e.startTime, end: e.responseEnd }));
+        done({ frame: drawn ? ts : null, answers });
+      } else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** One key pressed and let go, as a phone's keyboard sends it. */
+async function pressKey(cdp, letter) {
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter, unmodifiedText: letter });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+}
 
 export async function searchScenario(session) {
-  const { page } = session;
+  const { page, cdp } = session;
   const open = page.locator(SEARCH_OPEN).first();
   if ((await open.count()) === 0) return { error: 'no search in the bottom bar' };
   let shown;
@@ -58,34 +64,46 @@ export async function searchScenario(session) {
   } catch (e) {
     return { error: `the search page did not open (${firstLine(e)})` };
   }
-  const field = page.locator(`${SEARCH_PAGE} ${SEARCH_FIELD}`).first();
-  await field.focus();
+  const field = `${SEARCH_PAGE} ${SEARCH_FIELD}`;
+  await page.locator(field).first().focus();
   await settle(page, 1000);
-  const windows = [];
-  for (const letter of SEARCH_TEXT) {
-    // Armed before the letter goes in, so its input event is never missed.
-    await page.evaluate(armKeystrokeWatch, { page: SEARCH_PAGE, results: SEARCH_RESULTS, windowMs: WINDOW_MS });
-    await page.keyboard.insertText(letter);
-    const got = await page.evaluate(keystrokeWatched);
-    if (!got || got.painted === null) {
-      return { error: `no frame after the keystroke "${letter}"`, keystrokes: windows.map((w) => w.painted - w.typed) };
+  const echoes = [];
+  for (let i = 0; i < SEARCH_TEXT.length; i++) {
+    const letter = SEARCH_TEXT[i];
+    const sent = Date.now();
+    // Armed before the key goes in, so its press is never missed.
+    await page.evaluate(armEcho, { field, text: SEARCH_TEXT.slice(0, i + 1), timeout: ECHO_TIMEOUT_MS });
+    await pressKey(cdp, letter);
+    const got = await page.evaluate(() => window.__benchEcho);
+    if (got.typed === null || got.painted === null) {
+      return {
+        error: `the keystroke "${letter}" ${got.typed === null ? 'did not reach the page' : 'did not show in the field'}`,
+        keystrokes: echoes.map((w) => w.painted - w.typed),
+      };
     }
-    windows.push(got);
-    await settle(page, PACE_MS - WINDOW_MS);
+    echoes.push(got);
+    if (i < SEARCH_TEXT.length - 1) await settle(page, Math.max(0, PACE_MS - (Date.now() - sent)));
   }
-  const keystrokes = windows.map((w) => w.painted - w.typed);
-  // The server's answer after the last letter lands after the windows; it is waited for, so its rows
-  // are drawn and each request of a window has its entry.
-  await settle(page, 2000);
-  // The list draws only the rows near the view.
-  const rows = await page.locator(`${SEARCH_PAGE} ${SEARCH_RESULTS} [data-testid^="item-"]`).count();
-  if (rows === 0) return { error: `no rows for "${SEARCH_TEXT}"`, keystrokes };
+  const keystrokes = echoes.map((w) => w.painted - w.typed);
+  const rows = `${SEARCH_PAGE} ${SEARCH_RESULTS} [data-testid^="item-"]`;
+  await page.evaluate(armRows, { rows, request: SEARCH_REQUEST, timeout: ROWS_TIMEOUT_MS });
+  const seen = await page.evaluate(() => window.__benchRows);
+  if (seen.frame === null) return { error: `no rows for "${SEARCH_TEXT}"`, keystrokes };
+  const last = echoes.at(-1).typed;
+  const answer = seen.answers.filter((a) => a.start >= last).at(-1);
+  if (!answer) return { error: `no search request after the last keystroke`, keystrokes };
   const splits = [];
-  for (const w of windows) splits.push(await ownAndNetwork(page, { tap: w.typed, frame: w.painted }));
+  for (const w of echoes) splits.push(await ownAndNetwork(page, { tap: w.typed, frame: w.painted }));
   return {
     keystrokes,
     splits,
-    rowsDrawn: rows,
+    // The debounce and the server's time aside: from the answer's last byte to the frame with its rows.
+    answerToRows: seen.frame - answer.end,
+    lastKeyToRequest: answer.start - last,
+    lastKeyToRows: seen.frame - last,
+    // Requests the typing sent (one, after the last letter, with the debounce working).
+    searchRequests: seen.answers.length,
+    rowsDrawn: await page.locator(rows).count(),
     open: await ownAndNetwork(page, shown),
     ...(await longTasksAfter(page, shown.frame)),
   };

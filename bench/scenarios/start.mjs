@@ -12,7 +12,7 @@ export async function startScenario(menu, run) {
   const out = {};
   for (const kind of order) {
     const keep = kind === 'app' || (kind === 'baseline' && !menu.big);
-    out[kind] = await coldStart(menu, kind, { keep });
+    out[kind] = await coldStart(menu, kind, { keep, traffic: kind !== 'baseline' });
   }
   return out;
 }

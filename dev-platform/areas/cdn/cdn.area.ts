@@ -5,6 +5,8 @@ import { sendFile } from '../../platform/files';
 import { ICON_STYLES, iconSvg } from './icons';
 
 const NAME = /^[a-z0-9-]{1,64}$/;
+// A picture's address never changes its bytes (a new picture gets a new name), so clients keep it a year.
+const FILES_CACHE = 'public, max-age=31536000, immutable';
 
 /** The CDN: icons by style and name ("/cdn/fontawesome/<style>/<name>.svg"), pictures and other files. */
 export const cdnArea = defineArea({
@@ -20,7 +22,7 @@ export const cdnArea = defineArea({
     const root = resolve(here, 'cdn');
     app.get('/cdn/*', async (req, reply) => {
       const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice('/cdn/'.length));
-      if (!sendFile(reply, root, rel)) reply.code(404).send('Not found');
+      if (!sendFile(reply, root, rel, req, FILES_CACHE)) reply.code(404).send('Not found');
     });
   },
 });

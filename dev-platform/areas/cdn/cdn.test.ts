@@ -52,3 +52,33 @@ describe('files', () => {
     expect((await app.inject({ url: '/cdn/images' })).statusCode).toBe(404);
   });
 });
+
+const picture = '/cdn/images/no-avatar.png';
+const first = await app.inject({ url: picture });
+const { etag, 'last-modified': modified } = first.headers as Record<string, string>;
+
+describe('caching', () => {
+  it('sends the headers a CDN sends for a picture', () => {
+    expect(first.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(Date.parse(modified)).not.toBeNaN();
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['the copy held, by its tag', { 'if-none-match': etag }, 304],
+    ['the copy held, among other tags and weak', { 'if-none-match': `"old", W/${etag}` }, 304],
+    ['another copy, by its tag', { 'if-none-match': '"old"' }, 200],
+    ['the copy held, by its date', { 'if-modified-since': modified }, 304],
+    ['a copy older than the file', { 'if-modified-since': new Date(Date.parse(modified) - 1000).toUTCString() }, 200],
+    [
+      'another tag with a date that would match: the tag decides',
+      { 'if-none-match': '"old"', 'if-modified-since': modified },
+      200,
+    ],
+  ])('answers a conditional request for %s', async (_, headers, status) => {
+    const res = await app.inject({ url: picture, headers });
+    expect(res.statusCode).toBe(status);
+    expect(res.rawPayload.length).toBe(status === 304 ? 0 : first.rawPayload.length);
+    expect(res.headers.etag).toBe(etag);
+  });
+});

@@ -19,7 +19,9 @@ export interface PictureCacheParts {
 
 async function fetchPicture(url: string): Promise<Blob | null> {
   try {
-    const answer = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    // The picture element has most often loaded these bytes already: the browser's own cache answers,
+    // whatever the host said of their freshness, so a picture costs the network one download.
+    const answer = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'force-cache' });
     if (!answer.ok) return null;
     const blob = await answer.blob();
     return blob.type.startsWith('image/') ? blob : null;

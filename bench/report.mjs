@@ -33,7 +33,7 @@ export function table(rows) {
 }
 
 // The chunks the start road and the home screen are made of, by their source's file name.
-const FIRST_SCREEN_ROUTES = ['app.tsx', 'init.page', 'start.bind', 'home.page', 'home.bind', 'ru.ts'];
+const FIRST_SCREEN_ROUTES = ['app.tsx', 'init.page', 'start.bind', 'home.page', 'home.bind', 'ru.ts', 'permanent-puts'];
 
 export const verdict = (ok) => (ok == null ? 'n/a' : ok ? 'pass' : 'MISS');
 

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../helpers/idle';
 import { easeInOut } from './easing';
 import { offsetWindow, rowOffsets, useMeasuredRows } from './measured-window';
 import './window-list.css';
@@ -264,15 +265,25 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     );
     const next = (r: [number, number] | null): [number, number] =>
       r !== null && r[0] === first && r[1] === last ? r : [first, last];
-    // The first rows come with the list's own first frame; later ones yield to the frame, so a fling
-    // never waits for the cards that come into reach.
-    if (!shown.current) {
-      shown.current = last > first;
-      setRange(next);
-    } else startTransition(() => setRange(next));
+    // The first rows came with the list's own first frame; the rest yield to the frames, so neither the
+    // start nor a fling waits for the cards that come into reach.
+    if (!shown.current) shown.current = last > first;
+    startTransition(() => setRange(next));
   };
+  // The first frame shows the rows its estimates fit; the rows in reach beyond it and the reading of
+  // the page's geometry wait until that frame is painted, when the layout they read is already done.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new offsets, new rows in reach
-  useLayoutEffect(() => updateRange.current(), [offsets]);
+  useLayoutEffect(() => {
+    if (shown.current) {
+      updateRange.current();
+      return;
+    }
+    let live = true;
+    afterNextPaint(() => live && updateRange.current());
+    return () => {
+      live = false;
+    };
+  }, [offsets]);
   // New rows are laid out in the task that committed them, not in the next frame's: that frame then
   // only paints, and neither task carries both.
   useLayoutEffect(() => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { CustomerKey } from '../../account/customer.key';
 
 import { Recommendations } from '../../catalog/product/recommendations.widget';
 import { Config } from '../../core/config/config';
 import { IconModel } from '../../core/config/icon.model';
+import { afterNextPaint } from '../../core/helpers/idle';
 import { StringHelper } from '../../core/helpers/string.helper';
 import { URLHelper } from '../../core/helpers/url.helper';
 import { BaseBadge } from '../../core/kit/base-badge';
@@ -56,15 +57,23 @@ export const HomeTabs = observer(function HomeTabs(props: {
   const indicator = useRef<HTMLDivElement>(null);
   const color = Config.colors.appBar.color.toCss();
 
+  // Placed after the frame is painted: read in the commit, the tabs' geometry would lay the whole
+  // page out inside the task that draws it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new tabs move the marked one's frame too
-  useLayoutEffect(() => {
-    const tab = strip.current?.querySelectorAll<HTMLElement>('.home-tab')[selected];
-    const box = indicator.current;
-    if (!tab || !box || !strip.current) return;
-    box.style.transform = `translateX(${tab.offsetLeft}px)`;
-    box.style.width = `${tab.offsetWidth}px`;
-    const left = tab.offsetLeft - (strip.current.clientWidth - tab.offsetWidth) / 2;
-    strip.current.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      const tab = strip.current?.querySelectorAll<HTMLElement>('.home-tab')[selected];
+      const box = indicator.current;
+      if (!live || !tab || !box || !strip.current) return;
+      box.style.transform = `translateX(${tab.offsetLeft}px)`;
+      box.style.width = `${tab.offsetWidth}px`;
+      const left = tab.offsetLeft - (strip.current.clientWidth - tab.offsetWidth) / 2;
+      strip.current.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+    });
+    return () => {
+      live = false;
+    };
   }, [selected, tabs]);
 
   return (

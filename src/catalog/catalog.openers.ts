@@ -1,4 +1,5 @@
 import { whenIdle } from '../core/helpers/idle';
+import { Preloader } from '../core/kit/preloader';
 import { loadCode } from '../core/routes/code-load';
 import type { CartItemModel } from '../orders/cart/cart-item.model';
 import type { ModifierGroupModel } from './pickers/modifier-group.model';
@@ -9,11 +10,22 @@ import type { ProductModel } from './product/product.model';
 // The catalogue's sheets, for the home screen, the cart and the catalogue's own cards. Each sheet's
 // module is loaded on its first use, so the first screen does not carry them; one that does not come
 // asks to retry, and a cancel is the sheet dismissed.
-const productSheet = () => loadCode(() => import('./product/product.sheet'), { cancellable: true });
+// Once loaded, the product sheet opens within the tap itself: its spinner shows in the tap's own frame.
+type SheetModule = typeof import('./product/product.sheet');
+let sheetModule: SheetModule | null = null;
+const productSheet = async (): Promise<SheetModule | null> => {
+  if (sheetModule) return sheetModule;
+  const loaded = await loadCode(() => import('./product/product.sheet'), { cancellable: true });
+  if (loaded) sheetModule = loaded;
+  return loaded;
+};
 
 export const CatalogOpeners = {
   /** The product sheet. */
-  showProduct: async (productId: string): Promise<void> => (await productSheet())?.ProductSheet.show(productId),
+  showProduct: (productId: string): Promise<void> =>
+    sheetModule
+      ? sheetModule.ProductSheet.show(productId)
+      : productSheet().then((m) => m?.ProductSheet.show(productId)),
   /** The product sheet editing a cart line. */
   editLine: async (line: CartItemModel): Promise<void> =>
     (await productSheet())?.ProductSheet.show(line.product, { cartItem: line }),
@@ -34,6 +46,13 @@ export const CatalogOpeners = {
  */
 export function preloadProductSheet(): void {
   void whenIdle(4000)
-    .then(() => import('./product/product.sheet'))
+    .then(() => {
+      // The spinner its first wait shows, built ahead too.
+      Preloader.prepare();
+      return import('./product/product.sheet');
+    })
+    .then((loaded) => {
+      sheetModule = loaded;
+    })
     .catch(() => undefined);
 }

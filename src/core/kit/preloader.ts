@@ -1,3 +1,4 @@
+import { action, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { type OverlayHandle, OverlayHost } from './overlay-state';
 
@@ -7,6 +8,7 @@ export interface PreloaderHandle {
 }
 
 let open = 0;
+const ready = observable.box(false);
 let layer: OverlayHandle<void> | null = null;
 // Owners that give up their wait on the back step, each with what it does then.
 const givingUp = new Map<object, () => void>();
@@ -23,21 +25,33 @@ export class Preloader {
     return open;
   }
 
+  /** The host keeps the spinner built and hidden from now on, so the next wait shows it at once. */
+  static prepare(): void {
+    if (!ready.get()) action(() => ready.set(true))();
+  }
+
+  static get ready(): boolean {
+    return ready.get();
+  }
+
   /**
    * `onBack`: the back step ends this owner's wait (its share closes, then `onBack` runs); without it
    * the back step does nothing while the spinner stands.
    */
   static show({ onBack }: { onBack?: () => void } = {}): PreloaderHandle {
+    Preloader.prepare();
     open++;
     if (!layer?.isOpen) {
-      layer = OverlayHost.open<void>(() => Preloader.content(), undefined, {
+      // The host draws it in a layer it keeps mounted and hidden: the spinner is built once, ahead of
+      // the first wait, and showing it is a change of class.
+      layer = OverlayHost.open<void>(() => null, undefined, {
         global: true,
         barrierDismissible: false,
         backDismissible: false,
         onBack: () => {
           for (const giveUp of [...givingUp.values()]) giveUp();
         },
-        className: 'app-preloader',
+        preloader: true,
       });
     }
     let closed = false;

@@ -2,6 +2,7 @@ import { whenIdle } from '../core/helpers/idle';
 import { Preloader } from '../core/kit/preloader';
 import { loadCode } from '../core/routes/code-load';
 import type { CartItemModel } from '../orders/cart/cart-item.model';
+import { CatalogAPI } from './catalog.api';
 import type { ModifierGroupModel } from './pickers/modifier-group.model';
 import type { ModifierItemModel } from './pickers/modifier-item.model';
 import type { PriceModel } from './pickers/price.model';
@@ -26,6 +27,14 @@ export const CatalogOpeners = {
     sheetModule
       ? sheetModule.ProductSheet.show(productId)
       : productSheet().then((m) => m?.ProductSheet.show(productId)),
+  /**
+   * The press of a product's card, before its tap is known: the product is asked for, and once the
+   * sheet's code is at hand the spinner shows from the press.
+   */
+  pressProduct: (productId: string): void => {
+    CatalogAPI.prefetchProduct(productId);
+    if (sheetModule) Preloader.fromPress();
+  },
   /** The product sheet editing a cart line. */
   editLine: async (line: CartItemModel): Promise<void> =>
     (await productSheet())?.ProductSheet.show(line.product, { cartItem: line }),

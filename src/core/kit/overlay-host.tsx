@@ -35,12 +35,14 @@ const PreloaderContent = memo(function PreloaderContent() {
 
 /**
  * The preloader's layer, mounted hidden once asked to be ready (or at the first wait, if that comes
- * sooner) and shown while a preloader layer is open, at that layer's place in the stack.
+ * sooner) and shown while a preloader layer is open, at that layer's place in the stack, or from a
+ * press on top of everything.
  */
 const PreloaderView = observer(function PreloaderView() {
   const index = layers.findIndex((l) => l.options.preloader);
-  if (index < 0 && !Preloader.ready) return null;
-  if (index < 0) {
+  const pressed = index < 0 && Preloader.pressed;
+  if (index < 0 && !pressed && !Preloader.ready) return null;
+  if (index < 0 && !pressed) {
     return (
       <div className="app-preloader-standby" aria-hidden="true">
         <PreloaderContent />
@@ -50,7 +52,12 @@ const PreloaderView = observer(function PreloaderView() {
   return (
     <div
       className="overlay-layer overlay-center app-preloader"
-      style={{ zIndex: 20000 + index, background: 'rgba(0, 0, 0, 0.54)' }}
+      style={{
+        zIndex: 20000 + (pressed ? layers.length : index),
+        background: 'rgba(0, 0, 0, 0.54)',
+        // Until a wait takes it over, the press's own tap must reach what was pressed.
+        pointerEvents: pressed ? 'none' : undefined,
+      }}
     >
       <PreloaderContent />
     </div>

@@ -10,7 +10,7 @@ export interface PreloaderHandle {
 let open = 0;
 const ready = observable.box(false);
 // Shown from a press, before the tap that would open the wait is known; null when none stands.
-const pressed = observable.box<object | null>(null);
+const pressed = observable.box<object | null>(null, { deep: false });
 let layer: OverlayHandle<void> | null = null;
 // Owners that give up their wait on the back step, each with what it does then.
 const givingUp = new Map<object, () => void>();

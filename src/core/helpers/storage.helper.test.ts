@@ -77,6 +77,7 @@ describe('a write held until the next paint', () => {
     device = new SlowStore();
     await StorageHelper.init(device);
   });
+  afterEach(() => vi.restoreAllMocks());
   const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
   it('reaches the device after the paint, the newest value only, and settles every caller with it', async () => {
@@ -108,7 +109,15 @@ describe('a write held until the next paint', () => {
     now();
     for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(set.mock.calls[0]).toEqual(['cart', '["line"]']);
-    vi.restoreAllMocks();
+  });
+
+  it('is not held on a hidden page, which paints nothing', async () => {
+    await StorageHelper.write('before', 0);
+    const set = vi.spyOn(device, 'set').mockResolvedValue();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    void StorageHelper.writeAfterPaint('cart', () => ['line']);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(set.mock.calls[0]).toEqual(['cart', '["line"]']);
   });
 
   it('removes the key when the value is undefined', async () => {

@@ -107,6 +107,11 @@ export class StorageHelper {
    * stale. Settles with the write's outcome.
    */
   static writeAfterPaint(key: string, value: () => unknown): Promise<boolean> {
+    // A hidden page paints nothing and may be killed unwarned: it stores at once.
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      const v = value();
+      return v === undefined ? StorageHelper.remove(key) : StorageHelper.write(key, v);
+    }
     return new Promise((done) => {
       const earlier = StorageHelper.held.get(key);
       if (earlier) {

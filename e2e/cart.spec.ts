@@ -26,3 +26,18 @@ test('quick add puts a plain product in the cart, and a restart keeps it', async
   await again.getByTestId('home-tab-3').click();
   await expect(again.getByTestId('product-card-p151').locator('.base-badge')).toHaveText('2');
 });
+
+test('a quick add is kept when the page is left before the next frame', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByTestId('home-tab-3').click();
+  const plus = home.getByTestId('product-card-p151').getByRole('button', { name: ru['add-more'] });
+  await expect(plus).toBeVisible();
+  // No frame runs its callbacks from here: only the page's leaving can store the add.
+  await plus.evaluate((button: HTMLElement) => {
+    window.requestAnimationFrame = () => 0;
+    button.click();
+    location.reload();
+  });
+  const again = page.locator('#home-page');
+  await expect(again.getByTestId('bottom-badge-cart')).toContainText('390', { timeout: 15_000 });
+});

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Reply, RestClient } from '../core/api/rest-client';
+import { StorageHelper } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
+import { MemoryStore } from '../core/platforms/kv-store';
 import { OrdersAPI } from './orders.api';
 
 const order = { id: 'o1', status: 'new', amount: 450, items: [{ product: 'p1', name: 'Tea', price: 'pr1' }] };
@@ -119,6 +121,19 @@ describe('placing an order', () => {
     });
     // Only a refusal is told as it came; the rest is told by the road once the platform was asked.
     expect(toast).toHaveBeenCalledTimes(kind === 'refused' ? 1 : 0);
+  });
+
+  it('stores a change of the cart still held for the paint before the order leaves', async () => {
+    const device = new MemoryStore();
+    await StorageHelper.init(device);
+    void StorageHelper.writeAfterPaint('cart', () => [{ id: 'l1' }]);
+    let stored: string | undefined;
+    vi.spyOn(RestClient, 'exchange').mockImplementation(async () => {
+      stored = device.data.get('cart');
+      return told(order);
+    });
+    await OrdersAPI.placeOrder({ placeid: 'x', clientkey: 'k1' });
+    expect(stored).toBe('[{"id":"l1"}]');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { RestClient } from '../core/api/rest-client';
 import { isRecord, listSkippingBad } from '../core/helpers/json';
+import { StorageHelper } from '../core/helpers/storage.helper';
 import { ToastHelper } from '../core/kit/toast.helper';
 import { AreaModel } from '../venues/addresses/area.model';
 import { TableModel } from '../venues/tables/table.model';
@@ -75,6 +76,8 @@ export const OrdersAPI = {
    * gave on purpose (a refusal below 500) says the order was not made; the rest leave it unknown.
    */
   async placeOrder(order: Record<string, unknown>): Promise<OrderReply> {
+    // A change of the cart still held for the paint is stored before the order that holds it leaves.
+    await StorageHelper.flush();
     const reply = await RestClient.exchange('POST', '/v1/customer/order', {
       data: order,
       displayPreloader: true,

@@ -8,7 +8,6 @@ import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../
 import { NetworkImage } from '../../core/kit/image.helper';
 import { find } from '../../core/state/container';
 import { HomeKey } from '../../home/home.key';
-import { CatalogAPI } from '../catalog.api';
 
 import { CatalogOpeners } from '../catalog.openers';
 import { type CatalogRow, everyPictured } from '../catalog-row.model';
@@ -176,7 +175,7 @@ export const CatalogRowView = observer(function CatalogRowView({ row }: { row: C
           padding={`${row.first ? 2 : 0}px 2px ${row.last ? 2 : 0}px`}
           itemPadding="4px 2px"
           onTap={(id) => void CatalogOpeners.showProduct(id)}
-          onPress={CatalogAPI.prefetchProduct}
+          onPress={CatalogOpeners.pressProduct}
         />
       );
   }

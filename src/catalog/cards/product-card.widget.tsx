@@ -11,7 +11,6 @@ import { TintedPicture } from '../../core/kit/tinted-picture';
 import { find } from '../../core/state/container';
 import { tr } from '../../core/translations/translations';
 import { HomeKey, WishlistKey } from '../../home/home.key';
-import { CatalogAPI } from '../catalog.api';
 
 import { CatalogOpeners } from '../catalog.openers';
 
@@ -105,7 +104,7 @@ function ProductTile({ product }: { product: ProductModel }) {
           radius={16}
           label={product.name}
           onTap={() => void CatalogOpeners.showProduct(product.id)}
-          onPress={() => CatalogAPI.prefetchProduct(product.id)}
+          onPress={() => CatalogOpeners.pressProduct(product.id)}
         >
           <NetworkImage className="product-tile-picture" src={URLHelper.image(product.picture, 'md')} />
         </BaseInk>

@@ -7,6 +7,7 @@ import { BaseHTML } from '../../core/kit/base-html';
 import { BaseSheet, type SheetClose, SheetHeading, showFloatingModalBottomSheet } from '../../core/kit/base-sheet';
 import { BaseStepper } from '../../core/kit/base-stepper';
 import { easeInOut } from '../../core/kit/easing';
+import { Preloader } from '../../core/kit/preloader';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { doShare } from '../../core/platforms/do-share';
 import { find, isRegistered, put } from '../../core/state/container';
@@ -98,22 +99,32 @@ const Nutrition = observer(function Nutrition({ controller }: { controller: Prod
   );
 });
 
-/** False for the sheet's first frame: what stands below the choices joins in the frame after. */
+/** False until the frame with the choices has painted: what stands below them joins in the next. */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
+  return ready;
+}
+
+/**
+ * False for the sheet's first commit, which holds only its shell (picture, name, footer); the rest is
+ * rendered as a transition next, so the shell paints while it is built.
+ */
+function useAfterShell(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
   return ready;
 }
 
 const Body = observer(function Body({ controller }: { controller: ProductController }) {
   const { product } = controller;
   const gallery = product.gallery;
-  const error = Config.colors.error.toCss();
-  // The strips of other products cost most to draw and come last: they follow the first frame.
-  const strips = useAfterFirstFrame();
+  const rest = useAfterShell();
   return (
     <div className="product-sheet" data-testid={`product-sheet-${product.id}`} data-busy={controller.busy || undefined}>
       {gallery && (
@@ -140,6 +151,19 @@ const Body = observer(function Body({ controller }: { controller: ProductControl
         </button>
         <WishlistButton product={product} />
       </div>
+      {rest && <BodyRest controller={controller} />}
+    </div>
+  );
+});
+
+/** What stands below the name: texts, nutrition, the choices, and the strips of other products. */
+const BodyRest = observer(function BodyRest({ controller }: { controller: ProductController }) {
+  const { product } = controller;
+  const error = Config.colors.error.toCss();
+  // The strips of other products cost most to draw and come last: they follow the first frame.
+  const strips = useAfterFirstFrame();
+  return (
+    <>
       {product.text ? (
         <div className="product-text">
           <BaseHTML html={product.text} />
@@ -186,7 +210,7 @@ const Body = observer(function Body({ controller }: { controller: ProductControl
       {strips && product.relations && (
         <Recommendations model={new RecommendationModel(tr('popular'), ['product'], product.relations)} />
       )}
-    </div>
+    </>
   );
 });
 
@@ -235,46 +259,55 @@ export class ProductSheet {
     if (opening !== null) return;
     const mine = {};
     opening = mine;
-    let product: ProductModel | null;
+    // A share of the spinner of its own, held until the sheet stands: the spinner gives way to the
+    // sheet in one step, and the back step still gives the wait up.
+    const held = Preloader.show({ onBack: () => undefined });
+    let shown: Promise<unknown> | null = null;
     try {
-      // Back while the product is on its way gives the sheet up: a late answer opens nothing, and the
-      // next tap opens its own.
-      product = await CatalogAPI.getProduct(productId, {
-        onBack: () => {
-          if (opening === mine) opening = null;
-        },
-      });
-    } finally {
-      if (opening === mine) opening = null;
-    }
-    if (product === null) return;
-    const cartItem = options.cartItem ?? null;
-    let initial: PriceModel | null;
-    if (cartItem === null) {
-      initial = product.prices.length === 1 ? product.prices[0] : null;
-    } else {
-      initial = lastPrice(product, cartItem.price);
-      // The line's price has left the menu: there is nothing to edit.
-      if (initial === null) return;
-    }
+      let product: ProductModel | null;
+      try {
+        // Back while the product is on its way gives the sheet up: a late answer opens nothing, and the
+        // next tap opens its own.
+        product = await CatalogAPI.getProduct(productId, {
+          onBack: () => {
+            if (opening === mine) opening = null;
+          },
+        });
+      } finally {
+        if (opening === mine) opening = null;
+      }
+      if (product === null) return;
+      const cartItem = options.cartItem ?? null;
+      let initial: PriceModel | null;
+      if (cartItem === null) {
+        initial = product.prices.length === 1 ? product.prices[0] : null;
+      } else {
+        initial = lastPrice(product, cartItem.price);
+        // The line's price has left the menu: there is nothing to edit.
+        if (initial === null) return;
+      }
 
-    let close: SheetClose<null> = () => undefined;
-    const prompts: ProductPrompts = {
-      pickModifier: (group, price) => ModifierSheet.show(group, price),
-      pickOrderType: () => OrderOpeners.pickOrderType(),
-      scrollIntoView: scrollSheetTo,
-      close: () => close(null),
-    };
-    const controller = new ProductController(cartItem, initial, product, prompts);
-    const tag = freeTag(product.id);
-    put(controller, { tag });
-    // Opened before the controller's ready step runs, so its first questions stand over the sheet.
-    await showFloatingModalBottomSheet<null>(
-      (closeSheet) => {
-        close = closeSheet;
-        return <Sheet controller={controller} />;
-      },
-      { controller: { cls: ProductController, tag } },
-    );
+      let close: SheetClose<null> = () => undefined;
+      const prompts: ProductPrompts = {
+        pickModifier: (group, price) => ModifierSheet.show(group, price),
+        pickOrderType: () => OrderOpeners.pickOrderType(),
+        scrollIntoView: scrollSheetTo,
+        close: () => close(null),
+      };
+      const controller = new ProductController(cartItem, initial, product, prompts);
+      const tag = freeTag(product.id);
+      put(controller, { tag });
+      // Opened before the controller's ready step runs, so its first questions stand over the sheet.
+      shown = showFloatingModalBottomSheet<null>(
+        (closeSheet) => {
+          close = closeSheet;
+          return <Sheet controller={controller} />;
+        },
+        { controller: { cls: ProductController, tag } },
+      );
+    } finally {
+      held.close();
+    }
+    await shown;
   }
 }

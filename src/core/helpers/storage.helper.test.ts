@@ -71,6 +71,79 @@ describe('StorageHelper', () => {
   });
 });
 
+describe('a write held until the next paint', () => {
+  let device: SlowStore;
+  beforeEach(async () => {
+    device = new SlowStore();
+    await StorageHelper.init(device);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it('reaches the device after the paint, the newest value only, and settles every caller with it', async () => {
+    const first = StorageHelper.writeAfterPaint('cart', () => [1]);
+    const second = StorageHelper.writeAfterPaint('cart', () => [1, 2]);
+    await Promise.resolve();
+    expect(device.log).toEqual([]);
+    await frame();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(device.log).toEqual(['set cart=[1,2]']);
+  });
+
+  it.each([
+    ['a read of its key', () => void StorageHelper.read('cart')],
+    ['a write of another key', () => void StorageHelper.write('other', 1)],
+    ['the page being left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page being hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('goes to the device at once on %s, ahead of anything after it', async (_, now) => {
+    // The device done with what came before, so each step below shows at once.
+    await StorageHelper.write('before', 0);
+    const set = vi.spyOn(device, 'set').mockResolvedValue();
+    void StorageHelper.writeAfterPaint('cart', () => ['line']);
+    now();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(set.mock.calls[0]).toEqual(['cart', '["line"]']);
+  });
+
+  it('is not held on a hidden page, which paints nothing', async () => {
+    await StorageHelper.write('before', 0);
+    const set = vi.spyOn(device, 'set').mockResolvedValue();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    void StorageHelper.writeAfterPaint('cart', () => ['line']);
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(set.mock.calls[0]).toEqual(['cart', '["line"]']);
+  });
+
+  it('removes the key when the value is undefined', async () => {
+    await StorageHelper.write('cart', ['old']);
+    void StorageHelper.writeAfterPaint('cart', () => undefined);
+    expect(StorageHelper.hasData('cart')).toBe(false);
+    await StorageHelper.flush();
+    expect(device.data.has('cart')).toBe(false);
+  });
+
+  it('gives way to a value another tab wrote meanwhile', async () => {
+    let outside: (key: string, text: string | null) => void = () => undefined;
+    const watched: KeyValueStore = device;
+    watched.watch = (listener) => {
+      outside = listener;
+    };
+    await StorageHelper.init(device);
+    const held = StorageHelper.writeAfterPaint('cart', () => ['mine']);
+    outside('cart', '["theirs"]');
+    expect(await held).toBe(true);
+    expect(StorageHelper.read('cart')).toEqual(['theirs']);
+    await StorageHelper.flush();
+    expect(device.log).toEqual([]);
+  });
+});
+
 describe('LanguageHelper.language', () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -145,7 +145,7 @@ describe('showFloatingModalBottomSheet', () => {
       ));
     });
     const [first, last] = [screen.getByText('first'), screen.getByText('last')];
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     for (const [from, shiftKey, to] of [
       [last, false, first],
       [first, true, last],

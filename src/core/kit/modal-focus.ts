@@ -17,8 +17,17 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): (e: KeyboardE
     const el = ref.current;
     if (!el) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // Once the layer's first frame has painted: a focus now would lay the whole layer out inside its
+    // commit, before anything of it is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (el.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       const at = document.activeElement;
       const lost = at === null || at === document.body || el.contains(at);
       if (lost && before?.isConnected) before.focus({ preventScroll: true });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { afterNextPaint } from '../helpers/idle';
 import { isShown, type Layer, layers, leaving } from './overlay-state';
+import { Preloader } from './preloader';
 import { SnackBarHelper } from './snack-bar.helper';
 import { ToastHelper } from './toast.helper';
 import './overlay-host.css';
@@ -23,6 +24,42 @@ const LayerView = observer(function LayerView({ layer, z }: { layer: Layer; z: n
       }}
     >
       {layer.render()}
+    </div>
+  );
+});
+
+// The spinner's element, built once: a wait shows it, it is never built anew.
+const PreloaderContent = memo(function PreloaderContent() {
+  return <>{Preloader.content()}</>;
+});
+
+/**
+ * The preloader's layer, mounted hidden once asked to be ready (or at the first wait, if that comes
+ * sooner) and shown while a preloader layer is open, at that layer's place in the stack, or from a
+ * press on top of everything.
+ */
+const PreloaderView = observer(function PreloaderView() {
+  const index = layers.findIndex((l) => l.options.preloader);
+  const pressed = index < 0 && Preloader.pressed;
+  if (index < 0 && !pressed && !Preloader.ready) return null;
+  if (index < 0 && !pressed) {
+    return (
+      <div className="app-preloader-standby" aria-hidden="true">
+        <PreloaderContent />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="overlay-layer overlay-center app-preloader"
+      style={{
+        zIndex: 20000 + (pressed ? layers.length : index),
+        background: 'rgba(0, 0, 0, 0.54)',
+        // Until a wait takes it over, the press's own tap must reach what was pressed.
+        pointerEvents: pressed ? 'none' : undefined,
+      }}
+    >
+      <PreloaderContent />
     </div>
   );
 });
@@ -137,9 +174,10 @@ export const OverlayOutlet = observer(function OverlayOutlet() {
   return (
     <>
       <SnackBarView />
-      {layers.map((layer, i) => (
-        <LayerView key={layer.id} layer={layer} z={20000 + i} />
-      ))}
+      <PreloaderView />
+      {layers.map((layer, i) =>
+        layer.options.preloader ? null : <LayerView key={layer.id} layer={layer} z={20000 + i} />,
+      )}
       <ToastView />
     </>
   );

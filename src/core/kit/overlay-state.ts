@@ -18,6 +18,8 @@ export interface OverlayOptions {
   /** Kept on screen this long after it closed, with the class "overlay-leaving", for an exit animation. */
   leaveMs?: number;
   className?: string;
+  /** The preloader's layer: drawn by the host's own view, kept mounted between waits. */
+  preloader?: boolean;
 }
 
 export interface OverlayHandle<T> {

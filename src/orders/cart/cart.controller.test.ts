@@ -343,11 +343,13 @@ describe('a store that cannot be written', () => {
     const full = vi.spyOn(device, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
     await add('soup', 'soupA');
     await add('soup', 'soupA');
+    await StorageHelper.flush();
     await settle();
     expect(units()).toEqual([2]);
     expect(errors).toEqual([tr('not-saved')]);
     full.mockRestore();
     await add('pizza', 'pizzaS');
+    await StorageHelper.flush();
     await settle();
     expect(JSON.parse(device.data.get('cart') ?? 'null')).toEqual(cart.items.map((l) => l.toJson()));
     expect(errors).toEqual([tr('not-saved')]);

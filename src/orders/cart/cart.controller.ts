@@ -377,13 +377,10 @@ export class CartController implements Controller {
   private async onLinesChanged(items: CartItemModel[]): Promise<void> {
     // At once, not after the discount answer: bonuses chosen while it is asked for must stand.
     this.bonuses = 0;
-    const saved =
-      items.length > 0
-        ? StorageHelper.write(
-            StoreKeys.cart,
-            items.map((l) => l.toJson()),
-          )
-        : StorageHelper.remove(StoreKeys.cart);
+    // Stored once the change has painted; the store hands it over before a reload or close could lose it.
+    const saved = StorageHelper.writeAfterPaint(StoreKeys.cart, () =>
+      items.length > 0 ? items.map((l) => l.toJson()) : undefined,
+    );
     void saved.then((ok) => this.noteSaved(ok));
     this.updateCounters();
     if (items.length === 0 && checkoutOpen()) {

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../../core/config/config';
 import { IconModel } from '../../core/config/icon.model';
 import { URLHelper } from '../../core/helpers/url.helper';
@@ -11,58 +11,84 @@ import { NetworkImage } from '../../core/kit/image.helper';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRouteController } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
-import type { PlaceModel } from '../places/place.model';
-import { type CarouselHandle, MapController, type MarkerModel, START_MOVE_MS, START_ZOOM } from './map.controller';
+import type { Coordinates, PlaceModel } from '../places/place.model';
+import { type CarouselHandle, MapController, START_MOVE_MS, START_ZOOM } from './map.controller';
 import './map.css';
 
 const MARKER_SIZE = 48;
+/** The marker picture is 40 px high; a venue's circle holds the whole square around it. */
+const PICTURE_SIZE = 40;
+const VENUE_RADIUS = PICTURE_SIZE / Math.SQRT2;
 const CARD_WIDTH = 328;
 const SWIPE_PX = 40;
 const TAP_SLOP_PX = 8;
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
 
-function markerElement(c: MapController, marker: MarkerModel): HTMLElement {
+/** The customer's own position: a DOM marker, the clock tinted in the text colour. */
+function ownPosition(c: MapController, point: Coordinates): L.Marker {
   const el = document.createElement('div');
   el.className = 'map-marker';
   el.setAttribute('role', 'button');
-  el.dataset.testid = marker.place ? `map-marker-${marker.place.id}` : 'map-marker-me';
-  el.setAttribute('aria-label', marker.place ? marker.place.address : tr('you-are-here'));
-  if (marker.place) {
-    const img = document.createElement('img');
-    img.src = URLHelper.image(c.markerPicture, 'none');
-    img.alt = '';
-    el.append(img);
-  } else {
-    const icon = document.createElement('span');
-    icon.className = 'tinted-picture map-marker-me';
-    const mask = `url("${encodeURI(URLHelper.icon(new IconModel('clock')))}")`;
-    icon.style.maskImage = mask;
-    icon.style.setProperty('-webkit-mask-image', mask);
-    icon.style.backgroundColor = Config.colors.text.toCss();
-    el.append(icon);
-  }
-  return el;
+  el.dataset.testid = 'map-marker-me';
+  el.setAttribute('aria-label', tr('you-are-here'));
+  const icon = document.createElement('span');
+  icon.className = 'tinted-picture map-marker-me';
+  const mask = `url("${encodeURI(URLHelper.icon(new IconModel('clock')))}")`;
+  icon.style.maskImage = mask;
+  icon.style.setProperty('-webkit-mask-image', mask);
+  icon.style.backgroundColor = Config.colors.text.toCss();
+  el.append(icon);
+  const divIcon = L.divIcon({
+    html: el,
+    className: 'map-marker-box',
+    iconSize: [MARKER_SIZE, MARKER_SIZE],
+    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+  });
+  return L.marker(toLatLng(point), { icon: divIcon, keyboard: true }).on('click', () => c.onTapMarker(null));
+}
+
+/** A venue: a circle of the shared vector layer, filled with the marker picture. */
+function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer, fill: string): L.CircleMarker {
+  const dot = L.circleMarker(toLatLng(place.coordinates), {
+    renderer,
+    radius: VENUE_RADIUS,
+    stroke: false,
+    fillColor: fill,
+    fillOpacity: 1,
+  }).on('click', () => c.onTapMarker(place));
+  dot.on('add', () => {
+    const el = dot.getElement() as SVGElement;
+    el.dataset.testid = `map-marker-${place.id}`;
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', place.address);
+    el.setAttribute('tabindex', '0');
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') c.onTapMarker(place);
+    });
+  });
+  return dot;
 }
 
 /** The street map with a marker per venue and, when known, the customer's own position. */
 function MapBody({ c }: { c: MapController }) {
   const box = useRef<HTMLDivElement>(null);
+  // The picture's pattern by an id of this page: the same route may stand twice on the stack.
+  const pictureId = `map-marker-picture${useId().replace(/[^\w-]/g, '')}`;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toLatLng(c.centre), START_ZOOM);
     L.tileLayer(URLHelper.mapTile(), { subdomains: ['a', 'b', 'c'] }).addTo(map);
-    for (const marker of c.markers) {
-      const icon = L.divIcon({
-        html: markerElement(c, marker),
-        className: 'map-marker-box',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
-      });
-      L.marker(toLatLng(marker.point), { icon, keyboard: true })
-        .on('click', () => c.onTapMarker(marker.place))
-        .addTo(map);
+    // The venues share one vector layer: as DOM icons, each a layer of its own that every zoom
+    // moves, 150 of them cost a phone long tasks. Drawn from north to south, so the lower of two
+    // overlapping markers lies on top, as Leaflet stacks its icons.
+    const venues = L.svg();
+    for (const marker of [...c.markers].sort((a, b) => b.point.latitude - a.point.latitude)) {
+      const layer = marker.place
+        ? venueMarker(c, marker.place, venues, `url(#${pictureId})`)
+        : ownPosition(c, marker.point);
+      layer.addTo(map);
     }
     c.mapView = {
       moveTo: (point, zoom) => map.setView(toLatLng(point), zoom),
@@ -81,8 +107,27 @@ function MapBody({ c }: { c: MapController }) {
       c.mapView = null;
       map.remove();
     };
-  }, [c]);
-  return <div ref={box} className="map-body" data-testid="map-body" data-zoom-min={START_ZOOM} />;
+  }, [c, pictureId]);
+  // The pattern spans the circle's box; the picture sits in its middle.
+  const inset = (1 - PICTURE_SIZE / (2 * VENUE_RADIUS)) / 2;
+  return (
+    <>
+      <svg className="map-marker-defs" aria-hidden="true" width="0" height="0">
+        <defs>
+          <pattern id={pictureId} patternContentUnits="objectBoundingBox" width="1" height="1">
+            <image
+              href={URLHelper.image(c.markerPicture, 'none')}
+              x={inset}
+              y={inset}
+              width={1 - 2 * inset}
+              height={1 - 2 * inset}
+            />
+          </pattern>
+        </defs>
+      </svg>
+      <div ref={box} className="map-body" data-testid="map-body" data-zoom-min={START_ZOOM} />
+    </>
+  );
 }
 
 const mod = (i: number, n: number) => ((i % n) + n) % n;

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Config } from '../../core/config/config';
 import { IconModel } from '../../core/config/icon.model';
 import { URLHelper } from '../../core/helpers/url.helper';
@@ -16,9 +16,7 @@ import { type CarouselHandle, MapController, START_MOVE_MS, START_ZOOM } from '.
 import './map.css';
 
 const MARKER_SIZE = 48;
-/** The marker picture is 40 px high; a venue's circle holds the whole square around it. */
 const PICTURE_SIZE = 40;
-const VENUE_RADIUS = PICTURE_SIZE / Math.SQRT2;
 const CARD_WIDTH = 328;
 const SWIPE_PX = 40;
 const TAP_SLOP_PX = 8;
@@ -48,15 +46,58 @@ function ownPosition(c: MapController, point: Coordinates): L.Marker {
   return L.marker(toLatLng(point), { icon: divIcon, keyboard: true }).on('click', () => c.onTapMarker(null));
 }
 
-/** A venue: a circle of the shared vector layer, filled with the marker picture. */
-function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer, fill: string): L.CircleMarker {
-  const dot = L.circleMarker(toLatLng(place.coordinates), {
-    renderer,
-    radius: VENUE_RADIUS,
-    stroke: false,
-    fillColor: fill,
-    fillOpacity: 1,
-  }).on('click', () => c.onTapMarker(place));
+/** What the picture layer reads of Leaflet's circle marker. */
+interface VenueDot {
+  _path: SVGGElement;
+  _point: L.Point;
+  _empty(): boolean;
+}
+
+/**
+ * Leaflet's vector layer with each circle drawn as the marker picture over a 48 px tap square: one
+ * layer for all venues, where 150 DOM icons, each moved on its own at every zoom, cost a phone long
+ * tasks; and a picture paints far cheaper than a path filled with it.
+ */
+function pictureLayer(picture: string): L.Renderer {
+  const PictureLayer = L.SVG.extend({
+    _initPath(this: { _layers: Record<number, VenueDot> }, dot: VenueDot) {
+      const g = L.SVG.create('g');
+      g.classList.add('leaflet-interactive', 'map-venue');
+      const tap = L.SVG.create('rect');
+      const image = L.SVG.create('image');
+      for (const [el, size] of [
+        [tap, MARKER_SIZE],
+        [image, PICTURE_SIZE],
+      ] as const) {
+        el.setAttribute('x', String(-size / 2));
+        el.setAttribute('y', String(-size / 2));
+        el.setAttribute('width', String(size));
+        el.setAttribute('height', String(size));
+      }
+      tap.setAttribute('fill', 'transparent');
+      image.setAttribute('href', picture);
+      g.append(tap, image);
+      dot._path = g;
+      this._layers[L.Util.stamp(dot)] = dot;
+    },
+    _updateStyle() {},
+    _updateCircle(dot: VenueDot) {
+      // Off the layer's bounds Leaflet draws nothing either.
+      if (dot._empty()) dot._path.setAttribute('display', 'none');
+      else {
+        dot._path.removeAttribute('display');
+        dot._path.setAttribute('transform', `translate(${dot._point.x} ${dot._point.y})`);
+      }
+    },
+  });
+  return new PictureLayer();
+}
+
+/** A venue: a marker of the shared picture layer; a tap or Enter picks it. */
+function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer): L.CircleMarker {
+  const dot = L.circleMarker(toLatLng(place.coordinates), { renderer, radius: MARKER_SIZE / 2 }).on('click', () =>
+    c.onTapMarker(place),
+  );
   dot.on('add', () => {
     const el = dot.getElement() as SVGElement;
     el.dataset.testid = `map-marker-${place.id}`;
@@ -73,21 +114,16 @@ function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer, 
 /** The street map with a marker per venue and, when known, the customer's own position. */
 function MapBody({ c }: { c: MapController }) {
   const box = useRef<HTMLDivElement>(null);
-  // The picture's pattern by an id of this page: the same route may stand twice on the stack.
-  const pictureId = `map-marker-picture${useId().replace(/[^\w-]/g, '')}`;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toLatLng(c.centre), START_ZOOM);
     L.tileLayer(URLHelper.mapTile(), { subdomains: ['a', 'b', 'c'] }).addTo(map);
-    // The venues share one vector layer: as DOM icons, each a layer of its own that every zoom
-    // moves, 150 of them cost a phone long tasks. Drawn from north to south, so the lower of two
-    // overlapping markers lies on top, as Leaflet stacks its icons.
-    const venues = L.svg();
+    // Drawn from north to south, so the lower of two overlapping markers lies on top, as Leaflet
+    // stacks its icons.
+    const venues = pictureLayer(URLHelper.image(c.markerPicture, 'none'));
     for (const marker of [...c.markers].sort((a, b) => b.point.latitude - a.point.latitude)) {
-      const layer = marker.place
-        ? venueMarker(c, marker.place, venues, `url(#${pictureId})`)
-        : ownPosition(c, marker.point);
+      const layer = marker.place ? venueMarker(c, marker.place, venues) : ownPosition(c, marker.point);
       layer.addTo(map);
     }
     c.mapView = {
@@ -107,27 +143,8 @@ function MapBody({ c }: { c: MapController }) {
       c.mapView = null;
       map.remove();
     };
-  }, [c, pictureId]);
-  // The pattern spans the circle's box; the picture sits in its middle.
-  const inset = (1 - PICTURE_SIZE / (2 * VENUE_RADIUS)) / 2;
-  return (
-    <>
-      <svg className="map-marker-defs" aria-hidden="true" width="0" height="0">
-        <defs>
-          <pattern id={pictureId} patternContentUnits="objectBoundingBox" width="1" height="1">
-            <image
-              href={URLHelper.image(c.markerPicture, 'none')}
-              x={inset}
-              y={inset}
-              width={1 - 2 * inset}
-              height={1 - 2 * inset}
-            />
-          </pattern>
-        </defs>
-      </svg>
-      <div ref={box} className="map-body" data-testid="map-body" data-zoom-min={START_ZOOM} />
-    </>
-  );
+  }, [c]);
+  return <div ref={box} className="map-body" data-testid="map-body" data-zoom-min={START_ZOOM} />;
 }
 
 const mod = (i: number, n: number) => ((i % n) + n) % n;

@@ -1,6 +1,30 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { type ModuleGraph, planStartChunks } from './scripts/start-chunks.mjs';
+
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const ionic = (name: string) => `./node_modules/@ionic/core/components/${name}.js`;
+
+// The first screen's code in three files: the entry, which sends the start's requests while the others
+// download (with the bundler's runtime and the preload helper, which every file follows); what every
+// start opens (the root, the loading screen and its bindings, the toolkit's helpers and the elements
+// they draw); the home screen with the app's permanent puts. Gzip works per file, and each file a file
+// imports is one more round trip: some sixty small chunks cost the first screen bytes and time.
+const START_FILES = [
+  { name: 'entry', roots: ['./src/main.tsx', '\0rolldown/runtime.js', '\0vite/preload-helper.js'] },
+  {
+    name: 'start',
+    roots: [
+      './src/app/app.tsx',
+      './src/core/pages/init.page.tsx',
+      './src/core/pages/start.bind.ts',
+      ...['index', 'ion-app', 'ion-content', 'ion-button', 'ion-spinner', 'ion-ripple-effect'].map(ionic),
+    ],
+  },
+  { name: 'home.page', roots: ['./src/home/home.page.tsx', './src/home/home.bind.ts', './src/app/permanent-puts.ts'] },
+].map(({ name, roots }) => ({ name, roots: roots.map((r) => (r.startsWith('\0') ? r : source(r))) }));
+const startPlans = new WeakMap<ModuleGraph, Map<string, string>>();
 
 const UNUSED_IONIC = [
   'ion-nav',
@@ -15,10 +39,12 @@ const UNUSED_IONIC = [
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: UNUSED_IONIC.map((name) => ({
-      find: `@ionic/core/components/${name}.js`,
-      replacement: fileURLToPath(new URL('./src/core/unused-ionic.ts', import.meta.url)),
-    })),
+    alias: [
+      ...UNUSED_IONIC.map((name) => `@ionic/core/components/${name}.js`),
+      // The React layer's IonIcon brings the icon set's own copy of the component runtime; the app
+      // draws no IonIcon, and the toolkit's components carry their own icon element.
+      'ionicons/components/ion-icon.js',
+    ].map((find) => ({ find, replacement: source('./src/core/unused-ionic.ts') })),
   },
   build: {
     target: 'es2022',
@@ -29,6 +55,25 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules are pure; without this the whole toolkit lands in the first chunk.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]|ionicons[\\/]components[\\/]/.test(id),
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'start road',
+              name: (id, graph) => {
+                let plan = startPlans.get(graph);
+                if (!plan) {
+                  plan = planStartChunks(graph, START_FILES);
+                  startPlans.set(graph, plan);
+                }
+                return plan.get(id) ?? null;
+              },
+              // The entry must not wait for these files: it sends the start's requests while they download.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
       },
     },
   },

@@ -2,8 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
 import '../core/theme.css';
 import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';

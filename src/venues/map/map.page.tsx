@@ -11,38 +11,104 @@ import { NetworkImage } from '../../core/kit/image.helper';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRouteController } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
-import type { PlaceModel } from '../places/place.model';
-import { type CarouselHandle, MapController, type MarkerModel, START_MOVE_MS, START_ZOOM } from './map.controller';
+import type { Coordinates, PlaceModel } from '../places/place.model';
+import { type CarouselHandle, MapController, START_MOVE_MS, START_ZOOM } from './map.controller';
 import './map.css';
 
 const MARKER_SIZE = 48;
+const PICTURE_SIZE = 40;
 const CARD_WIDTH = 328;
 const SWIPE_PX = 40;
 const TAP_SLOP_PX = 8;
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
 
-function markerElement(c: MapController, marker: MarkerModel): HTMLElement {
+/** The customer's own position: a DOM marker, the clock tinted in the text colour. */
+function ownPosition(c: MapController, point: Coordinates): L.Marker {
   const el = document.createElement('div');
   el.className = 'map-marker';
   el.setAttribute('role', 'button');
-  el.dataset.testid = marker.place ? `map-marker-${marker.place.id}` : 'map-marker-me';
-  el.setAttribute('aria-label', marker.place ? marker.place.address : tr('you-are-here'));
-  if (marker.place) {
-    const img = document.createElement('img');
-    img.src = URLHelper.image(c.markerPicture, 'none');
-    img.alt = '';
-    el.append(img);
-  } else {
-    const icon = document.createElement('span');
-    icon.className = 'tinted-picture map-marker-me';
-    const mask = `url("${encodeURI(URLHelper.icon(new IconModel('clock')))}")`;
-    icon.style.maskImage = mask;
-    icon.style.setProperty('-webkit-mask-image', mask);
-    icon.style.backgroundColor = Config.colors.text.toCss();
-    el.append(icon);
-  }
-  return el;
+  el.dataset.testid = 'map-marker-me';
+  el.setAttribute('aria-label', tr('you-are-here'));
+  const icon = document.createElement('span');
+  icon.className = 'tinted-picture map-marker-me';
+  const mask = `url("${encodeURI(URLHelper.icon(new IconModel('clock')))}")`;
+  icon.style.maskImage = mask;
+  icon.style.setProperty('-webkit-mask-image', mask);
+  icon.style.backgroundColor = Config.colors.text.toCss();
+  el.append(icon);
+  const divIcon = L.divIcon({
+    html: el,
+    className: 'map-marker-box',
+    iconSize: [MARKER_SIZE, MARKER_SIZE],
+    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+  });
+  return L.marker(toLatLng(point), { icon: divIcon, keyboard: true }).on('click', () => c.onTapMarker(null));
+}
+
+/** What the picture layer reads of Leaflet's circle marker. */
+interface VenueDot {
+  _path: SVGGElement;
+  _point: L.Point;
+  _empty(): boolean;
+}
+
+/**
+ * Leaflet's vector layer with each circle drawn as the marker picture over a 48 px tap square: one
+ * layer for all venues, where 150 DOM icons, each moved on its own at every zoom, cost a phone long
+ * tasks; and a picture paints far cheaper than a path filled with it.
+ */
+function pictureLayer(picture: string): L.Renderer {
+  const PictureLayer = L.SVG.extend({
+    _initPath(this: { _layers: Record<number, VenueDot> }, dot: VenueDot) {
+      const g = L.SVG.create('g');
+      g.classList.add('leaflet-interactive', 'map-venue');
+      const tap = L.SVG.create('rect');
+      const image = L.SVG.create('image');
+      for (const [el, size] of [
+        [tap, MARKER_SIZE],
+        [image, PICTURE_SIZE],
+      ] as const) {
+        el.setAttribute('x', String(-size / 2));
+        el.setAttribute('y', String(-size / 2));
+        el.setAttribute('width', String(size));
+        el.setAttribute('height', String(size));
+      }
+      tap.setAttribute('fill', 'transparent');
+      image.setAttribute('href', picture);
+      g.append(tap, image);
+      dot._path = g;
+      this._layers[L.Util.stamp(dot)] = dot;
+    },
+    _updateStyle() {},
+    _updateCircle(dot: VenueDot) {
+      // Off the layer's bounds Leaflet draws nothing either.
+      if (dot._empty()) dot._path.setAttribute('display', 'none');
+      else {
+        dot._path.removeAttribute('display');
+        dot._path.setAttribute('transform', `translate(${dot._point.x} ${dot._point.y})`);
+      }
+    },
+  });
+  return new PictureLayer();
+}
+
+/** A venue: a marker of the shared picture layer; a tap or Enter picks it. */
+function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer): L.CircleMarker {
+  const dot = L.circleMarker(toLatLng(place.coordinates), { renderer, radius: MARKER_SIZE / 2 }).on('click', () =>
+    c.onTapMarker(place),
+  );
+  dot.on('add', () => {
+    const el = dot.getElement() as SVGElement;
+    el.dataset.testid = `map-marker-${place.id}`;
+    el.setAttribute('role', 'button');
+    el.setAttribute('aria-label', place.address);
+    el.setAttribute('tabindex', '0');
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') c.onTapMarker(place);
+    });
+  });
+  return dot;
 }
 
 /** The street map with a marker per venue and, when known, the customer's own position. */
@@ -53,16 +119,12 @@ function MapBody({ c }: { c: MapController }) {
     if (!el) return;
     const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toLatLng(c.centre), START_ZOOM);
     L.tileLayer(URLHelper.mapTile(), { subdomains: ['a', 'b', 'c'] }).addTo(map);
-    for (const marker of c.markers) {
-      const icon = L.divIcon({
-        html: markerElement(c, marker),
-        className: 'map-marker-box',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
-      });
-      L.marker(toLatLng(marker.point), { icon, keyboard: true })
-        .on('click', () => c.onTapMarker(marker.place))
-        .addTo(map);
+    // Drawn from north to south, so the lower of two overlapping markers lies on top, as Leaflet
+    // stacks its icons.
+    const venues = pictureLayer(URLHelper.image(c.markerPicture, 'none'));
+    for (const marker of [...c.markers].sort((a, b) => b.point.latitude - a.point.latitude)) {
+      const layer = marker.place ? venueMarker(c, marker.place, venues) : ownPosition(c, marker.point);
+      layer.addTo(map);
     }
     c.mapView = {
       moveTo: (point, zoom) => map.setView(toLatLng(point), zoom),

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { Recommendations } from '../../catalog/product/recommendations.widget';
 import type { Color } from '../../core/config/color.model';
 import { Config } from '../../core/config/config';
@@ -15,9 +15,7 @@ import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../
 import { BaseListTile } from '../../core/kit/base-list-tile';
 import { BaseStepper } from '../../core/kit/base-stepper';
 import { IonRange } from '../../core/kit/ionic/ion-range';
-import { useMeasuredRows, windowRange } from '../../core/kit/measured-window';
 import { TintedPicture } from '../../core/kit/tinted-picture';
-import { useRowsInTasks } from '../../core/kit/windowed-column';
 import { useRouteController } from '../../core/routes/navigator';
 import { type TranslationKey, tr } from '../../core/translations/translations';
 import { Payment } from '../payment/payment.widget';
@@ -25,51 +23,6 @@ import { CheckoutController, type CheckoutLine } from './checkout.controller';
 import './checkout.css';
 
 const text = (t: string, color?: Color) => new BaseListTextModel({ text: t, color });
-
-// The lines' list pads its rows as the kit's list does; a line is about this tall before it is measured.
-const LINES_PADDING = 8;
-const LINE_ESTIMATE = 96;
-const OVERSCAN = 4;
-// Without a laid-out view (tests) this many lines are drawn.
-const UNMEASURED_LINES = 40;
-
-interface LinesView {
-  /** The scroll offset in steps of half the view, the view's height, and the list's top in the scroll. */
-  step: number;
-  height: number;
-  lead: number;
-}
-
-/**
- * The part of the checkout's scroll that shows the lines, read in steps of half the view, so a scroll
- * within a step draws nothing new. Null until read; a height of 0 where nothing is laid out.
- */
-function useLinesView(el: HTMLDivElement | null, list: RefObject<HTMLDivElement | null>) {
-  const [view, setView] = useState<LinesView | null>(null);
-  useLayoutEffect(() => {
-    const own = list.current;
-    if (!el || !own) return;
-    // The list's place in the scroll is read when the page is laid out anew, not on every scroll.
-    let lead = 0;
-    const read = (measure: boolean) => {
-      const height = el.clientHeight;
-      if (measure) lead = own.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      const step = Math.floor(el.scrollTop / Math.max(1, Math.round(height / 2)));
-      setView((v) => (v && v.step === step && v.height === height && v.lead === lead ? v : { step, height, lead }));
-    };
-    read(true);
-    const onScroll = () => read(false);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => read(true));
-    ro?.observe(el);
-    ro?.observe(own);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      ro?.disconnect();
-    };
-  }, [el, list]);
-  return view;
-}
 
 /** One line; its props are the line's plain values, so a line that did not change is not drawn again. */
 const LineRow = observer(function LineRow(props: CheckoutLine & { checkout: CheckoutController }) {
@@ -106,40 +59,16 @@ const LineRow = observer(function LineRow(props: CheckoutLine & { checkout: Chec
   return <BaseListTile item={item} onTap={(id) => void checkout.toProduct(id)} />;
 });
 
-/** The cart's lines, drawn only near the view of the checkout's scroll. */
-const CheckoutLines = observer(function CheckoutLines(props: {
-  checkout: CheckoutController;
-  /** The checkout's scroll, once mounted. */
-  scroller: HTMLDivElement | null;
-}) {
+/** The cart's lines, as the kit's list draws them. */
+const CheckoutLines = observer(function CheckoutLines(props: { checkout: CheckoutController }) {
   const { checkout } = props;
-  const list = useRef<HTMLDivElement>(null);
-  const view = useLinesView(props.scroller, list);
-  const { heights, rowRef } = useMeasuredRows();
-  const rows = checkout.cartItems;
-  const height = view?.height ?? 0;
-  const half = Math.max(1, Math.round(height / 2));
-  const top = (view?.step ?? 0) * half;
-  const lead = (view?.lead ?? 0) + LINES_PADDING;
-  const heightOf = (i: number) => heights.get(rows[i].id) ?? LINE_ESTIMATE;
-  // Nothing is drawn before the view is read, in the same task, so the lines are not drawn twice.
-  const unmeasured = view === null ? 0 : UNMEASURED_LINES;
-  const wanted = windowRange(rows.length, heightOf, { top, height, lead, reach: half }, OVERSCAN, unmeasured);
-  const seen = windowRange(rows.length, heightOf, { top, height: height + half, lead }, 0, 0);
-  const [start, end] = useRowsInTasks([wanted.start, wanted.end], [seen.start, seen.end], height > 0, list);
-  let before = 0;
-  for (let i = 0; i < start; i++) before += heightOf(i);
-  let after = 0;
-  for (let i = end; i < rows.length; i++) after += heightOf(i);
   return (
-    <div ref={list} className="base-list" style={{ padding: LINES_PADDING }} data-testid="checkout-lines">
-      <div style={{ height: before }} aria-hidden="true" />
-      {rows.slice(start, end).map((item) => (
-        <div key={`item-${item.id}`} ref={rowRef(item.id)}>
-          <LineRow {...item} checkout={checkout} />
+    <div className="base-list" style={{ padding: 8 }} data-testid="checkout-lines">
+      {checkout.cartItems.map((line) => (
+        <div key={`item-${line.id}`}>
+          <LineRow {...line} checkout={checkout} />
         </div>
       ))}
-      <div style={{ height: after }} aria-hidden="true" />
     </div>
   );
 });
@@ -297,11 +226,9 @@ export function CheckoutBody(props: { checkout: CheckoutController }) {
   const { checkout } = props;
   // Whether the bonus parts exist is settled when the page opens; they then show and hide with the order.
   const [bonuses] = useState(() => checkout.showBonuses);
-  // Held as state: the lines read the scroll once it is there, after their own first layout.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setScroller} className="checkout-body">
-      <CheckoutLines checkout={checkout} scroller={scroller} />
+    <div className="checkout-body">
+      <CheckoutLines checkout={checkout} />
       {bonuses && <GiveBonuses checkout={checkout} />}
       {bonuses && <CheckoutBonuses checkout={checkout} />}
       <CheckoutOptions checkout={checkout} />

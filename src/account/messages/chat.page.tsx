@@ -157,7 +157,13 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
   // Without a measured view (tests) the newest rows are drawn.
   const wanted = windowRange(count, heightOf, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
   const seen = windowRange(count, heightOf, { top: step * STEP_PX, height: height + STEP_PX }, 0, 0);
-  const [start, end] = useRowsInTasks([wanted.start, wanted.end], [seen.start, seen.end], height > 0, scroller);
+  const [start, end] = useRowsInTasks(
+    [wanted.start, wanted.end],
+    [seen.start, seen.end],
+    height > 0,
+    scroller,
+    (i) => messages[i]?.id,
+  );
   let below = 0;
   for (let i = 0; i < start; i++) below += heightOf(i);
   let above = 0;

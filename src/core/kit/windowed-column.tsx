@@ -84,12 +84,18 @@ export function useRowsInTasks(
   seen: readonly [number, number],
   laidOut: boolean,
   root: RefObject<HTMLElement | null>,
+  keyOf: (index: number) => string | undefined,
 ): [number, number] {
   const drawn = useRef<[number, number] | null>(null);
+  // The keys at the ends of the rows drawn: new content there (another answer, a text put in front)
+  // is drawn at once, as the first rows are; only a scroll over the same rows joins them by tasks.
+  const ends = useRef<[string | undefined, string | undefined]>([undefined, undefined]);
   const rowMs = useRef(FIRST_ROW_MS);
   const [, nextTask] = useReducer((n: number) => n + 1, 0);
   const began = performance.now();
-  const before = drawn.current;
+  const last = drawn.current;
+  const same = last !== null && keyOf(last[0]) === ends.current[0] && keyOf(last[1] - 1) === ends.current[1];
+  const before = same ? last : null;
   const max = Math.max(FEWEST_ROWS, Math.min(MOST_ROWS, Math.floor(TASK_BUDGET_MS / rowMs.current)));
   const range = laidOut ? stepToward(before, wanted, seen, max) : [wanted[0], wanted[1]];
   const kept = before === null ? 0 : Math.max(0, Math.min(before[1], range[1]) - Math.max(before[0], range[0]));
@@ -97,6 +103,7 @@ export function useRowsInTasks(
   const complete = range[0] === wanted[0] && range[1] === wanted[1];
   useLayoutEffect(() => {
     drawn.current = laidOut ? [range[0], range[1]] : null;
+    ends.current = [keyOf(range[0]), keyOf(range[1] - 1)];
     if (!laidOut) return;
     void root.current?.offsetHeight;
     if (added > 0) rowMs.current = 0.7 * rowMs.current + (0.3 * (performance.now() - began)) / added;
@@ -172,7 +179,13 @@ export function WindowedColumn(props: WindowedColumnProps) {
   );
   // The rows that may stand in the view, wherever in its step the offset is.
   const seen = windowRange(count, heightOf, { top, height: view.height + step, lead: paddingTop }, 0, 0);
-  const [start, end] = useRowsInTasks([wanted.start, wanted.end], [seen.start, seen.end], view.height > 0, scroller);
+  const [start, end] = useRowsInTasks(
+    [wanted.start, wanted.end],
+    [seen.start, seen.end],
+    view.height > 0,
+    scroller,
+    (i) => keys[i],
+  );
   let before = 0;
   for (let i = 0; i < start; i++) before += heightOf(i);
   let after = 0;

@@ -59,17 +59,50 @@ const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenCont
     list.current = handle;
   }, []);
 
+  // Each root group's heading row, and where the headings stand in the scroll with the view's height:
+  // read once and kept until the view or its content changes size, not on every scroll event.
+  const headingRows = useMemo(() => {
+    const at = new Map<number, number>();
+    rows.forEach((r, i) => {
+      if (r.kind === 'heading') at.set(r.index, i);
+    });
+    return at;
+  }, [rows]);
+  const spans = useRef<{ view: number; headings: Map<number, [number, number]> } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows, new places
+  useEffect(() => {
+    spans.current = null;
+    const el = list.current?.scroller;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The view, the header and the rows' box: a measured row or a grown header changes one of them.
+    const ro = new ResizeObserver(() => {
+      spans.current = null;
+    });
+    for (const box of [el, ...Array.from(el.children)]) ro.observe(box);
+    return () => ro.disconnect();
+  }, [rows]);
+  const headingSpans = () => {
+    const handle = list.current;
+    const el = handle?.scroller;
+    if (!handle || !el) return null;
+    if (spans.current === null) {
+      const placed = new Map<number, [number, number]>();
+      for (const [group, row] of headingRows) placed.set(group, [handle.rowTop(row), handle.rowTop(row + 1)]);
+      spans.current = { view: el.clientHeight, headings: placed };
+    }
+    return spans.current;
+  };
+
   // The root groups whose headings overlap the scroll view, the parts under the header and behind the
-  // bar included; a heading not mounted has no rectangle.
-  const visibleGroups = (): number[] => {
-    const body = list.current?.scroller?.getBoundingClientRect();
-    if (!body) return [];
+  // bar included; a heading not mounted is not seen.
+  const visibleGroups = (offset: number): number[] => {
+    const placed = headingSpans();
+    if (!placed) return [];
     const visible: number[] = [];
     for (let i = 0; i < showcase.rootGroups.length; i++) {
-      const el = headings.get(i);
-      if (!el?.isConnected) continue;
-      const r = el.getBoundingClientRect();
-      if (r.top <= body.bottom && r.bottom >= body.top) visible.push(i);
+      if (!headings.get(i)?.isConnected) continue;
+      const span = placed.headings.get(i);
+      if (span && span[0] - offset <= placed.view && span[1] - offset >= 0) visible.push(i);
     }
     return visible;
   };
@@ -92,7 +125,7 @@ const HomeBody = observer(function HomeBody({ screen }: { screen: HomeScreenCont
         part.style.clipPath = cut > 0 ? `inset(${cut}px 0 0 0)` : '';
       }
     }
-    screen.spy(offset, visibleGroups());
+    screen.spy(offset, visibleGroups(offset));
   };
 
   const onTab = (index: number) => {

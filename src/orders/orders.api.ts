@@ -112,10 +112,7 @@ export const OrdersAPI = {
 
   /** The history, in the platform's order; an order out of shape is left out, the rest still show. */
   async getOrders(): Promise<OrderModel[]> {
-    return listSkippingBad(
-      await RestClient.request('GET', '/v1/customer/orders', { displayPreloader: true }),
-      OrderModel.fromJson,
-    );
+    return OrderModel.listFromJson(await RestClient.request('GET', '/v1/customer/orders', { displayPreloader: true }));
   },
 
   async setOrderStatus(

@@ -59,6 +59,36 @@ describe('MessageModel', () => {
   });
 });
 
+describe('a long chat history', () => {
+  const history = Array.from({ length: 600 }, (_, i) => json(`m${i}`, i));
+  const newestFirst = history.map((m) => m.id).reverse();
+
+  it('is refused whole for one bad text, as the one-go decode is', async () => {
+    const bad = [...history.slice(0, 300), { id: 'x' }, ...history.slice(300)];
+    expect(await RoomModel.fromJsonInSlices({ id: 'r1', name: 'R', messages: bad })).toBeNull();
+    const room = await RoomModel.fromJsonInSlices({ id: 'r1', name: 'R', messages: history });
+    expect(room?.messages.map((m) => m.id)).toEqual(
+      RoomModel.fromJson({ id: 'r1', name: 'R', messages: history })?.messages.map((m) => m.id),
+    );
+  });
+
+  it('shows the newest texts at once, the older ones join behind them', async () => {
+    const chat = open('c1', history);
+    expect(chat.complete).toBe(false);
+    expect(chat.messages.map((m) => m.id)).toEqual(newestFirst.slice(0, chat.messages.length));
+    await vi.waitFor(() => expect(chat.complete).toBe(true));
+    expect(chat.messages.map((m) => m.id)).toEqual(newestFirst);
+  });
+
+  it('keeps a live text at the front and a raced one in its place while older texts join', async () => {
+    const chat = open('c1', history);
+    chat.addMessage(message('live', 700));
+    chat.addMessage(message('m5', 5));
+    await vi.waitFor(() => expect(chat.complete).toBe(true));
+    expect(chat.messages.map((m) => m.id)).toEqual(['live', ...newestFirst]);
+  });
+});
+
 describe('ChatController', () => {
   it('puts the newest first from a history listed oldest first, and adds an event at the front once', () => {
     const chat = open('c1', [json('a', 0), json('b', 1), json('c', 2)]);

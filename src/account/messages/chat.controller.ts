@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DeviceHelper } from '../../core/helpers/device.helper';
 import { isRecord } from '../../core/helpers/json';
+import { afterFrame } from '../../core/helpers/slices';
 import { SocketService } from '../../core/services/socket.service';
 import { type Controller, findOrNull } from '../../core/state/container';
 import { CustomerKey } from '../customer.key';
@@ -29,6 +30,19 @@ export interface OutgoingChatMessage {
 export const CHAT_ACK_MS = 10_000;
 const ATTEMPTS = 2;
 
+// The newest texts of the first screen are drawn in the page's first frame; older ones join a slice per frame.
+const FIRST_SCREEN = 40;
+const SLICE = 250;
+
+const toView = (message: MessageModel): ChatViewMessage => ({
+  id: message.id,
+  authorId: message.author.id,
+  authorName: message.author.name,
+  avatar: message.author.avatar,
+  created: message.created.getTime(),
+  text: message.message,
+});
+
 let counter = 0;
 function outgoingKey(): string {
   counter += 1;
@@ -43,13 +57,17 @@ export class ChatController implements Controller {
   roomId = '';
   messages: ChatViewMessage[] = [];
   outgoing: OutgoingChatMessage[] = [];
+  /** False while older texts of the history are still joining the list. */
+  complete = true;
   private readonly seen = new Set<string>();
+  private closed = false;
 
   constructor(private readonly room: RoomModel) {
     // Replaced whole on each change: the list reads thousands of rows per frame, plain arrays keep that cheap.
-    makeAutoObservable<ChatController, 'room' | 'seen'>(this, {
+    makeAutoObservable<ChatController, 'room' | 'seen' | 'closed'>(this, {
       room: false,
       seen: false,
+      closed: false,
       messages: observableRef,
       outgoing: observableRef,
     });
@@ -59,11 +77,38 @@ export class ChatController implements Controller {
     const customer = findOrNull(CustomerKey)?.customer;
     this.customerId = customer && customer.id !== '' ? customer.id : DeviceHelper.id;
     this.roomId = this.room.id;
-    for (const message of this.room.messages) this.addMessage(message);
+    // The history, newest first, each text once. Every one counts as seen at once: a "chat" event
+    // that raced the history stays in the history's place, even before its slice has joined.
+    const history: ChatViewMessage[] = [];
+    for (const message of this.room.messages) {
+      if (this.seen.has(message.id)) continue;
+      this.seen.add(message.id);
+      history.push(toView(message));
+    }
+    history.reverse();
+    this.messages = history.slice(0, FIRST_SCREEN);
+    if (history.length > FIRST_SCREEN) {
+      this.complete = false;
+      void this.joinOlder(history);
+    }
   }
 
   onReady(): void {}
-  onClose(): void {}
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async joinOlder(history: readonly ChatViewMessage[]): Promise<void> {
+    for (let shown = FIRST_SCREEN; shown < history.length; shown += SLICE) {
+      await afterFrame();
+      if (this.closed) return;
+      const older = history.slice(shown, shown + SLICE);
+      runInAction(() => {
+        this.messages = [...this.messages, ...older];
+        if (shown + SLICE >= history.length) this.complete = true;
+      });
+    }
+  }
 
   /**
    * Puts a message at the front. A message already shown (an echo sent twice after a retry, or a
@@ -72,15 +117,7 @@ export class ChatController implements Controller {
   addMessage(message: MessageModel): void {
     if (this.seen.has(message.id)) return;
     this.seen.add(message.id);
-    const next: ChatViewMessage = {
-      id: message.id,
-      authorId: message.author.id,
-      authorName: message.author.name,
-      avatar: message.author.avatar,
-      created: message.created.getTime(),
-      text: message.message,
-    };
-    this.messages = [next, ...this.messages];
+    this.messages = [toView(message), ...this.messages];
   }
 
   isOwn(message: ChatViewMessage): boolean {

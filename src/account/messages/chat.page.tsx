@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../core/kit/base-app-bar';
 import { BaseBackground } from '../../core/kit/base-background';
 import { useMeasuredRows, windowRange } from '../../core/kit/measured-window';
 import { TintedPicture } from '../../core/kit/tinted-picture';
+import { useRowsInTasks } from '../../core/kit/windowed-column';
 import { useRouteController } from '../../core/routes/navigator';
 import { tr } from '../../core/translations/translations';
 import type { ChatController, ChatViewMessage, OutgoingChatMessage } from './chat.controller';
@@ -154,12 +155,19 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
 
   const heightOf = (i: number) => heights.get(messages[i].id) ?? ESTIMATE_PX;
   // Without a measured view (tests) the newest rows are drawn.
-  const {
-    start,
-    end,
-    before: below,
-    after: above,
-  } = windowRange(count, heightOf, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
+  const wanted = windowRange(count, heightOf, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
+  const seen = windowRange(count, heightOf, { top: step * STEP_PX, height: height + STEP_PX }, 0, 0);
+  const [start, end] = useRowsInTasks(
+    [wanted.start, wanted.end],
+    [seen.start, seen.end],
+    height > 0,
+    scroller,
+    (i) => messages[i]?.id,
+  );
+  let below = 0;
+  for (let i = 0; i < start; i++) below += heightOf(i);
+  let above = 0;
+  for (let i = end; i < count; i++) above += heightOf(i);
   const layout = useMemo(() => chatLayout(messages), [messages]);
   const ownColor = Config.colors.primary.toCss();
   const empty = count === 0 && chat.outgoing.length === 0;
@@ -169,7 +177,7 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
       ref={scroller}
       className="chat-list"
       data-testid="chat-list"
-      data-complete="true"
+      data-complete={String(chat.complete)}
       onScroll={(e) => setStep(Math.floor(-e.currentTarget.scrollTop / STEP_PX))}
     >
       {chat.outgoing

@@ -2,6 +2,7 @@ import { readDocument, refuse, reqRecord, reqText } from '../../core/config/docu
 import { DeviceHelper } from '../../core/helpers/device.helper';
 import { parseIsoDate } from '../../core/helpers/iso-date';
 import { asEnum, isRecord } from '../../core/helpers/json';
+import { decodeInSlices } from '../../core/helpers/slices';
 import { URLHelper } from '../../core/helpers/url.helper';
 
 export const MESSAGE_AUTHOR_TYPES = ['office', 'front', 'customer'] as const;
@@ -66,15 +67,27 @@ export class RoomModel {
 
   /** Null when "id" or "name" is missing or any message of the history cannot be read. */
   static fromJson(json: unknown): RoomModel | null {
+    const head = RoomModel.headOf(json);
+    if (head === null) return null;
+    const messages = head.list.map(MessageModel.fromJson);
+    return messages.every((m) => m !== null) ? new RoomModel(head.id, head.name, messages) : null;
+  }
+
+  /** As `fromJson`, with the history decoded in slices: thousands of texts hold back no frame. */
+  static async fromJsonInSlices(json: unknown): Promise<RoomModel | null> {
+    const head = RoomModel.headOf(json);
+    if (head === null) return null;
+    const messages = await decodeInSlices(head.list, MessageModel.fromJson);
+    // A text left out means one could not be read: the whole room is refused, as `fromJson` does.
+    return messages.length === head.list.length ? new RoomModel(head.id, head.name, messages) : null;
+  }
+
+  private static headOf(json: unknown): { id: string; name: string; list: readonly unknown[] } | null {
     return readDocument(() => {
       const o = reqRecord(json, 'room');
-      const list = o.messages === undefined || o.messages === null ? [] : o.messages;
+      const list: unknown = o.messages === undefined || o.messages === null ? [] : o.messages;
       if (!Array.isArray(list)) refuse('messages');
-      return new RoomModel(
-        reqText(o.id, 'id'),
-        reqText(o.name, 'name'),
-        list.map((m) => MessageModel.fromJson(m) ?? refuse('messages')),
-      );
+      return { id: reqText(o.id, 'id'), name: reqText(o.name, 'name'), list };
     });
   }
 }

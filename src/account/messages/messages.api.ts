@@ -95,6 +95,7 @@ export const MessagesAPI = {
       data.phone = guest.phone ?? '';
     }
     if (token) data.token = token;
-    return one(await RestClient.request('POST', '/v1/customer/room', { ...withPreloader, data }), RoomModel.fromJson);
+    const answer = await RestClient.request('POST', '/v1/customer/room', { ...withPreloader, data });
+    return answer === null ? null : RoomModel.fromJsonInSlices(answer);
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Insets } from './base-ink';
 import type { BaseListItemModel } from './base-list-item.model';
 import { BaseListTile } from './base-list-tile';
@@ -53,16 +53,38 @@ export function BaseList(props: BaseListProps) {
   const padding = props.padding ?? 8;
   const swipe = useSwipeModule(onDelete !== undefined);
 
-  const renderRow = (index: number) => {
-    const item = items[index];
-    const tile = <BaseListTile item={item} radius={radius} itemPadding={itemPadding} onTap={onTap} onPress={onPress} />;
-    if (!onDelete || swipe === null) return tile;
-    return (
-      <swipe.SwipeRow item={item} hint={index === 0} onDelete={onDelete}>
-        {tile}
-      </swipe.SwipeRow>
-    );
-  };
+  // Rows reach the owner's latest handlers through these, so a drawn row need not be drawn again
+  // when the owner renders with new closures.
+  const latest = useRef(props);
+  latest.current = props;
+  const tap = useCallback((id: string) => latest.current.onTap?.(id), []);
+  const press = useCallback((id: string) => latest.current.onPress?.(id), []);
+  const remove = useCallback((id: string) => latest.current.onDelete?.(id), []);
+  const tapping = onTap !== undefined;
+  const pressing = onPress !== undefined;
+  const deleting = onDelete !== undefined;
+
+  const renderRow = useCallback(
+    (index: number) => {
+      const item = latest.current.items[index];
+      const tile = (
+        <BaseListTile
+          item={item}
+          radius={radius}
+          itemPadding={itemPadding}
+          onTap={tapping ? tap : undefined}
+          onPress={pressing ? press : undefined}
+        />
+      );
+      if (!deleting || swipe === null) return tile;
+      return (
+        <swipe.SwipeRow item={item} hint={index === 0} onDelete={remove}>
+          {tile}
+        </swipe.SwipeRow>
+      );
+    },
+    [radius, itemPadding, tapping, pressing, deleting, swipe, tap, press, remove],
+  );
 
   const onScroll = onDelete ? () => closeOpenPane(root.current) : undefined;
   const className = ['base-list', props.className ?? ''].join(' ').trim();
@@ -82,6 +104,7 @@ export function BaseList(props: BaseListProps) {
     <div ref={root} className={`${className} base-list-page`}>
       <WindowedColumn
         keys={items.map((item) => `item-${item.id}`)}
+        values={items}
         renderRow={renderRow}
         paddingTop={pad.top}
         paddingBottom={pad.bottom}

@@ -12,52 +12,65 @@ import { BaseAppBar, BaseAppBarButton } from '../../core/kit/base-app-bar';
 import { BaseBackground } from '../../core/kit/base-background';
 import { BaseList } from '../../core/kit/base-list';
 import { BaseListImageModel, BaseListItemModel, BaseListTextModel } from '../../core/kit/base-list-item.model';
+import { BaseListTile } from '../../core/kit/base-list-tile';
 import { BaseStepper } from '../../core/kit/base-stepper';
 import { IonRange } from '../../core/kit/ionic/ion-range';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRouteController } from '../../core/routes/navigator';
 import { type TranslationKey, tr } from '../../core/translations/translations';
 import { Payment } from '../payment/payment.widget';
-import { CheckoutController } from './checkout.controller';
+import { CheckoutController, type CheckoutLine } from './checkout.controller';
 import './checkout.css';
 
 const text = (t: string, color?: Color) => new BaseListTextModel({ text: t, color });
 
+/** One line; its props are the line's plain values, so a line that did not change is not drawn again. */
+const LineRow = observer(function LineRow(props: CheckoutLine & { checkout: CheckoutController }) {
+  const { checkout, ...line } = props;
+  const { primary, error } = Config.colors;
+  const item = new BaseListItemModel({
+    id: line.id,
+    media: line.picture
+      ? new BaseListImageModel({ image: URLHelper.image(line.picture, 'sm'), size: 'md' })
+      : undefined,
+    overline: line.tag === null ? undefined : text(line.tag, primary),
+    title: new BaseListTextModel({ text: line.title, maxLines: 3 }),
+    subtitle: line.unavailable ? text(unavailablePhrase(), error) : text(line.amounts),
+    details: line.details ?? undefined,
+    footer:
+      line.preparation === null ? undefined : (
+        <span className="checkout-preparation t-body-small" style={{ color: primary.toCss() }}>
+          <TintedPicture src={URLHelper.icon(new IconModel('clock'))} color={primary.toCss()} width={16} />
+          {tr('preparation', line.preparation)}
+        </span>
+      ),
+    trailing: (
+      <BaseStepper
+        value={line.quantity}
+        minimum={0}
+        maximum={line.maximum}
+        enabled
+        place="card"
+        onChanged={(n) => checkout.changeQuantity(line.id, n)}
+        testId={`line-${line.product}`}
+      />
+    ),
+  });
+  return <BaseListTile item={item} onTap={(id) => void checkout.toProduct(id)} />;
+});
+
+/** The cart's lines, as the kit's list draws them. */
 const CheckoutLines = observer(function CheckoutLines(props: { checkout: CheckoutController }) {
   const { checkout } = props;
-  const { primary, error } = Config.colors;
-  const rows = checkout.cartItems.map(
-    (line) =>
-      new BaseListItemModel({
-        id: line.id,
-        media: line.picture
-          ? new BaseListImageModel({ image: URLHelper.image(line.picture, 'sm'), size: 'md' })
-          : undefined,
-        overline: line.tag === null ? undefined : text(line.tag, primary),
-        title: new BaseListTextModel({ text: line.title, maxLines: 3 }),
-        subtitle: line.unavailable ? text(unavailablePhrase(), error) : text(line.amounts),
-        details: line.details ?? undefined,
-        footer:
-          line.preparation === null ? undefined : (
-            <span className="checkout-preparation t-body-small" style={{ color: primary.toCss() }}>
-              <TintedPicture src={URLHelper.icon(new IconModel('clock'))} color={primary.toCss()} width={16} />
-              {tr('preparation', line.preparation)}
-            </span>
-          ),
-        trailing: (
-          <BaseStepper
-            value={line.quantity}
-            minimum={0}
-            maximum={line.maximum}
-            enabled
-            place="card"
-            onChanged={(n) => checkout.changeQuantity(line.id, n)}
-            testId={`line-${line.product}`}
-          />
-        ),
-      }),
+  return (
+    <div className="base-list" style={{ padding: 8 }} data-testid="checkout-lines">
+      {checkout.cartItems.map((line) => (
+        <div key={`item-${line.id}`}>
+          <LineRow {...line} checkout={checkout} />
+        </div>
+      ))}
+    </div>
   );
-  return <BaseList shrinkWrap items={rows} onTap={(id) => void checkout.toProduct(id)} testId="checkout-lines" />;
 });
 
 /** The configured phrase or its translation; the translation also where the project switched it off. */

@@ -1,4 +1,5 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { afterFrame } from '../../core/helpers/slices';
 import { StorageHelper, StoreKeys } from '../../core/helpers/storage.helper';
 import { ToastHelper } from '../../core/kit/toast.helper';
 import { Nav } from '../../core/routes/navigator';
@@ -16,16 +17,40 @@ export function isLive(order: OrderModel): boolean {
   return status === 'new' || status === 'processed' || status === 'unpaid' || (order.preorder && status === 'preorder');
 }
 
+// Orders of the first screen, drawn in the page's first frame; the rest join a slice per frame after it.
+const FIRST_SCREEN = 20;
+const SLICE = 20;
+
 /** The history page's orders, fixed for the page's life. */
 export class OrdersController implements Controller {
   orders: OrderModel[] = [];
+  private closed = false;
 
   constructor(private readonly initial: readonly OrderModel[]) {
-    makeAutoObservable<OrdersController, 'initial'>(this, { orders: observableRef, initial: false });
+    makeAutoObservable<OrdersController, 'initial' | 'closed'>(this, {
+      orders: observableRef,
+      initial: false,
+      closed: false,
+    });
   }
 
   onInit(): void {
-    this.orders = [...this.initial];
+    this.orders = this.initial.slice(0, FIRST_SCREEN);
+    if (this.initial.length > FIRST_SCREEN) void this.joinRest();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  private async joinRest(): Promise<void> {
+    for (let shown = FIRST_SCREEN; shown < this.initial.length && !this.closed; shown += SLICE) {
+      await afterFrame();
+      const next = shown + SLICE;
+      runInAction(() => {
+        if (!this.closed) this.orders = this.initial.slice(0, next);
+      });
+    }
   }
 
   static getLabel(status: string | null, preorder: boolean): OrderLabelModel {

@@ -48,3 +48,25 @@ describe('reopening the last preorder at start', () => {
     expect(to).not.toHaveBeenCalled();
   });
 });
+
+describe('the history page of a long history', () => {
+  const history = Array.from({ length: 130 }, (_, i) => OrderModel.fromJson({ id: `o${i}`, amount: 1 }) as OrderModel);
+
+  it('shows the first screen at once and the rest in slices, in the history order', async () => {
+    const controller = new OrdersController(history);
+    controller.onInit();
+    expect(controller.orders.length).toBeLessThan(history.length);
+    expect(controller.orders.map((o) => o.id)).toEqual(history.slice(0, controller.orders.length).map((o) => o.id));
+    await vi.waitFor(() => expect(controller.orders).toHaveLength(history.length));
+    expect(controller.orders).toEqual(history);
+  });
+
+  it('stops joining once the page has closed', async () => {
+    const controller = new OrdersController(history);
+    controller.onInit();
+    const first = controller.orders.length;
+    controller.onClose();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(controller.orders).toHaveLength(first);
+  });
+});

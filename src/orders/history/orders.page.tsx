@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { Config } from '../../core/config/config';
 import { CostHelper } from '../../core/helpers/cost.helper';
 import { DateHelper } from '../../core/helpers/date.helper';
@@ -40,16 +41,22 @@ function historyRow(order: OrderModel): BaseListItemModel {
 export const OrdersPage = observer(function OrdersPage() {
   const controller = useRouteController(OrdersController);
   const orders = controller?.orders ?? [];
+  // Orders join in slices: each row is built once, when its order joins.
+  const built = useMemo(() => new WeakMap<OrderModel, BaseListItemModel>(), []);
+  const rowOf = (order: OrderModel) => {
+    let row = built.get(order);
+    if (row === undefined) {
+      row = historyRow(order);
+      built.set(order, row);
+    }
+    return row;
+  };
   return (
     <IonPage id="orders-page">
       <BaseBackground className="orders-page">
         <BaseAppBar title={tr('history-of-orders')} />
         <div className="orders-scroll">
-          <BaseList
-            items={orders.map(historyRow)}
-            onTap={(id) => void OrdersController.open(id)}
-            testId="orders-list"
-          />
+          <BaseList items={orders.map(rowOf)} onTap={(id) => void OrdersController.open(id)} testId="orders-list" />
         </div>
       </BaseBackground>
     </IonPage>

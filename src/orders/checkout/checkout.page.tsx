@@ -19,7 +19,8 @@ import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRouteController } from '../../core/routes/navigator';
 import { type TranslationKey, tr } from '../../core/translations/translations';
 import { Payment } from '../payment/payment.widget';
-import { CheckoutController, type CheckoutLine } from './checkout.controller';
+import { CheckoutController } from './checkout.controller';
+import type { CheckoutLine } from './checkout-lines';
 import './checkout.css';
 
 const text = (t: string, color?: Color) => new BaseListTextModel({ text: t, color });

@@ -12,6 +12,7 @@ import {
 import { afterNextPaint } from '../helpers/idle';
 import { easeInOut } from './easing';
 import { offsetWindow, rowOffsets, useMeasuredRows } from './measured-window';
+import { useRowsInTasks } from './windowed-column';
 import './window-list.css';
 
 /** A row of a windowed list: its key is stable for the same content at the same width. */
@@ -45,6 +46,11 @@ export interface WindowListProps<R extends WindowRow> {
   onScroll?(offset: number): void;
   handle?(handle: WindowHandle | null): void;
   testId?: string;
+}
+
+interface Placed {
+  wanted: [number, number];
+  seen: [number, number];
 }
 
 // Rows kept beyond each edge of the view, as a share of the view's height: a fast fling still
@@ -116,7 +122,8 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
   const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
   // Null until the first rows are placed: the first render takes the rows that fit the window by
   // their estimates, so the list does not draw empty and then draw again.
-  const [placed, setRange] = useState<[number, number] | null>(null);
+  // The rows in reach, and those of them in the view, which join first.
+  const [placed, setRange] = useState<Placed | null>(null);
 
   const latest = useRef(props);
   latest.current = props;
@@ -257,14 +264,13 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     const height = viewHeight.current;
     const span = height * OVERSCAN;
     // A hidden list has no height: it keeps the row at its offset.
-    const { start: first, end: last } = offsetWindow(
-      at,
-      { top: scrollTopAt.current, height, lead: listTopAt.current, behind: span, reach: span },
-      0,
-      1,
-    );
-    const next = (r: [number, number] | null): [number, number] =>
-      r !== null && r[0] === first && r[1] === last ? r : [first, last];
+    const around = { top: scrollTopAt.current, height, lead: listTopAt.current };
+    const { start: first, end: last } = offsetWindow(at, { ...around, behind: span, reach: span }, 0, 1);
+    const seen = offsetWindow(at, around, 0, 1);
+    const next = (r: Placed | null): Placed =>
+      r !== null && r.wanted[0] === first && r.wanted[1] === last && r.seen[0] === seen.start && r.seen[1] === seen.end
+        ? r
+        : { wanted: [first, last], seen: [seen.start, seen.end] };
     // The first rows came with the list's own first frame; the rest yield to the frames, so neither the
     // start nor a fling waits for the cards that come into reach.
     if (!shown.current) shown.current = last > first;
@@ -284,11 +290,6 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
       live = false;
     };
   }, [offsets]);
-  // New rows are laid out in the task that committed them, not in the next frame's: that frame then
-  // only paints, and neither task carries both.
-  useLayoutEffect(() => {
-    if (placed !== null) void list.current?.offsetHeight;
-  }, [placed]);
   // Rows mounted for a new position count as scrolled into view: a jump reports once they are there,
   // after the frame that drew them (read in the commit, the page would be laid out twice).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new range of rows
@@ -297,10 +298,15 @@ export function WindowList<R extends WindowRow>(props: WindowListProps<R>) {
     if (el) latest.current.onScroll?.(el.scrollTop);
   }, [placed]);
 
-  const range: [number, number] = placed ?? [
+  const first: [number, number] = [
     0,
     Math.max(1, offsetWindow(offsets, { top: 0, height: viewHeight.current }, 0, 1).end),
   ];
+  // Rows coming into reach join a few per task, those in the view first, each laid out in the task that
+  // mounts it; the first screen's rows come at once.
+  const keyAt = useCallback((i: number) => latest.current.rows[i]?.key, []);
+  // The first screen counts as drawn, so the rows beyond it step in after it.
+  const range = useRowsInTasks(placed?.wanted ?? first, placed?.seen ?? first, true, list, keyAt);
   const render = useCallback((row: R) => latest.current.renderRow(row), []);
   const mounted: ReactNode[] = [];
   const end = Math.min(range[1], rows.length);

@@ -148,26 +148,30 @@ export function BaseTextField(props: BaseTextFieldProps) {
     props.onChanged?.(next);
   };
   const className = ['app-field', error !== null ? 'ion-invalid ion-touched' : ''].join(' ').trim();
+  // The outlined frame both kinds share.
+  const frame = {
+    name: props.name,
+    value: text,
+    maxlength: props.maxLength,
+    readonly: props.readOnly,
+    disabled: props.disabled,
+    label: decoration.label,
+    labelPlacement: 'floating' as const,
+    placeholder: decoration.hintText,
+    fill: decoration.border === 'outline' ? ('outline' as const) : undefined,
+    mode: 'md' as const,
+    className,
+    errorText: error ?? undefined,
+    'data-testid': props.testId,
+  };
 
   if (lines) {
     return (
       <IonTextarea
         ref={area}
-        name={props.name}
-        value={text}
+        {...frame}
         rows={lines.rows}
         autoGrow={lines.grow}
-        maxlength={props.maxLength}
-        readonly={props.readOnly}
-        disabled={props.disabled}
-        label={decoration.label}
-        labelPlacement="floating"
-        placeholder={decoration.hintText}
-        fill={decoration.border === 'outline' ? 'outline' : undefined}
-        mode="md"
-        className={className}
-        errorText={error ?? undefined}
-        data-testid={props.testId}
         onIonInput={(e) => onTyped(String(e.detail.value ?? ''), e.target)}
       />
     );
@@ -175,22 +179,10 @@ export function BaseTextField(props: BaseTextFieldProps) {
   return (
     <IonInput
       ref={input}
-      name={props.name}
-      value={text}
+      {...frame}
       type={props.type ?? 'text'}
       inputmode={props.inputMode}
-      maxlength={props.maxLength}
-      readonly={props.readOnly}
       counter={false}
-      disabled={props.disabled}
-      label={decoration.label}
-      labelPlacement="floating"
-      placeholder={decoration.hintText}
-      fill={decoration.border === 'outline' ? 'outline' : undefined}
-      mode="md"
-      className={className}
-      errorText={error ?? undefined}
-      data-testid={props.testId}
       onIonInput={(e) => onTyped(String(e.detail.value ?? ''), e.target)}
     >
       {decoration.suffixIcon !== undefined && (

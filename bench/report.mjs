@@ -197,13 +197,20 @@ export function report(results) {
     const ratio = summary(
       runs.map((r, i) => median((r.interaction?.sheets ?? []).map((s) => s.shown)) / baseSheets[i]),
     );
+    const shown = median(sheets.map((s) => s.shown));
+    const allowed = (median(answered.map((s) => s.answer)) + median(baseSheets)) * BARS.sheetShownToAnswerAndEmpty;
+    const okShown = Number.isFinite(allowed) ? shown <= allowed : null;
+    bars.push({
+      bar: `product sheet, tap → fully shown: median ≤ ${BARS.sheetShownToAnswerAndEmpty}× (answer + empty sheet)`,
+      ok: okShown,
+    });
     rows.push([
-      '   tap → fully shown (the slide ended)',
-      ms(median(sheets.map((s) => s.shown))),
+      '   tap → fully shown (the slide ended): median',
+      ms(shown),
       `p95 ${ms(p95(sheets.map((s) => s.shown)))}`,
-      `median ${times(ratio?.median)} empty Ionic sheet (${ms(median(baseSheets))})`,
-      '',
-      '',
+      `${times(ratio?.median)} empty Ionic sheet (${ms(median(baseSheets))}); answer + empty sheet ${ms(allowed / BARS.sheetShownToAnswerAndEmpty)}`,
+      `≤ ${ms(allowed)}`,
+      verdict(okShown),
     ]);
     for (const kind of [...new Set(sheets.map((s) => s.kind))]) {
       const of = sheets.filter((s) => s.kind === kind);
@@ -233,17 +240,18 @@ export function report(results) {
     const ratio = summary(runs.map((r, i) => median(r.interaction?.adds ?? []) / baseAdds[i]));
     const perRunMedian = summary(runs.map((r) => median(r.interaction?.adds ?? [])).filter((x) => x != null));
     const all95 = quantile(adds, 0.95);
+    const empty = median(baseAdds);
     // Every add counts, the first ones of a run included.
-    const okMedian = perRunMedian.median <= BARS.addToCartMedianMs;
-    const ok95 = all95 <= BARS.addToCartP95Ms;
-    bars.push({ bar: `add to cart: median ≤ ${BARS.addToCartMedianMs} ms`, ok: okMedian });
-    bars.push({ bar: `add to cart: p95 ≤ ${BARS.addToCartP95Ms} ms`, ok: ok95 });
+    const okMedian = Number.isFinite(empty) ? perRunMedian.median <= empty * BARS.addToCartMedianToEmpty : null;
+    const ok95 = Number.isFinite(empty) ? all95 <= empty * BARS.addToCartP95ToEmpty : null;
+    bars.push({ bar: `add to cart: median ≤ ${BARS.addToCartMedianToEmpty}× the empty counter`, ok: okMedian });
+    bars.push({ bar: `add to cart: p95 ≤ ${BARS.addToCartP95ToEmpty}× the empty counter`, ok: ok95 });
     rows.push([
       '5. add to cart, tap to painted counter: median',
       ms(perRunMedian.median),
       `per run ${spread(perRunMedian, ms)}`,
-      `${times(ratio?.median)} baseline counter (${ms(median(baseAdds))})`,
-      `≤ ${BARS.addToCartMedianMs} ms`,
+      `${times(ratio?.median)} empty Ionic counter (${ms(empty)})`,
+      `≤ ${BARS.addToCartMedianToEmpty}× (${ms(empty * BARS.addToCartMedianToEmpty)})`,
       verdict(okMedian),
     ]);
     rows.push([
@@ -251,7 +259,7 @@ export function report(results) {
       ms(all95),
       `${adds.length} adds; slowest ${ms(Math.max(...adds))}`,
       `first add of each run ${spread(summary(runs.map((r) => r.interaction?.adds?.[0]).filter((x) => x != null)), ms)}`,
-      `≤ ${BARS.addToCartP95Ms} ms`,
+      `≤ ${BARS.addToCartP95ToEmpty}× (${ms(empty * BARS.addToCartP95ToEmpty)})`,
       verdict(ok95),
     ]);
   } else {
@@ -261,7 +269,7 @@ export function report(results) {
       'n/a',
       runs.find((r) => r.interaction?.addError)?.interaction.addError ?? '',
       '',
-      `≤ ${BARS.addToCartMedianMs} ms`,
+      `≤ ${BARS.addToCartMedianToEmpty}× the empty counter`,
       'n/a',
     ]);
   }

@@ -6,7 +6,9 @@
 //   npm run bench                   five runs of every scenario
 //   BENCH_RUNS=7 npm run bench      more runs
 //   BENCH_TRACE=1 npm run bench     also a traced start of each menu, a traced scroll and a traced
-//                                   sheet, with the long tasks and the busiest functions printed
+//                                   sheet, each screen scenario traced, with the long tasks and the
+//                                   busiest functions printed (=start, =heap, =screens: that part only)
+//   BENCH_SCREENS=checkout,map      only those screen scenarios (checkout, history, chat, map)
 //   BENCH_ONLY=demo|big            one menu only, for working on the harness
 //   BENCH_START_ONLY=1              only the cold starts, for working on the start road
 //   BENCH_NO_SCREENS=1 BENCH_SHEETS=5   the start and the taps with fewer sheets, for working on them

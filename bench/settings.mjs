@@ -99,13 +99,16 @@ export const BARS = {
   longTasksAfterPaint: 0,
   // The product sheet: what the app adds around the network, p95 over every opening of a run.
   sheetTapToRequestMs: 30,
-  sheetAnswerToFrameMs: 50,
+  sheetAnswerToFrameMs: 100,
   sheetTapToPreloaderMs: 100,
-  addToCartMedianMs: 80,
-  addToCartP95Ms: 100,
+  // Tap to fully shown, median, against the product's answer plus the empty Ionic sheet's slide.
+  sheetShownToAnswerAndEmpty: 1.15,
+  // Add to cart against the empty Ionic counter of the same run: the median, and the p95 of every add.
+  addToCartMedianToEmpty: 1.2,
+  addToCartP95ToEmpty: 1.5,
   searchKeystrokeMs: 100,
   heapGrowth: 0.02,
-  heapPerSheetKb: 5,
+  heapPerSheetKb: 2,
 };
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,9 +1,21 @@
 // What the screen scenarios share: a device of their own set up on the stand-in, a tap timed to the
 // frame that shows its result, and the split of that time into the network's and the app's own.
-import { coldStart, tapCentre } from '../browser.mjs';
+import { coldStart, currentBrowser, tapCentre } from '../browser.mjs';
 import { armFrameWatch, longTasksSince, requestSpans } from '../in-page.mjs';
 import { origin } from '../settings.mjs';
 import { coveredTime } from '../stats.mjs';
+import { printTrace, TRACE_CATEGORIES } from '../trace-read.mjs';
+
+// Set while the traced pass runs: each scenario's device is then traced from its cold start's end to its close.
+let tracing = null;
+export async function tracingScreens(label, fn) {
+  tracing = label;
+  try {
+    return await fn();
+  } finally {
+    tracing = null;
+  }
+}
 
 /** A device identifier of the stand-in's shape (32 characters), one per scenario. */
 const deviceFor = (name) => `bench${name}`.padEnd(32, '0').slice(0, 32);
@@ -32,7 +44,18 @@ export async function startDevice(menu, name, areas, store = {}) {
   const entries = { deviceId, ...store };
   const stored = Object.fromEntries(Object.entries(entries).map(([k, v]) => [`dorvik.${k}`, JSON.stringify(v)]));
   const started = await coldStart(menu, 'app', { keep: true, store: stored });
-  return started.session;
+  const session = started.session;
+  if (tracing) {
+    const label = `${tracing}-${name}`;
+    await currentBrowser().startTracing(session.page, { categories: TRACE_CATEGORIES });
+    const close = session.context.close.bind(session.context);
+    // The scenarios close their context when done: the trace is read first, while the page still lives.
+    session.context.close = async () => {
+      printTrace(label, await currentBrowser().stopTracing());
+      await close();
+    };
+  }
+  return session;
 }
 
 /** Waits for a locator to be on screen; an error names what did not come. */

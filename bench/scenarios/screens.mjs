@@ -17,8 +17,11 @@ export async function screenScenarios(menu, products) {
     chat: () => chatScenario(menu),
     map: () => mapScenario(menu),
   };
+  // BENCH_SCREENS=checkout,map runs only those, for working on one screen.
+  const only = process.env.BENCH_SCREENS?.split(',');
   const got = {};
   for (const [key, run] of Object.entries(scenarios)) {
+    if (only && !only.includes(key)) continue;
     got[key] = await run().catch((e) => ({ error: firstLine(e) }));
     const r = got[key];
     log(

@@ -101,9 +101,18 @@ export function readTrace(buffer) {
       .map(([k, v]) => `${k} ${v.toFixed(0)} ms`);
   };
   const first = tasks[0]?.ts ?? 0;
+  // The screen scenarios mark each timed tap, so a task can be placed after its tap.
+  const taps = events
+    .filter((e) => e.name === 'bench:tap' && e.ph !== 'e')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tapOf = (t) => taps.findLastIndex((ts) => ts <= t.ts);
   return {
+    taps: taps.length,
     longTasks: tasks.slice(0, 25).map((t) => ({
       at: Math.round((t.ts - first) / 1000),
+      tap: tapOf(t),
+      sinceTap: tapOf(t) < 0 ? null : Math.round((t.ts - taps[tapOf(t)]) / 1000),
       ms: Math.round(t.dur / 1000),
       parts: breakdown(t),
       functions: busiest(t.ts, t.ts + t.dur),
@@ -113,13 +122,21 @@ export function readTrace(buffer) {
 }
 
 /** Writes a trace to the results and prints its long tasks with their busiest functions. */
-export function printTrace(label, buffer) {
+export function printTrace(label, buffer, shown = []) {
   const path = join(resultsDir, `trace-${label}.json`);
   writeFileSync(path, buffer);
   const found = readTrace(buffer);
   console.log(`\n-- trace ${label} (${path.replace(`${root}/`, '')}): ${found.longTasks.length} long tasks shown`);
+  // `shown`: for each timed tap, how long after it its result's first frame came.
+  const place = (t) => {
+    if (t.tap < 0) return `+${t.at} ms`;
+    const frame = shown[t.tap];
+    // A task that began before the frame and ran into it drew that frame; only later ones count.
+    const after = frame != null && t.sinceTap >= frame ? ', after its first paint' : '';
+    return `tap ${t.tap + 1} +${t.sinceTap} ms${after}`;
+  };
   for (const t of found.longTasks) {
-    console.log(`   +${t.at} ms  ${t.ms} ms  ${t.parts.join(', ')}`);
+    console.log(`   ${place(t)}  ${t.ms} ms  ${t.parts.join(', ')}`);
     for (const f of t.functions.slice(0, 4)) console.log(`        ${f}`);
   }
   if (found.overall.length) console.log(`   busiest in long tasks: ${found.overall.slice(0, 6).join('; ')}`);

@@ -15,8 +15,9 @@ export async function traced(label, fn) {
     await fn.act(session);
   } finally {
     const buffer = await currentBrowser().stopTracing();
+    const shown = (session.page.benchTaps ?? []).map((t) => t.frame - t.mark);
     await session.context.close();
-    printTrace(label, buffer);
+    printTrace(label, buffer, shown);
   }
 }
 

@@ -51,7 +51,8 @@ export async function startDevice(menu, name, areas, store = {}) {
     const close = session.context.close.bind(session.context);
     // The scenarios close their context when done: the trace is read first, while the page still lives.
     session.context.close = async () => {
-      printTrace(label, await currentBrowser().stopTracing());
+      const shown = (session.page.benchTaps ?? []).map((t) => t.frame - t.mark);
+      printTrace(label, await currentBrowser().stopTracing(), shown);
       await close();
     };
   }
@@ -74,10 +75,13 @@ export async function expectShown(locator, what, timeout = 20_000) {
  */
 export async function timedTap(page, target, watch, what) {
   await page.evaluate(armFrameWatch, { timeout: 30_000, ...watch });
+  // For a trace, when it runs: the long tasks are then placed after their tap.
+  const mark = await page.evaluate(() => performance.mark('bench:tap').startTime);
   await tapCentre(page, target);
   const seen = await page.evaluate(() => window.__bench.pending);
   const tap = await page.evaluate(() => window.__bench.lastTap);
   if (!seen || tap == null) throw new Error(`${what}: nothing drawn after the tap`);
+  page.benchTaps = [...(page.benchTaps ?? []), { mark, frame: seen.frame }];
   return { tap, frame: seen.frame };
 }
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { type ModuleGraph, planStartChunks } from './scripts/start-chunks.mjs';
 
@@ -18,13 +19,36 @@ const START_FILES = [
     roots: [
       './src/app/app.tsx',
       './src/core/pages/init.page.tsx',
-      './src/core/pages/start.bind.ts',
+      './src/core/pages/init.bind.ts',
       ...['index', 'ion-app', 'ion-content', 'ion-button', 'ion-spinner', 'ion-ripple-effect'].map(ionic),
     ],
   },
   { name: 'home.page', roots: ['./src/home/home.page.tsx', './src/home/home.bind.ts', './src/app/permanent-puts.ts'] },
 ].map(({ name, roots }) => ({ name, roots: roots.map((r) => (r.startsWith('\0') ? r : source(r))) }));
 const startPlans = new WeakMap<ModuleGraph, Map<string, string>>();
+
+// The page names the bundler's runtime beside the entry: every other file of the start imports it, and
+// an entry that needs none of its helpers would leave it to be found only once those files have come.
+function runtimeBesideEntry(): Plugin {
+  return {
+    name: 'runtime-beside-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const page = bundle['index.html'];
+      const files = Object.values(bundle);
+      const runtime = files.find((f) => f.type === 'chunk' && f.name === 'rolldown-runtime');
+      if (page?.type !== 'asset' || !runtime) return;
+      const html = String(page.source);
+      const entryTag = html.match(/<script type="module"[^>]*src="\/([^"]+)"[^>]*><\/script>/);
+      if (!entryTag || html.includes(runtime.fileName)) return;
+      page.source = html.replace(
+        entryTag[0],
+        `${entryTag[0].replace(entryTag[1], runtime.fileName)}\n    ${entryTag[0]}`,
+      );
+    },
+  };
+}
 
 const UNUSED_IONIC = [
   'ion-nav',
@@ -37,7 +61,7 @@ const UNUSED_IONIC = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), runtimeBesideEntry()],
   resolve: {
     alias: [
       ...UNUSED_IONIC.map((name) => `@ionic/core/components/${name}.js`),
@@ -55,6 +79,9 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules are pure; without this the whole toolkit lands in the first chunk.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]|ionicons[\\/]components[\\/]/.test(id),
+        // The React layer wraps every component at its top level, its tabs, router and icon among them;
+        // a wrapper nobody draws goes with its call.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent'],
       },
       output: {
         codeSplitting: {

@@ -20,7 +20,7 @@ async function main() {
   if (initialRoute === '/init' && Config.projectId) {
     // The first screens' code comes beside the start's requests.
     void import('./core/pages/init.page').catch(() => undefined);
-    void import('./core/pages/start.bind').catch(() => undefined);
+    void import('./core/pages/init.bind').catch(() => undefined);
     void import('./home/home.page').catch(() => undefined);
     void import('./home/home.bind').catch(() => undefined);
     await loadLanguages(language, LanguageHelper.language);

@@ -8,7 +8,6 @@ import { tr } from '../core/translations/translations';
 import { HomeKey } from '../home/home.key';
 import { HomeRoutes } from '../home/home.routes';
 import { OrderOpeners } from '../orders/order.openers';
-import { PayHelper } from '../orders/payment/pay.helper';
 import type { PaymentMethodModel } from '../orders/payment/payment-method.model';
 import type { PlaceModel } from '../venues/places/place.model';
 import { AccountAPI } from './account.api';
@@ -18,11 +17,14 @@ import { CustomerModel } from './customer.model';
 import type { InformationModel } from './information.model';
 import { ChatKey } from './messages/chat.key';
 import { MessageModel } from './messages/message.model';
-import { MessagesAPI } from './messages/messages.api';
 import type { SupportItemModel, SupportModel } from './messages/support.model';
 import { ReviewModel } from './reviews/review.model';
 import type { SeasonModel } from './seasons/season.model';
 import type { SocialModel } from './sign-in/social.model';
+
+// The messages' endpoints and models stay out of the first screen: they load with the first opener that
+// fetches one, or while the browser idles once the home screen stands (`preloadEndpoints`).
+const messagesAPI = () => import('./messages/messages.api').then((m) => m.MessagesAPI);
 
 /** The topics the general support entry offers: a single topic always, else the undedicated ones. */
 export function supportCandidates(support: SupportModel): SupportItemModel[] {
@@ -36,6 +38,10 @@ export function supportCandidates(support: SupportModel): SupportItemModel[] {
  * customer only, unless an opener says otherwise.
  */
 export const AccountOpeners = {
+  async preloadEndpoints(): Promise<void> {
+    await messagesAPI();
+  },
+
   async toProfile(): Promise<void> {
     const owner = find(CustomerKey);
     if (!owner.isAuth) return;
@@ -102,6 +108,7 @@ export const AccountOpeners = {
       ToastHelper.info(tr('season-purchased'));
       return;
     }
+    const { PayHelper } = await import('../orders/payment/pay.helper');
     const paid = await PayHelper.pay(season.amount, 'season', season.id, method);
     if (paid === true) void owner.checkCustomer(false);
     if (paid !== null) void OrderOpeners.showPaymentOutcome(paid);
@@ -155,19 +162,19 @@ export const AccountOpeners = {
 
   /** Fetched anew on every showing, so its text is current. */
   async openInformationItem(informationId: string): Promise<void> {
-    const informationItem = await MessagesAPI.getInformation(informationId);
+    const informationItem = await (await messagesAPI()).getInformation(informationId);
     if (informationItem === null) return ToastHelper.nothingFound();
     void Nav.toNamed(HomeRoutes.informationItem, { informationItem });
   },
 
   async openAgreements(): Promise<void> {
-    const agreements = await MessagesAPI.getAgreements();
+    const agreements = await (await messagesAPI()).getAgreements();
     if (agreements.length === 0) return ToastHelper.nothingFound();
     void Nav.toNamed(AccountRoutes.agreements, { agreements });
   },
 
   async openAgreement(agreementId: string): Promise<void> {
-    const agreement = await MessagesAPI.getAgreement(agreementId);
+    const agreement = await (await messagesAPI()).getAgreement(agreementId);
     if (agreement === null) return ToastHelper.nothingFound();
     void Nav.toNamed(AccountRoutes.agreement, { agreement });
   },
@@ -181,13 +188,13 @@ export const AccountOpeners = {
         ? candidates[0]
         : await (await import('./messages/support.sheet')).SupportSheet.show(support.label, candidates);
     if (topic === null) return;
-    const cities = await MessagesAPI.getCities();
+    const cities = await (await messagesAPI()).getCities();
     void Nav.toNamed(AccountRoutes.support, { cities, supportItem: topic, label: support.label });
   },
 
   /** The support form of one topic, as a dedicated topic's own entry opens it. */
   async openSupportTopic(support: SupportModel, topic: SupportItemModel): Promise<void> {
-    const cities = await MessagesAPI.getCities();
+    const cities = await (await messagesAPI()).getCities();
     void Nav.toNamed(AccountRoutes.support, { cities, supportItem: topic, label: support.label });
   },
 
@@ -199,7 +206,7 @@ export const AccountOpeners = {
       guest = await OrderOpeners.askGuest();
       if (guest === null) return false;
     }
-    const room = await MessagesAPI.createRoom(guest, NotificationService.token);
+    const room = await (await messagesAPI()).createRoom(guest, NotificationService.token);
     if (room === null) return false;
     void Nav.toNamed(AccountRoutes.chat, { room });
     return true;

@@ -32,7 +32,7 @@ const screens: readonly RouteDef[] = [
   screen(
     StartRoutes.init,
     () => import('../core/pages/init.page').then((m) => m.InitPage),
-    () => startBind().then((m) => m.InitBind),
+    () => import('../core/pages/init.bind').then((m) => m.InitBind),
   ),
   screen(
     StartRoutes.auth,

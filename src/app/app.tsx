@@ -19,7 +19,6 @@ import { followSystemBack } from '../core/routes/system-back';
 import { NotificationService } from '../core/services/notification.service';
 import { SocketService } from '../core/services/socket.service';
 import { put } from '../core/state/container';
-import { OrderModel } from '../orders/order.model';
 import { appRoutes, byAddress } from './app.routes';
 import { startExits } from './start-exits';
 
@@ -43,7 +42,8 @@ export function renderApp(container: HTMLElement, initialRoute: '/auth' | '/init
   Preloader.content = () => <IonSpinner name="circular" />;
   Responsive.start();
   Nav.setRoutes(appRoutes);
-  SocketService.decodeWith({ chat: MessageModel.fromJson, order: OrderModel.fromJson });
+  SocketService.decodeWith({ chat: MessageModel.fromJson });
+  SocketService.decodeLater(() => import('../orders/order.model').then((m) => ({ order: m.OrderModel.fromJson })));
   put(startExits, { key: StartExitsKey, permanent: true });
   // The test builds' own pages open by their address; every other start follows the road.
   const direct = byAddress.find((r) => r.name === window.location.pathname);

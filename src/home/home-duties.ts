@@ -3,8 +3,9 @@ import { AccountAPI } from '../account/account.api';
 import { AccountOpeners } from '../account/account.openers';
 import { AccountRoutes } from '../account/account.routes';
 import { CustomerKey } from '../account/customer.key';
-import { NotificationHelper } from '../account/messages/notification.helper';
 import { Config } from '../core/config/config';
+import { afterFirstScreen } from '../core/helpers/first-screen';
+import { whenIdle } from '../core/helpers/idle';
 import { asString, isRecord } from '../core/helpers/json';
 import { StorageHelper } from '../core/helpers/storage.helper';
 import { BaseDialog } from '../core/kit/base-dialog';
@@ -19,6 +20,7 @@ import type { SocketChatData, SocketQuantitiesData } from '../core/services/sock
 import { Settings } from '../core/settings';
 import { find } from '../core/state/container';
 import { tr } from '../core/translations/translations';
+import { OrderOpeners } from '../orders/order.openers';
 import { VenueOpeners } from '../venues/venue.openers';
 import type { HomeController } from './home.controller';
 import { HomeDataModel } from './showcase/home-data.model';
@@ -90,7 +92,11 @@ export class HomeDuties {
     // A message pushed before this point reached no one and is gone.
     this.handlers.push(
       NotificationService.notification.subscribe((data?: NotificationData) => {
-        if (data) void NotificationHelper.show(data.notificationId);
+        // The helper comes with the first message, not with the first screen.
+        if (data)
+          void import('../account/messages/notification.helper').then((m) =>
+            m.NotificationHelper.show(data.notificationId),
+          );
       }),
     );
     const projectId = Config.projectId;
@@ -100,6 +106,12 @@ export class HomeDuties {
     if (Config.task) void this.home.runTask(Config.task);
     this.showAlerts();
     void this.checkUpdate();
+    // The openers' endpoints load once the first screen stands and the browser idles: the first tap on
+    // a list then waits for its request only.
+    void afterFirstScreen()
+      .then(() => whenIdle(4000))
+      .then(() => Promise.all([AccountOpeners.preloadEndpoints(), OrderOpeners.preloadEndpoints()]))
+      .catch(() => undefined);
   }
 
   /** Places registered by earlier showcases stay: only the place current now is taken off. */

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { preloadProductSheet } from '../catalog/catalog.openers';
 import { columnsOf } from '../catalog/catalog-row.model';
-import { firstScreenShown } from '../core/helpers/first-screen';
-import { afterNextPaint } from '../core/helpers/idle';
+import { afterFirstScreen, firstScreenShown } from '../core/helpers/first-screen';
+import { afterNextPaint, whenIdle } from '../core/helpers/idle';
 import { BaseBackground } from '../core/kit/base-background';
 import { OverlayHost } from '../core/kit/overlay-host';
 import { type WindowHandle, WindowList } from '../core/kit/window-list';
@@ -13,7 +13,6 @@ import { TOOLBAR_HEIGHT, toTopDuration } from './home-header';
 import { HomeScreenController } from './home-screen.controller';
 import { estimateHomeRow, HeadingRegistry, HomeRowView, homeSizeClass } from './home-sections';
 import { HomeBottomNavigationBar } from './navigation/bottom-bar';
-import { HomeLeftDrawer, HomeRightDrawer } from './navigation/drawer';
 import { HomeAppBar } from './navigation/home-app-bar';
 import { useLastRouteController } from './route-controller';
 import type { HomeDataModel } from './showcase/home-data.model';
@@ -31,12 +30,17 @@ function bodyKey(showcase: HomeDataModel): number {
   return key;
 }
 
+// The drawers come after the first screen: while the browser idles once it stands, or with the first opening.
+const drawers = () => import('./navigation/drawer');
+
 /** Opens a drawer over the page as an overlay, so that the back step closes it first. */
 function showDrawer(screen: HomeScreenController, side: 'start' | 'end'): void {
-  OverlayHost.open<null>(
-    () => (side === 'start' ? <HomeLeftDrawer screen={screen} /> : <HomeRightDrawer screen={screen} />),
-    null,
-    { className: side === 'start' ? 'home-drawer-layer' : 'home-drawer-layer home-drawer-end', leaveMs: 200 },
+  void drawers().then(({ HomeLeftDrawer, HomeRightDrawer }) =>
+    OverlayHost.open<null>(
+      () => (side === 'start' ? <HomeLeftDrawer screen={screen} /> : <HomeRightDrawer screen={screen} />),
+      null,
+      { className: side === 'start' ? 'home-drawer-layer' : 'home-drawer-layer home-drawer-end', leaveMs: 200 },
+    ),
   );
 }
 
@@ -166,6 +170,10 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => {
     if (screen === null) return;
     preloadProductSheet();
+    void afterFirstScreen()
+      .then(() => whenIdle(4000))
+      .then(drawers)
+      .catch(() => undefined);
     afterNextPaint(firstScreenShown);
     screen.scaffold = {
       openDrawer: () => showDrawer(screen, 'start'),

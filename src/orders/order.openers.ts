@@ -8,11 +8,18 @@ import { HomeKey } from '../home/home.key';
 import type { OrderType } from './cart/cart-item.model';
 import type { GuestModel } from './checkout/guest.sheet';
 import { OrderRoutes } from './order.routes';
-import { OrdersAPI } from './orders.api';
-import { PaymentAPI } from './payment/payment.api';
+
+// The lists' endpoints and their models stay out of the first screen: they load with the first list
+// asked for, or while the browser idles once the home screen stands (`preloadEndpoints`).
+const ordersAPI = () => import('./orders.api').then((m) => m.OrdersAPI);
+const paymentAPI = () => import('./payment/payment.api').then((m) => m.PaymentAPI);
 
 /** The one way into the orders from outside. The customer's lists open for a signed-in customer only. */
 export const OrderOpeners = {
+  preloadEndpoints: async (): Promise<void> => {
+    await Promise.all([ordersAPI(), paymentAPI()]);
+  },
+
   /** Fetches an order and opens its status or its page; false when it could not be fetched. */
   openOrder: async (orderId: string, options: { auto?: boolean } = {}): Promise<boolean> =>
     (await import('./history/orders.controller')).OrdersController.open(orderId, options),
@@ -36,21 +43,21 @@ export const OrderOpeners = {
 
   toOrders: async (): Promise<void> => {
     if (!find(CustomerKey).isAuth) return;
-    const orders = await OrdersAPI.getOrders();
+    const orders = await (await ordersAPI()).getOrders();
     if (orders.length > 0) await Nav.toNamed(OrderRoutes.orders, { orders });
     else ToastHelper.info(tr('history-of-orders-empty'));
   },
 
   toOrdered: async (): Promise<void> => {
     if (!find(CustomerKey).isAuth) return;
-    const products = await OrdersAPI.getOrdered();
+    const products = await (await ordersAPI()).getOrdered();
     if (products.length > 0) await Nav.toNamed(OrderRoutes.ordered, { products });
     else ToastHelper.info(tr('ordered-empty'));
   },
 
   toCards: async (): Promise<void> => {
     if (!find(CustomerKey).isAuth) return;
-    const cards = await PaymentAPI.getCards();
+    const cards = await (await paymentAPI()).getCards();
     if (cards.length > 0) await Nav.toNamed(OrderRoutes.cards, { cards });
     else ToastHelper.error(tr('cards-empty'));
   },

@@ -5,9 +5,8 @@ import { LanguageHelper } from '../helpers/language.helper';
 import { StorageHelper, StoreKeys } from '../helpers/storage.helper';
 import { Preloader } from '../kit/preloader';
 import { ToastHelper } from '../kit/toast.helper';
-import { getFormData, MAX_PICTURE_BYTES } from '../platforms/form-data';
 import type { HttpReply } from '../platforms/http-transport';
-import type { ImageSourceType } from '../platforms/image-picker';
+import { type ImageSourceType, MAX_PICTURE_BYTES } from '../platforms/image-picker';
 import { Platforms } from '../platforms/platforms';
 import { BusEvent } from '../services/event-bus';
 import { Settings } from '../settings';
@@ -197,6 +196,8 @@ export class RestClient {
   private static async upload(path: string, source: ImageSourceType, headers: Record<string, string>) {
     const preloader = Preloader.show();
     try {
+      // The picture's reading and cleaning load with the first upload, not with the first screen.
+      const { getFormData } = await import('../platforms/form-data');
       const form = await getFormData(source);
       if (form === null) return null;
       if (typeof form === 'string') {

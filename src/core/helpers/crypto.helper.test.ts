@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CryptoHelper } from './crypto.helper';
 
@@ -10,5 +11,15 @@ describe('CryptoHelper.md5', () => {
     ['CJK and an astral character', '日本 🍕', '6d01b553a583dead72a073843447e365'],
   ])('%s', (_, text, digest) => {
     expect(CryptoHelper.md5(text)).toBe(digest);
+  });
+
+  // The padding takes a second block from 56 bytes on; long texts take many.
+  it.each([55, 56, 63, 64, 65, 1000])('%i bytes', (length) => {
+    const text = 'ж'.repeat(length >> 1) + 'a'.repeat(length & 1);
+    expect(CryptoHelper.md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
+
+  it('refuses a lone surrogate', () => {
+    expect(() => CryptoHelper.md5('a\ud800')).toThrow(URIError);
   });
 });

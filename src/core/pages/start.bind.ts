@@ -1,17 +1,12 @@
 import type { Binding } from '../routes/navigator';
 import { find } from '../state/container';
 import { AuthController } from './auth.controller';
-import { InitController } from './init.controller';
 import type { WelcomeArgs } from './start.routes';
 import { StartExitsKey } from './start-exits';
 import { WelcomeController } from './welcome.controller';
 
 export const AuthBind: Binding = (scope) => {
   scope.put(new AuthController());
-};
-
-export const InitBind: Binding = (scope) => {
-  scope.put(new InitController(find(StartExitsKey)));
 };
 
 export const WelcomeBind: Binding<WelcomeArgs> = (scope) => {

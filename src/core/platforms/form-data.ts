@@ -1,11 +1,5 @@
-import type { ImageSourceType } from './image-picker';
+import { type ImageSourceType, MAX_PICTURE_BYTES } from './image-picker';
 import { Platforms } from './platforms';
-
-/**
- * The largest picture the platform takes: its picture upload refuses a larger file (413, "Файл больше
- * 5 МБ", as the stand-in plays it in its review upload).
- */
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 // JPEG segments that carry camera, location and free-text metadata (EXIF, XMP, IPTC, comment).
 const JPEG_METADATA = new Set([0xe1, 0xed, 0xfe]);

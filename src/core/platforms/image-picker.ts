@@ -1,5 +1,11 @@
 export type ImageSourceType = 'camera' | 'gallery';
 
+/**
+ * The largest picture the platform takes: its picture upload refuses a larger file (413, "Файл больше
+ * 5 МБ", as the stand-in plays it in its review upload).
+ */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
 export interface ImagePicker {
   /** null: cancelled or failed. */
   pick(source: ImageSourceType): Promise<File | null>;

@@ -30,6 +30,19 @@ describe('the device features registry', () => {
     expect(Platforms.push).toBeInstanceOf(WebPush);
     expect(Platforms.app).toBeInstanceOf(WebAppShell);
   });
+
+  // As the phone's runtime tells its platform: by the bridge the shell put on the page.
+  it.each([
+    ['the Android bridge', 'androidBridge', {}, true],
+    ['the iOS bridge', 'webkit', { messageHandlers: { bridge: {} } }, true],
+    ['a web view without a bridge', 'webkit', { messageHandlers: {} }, false],
+    ['a custom platform', 'CapacitorCustomPlatform', { name: 'desktop' }, true],
+    ['the web named as a custom platform', 'CapacitorCustomPlatform', { name: 'web' }, false],
+  ])('%s', async (_, name, value, phone) => {
+    vi.stubGlobal(name, value);
+    await installPlatforms();
+    expect(Platforms.store instanceof WebStore).toBe(!phone);
+  });
 });
 
 describe('browser forms settle however the browser answers', () => {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppShell } from './app-shell';
 import type { AppUpdate } from './app-update';
 import type { Clipboard } from './clipboard';
@@ -104,9 +103,25 @@ export class Platforms {
   }
 }
 
+interface BridgeGlobals {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the app runs in the phone's shell, read as the shell's runtime reads it: from the bridge
+ * the shell puts on the page before any script. The runtime itself loads with the phone's forms.
+ */
+function onPhone(): boolean {
+  const w = globalThis as BridgeGlobals;
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== 'web';
+  return !!w.androidBridge || !!w.webkit?.messageHandlers?.bridge;
+}
+
 /** Chooses the phone or the browser forms; the phone's plugins load only on a phone. */
 export async function installPlatforms(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (onPhone()) {
     const { phonePlatforms } = await import('./platforms.phone');
     Platforms.install(phonePlatforms());
   } else {

@@ -11,6 +11,7 @@ import { ToastHelper } from '../kit/toast.helper';
 import { Settings } from '../settings';
 import { setLanguage } from '../translations/translations';
 import { SocketService } from './socket.service';
+import { type SocketModel, socketDecoders } from './socket-events';
 
 interface Heard {
   connection: string;
@@ -203,6 +204,25 @@ describe('SocketService: what it sends', () => {
 });
 
 describe('SocketService: what it hears', () => {
+  it('hears "order" through a decoder that loads beside the connection; a failed load keeps it standing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const orders: unknown[] = [];
+    const drop = SocketService.order.subscribe((d) => d && orders.push(d.order));
+    const decoder = (json: unknown) => ({ decoded: json }) as unknown as SocketModel<'order'>;
+    SocketService.decodeLater(() => Promise.reject(new Error('offline')));
+    SocketService.decodeLater(() => new Promise((done) => setTimeout(() => done({ order: decoder }), 100)));
+    try {
+      await SocketService.init();
+      await until(() => joins().length === 1);
+      sockets[0].emit('order', { id: 'o1' });
+      await until(() => orders.length === 1);
+      expect(orders).toEqual([{ decoded: { id: 'o1' } }]);
+    } finally {
+      drop();
+      delete socketDecoders.order;
+    }
+  });
+
   it('drops a malformed event whole and passes the next good one; a second init leaves one handler', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const balances: number[] = [];

@@ -31,6 +31,8 @@ type Ack = (reply: unknown) => void;
 
 type Outgoing = [event: string, data: SocketData, ack?: Ack];
 
+type SocketDecoders = { order?: SocketDecoder<'order'>; chat?: SocketDecoder<'chat'> };
+
 function relay<T>(
   name: string,
   bus: BusEvent<T>,
@@ -109,14 +111,28 @@ export class SocketService {
   ];
 
   /** The decoders of the models that "order" and "chat" carry; registered by their features at start. */
-  static decodeWith(decoders: { order?: SocketDecoder<'order'>; chat?: SocketDecoder<'chat'> }): void {
+  static decodeWith(decoders: SocketDecoders): void {
     Object.assign(socketDecoders, decoders);
+  }
+
+  // Decoders whose models load with the connection, not with the first screen.
+  private static decoderLoads: Array<() => Promise<SocketDecoders>> = [];
+
+  /**
+   * As `decodeWith`, for a model the first screen does without: it loads beside the connection's library
+   * and is in place before any event is heard. A load that fails leaves that model's events dropped.
+   */
+  static decodeLater(load: () => Promise<SocketDecoders>): void {
+    SocketService.decoderLoads.push(load);
   }
 
   /** Connects (once per process) and (re)places the handlers; nothing without a project. */
   static async init(): Promise<void> {
     if (!Config.projectId) return;
     SocketService.started = true;
+    // The library and the later decoders load side by side; the connection opens (and is heard) after both.
+    const decoders = SocketService.decoderLoads.map((load) => load().then(SocketService.decodeWith, () => undefined));
+    await Promise.all([import('socket.io-client'), ...decoders]);
     const socket = await SocketService.connection();
     // A repeated start must leave exactly one handler per event.
     socket.removeAllListeners();
@@ -305,5 +321,6 @@ export class SocketService {
     SocketService.joined = null;
     SocketService.joinWaiters = [];
     SocketService.started = false;
+    SocketService.decoderLoads = [];
   }
 }

@@ -4,7 +4,7 @@ import { Config } from './core/config/config';
 import { ThemeHelper } from './core/config/theme.helper';
 import { LanguageHelper } from './core/helpers/language.helper';
 import { installPlatforms, Platforms } from './core/platforms/platforms';
-import { applyConfig, startUp } from './core/startup';
+import { applyConfig, startConfigCall, startUp } from './core/startup';
 import { loadLanguages, setLanguage, tr } from './core/translations/translations';
 import { StartShowcase } from './home/showcase/home-request';
 
@@ -25,9 +25,10 @@ async function main() {
     void import('./home/home.bind').catch(() => undefined);
     await loadLanguages(language, LanguageHelper.language);
     await applyConfig();
-    // With a kept configuration the loading screen's showcase request (it carries the configuration's
-    // language) goes at once; without one, "/init" sends it once the configuration has come.
-    if (Config.hasDocument) StartShowcase.send(startPlaceId());
+    // The loading screen's showcase request carries the configuration's language: with a kept
+    // configuration it goes at once, without one as soon as the start's call has brought it (a failed
+    // call leaves it to "/init", which asks again).
+    StartShowcase.send(startPlaceId(), Config.hasDocument ? undefined : startConfigCall());
   } else {
     await loadLanguages(language);
     setLanguage(language);

@@ -10,7 +10,8 @@ import { VenueRoutes } from '../venues/venue.routes';
 
 /** The start road leads to the choice of places or the home screen, with the first showcase. */
 export const startExits: StartExits = {
-  showcase: (placeId) => StartShowcase.take(placeId) ?? HomeAPI.getShowcase(placeId, { preloader: false }),
+  showcase: async (placeId) =>
+    (await StartShowcase.take(placeId)) ?? HomeAPI.getShowcase(placeId, { preloader: false }),
   preloadHome: () => Nav.preload(HomeRoutes.home),
   leave(showcase, location, choosePlace) {
     // The start road only ever holds the showcase it was given from here.

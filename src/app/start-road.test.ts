@@ -90,6 +90,24 @@ describe('the showcase request the start sends early', () => {
     await controller.getData();
     expect([fetch.mock.calls.length, opened]).toEqual([1, [['replace-all', '/home']]]);
   });
+
+  it('waits for the configuration call, and leaves a failed one to "/init"', async () => {
+    Config.setForTest(ConfigModel.fromJson({})!);
+    Config.placeId = 'p1';
+    const request = vi.spyOn(RestClient, 'exchange').mockResolvedValue({ ok: false, kind: 'noAnswer' });
+    let configured!: (ok: boolean) => void;
+    StartShowcase.send('p1', new Promise((done) => (configured = done)));
+    await Promise.resolve();
+    expect(request).not.toHaveBeenCalled();
+    configured(true);
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+
+    // Not sent at all: "/init" asks itself, once.
+    StartShowcase.send('p1', Promise.resolve(false));
+    const fetch = vi.spyOn(HomeAPI, 'getShowcase').mockResolvedValue(showcaseWith(1));
+    await runInit(new InitController(startExits));
+    expect([request.mock.calls.length, fetch.mock.calls.length, opened]).toEqual([1, 1, [['replace-all', '/home']]]);
+  });
 });
 
 describe('where "/init" leads', () => {

@@ -49,6 +49,11 @@ export async function loadConfig(binding: ConfigBinding): Promise<void> {
   await applyConfig();
 }
 
+/** The start's own configuration call: true once its document is in, false when it failed or none was made. */
+export function startConfigCall(): Promise<boolean> {
+  return configCall ?? Promise.resolve(false);
+}
+
 /** Whether this run holds a configuration fetched from the server (not the kept or the built-in one). */
 export function hasFetchedConfig(): boolean {
   return configFetched;

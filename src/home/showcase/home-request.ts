@@ -15,7 +15,10 @@ export function requestHomeData(placeId: string | null, preloader: boolean, disp
   });
 }
 
-let early: { placeId: string | null; showcase: Promise<HomeDataModel | FailureKind> } | null = null;
+// null: the configuration call it waited for failed, so it was never sent.
+type EarlyShowcase = Promise<HomeDataModel | FailureKind | null>;
+
+let early: { placeId: string | null; showcase: EarlyShowcase } | null = null;
 
 /**
  * The loading screen's showcase, asked for by the start as soon as the configuration is in and read
@@ -23,16 +26,21 @@ let early: { placeId: string | null; showcase: Promise<HomeDataModel | FailureKi
  * again.
  */
 export const StartShowcase = {
-  send(placeId: string | null): void {
-    const sent = requestHomeData(placeId, false);
+  /** Sent now, or once `configured` settles true (it is asked in the configuration's language). */
+  send(placeId: string | null, configured?: Promise<boolean>): void {
+    const sent = configured
+      ? configured.then((ok) => (ok ? requestHomeData(placeId, false) : null))
+      : requestHomeData(placeId, false);
     // The decoding (the models) loads beside the request, out of the start's own chunk.
-    const showcase = Promise.all([sent, import('./home-data.read')]).then(([answer, m]) => m.readHomeData(answer));
+    const showcase = Promise.all([sent, import('./home-data.read')]).then(([answer, m]) =>
+      answer === null ? null : m.readHomeData(answer),
+    );
     // Taken or not, a failure here is "/init"'s to show.
     showcase.catch(() => undefined);
     early = { placeId, showcase };
   },
   /** The showcase on its way for that place, once; undefined when none was sent for it. */
-  take(placeId: string | null): Promise<HomeDataModel | FailureKind> | undefined {
+  take(placeId: string | null): EarlyShowcase | undefined {
     const sent = early;
     early = null;
     return sent !== null && sent.placeId === placeId ? sent.showcase : undefined;

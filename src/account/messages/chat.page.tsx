@@ -7,7 +7,7 @@ import { DateHelper } from '../../core/helpers/date.helper';
 import { URLHelper } from '../../core/helpers/url.helper';
 import { BaseAppBar } from '../../core/kit/base-app-bar';
 import { BaseBackground } from '../../core/kit/base-background';
-import { useMeasuredRows, windowRange } from '../../core/kit/measured-window';
+import { offsetWindow, rowOffsets, useMeasuredRows } from '../../core/kit/measured-window';
 import { TintedPicture } from '../../core/kit/tinted-picture';
 import { useRowsInTasks } from '../../core/kit/windowed-column';
 import { useRouteController } from '../../core/routes/navigator';
@@ -153,10 +153,11 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
     return () => ro?.disconnect();
   }, []);
 
-  const heightOf = (i: number) => heights.get(messages[i].id) ?? ESTIMATE_PX;
+  // The rows are placed once a render: the windows and the spacers read the same offsets.
+  const offsets = rowOffsets(count, (i) => heights.get(messages[i].id) ?? ESTIMATE_PX);
   // Without a measured view (tests) the newest rows are drawn.
-  const wanted = windowRange(count, heightOf, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
-  const seen = windowRange(count, heightOf, { top: step * STEP_PX, height: height + STEP_PX }, 0, 0);
+  const wanted = offsetWindow(offsets, { top: step * STEP_PX, height, reach: STEP_PX }, OVERSCAN, 40);
+  const seen = offsetWindow(offsets, { top: step * STEP_PX, height: height + STEP_PX }, 0, 0);
   const [start, end] = useRowsInTasks(
     [wanted.start, wanted.end],
     [seen.start, seen.end],
@@ -164,10 +165,8 @@ const ChatList = observer(function ChatList(props: { chat: ChatController }) {
     scroller,
     (i) => messages[i]?.id,
   );
-  let below = 0;
-  for (let i = 0; i < start; i++) below += heightOf(i);
-  let above = 0;
-  for (let i = end; i < count; i++) above += heightOf(i);
+  const below = offsets[start];
+  const above = offsets[count] - offsets[end];
   const layout = useMemo(() => chatLayout(messages), [messages]);
   const ownColor = Config.colors.primary.toCss();
   const empty = count === 0 && chat.outgoing.length === 0;

@@ -93,6 +93,44 @@ function pictureLayer(picture: string): L.Renderer {
   return new PictureLayer();
 }
 
+type TileHandler = (e: L.LeafletEvent & { center?: L.LatLng; zoom?: number }) => void;
+
+/** What the tile layer below reads of Leaflet's grid layer. */
+interface GridInternals {
+  _map: L.Map | null;
+  _zoomEvents?: Record<string, TileHandler>;
+  _setZoomTransforms(center: L.LatLng, zoom: number): void;
+}
+
+/**
+ * Leaflet's tile layer whose share of a zoom runs in a task of its own: at a zoom's start and at its
+ * end the map's steps, the venues' redraw and the tiles' dropping and making shared one task, over
+ * 50 ms on a slow phone. New tiles come over the network anyway; meanwhile the old ones stand in
+ * place, their level scaled at once so that they zoom with the map.
+ */
+function tileLayer(url: string): L.TileLayer {
+  const Tiles: new (url: string, options: L.TileLayerOptions) => L.TileLayer = L.TileLayer.extend({
+    getEvents(this: L.TileLayer & GridInternals) {
+      // The same handlers each time: Leaflet takes them off the map by identity.
+      if (this._zoomEvents) return this._zoomEvents;
+      const events = { ...L.TileLayer.prototype.getEvents?.call(this) } as Record<string, TileHandler>;
+      for (const name of ['zoomanim', 'zoom', 'moveend']) {
+        const own = events[name];
+        if (!own) continue;
+        events[name] = (e) => {
+          if (name === 'zoomanim' && e.center && e.zoom !== undefined) this._setZoomTransforms(e.center, e.zoom);
+          setTimeout(() => {
+            if (this._map) own.call(this, e);
+          }, 0);
+        };
+      }
+      this._zoomEvents = events;
+      return events;
+    },
+  });
+  return new Tiles(url, { subdomains: ['a', 'b', 'c'] });
+}
+
 /** A venue: a marker of the shared picture layer; a tap or Enter picks it. */
 function venueMarker(c: MapController, place: PlaceModel, renderer: L.Renderer): L.CircleMarker {
   const dot = L.circleMarker(toLatLng(place.coordinates), { renderer, radius: MARKER_SIZE / 2 }).on('click', () =>
@@ -118,7 +156,7 @@ function MapBody({ c }: { c: MapController }) {
     const el = box.current;
     if (!el) return;
     const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toLatLng(c.centre), START_ZOOM);
-    L.tileLayer(URLHelper.mapTile(), { subdomains: ['a', 'b', 'c'] }).addTo(map);
+    tileLayer(URLHelper.mapTile()).addTo(map);
     // Drawn from north to south, so the lower of two overlapping markers lies on top, as Leaflet
     // stacks its icons.
     const venues = pictureLayer(URLHelper.image(c.markerPicture, 'none'));

@@ -67,7 +67,8 @@ function PillButton(props: {
   return (
     <button
       type="button"
-      className={`price-button price-button-${props.side}`}
+      // Activatable itself, so the toolkit's press lights this button up rather than the row around it.
+      className={`price-button price-button-${props.side} ion-activatable`}
       aria-label={props.label}
       disabled={props.disabled}
       onClick={(e: MouseEvent) => {

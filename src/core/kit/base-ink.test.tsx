@@ -20,6 +20,23 @@ describe('BaseInk', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a press on a control inside that lights up itself to that control: no splash, no press work', () => {
+    const onPress = vi.fn();
+    render(
+      <BaseInk onTap={() => {}} onPress={onPress} testId="ink">
+        <span>card</span>
+        <button type="button" className="ion-activatable">
+          +
+        </button>
+      </BaseInk>,
+    );
+    const ink = screen.getByTestId('ink');
+    fireEvent.pointerDown(screen.getByText('+'));
+    expect([ink.querySelector('ion-ripple-effect'), onPress.mock.calls.length]).toEqual([null, 0]);
+    fireEvent.pointerDown(screen.getByText('card'));
+    expect([ink.querySelector('ion-ripple-effect') !== null, onPress.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it('has no ripple and no button role without an action', () => {
     render(
       <BaseInk testId="ink">

@@ -133,10 +133,13 @@ export function BaseInk(props: BaseInkProps) {
         ? {
             ...press,
             onPointerDown: (e: PointerEvent) => {
-              // A press on a control inside (a card's plus) is that control's, not the surface's.
+              // A press on a control inside (a row's plus) is that control's, not the surface's. One that
+              // lights up itself leaves the surface no splash to play, so none is built: the control's
+              // own change is all the next frame draws.
               const inner = (e.target as Element | null)?.closest?.(FOCUSABLE);
-              if (!inner || !content.current?.contains(inner)) props.onPress?.();
-              arm.current?.();
+              const own = inner != null && content.current?.contains(inner) === true;
+              if (!own) props.onPress?.();
+              if (!own || inner?.classList.contains('ion-activatable') !== true) arm.current?.();
               press.onPointerDown(e);
             },
           }

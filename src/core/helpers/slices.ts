@@ -21,7 +21,7 @@ export function afterFrame(): Promise<void> {
  * `decode` over the list in order, yielding to the event loop every few milliseconds. Items that
  * decode to null are left out.
  */
-export async function decodeInSlices<T>(list: readonly unknown[], decode: (json: unknown) => T | null): Promise<T[]> {
+export async function decodeInSlices<T, J = unknown>(list: readonly J[], decode: (json: J) => T | null): Promise<T[]> {
   const out: T[] = [];
   let since = performance.now();
   for (const json of list) {

@@ -16,6 +16,12 @@ describe('stepToward', () => {
     expect(stepToward(drawn, wanted, view, 3)).toEqual(next);
   });
 
+  it('counts only the rows not mounted yet against the most at a time', () => {
+    // New content from the view's first row: its first four rows are still mounted under their keys.
+    expect(stepToward([0, 0], [0, 12], [0, 6], 3, (i) => i < 4)).toEqual([0, 7]);
+    expect(stepToward([0, 0], [0, 12], [0, 6], 3, (i) => i < 10)).toEqual([0, 12]);
+  });
+
   it('reaches the wanted rows in steps, never more than the most at a time', () => {
     let drawn: [number, number] = [0, 10];
     const seen: Array<[number, number]> = [];

@@ -53,6 +53,7 @@ export function stepToward(
   wanted: readonly [number, number],
   view: readonly [number, number],
   max: number,
+  mounted: (index: number) => boolean = () => false,
 ): [number, number] {
   if (drawn === null) return [wanted[0], wanted[1]];
   let start = Math.max(drawn[0], wanted[0]);
@@ -62,12 +63,15 @@ export function stepToward(
     start = Math.max(wanted[0], Math.min(view[0], wanted[1]));
     end = start;
   }
-  for (let room = max; room > 0; room--) {
-    if (end < view[1]) end++;
-    else if (start > view[0]) start--;
-    else if (end < wanted[1]) end++;
-    else if (start > wanted[0]) start--;
+  // A row still mounted under its key costs nothing to keep, so it takes no room.
+  for (let room = max; room > 0; ) {
+    let joined: number;
+    if (end < view[1]) joined = end++;
+    else if (start > view[0]) joined = --start;
+    else if (end < wanted[1]) joined = end++;
+    else if (start > wanted[0]) joined = --start;
     else break;
+    if (!mounted(joined)) room--;
   }
   return [start, end];
 }
@@ -77,7 +81,9 @@ export function stepToward(
  * per task as fit its budget, by what the rows before cost, those in `seen` first, so a fast scroll
  * never mounts a screenful in one task. The rows just mounted are laid out in the task that mounted
  * them (by reading `root`'s layout), so the next frame only paints. Without a laid-out view the
- * wanted rows are drawn at once.
+ * wanted rows are drawn at once. With `freshInTasks`, new content after the first rows (another
+ * answer) of more rows than a task takes joins by tasks too, from the view's first row, the rows it
+ * shares with the drawn ones kept.
  */
 export function useRowsInTasks(
   wanted: readonly [number, number],
@@ -85,25 +91,34 @@ export function useRowsInTasks(
   laidOut: boolean,
   root: RefObject<HTMLElement | null>,
   keyOf: (index: number) => string | undefined,
+  freshInTasks = false,
 ): [number, number] {
   const drawn = useRef<[number, number] | null>(null);
   // The keys at the ends of the rows drawn: new content there (another answer, a text put in front)
   // is drawn at once, as the first rows are; only a scroll over the same rows joins them by tasks.
   const ends = useRef<[string | undefined, string | undefined]>([undefined, undefined]);
+  const drawnKeys = useRef(new Set<string | undefined>());
   const rowMs = useRef(FIRST_ROW_MS);
   const [, nextTask] = useReducer((n: number) => n + 1, 0);
   const began = performance.now();
   const last = drawn.current;
   const same = last !== null && keyOf(last[0]) === ends.current[0] && keyOf(last[1] - 1) === ends.current[1];
-  const before = same ? last : null;
+  const mounted = (i: number) => drawnKeys.current.has(keyOf(i));
+  let unmounted = 0;
+  for (let i = wanted[0]; i < wanted[1] && unmounted <= MOST_ROWS; i++) if (!mounted(i)) unmounted++;
+  // A few new rows are drawn at once all the same: only a screenful and more is worth the steps.
+  const fresh: [number, number] | null = freshInTasks && last !== null && unmounted > MOST_ROWS ? [0, 0] : null;
+  const before = same ? last : fresh;
   const max = Math.max(FEWEST_ROWS, Math.min(MOST_ROWS, Math.floor(TASK_BUDGET_MS / rowMs.current)));
-  const range = laidOut ? stepToward(before, wanted, seen, max) : [wanted[0], wanted[1]];
-  const kept = before === null ? 0 : Math.max(0, Math.min(before[1], range[1]) - Math.max(before[0], range[0]));
-  const added = range[1] - range[0] - kept;
+  const range = laidOut ? stepToward(before, wanted, seen, max, mounted) : [wanted[0], wanted[1]];
+  let added = 0;
+  for (let i = range[0]; i < range[1]; i++) if (!mounted(i)) added++;
   const complete = range[0] === wanted[0] && range[1] === wanted[1];
   useLayoutEffect(() => {
     drawn.current = laidOut ? [range[0], range[1]] : null;
     ends.current = [keyOf(range[0]), keyOf(range[1] - 1)];
+    drawnKeys.current = new Set();
+    for (let i = range[0]; i < range[1]; i++) drawnKeys.current.add(keyOf(i));
     if (!laidOut) return;
     void root.current?.offsetHeight;
     if (added > 0) rowMs.current = 0.7 * rowMs.current + (0.3 * (performance.now() - began)) / added;
@@ -185,6 +200,7 @@ export function WindowedColumn(props: WindowedColumnProps) {
     view.height > 0,
     scroller,
     (i) => keys[i],
+    true,
   );
   let before = 0;
   for (let i = 0; i < start; i++) before += heightOf(i);

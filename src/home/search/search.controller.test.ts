@@ -121,6 +121,37 @@ describe('SearchController', () => {
     expect(search.productItems.every((row) => row.media !== undefined)).toBe(true);
   });
 
+  // Hundreds of hits: their rows are made in slices and applied in a later task, once, unless outdated.
+  describe('a large answer', () => {
+    const many = Array.from({ length: 150 }, (_, i) => product(`p${i}`, `Пицца ${i}`, `${i}.png`));
+    const startMany = () => {
+      put(new HomeController(HomeDataModel.fromJson({ products: many })!), { permanent: true });
+      return put(new SearchController());
+    };
+
+    it('shows every hit, each with its row', async () => {
+      const search = startMany();
+      vi.spyOn(HomeAPI, 'search').mockResolvedValue(many.map((p) => p.id).reverse());
+      search.setQuery('пицца');
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      await vi.runAllTimersAsync();
+      expect(ids(search)).toEqual(many.map((p) => p.id));
+      expect(search.productItems.map((row) => [row.id, row.media !== undefined])).toEqual(
+        many.map((p) => [p.id, true]),
+      );
+    });
+
+    it('is dropped when the page closes while its rows are made', async () => {
+      const search = startMany();
+      vi.spyOn(HomeAPI, 'search').mockResolvedValue(many.map((p) => p.id));
+      search.setQuery('пицца');
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      search.onClose();
+      await vi.runAllTimersAsync();
+      expect([ids(search), search.nothingFound]).toEqual([[], false]);
+    });
+  });
+
   it('sends nothing after the page closed', async () => {
     const search = start();
     const call = vi.spyOn(HomeAPI, 'search').mockResolvedValue([]);

@@ -3,6 +3,7 @@ import { ProductCard } from '../../catalog/cards/product-card.widget';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import { everyPictured } from '../../catalog/catalog-row.model';
 import type { ProductModel } from '../../catalog/product/product.model';
+import { decodeInSlices, yieldToLoop } from '../../core/helpers/slices';
 import type { BaseListItemModel } from '../../core/kit/base-list-item.model';
 import { Nav } from '../../core/routes/navigator';
 import { type Controller, find } from '../../core/state/container';
@@ -13,6 +14,8 @@ import { HomeRoutes } from '../home.routes';
 /** The server is asked this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 const MIN_LENGTH = 2;
+// Up to this many rows are made with the answer's drawing at no cost worth a task of its own.
+const MANY_RESULTS = 100;
 
 /** Products of the current place found by a text, in showcase order. */
 export class SearchController implements Controller {
@@ -78,7 +81,23 @@ export class SearchController implements Controller {
     if (run !== this.run) return;
     const found: ProductModel[] = [];
     for (const product of this.products.values()) if (ids.has(product.id)) found.push(product);
+    // An answer of hundreds: its rows are made ahead in slices, then drawn in a task of their own,
+    // so neither the making nor the drawing holds back a frame for long.
+    if (found.length > MANY_RESULTS) {
+      await this.makeRows(found);
+      await yieldToLoop();
+      if (run !== this.run) return;
+    }
     runInAction(() => this.applyResults(found, found.length === 0));
+  }
+
+  private async makeRows(products: ProductModel[]): Promise<void> {
+    const withImage = everyPictured(products, (p) => p.picture);
+    const made = withImage ? this.rowsWithImage : this.rowsWithout;
+    await decodeInSlices(products, (p) => {
+      if (!made.has(p)) made.set(p, ProductCard.listItem(p, withImage));
+      return null;
+    });
   }
 
   private applyResults(results: ProductModel[], nothingFound: boolean): void {

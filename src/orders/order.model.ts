@@ -1,6 +1,6 @@
 import { parseIsoDate } from '../core/helpers/iso-date';
 import { type Check, isAmount, isCount, isRecord, type JsonRecord, listAllOrNothing } from '../core/helpers/json';
-import { decodeInSlices } from '../core/helpers/slices';
+import { mapInSlices } from '../core/helpers/slices';
 import type { Obtaining } from '../venues/places/obtaining.model';
 
 // The whole order is refused when a key holds a value of another type or out of its range, so every
@@ -265,7 +265,7 @@ export class OrderModel {
    * show. Decoded in slices: a thousand orders hold back no frame.
    */
   static listFromJson(json: unknown): Promise<OrderModel[]> {
-    return Array.isArray(json) ? decodeInSlices(json, OrderModel.fromJson) : Promise.resolve([]);
+    return Array.isArray(json) ? mapInSlices(json, OrderModel.fromJson) : Promise.resolve([]);
   }
 }
 

@@ -2,7 +2,7 @@ import { readDocument, refuse, reqRecord, reqText } from '../../core/config/docu
 import { DeviceHelper } from '../../core/helpers/device.helper';
 import { parseIsoDate } from '../../core/helpers/iso-date';
 import { asEnum, isRecord } from '../../core/helpers/json';
-import { decodeInSlices } from '../../core/helpers/slices';
+import { mapInSlices } from '../../core/helpers/slices';
 import { URLHelper } from '../../core/helpers/url.helper';
 
 export const MESSAGE_AUTHOR_TYPES = ['office', 'front', 'customer'] as const;
@@ -77,7 +77,7 @@ export class RoomModel {
   static async fromJsonInSlices(json: unknown): Promise<RoomModel | null> {
     const head = RoomModel.headOf(json);
     if (head === null) return null;
-    const messages = await decodeInSlices(head.list, MessageModel.fromJson);
+    const messages = await mapInSlices(head.list, MessageModel.fromJson);
     // A text left out means one could not be read: the whole room is refused, as `fromJson` does.
     return messages.length === head.list.length ? new RoomModel(head.id, head.name, messages) : null;
   }

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeInSlices } from './slices';
+import { mapInSlices } from './slices';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('decodeInSlices', () => {
+describe('mapInSlices', () => {
   it('keeps the order and leaves out what decodes to null', async () => {
     const list = [1, 'two', 3, null, 5];
-    expect(await decodeInSlices(list, (v) => (typeof v === 'number' ? v * 10 : null))).toEqual([10, 30, 50]);
+    expect(await mapInSlices(list, (v) => (typeof v === 'number' ? v * 10 : null))).toEqual([10, 30, 50]);
   });
 
   it('lets a waiting task run while a long list decodes', async () => {
@@ -15,7 +15,7 @@ describe('decodeInSlices', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const order: string[] = [];
     setTimeout(() => order.push('waiting task'), 0);
-    const decoding = decodeInSlices(
+    const decoding = mapInSlices(
       Array.from({ length: 20 }, (_, i) => i),
       (v) => {
         clock += 3;

@@ -18,14 +18,14 @@ export function afterFrame(): Promise<void> {
 }
 
 /**
- * `decode` over the list in order, yielding to the event loop every few milliseconds. Items that
- * decode to null are left out.
+ * `map` over the list in order (an answer's decoding, a list's rows), yielding to the event loop every
+ * few milliseconds. Items that map to null are left out.
  */
-export async function decodeInSlices<T, J = unknown>(list: readonly J[], decode: (json: J) => T | null): Promise<T[]> {
+export async function mapInSlices<T, J = unknown>(list: readonly J[], map: (item: J) => T | null): Promise<T[]> {
   const out: T[] = [];
   let since = performance.now();
   for (const json of list) {
-    const item = decode(json);
+    const item = map(json);
     if (item !== null) out.push(item);
     if (performance.now() - since > SLICE_MS) {
       await yieldToLoop();

@@ -3,7 +3,7 @@ import { ProductCard } from '../../catalog/cards/product-card.widget';
 import { CatalogOpeners } from '../../catalog/catalog.openers';
 import { everyPictured } from '../../catalog/catalog-row.model';
 import type { ProductModel } from '../../catalog/product/product.model';
-import { decodeInSlices, yieldToLoop } from '../../core/helpers/slices';
+import { mapInSlices, yieldToLoop } from '../../core/helpers/slices';
 import type { BaseListItemModel } from '../../core/kit/base-list-item.model';
 import { Nav } from '../../core/routes/navigator';
 import { type Controller, find } from '../../core/state/container';
@@ -94,10 +94,10 @@ export class SearchController implements Controller {
   private async makeRows(products: ProductModel[]): Promise<void> {
     const withImage = everyPictured(products, (p) => p.picture);
     const made = withImage ? this.rowsWithImage : this.rowsWithout;
-    await decodeInSlices(products, (p) => {
-      if (!made.has(p)) made.set(p, ProductCard.listItem(p, withImage));
-      return null;
-    });
+    const rows = await mapInSlices(products, (p) =>
+      made.has(p) ? null : ([p, ProductCard.listItem(p, withImage)] as const),
+    );
+    for (const [product, row] of rows) made.set(product, row);
   }
 
   private applyResults(results: ProductModel[], nothingFound: boolean): void {
